@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test, type Backend } from './fixtures';
 import { DIRECT_SALE, openCashDesk } from './cashdesk-steps';
 import { INVOICES, invoicesPage, openInvoices, seedInvoices } from './invoice-steps';
 import { openSettingsTab } from './tab-steps';
@@ -22,6 +22,50 @@ async function enter(field: Locator, typed: string): Promise<void> {
 const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 
 const OPERATIONAL = '/api/v1/config/operational';
+
+interface RefusedAmountForm {
+  field: Locator;
+  confirm: Locator;
+}
+
+/** Screens that write the amount themselves: a refused amount stops the write and gets the focus. */
+const refusedAmountForms: { name: string; open: (page: Page, backend: Backend) => Promise<RefusedAmountForm>; path: string }[] = [
+  {
+    name: 'the nightclub exit\u2019s top-up',
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/disco/exit');
+      await page.getByRole('button', { name: 'Nummer eingeben' }).click();
+      await page.getByRole('textbox', { name: 'Kartennummer' }).fill('C2');
+      await page.getByRole('textbox', { name: 'Kartennummer' }).press('Enter');
+      await page.getByRole('button', { name: 'Guthaben aufladen' }).first().click();
+      const dialog = page.locator('.exit-overlay__box').filter({ hasText: 'Guthaben aufladen' });
+      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Aufladen', exact: true }) };
+    },
+    path: '/api/v1/disco/guest/C2/topup',
+  },
+  {
+    name: 'the open balances\u2019 settling',
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/disco/open-balances');
+      await page.locator('[data-customer="cust_1003"]').getByRole('button', { name: 'Begleichen' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Schuldschein begleichen' });
+      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Begleichen' }) };
+    },
+    path: '/api/v1/customers/cust_1003/settle',
+  },
+  {
+    name: 'a voucher\u2019s top-up',
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/admin/vouchers?voucher=vc_1001');
+      const topUp = page.locator('[data-part="topup"]');
+      return { field: topUp.locator('[data-field="topUpAmount"] input'), confirm: topUp.locator('[data-action="topup"]') };
+    },
+    path: '/api/v1/vouchers/vc_1001/topup',
+  },
+];
 
 test.describe('amounts in the shared number field', () => {
   test('invoice lines: each field reads or refuses its input, and a refused one stops the save', async ({ page, backend }) => {
@@ -70,6 +114,18 @@ test.describe('amounts in the shared number field', () => {
     const body = (await created).postDataJSON() as { positions: { description: string; quantity: number; unitPrice: number; discountPercent: number }[] };
     expect(body.positions).toEqual([expect.objectContaining({ description: 'Kaffee', quantity: 2, unitPrice: 12.5, discountPercent: 10 })]);
   });
+
+  for (const { name, open, path } of refusedAmountForms) {
+    test(`${name}: an amount the field refused sends nothing and gets the focus`, async ({ page, backend }) => {
+      const { field, confirm } = await open(page, backend);
+      await enter(field, 'zehn');
+      await expect(refusal(field)).toHaveText('Bitte eine Zahl eingeben.');
+      await confirm.click();
+      await expect(field).toBeFocused();
+      await expect(field).toHaveValue('zehn');
+      expect(await backend.requests({ method: 'POST', path })).toEqual([]);
+    });
+  }
 
   test('the pay dialog\u2019s tip reads a pasted amount, and a refused one does not pay', async ({ page, backend }) => {
     await openCashDesk(page, backend);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
 import { BookingService, type BookingConfig, type BookingConfigInput, type BookingTimeSlot } from '@domain/booking';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { WEEKDAY_CHIPS, configToForm, newTimeSlot, toggleWeekDay } from './booking-settings-form';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
@@ -28,6 +28,7 @@ const TABS: readonly TabBarEntry<SettingsTab>[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingSettingsComponent implements OnInit {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly booking = inject(BookingService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
@@ -97,6 +98,7 @@ export class BookingSettingsComponent implements OnInit {
 
   /** Saving waits for the stored document: defaults sent after a failed load would overwrite it. */
   protected save(): void {
+    if (this.numbersRefused()) return;
     if (!this.stored() || this.isSaving()) return;
     this.isSaving.set(true);
     this.booking

@@ -6,7 +6,7 @@ import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { HelpTipComponent } from '@shared/help-tip';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
 import { DOCS_BASE_URL } from '@common/help';
@@ -24,6 +24,7 @@ const COPIED_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoGeneralComponent implements UnsavedChangesSource {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly configs = inject(ConfigService);
   private readonly notifications = inject(NotificationService);
   private readonly win = inject(WINDOW);
@@ -65,6 +66,7 @@ export class DiscoGeneralComponent implements UnsavedChangesSource {
   }
 
   async saveChanges(): Promise<boolean> {
+    if (this.numbersRefused()) return false;
     const document = this.documentState();
     if (!document || this.saving()) return false;
     this.savingState.set(true);

@@ -18,6 +18,7 @@ import {
   type HaccpSummary,
   type HaccpTemplate,
 } from '@domain/haccp';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { queryParamSignal } from '@shared/url-state';
 import { HaccpLogViewComponent } from './haccp-log-view.component';
 import { seedStandardTemplates } from './haccp-standard-seed';
@@ -27,7 +28,6 @@ import { sendTemplate, type StoredTemplate } from './haccp-template-save';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type HaccpTab = 'summary' | 'templates' | 'logs';
-
 const HACCP_TABS: readonly TabBarEntry<HaccpTab>[] = [
   { id: 'summary', label: 'Übersicht', icon: 'fa-gauge' },
   { id: 'templates', label: 'Vorlagen', icon: 'fa-list-check' },
@@ -51,7 +51,7 @@ export class HaccpComponent {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly notifications = inject(NotificationService);
   private readonly unsaved = inject(UnsavedChangesService);
-
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly tabParam = queryParamSignal<string>('tab', 'summary');
   private readonly templateParam = queryParamSignal('tpl');
   private readonly logParam = queryParamSignal('log');
@@ -258,7 +258,7 @@ export class HaccpComponent {
   /** Sends the editor's template; a refusal is a failure like an error, shown with the server's reason, the draft kept. */
   private async persist(): Promise<StoredTemplate | false> {
     const editing = this.editing();
-    if (!editing || this.draft.isBlank() || this.saving()) return false;
+    if (!editing || this.draft.isBlank() || this.saving() || this.numbersRefused()) return false;
     this.saving.set(true);
     this.saveError.set('');
     const outcome = await sendTemplate(this.haccp, editing, this.draft);

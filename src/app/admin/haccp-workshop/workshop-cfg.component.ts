@@ -5,7 +5,7 @@ import { ConfigService, type BackendConfig, type OperationalConfig } from '@core
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, registerUnsavedGuard, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { parseWorkActivityTemplates, type WorkActivityTemplate } from '@domain/work-orders';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { PREFIX_MAX_LENGTH, workshopFormOf, workshopSaveBody, type WorkshopSettingsForm } from './workshop-cfg-form';
@@ -27,6 +27,7 @@ const TABS: readonly TabBarEntry<Tab>[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkshopCfgComponent implements UnsavedChangesSource {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly configs = inject(ConfigService);
   private readonly notifications = inject(NotificationService);
   private readonly unsavedChanges = inject(UnsavedChangesService);
@@ -78,6 +79,7 @@ export class WorkshopCfgComponent implements UnsavedChangesSource {
   }
 
   saveChanges(): Promise<boolean> {
+    if (this.numbersRefused()) return Promise.resolve(false);
     return this.tab() === 'settings' ? this.saveSettings() : this.saveTemplates();
   }
 

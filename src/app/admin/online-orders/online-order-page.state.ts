@@ -11,6 +11,7 @@ import { writeGuard } from '@core/write-guard';
 import { OnlineShopService, shopUrlFrom, versionedAssetUrl, type OnlineShopConfig, type OnlineShopTheme, type ShopAssetKind } from '@domain/online-shop';
 import type { Observable } from 'rxjs';
 import { takeSaveAnswer } from '@shared/ui';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 const COPIED_MARK_MS = 1500;
 const ASSET_FIELDS = ['logoAttachmentName', 'bannerAttachmentName', 'faviconAttachmentName'] as const;
@@ -22,6 +23,7 @@ const ASSET_FIELDS = ['logoAttachmentName', 'bannerAttachmentName', 'faviconAtta
  */
 @Injectable()
 export class OnlineOrderPageState {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly initializing = writeGuard();
   private readonly shop = inject(OnlineShopService);
   private readonly configService = inject(ConfigService);
@@ -130,7 +132,7 @@ export class OnlineOrderPageState {
   /** Resolves true when saved; a blank shop name is refused before anything is sent. */
   saveChanges(onRefusedName: () => void): Promise<boolean> {
     const current = this.record();
-    if (!current) return Promise.resolve(false);
+    if (!current || this.numbersRefused()) return Promise.resolve(false);
     if ((current.shopName ?? '').trim() === '') {
       this.errorsShown.set(true);
       onRefusedName();

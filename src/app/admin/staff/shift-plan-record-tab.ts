@@ -5,6 +5,7 @@ import { writeGuard, writeGuards } from '@core/write-guard';
 import { I18nService } from '@i18n/index';
 import { recordFrame } from '@shared/ui';
 import type { Observable, Subscription } from 'rxjs';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 export interface RecordTabOptions<T> {
   list: () => Observable<ApiResponse<T[]>>;
@@ -20,6 +21,7 @@ export interface RecordTabOptions<T> {
  * to the server at once and the list is read again after it, never patched; nothing asks before leaving.
  */
 export class RecordTab<T extends { id: string }> {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly itemsState = signal<T[]>([]);
   private readonly formState = signal<T | null>(null);
   private readonly showErrState = signal(false);
@@ -81,6 +83,7 @@ export class RecordTab<T extends { id: string }> {
   }
 
   save(): void {
+    if (this.numbersRefused()) return;
     const form = this.form();
     if (!form) return;
     if (this.options.missing(form).length > 0) {

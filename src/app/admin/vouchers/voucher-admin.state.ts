@@ -13,6 +13,7 @@ import { formatMoney, toCents, fromCents } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { allSelected, countText, taxClassLabel, voucherFigures } from './voucher-admin-rules';
 import { voucherCsv, voucherCsvBlob } from './voucher-csv';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 export type VoucherTab = 'list' | 'create' | 'import';
 export type StatusFilter = 'all' | 'open' | 'closed';
@@ -24,6 +25,7 @@ const LIST_LIMIT = 5000;
 /** The page's state for the overview and the detail; it lives as long as the page. */
 @Injectable()
 export class VoucherAdminState {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly closingSelected = writeGuard();
   private readonly vouchersApi = inject(VoucherService);
   private readonly files = inject(FileActions);
@@ -185,7 +187,7 @@ export class VoucherAdminState {
   doTopUp(): void {
     const voucher = this.detailVoucher();
     const amount = this.topUpAmount() ?? 0;
-    if (!voucher) return;
+    if (!voucher || this.numbersRefused()) return;
     if (amount <= 0) {
       this.notifications.error(this.t(`${K}.err.amountRequired`));
       return;

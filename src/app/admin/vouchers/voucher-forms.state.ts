@@ -5,6 +5,7 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { VoucherService, type Voucher, type VoucherBatchRequest, type VoucherImportRequest, type VoucherTaxClass } from '@domain/vouchers';
 import { countText } from './voucher-admin-rules';
 import { VoucherAdminState } from './voucher-admin.state';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 const K = 'admin.ops.vouchers';
 
@@ -69,6 +70,7 @@ export function importRequest(form: ImportForm): VoucherImportRequest | null {
 /** The creation and take-over tabs; their forms outlive a change of tab. */
 @Injectable()
 export class VoucherFormsState {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly vouchersApi = inject(VoucherService);
   private readonly errors = inject(ErrorDialogService);
   private readonly notifications = inject(NotificationService);
@@ -96,6 +98,7 @@ export class VoucherFormsState {
   }
 
   batchCreate(): void {
+    if (this.numbersRefused()) return;
     const request = batchRequest(this.batchForm());
     if (!request || this.creating()) return;
     this.creatingState.set(true);
@@ -121,6 +124,7 @@ export class VoucherFormsState {
 
   /** The form is checked on the press: the amount field hands its value over only as the press leaves it. */
   doImport(): void {
+    if (this.numbersRefused()) return;
     if (this.importing()) return;
     const request = importRequest(this.importForm());
     if (!request) {

@@ -9,7 +9,7 @@ import { BelegService, type Beleg, type BelegExtraction } from '@domain/belege';
 import { IMAGE_PLATFORM, compressImage, isPictureFile, toJpegFile } from './compress-image';
 import { formatFileSize, writeMayHaveLanded } from '@domain/spendings';
 import { todayIsoDate } from '@shared/util';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { applyExtraction, belegBody, canSaveDraft, draftFromBeleg, emptyDraft, suggestionFrom, type BelegDraft, type CategorySuggestion, type TaxLineDraft } from './beleg-draft';
 import { CREATE_FAILED, NOTHING_TO_SAVE, PAYMENT_SOURCES, SAVE_FAILED, UPLOAD_FAILED } from './beleg-form-texts';
@@ -25,6 +25,7 @@ import { BelegTaxLinesComponent } from './beleg-tax-lines.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegFormComponent implements OnInit {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly belege = inject(BelegService);
   private readonly banking = inject(BankingService);
   private readonly offline = inject(OfflineService);
@@ -161,6 +162,7 @@ export class BelegFormComponent implements OnInit {
   }
 
   protected async save(): Promise<void> {
+    if (this.numbersRefused()) return;
     if (!this.canSave()) {
       this.notifications.error(NOTHING_TO_SAVE);
       return;

@@ -8,7 +8,7 @@ import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { StaffService } from '@domain/staff';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { interval } from 'rxjs';
 import { CardScanComponent } from '@common/card-scan';
@@ -28,6 +28,7 @@ type PayMethod = 'Bar' | 'EC';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalComponent implements OnInit {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly disco = inject(DiscoService);
   private readonly staff = inject(StaffService);
   private readonly config = inject(ConfigService);
@@ -170,6 +171,7 @@ export class PersonalComponent implements OnInit {
   }
 
   protected confirmSettle(): void {
+    if (this.numbersRefused()) return;
     const guest = this.selected();
     if (!guest) return;
     const rest = this.rest();

@@ -7,7 +7,7 @@ import { registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ReservationService, depositState, writeReservationDateTime, type ReservationCreate, type ReservationStatus, type TableReservation } from '@domain/reservations';
 import type { Table } from '@domain/tables';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import type { Observable } from 'rxjs';
@@ -27,6 +27,7 @@ const bodyOf = (failure: unknown): unknown => (failure instanceof HttpErrorRespo
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationDetailComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly reservations = inject(ReservationService);
   private readonly book = inject(ReservationBookState);
   protected readonly page = this.book.page;
@@ -83,6 +84,7 @@ export class ReservationDetailComponent {
 
   /** The required fields are checked here; the server's refusal shows beside the form in its words. */
   private save(): Promise<boolean> {
+    if (this.numbersRefused()) return Promise.resolve(false);
     this.showErrors.set(true);
     this.detailError.set('');
     const form = this.page.form();

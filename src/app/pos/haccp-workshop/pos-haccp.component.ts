@@ -13,7 +13,7 @@ import {
   type HaccpTemplate,
   type HaccpWorkingValue,
 } from '@domain/haccp';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 
 const CATEGORY_ICONS: Readonly<Record<number, string>> = {
   0: 'fa-temperature-half',
@@ -34,6 +34,7 @@ const COMPLETE_FAILED = 'Das Protokoll konnte nicht abgeschlossen werden.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosHaccpComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly haccp = inject(HaccpService);
   private readonly notifications = inject(NotificationService);
 
@@ -168,6 +169,7 @@ export class PosHaccpComponent {
   }
 
   protected submitChecklist(): void {
+    if (this.numbersRefused()) return;
     const log = this.activeLog();
     if (!log || this.submitting()) return;
     this.submitting.set(true);

@@ -12,7 +12,7 @@ import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
 import { parseWorkActivityTemplates, WorkshopOrderService, type WorkActivityTemplate, type WorkOrder, type WorkOrderActivity, type WorkOrderMaterial } from '@domain/work-orders';
 import { workOrderStatusView } from './work-order-status-view';
-import { NumInputComponent } from '@shared/num-input';
+import { NumInputComponent, numbersRefusedWithin } from '@shared/num-input';
 import { formatNumber } from '@shared/util';
 import { filter, firstValueFrom, skip, type Observable } from 'rxjs';
 import { WORKSHOP_CHECKOUT_KEY } from '../cashdesk';
@@ -56,7 +56,7 @@ export class WorkshopDetailComponent {
   private readonly router = inject(Router);
   private readonly storage = inject(SESSION_STORAGE);
   private readonly destroyRef = inject(DestroyRef);
-
+  private readonly numbersRefused = numbersRefusedWithin();
   protected readonly orderId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   protected readonly order = signal<WorkOrder | null>(null);
   protected readonly activities = signal<WorkOrderActivity[]>([]);
@@ -160,7 +160,7 @@ export class WorkshopDetailComponent {
 
   protected addActivity(): void {
     const description = this.activityText().trim();
-    if (!description) return;
+    if (!description || this.numbersRefused()) return;
     const minutes = Math.max(0, Math.round(this.activityMinutes() ?? 0));
     this.activities.update((list) => [...list, { description, durationMinutes: minutes }]);
     this.activityText.set('');

@@ -33,10 +33,12 @@ export class RefusedNumberEntries {
 
 /**
  * For a component's save or payment: true, with the first refused field focused, while a number field inside the
- * component holds refused text. Outside a component (a state created by a service) it looks at the whole page.
+ * component holds refused text. Outside a component (a state created by a service) it looks at the whole page, as
+ * it does with `'page'`: a dialog opened from the component's own template lies outside the component's element.
  */
-export function numbersRefusedWithin(): () => boolean {
-  const root = inject(ElementRef, { optional: true })?.nativeElement ?? inject(DOCUMENT).body;
+export function numbersRefusedWithin(within: 'component' | 'page' = 'component'): () => boolean {
+  const host = within === 'component' ? inject(ElementRef, { optional: true })?.nativeElement : undefined;
+  const root = host ?? inject(DOCUMENT).body;
   const entries = inject(RefusedNumberEntries);
   return () => entries.stops(root as Node);
 }

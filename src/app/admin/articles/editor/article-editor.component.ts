@@ -15,6 +15,7 @@ import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { RecordDetailComponent, recordFrame, takeSaveAnswer } from '@shared/ui';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { EMPTY, catchError, switchMap, type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
 import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
@@ -101,7 +102,7 @@ export class ArticleEditorComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-
+  private readonly numbersRefused = numbersRefusedWithin();
   protected readonly articleId = signal<string | null>(null);
   protected readonly form = signal<ArticleForm>(getDefaultForm(this.config.currentRates().normal));
   /** The article the working copy was filled from; only that article may be written from it. */
@@ -141,7 +142,6 @@ export class ArticleEditorComponent implements OnInit {
   private readonly tracker = new DirtyTracker(() => this.form());
   /** An article created while its form changed on: its first read keeps those changes, unsaved. */
   private createdFrom: { id: string; sent: ArticleForm } | null = null;
-
   protected readonly expertMode = inject(AdminModeService).expert;
   protected readonly isChainArticle = computed(() => this.chainSkuRef() !== undefined && this.chainSkuRef() !== null);
   protected readonly lockedFields = computed(() => chainLockedFields(this.isChainArticle(), this.chain.presence()));
@@ -193,7 +193,7 @@ export class ArticleEditorComponent implements OnInit {
 
   /** True when saved; never rejects and shows nothing. */
   saveChanges(): Promise<boolean> {
-    if (this.awaitingArticle()) return Promise.resolve(false);
+    if (this.awaitingArticle() || this.numbersRefused()) return Promise.resolve(false);
     return new Promise((resolve) => {
       this.runSave((end) => resolve(!!end.answer?.success));
     });
@@ -228,7 +228,7 @@ export class ArticleEditorComponent implements OnInit {
   }
 
   protected save(): void {
-    if (this.saving() || this.awaitingArticle()) return;
+    if (this.saving() || this.awaitingArticle() || this.numbersRefused()) return;
     if (!this.form().name.trim()) {
       this.showErrors.set(true);
       this.activeTab.set('general');

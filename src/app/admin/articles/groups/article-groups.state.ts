@@ -14,6 +14,7 @@ import { newExtraArticleSearch } from './group-extras';
 import { newPrintTabState } from './group-print-tab.component';
 import { createGroupBody, groupToForm, newGroupForm, updateGroupBody, type ArticleGroupForm } from './group-form';
 import { buildTree, flattenTree, generateNextGroupId, type GroupTreeNode } from './group-tree';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 export type GroupDetailTab = 'general' | 'rules' | 'options' | 'articles' | 'extra' | 'print';
 
@@ -26,6 +27,7 @@ const LEVEL_FULL_TEXT = 'Unter dieser Gruppe ist keine Gruppennummer mehr frei.'
  */
 @Injectable()
 export class ArticleGroupsState {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly deletingGroup = writeGuard();
   private readonly articleService = inject(ArticleService);
   private readonly store = inject(AppStore);
@@ -244,7 +246,7 @@ export class ArticleGroupsState {
 
   async saveGroupAsync(): Promise<boolean> {
     const group = this.selectedGroupState();
-    if (!group || this.savingState()) return false;
+    if (!group || this.savingState() || this.numbersRefused()) return false;
     if (!this.formState().name.trim()) {
       this.showErrorsState.set(true);
       this.detailTabState.set('general');

@@ -15,6 +15,7 @@ import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { EMPTY, catchError, finalize, firstValueFrom } from 'rxjs';
 import { OptionGroupsEditorComponent } from './option-groups-editor.component';
 import { NEW_TEMPLATE_ID, emptyTemplateForm, neighbourTemplate, sortTemplates, templateForm } from './option-template-form';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 /** The reusable option templates: a list and the editor of one template. */
 @Component({
@@ -25,6 +26,7 @@ import { NEW_TEMPLATE_ID, emptyTemplateForm, neighbourTemplate, sortTemplates, t
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OptionTemplatesComponent implements UnsavedChangesSource {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly deletingTemplate = writeGuard();
   private readonly service = inject(OptionTemplateService);
   private readonly notifications = inject(NotificationService);
@@ -99,6 +101,7 @@ export class OptionTemplatesComponent implements UnsavedChangesSource {
 
   /** The registry's "save" too: false keeps the user on the page. */
   async saveChanges(): Promise<boolean> {
+    if (this.numbersRefused()) return false;
     const id = this.openId();
     if (id === null) return true;
     if (this.saving()) return false;

@@ -4,6 +4,7 @@ import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { environment } from '@env/environment';
 import { AutoBelegService, type AutoBelegEntry, type AutoBelegFetchResult, type AutoBelegSimulationEntry } from '@domain/autobeleg';
+import { numbersRefusedWithin } from '@shared/num-input';
 import type { TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { firstValueFrom } from 'rxjs';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
@@ -22,6 +23,7 @@ export class AutoBelegInboxState {
   private readonly notify = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly numbersRefused = numbersRefusedWithin();
   /** Grows when the inbox starts over, so that a page asked for before is dropped. */
   private listSeq = 0;
   /** Kept over a lost answer: the same entry converted again is booked once. */
@@ -200,7 +202,7 @@ export class AutoBelegInboxState {
   }
 
   async saveEntry(): Promise<void> {
-    if (!this.selectedEntry() || this.shared.saving()) return;
+    if (!this.selectedEntry() || this.shared.saving() || this.numbersRefused()) return;
     this.shared.startSaving();
     try {
       await this.storeEntry();
@@ -212,12 +214,11 @@ export class AutoBelegInboxState {
   }
 
   /**
-   * The conversion books the entry as stored on the server, so the form is saved first;
-   * a refused save stops here with the server's message instead of converting old figures.
+   * The conversion books the entry as stored on the server, so the form is saved first; a refused save stops here with the server's message instead of converting old figures.
    */
   async convertEntry(): Promise<void> {
     const entry = this.selectedEntry();
-    if (!entry || this.shared.saving()) return;
+    if (!entry || this.shared.saving() || this.numbersRefused()) return;
     if (!hasAmount(this.editNormal(), this.editReduced(), this.editTaxFree())) {
       this.showAmountErrorState.set(true);
       return;

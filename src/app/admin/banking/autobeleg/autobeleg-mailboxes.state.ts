@@ -6,10 +6,12 @@ import { AutoBelegService, newImapAccount, type ImapAccount } from '@domain/auto
 import { firstValueFrom } from 'rxjs';
 import { AutoBelegState } from './autobeleg.state';
 import { failureText, isRefusal } from '../failure-text';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 /** The IMAP mailbox open in the AutoBeleg mailbox editor, with its save, connection test and delete. */
 @Injectable()
 export class AutoBelegMailboxesState {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly deletingAccount = writeGuard();
   private readonly service = inject(AutoBelegService);
   private readonly shared = inject(AutoBelegState);
@@ -32,7 +34,7 @@ export class AutoBelegMailboxesState {
 
   async saveAccount(): Promise<void> {
     const account = this.editingAccount();
-    if (!account || this.shared.saving()) return;
+    if (!account || this.shared.saving() || this.numbersRefused()) return;
     this.shared.startSaving();
     try {
       await firstValueFrom(account.id ? this.service.updateImapAccount(account.id, account) : this.service.createImapAccount(account));

@@ -5,10 +5,12 @@ import { AutoBelegService, newAutoBelegRule, type AutoBelegRule } from '@domain/
 import { firstValueFrom } from 'rxjs';
 import { AutoBelegState } from './autobeleg.state';
 import { failureText, isRefusal } from '../failure-text';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 /** The rule open in the AutoBeleg rule editor, with its save and delete. */
 @Injectable()
 export class AutoBelegRuleListState {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly deletingRule = writeGuard();
   private readonly service = inject(AutoBelegService);
   private readonly shared = inject(AutoBelegState);
@@ -28,7 +30,7 @@ export class AutoBelegRuleListState {
 
   async saveRule(): Promise<void> {
     const rule = this.editingRule();
-    if (!rule || this.shared.saving()) return;
+    if (!rule || this.shared.saving() || this.numbersRefused()) return;
     this.shared.startSaving();
     try {
       await firstValueFrom(rule.id ? this.service.updateRule(rule.id, rule) : this.service.createRule(rule));

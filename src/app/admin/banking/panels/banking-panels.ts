@@ -7,7 +7,7 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
-import { AMOUNT_REQUIRED } from '@shared/num-input';
+import { AMOUNT_REQUIRED, numbersRefusedWithin } from '@shared/num-input';
 import { queryParamSignal } from '@shared/url-state';
 import { formatCurrency } from '@shared/util';
 import type { Observable } from 'rxjs';
@@ -22,6 +22,7 @@ type InvoiceAction = 'pay' | 'markPaid' | 'cancel';
  */
 @Injectable()
 export class BankingPanels {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly invoices = inject(InvoiceService);
   private readonly customers = inject(CustomerService);
   private readonly notify = inject(NotificationService);
@@ -127,7 +128,7 @@ export class BankingPanels {
   invoiceRecordPayment(): void {
     const invoice = this.invoice();
     const amount = this.invoicePaymentAmount() ?? 0;
-    if (!invoice || this.busyAction()) return;
+    if (!invoice || this.busyAction() || this.numbersRefused()) return;
     if (!(amount > 0)) {
       this.notify.error(AMOUNT_REQUIRED);
       return;

@@ -6,7 +6,7 @@ import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type SavedTransfer } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
-import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { formatCurrency, formatDateTimeText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from '../failure-text';
@@ -34,6 +34,7 @@ const EXECUTION_FAILED = 'Ausführung fehlgeschlagen';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingSavedTransfersComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly deletingTransfer = writeGuards();
   private readonly retrying = writeGuards();
   private readonly banking = inject(BankingService);
@@ -140,7 +141,7 @@ export class BankingSavedTransfersComponent {
 
   /** The amount is checked on the press: its field hands the value over only as the press leaves it. */
   protected async saveEdit(): Promise<void> {
-    if (this.saving() || !this.filledIn()) return;
+    if (this.saving() || !this.filledIn() || this.numbersRefused()) return;
     if (!canSaveEdit(this.draft())) {
       this.notify.error(AMOUNT_REQUIRED);
       return;

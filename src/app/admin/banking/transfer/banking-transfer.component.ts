@@ -5,7 +5,7 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { BankingService, defaultBankAccount, validateIban, type BankAccount, type FinTsOperationResult } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
-import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { failureText } from '../failure-text';
 import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
@@ -34,6 +34,7 @@ const TRANSFER_FAILED = 'Überweisung fehlgeschlagen';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingTransferComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly banking = inject(BankingService);
   private readonly customers = inject(CustomerService);
   private readonly notify = inject(NotificationService);
@@ -205,7 +206,7 @@ export class BankingTransferComponent {
 
   /** The amount is checked on the press: its field hands the value over only as the press leaves it. */
   private mayStart(): boolean {
-    if (this.operation.busy() || !this.filledIn()) return false;
+    if (this.operation.busy() || !this.filledIn() || this.numbersRefused()) return false;
     if (canExecute(this.draft())) return true;
     this.notify.error(AMOUNT_REQUIRED);
     return false;

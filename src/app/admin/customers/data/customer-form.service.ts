@@ -8,6 +8,7 @@ import { DirtyTracker, SaveConflictService } from '@core/unsaved';
 import { BankingService, checkBic, checkIban } from '@domain/banking';
 import { CustomerService, customerPersonName, type Customer, type DeliveryAddress } from '@domain/customers';
 import { I18nService } from '@i18n/index';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { applyBankLookup, BIC_FORMAT_ERROR, ibanErrorKey } from './customer-bank-rules';
 import { CARD_ID_TAKEN, CARD_TAKEN_CONFIRM, CARD_TAKEN_TITLE, UNKNOWN_CARD_HOLDER, cardTakenMessage, errorCodeOf } from './customer-card-taken';
@@ -52,7 +53,7 @@ export class CustomerFormService {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly conflicts = inject(SaveConflictService);
   private readonly i18n = inject(I18nService);
-
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly openState = signal(false);
   private readonly customerState = signal<Customer | null>(null);
   private readonly formState = signal<CustomerFormData>(formDataFrom(null));
@@ -228,12 +229,11 @@ export class CustomerFormService {
   // ---- save and copy ----
 
   /**
-   * Checks, sends and reports; true when the server saved it. The page then closes the form (unless it changed while
-   * the save ran) and reloads the list. A card held by another customer is asked about first; taking it over saves again, and
-   * the answer of that save is the result.
+   * Checks, sends and reports; true when the server saved it. The page then closes the form (unless it changed while the save ran) and reloads the list.
+   * A card held by another customer is asked about first; taking it over saves again, and the answer of that save is the result.
    */
   async save(reassignCard = false): Promise<boolean> {
-    if (this.saving() || !this.openState()) return false;
+    if (this.saving() || !this.openState() || this.numbersRefused()) return false;
     const ibanValid = this.checkIban();
     const bicValid = this.checkBic();
     if (!ibanValid || !bicValid) {

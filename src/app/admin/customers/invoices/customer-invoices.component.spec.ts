@@ -254,16 +254,23 @@ describe('CustomerInvoicesComponent', () => {
       expect(http.expectOne(`${LIST}/inv1/payment`).request.body).toEqual({ amount: 119 });
     });
 
+    // Text the field refuses is told by the field itself, which takes the focus.
     it.each([
-      { typed: '', leaveFirst: true },
-      { typed: '', leaveFirst: false },
-      { typed: '0', leaveFirst: false },
-      { typed: 'abc', leaveFirst: false },
-    ])('refuses "$typed" (field left first: $leaveFirst) with a message and books nothing', async ({ typed, leaveFirst }) => {
+      { typed: '', leaveFirst: true, toast: ['Bitte einen Betrag über 0 eingeben.'] },
+      { typed: '', leaveFirst: false, toast: ['Bitte einen Betrag über 0 eingeben.'] },
+      { typed: '0', leaveFirst: false, toast: ['Bitte einen Betrag über 0 eingeben.'] },
+      { typed: 'abc', leaveFirst: false, toast: [], refusal: 'Bitte eine Zahl eingeben.' },
+    ])('refuses "$typed" (field left first: $leaveFirst) with a message and books nothing', async ({ typed, leaveFirst, toast, refusal }) => {
       const { http, toasts } = await pressAfterTyping(typed, leaveFirst);
       http.expectNone(`${LIST}/inv1/payment`);
-      expect(toasts()).toEqual(['Bitte einen Betrag über 0 eingeben.']);
-      expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+      expect(toasts()).toEqual(toast);
+      const dialog = document.querySelector('[role="dialog"]');
+      expect(dialog).not.toBeNull();
+      if (refusal) {
+        const amount = NumInputHarness.get(dialog!);
+        expect(amount.refusal).toBe(refusal);
+        expect(document.activeElement).toBe(amount.field);
+      }
     });
   });
 

@@ -5,7 +5,7 @@ import { DialogFrameComponent } from '@shared/ui';
 import type { Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/util';
 import { NotificationService } from '@core/notifications';
-import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import type { PaymentEntry } from './invoice-actions';
 import { canBookPayment } from './invoice-page-rules';
 
@@ -84,6 +84,7 @@ export interface InvoicePaymentData {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoicePaymentDialogComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly data = inject<InvoicePaymentData>(DIALOG_DATA);
   private readonly ref = inject(DialogRef);
   private readonly notifications = inject(NotificationService);
@@ -113,6 +114,7 @@ export class InvoicePaymentDialogComponent {
    * is checked here, on the press, and not by a button disabled before the field was left.
    */
   protected bookEntered(): void {
+    if (this.numbersRefused()) return;
     if (this.busy()) return;
     const amount = this.amount();
     if (amount === null || !canBookPayment(amount)) {

@@ -14,6 +14,7 @@ import { takeSaveAnswer } from '@shared/ui';
 import { finalize } from 'rxjs';
 import { editSubForm, emptyRow, keptRows, newSubForm, sendableRows, subSaveBody, type SubForm } from './subscription-rules';
 import { SubscriptionTabState } from './subscription-tab.state';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 /**
  * The subscriptions tab's list loads and the editor's save and delete, and whether the open subscription has unsaved
@@ -22,6 +23,7 @@ import { SubscriptionTabState } from './subscription-tab.state';
  */
 @Injectable()
 export class SubscriptionEditing {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly deletingSub = writeGuard();
   private readonly subscriptions = inject(SubscriptionService);
   private readonly config = inject(ConfigService);
@@ -131,7 +133,7 @@ export class SubscriptionEditing {
   saveSub(): Promise<boolean> {
     const form = this.tab.form();
     const customerId = this.tab.customerId();
-    if (!form || !customerId || this.savingState()) return Promise.resolve(false);
+    if (!form || !customerId || this.savingState() || this.numbersRefused()) return Promise.resolve(false);
     const kept = keptRows(form.positions);
     const tidied = { ...form, name: form.name.trim() || 'Abo', positions: kept.length ? kept : [emptyRow(this.normalRate())] };
     this.tab.setForm(tidied);

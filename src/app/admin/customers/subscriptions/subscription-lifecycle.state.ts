@@ -10,10 +10,12 @@ import type { Observable } from 'rxjs';
 import { pauseMonthCount } from './subscription-rules';
 import { SubscriptionEditing } from './subscription-editing.state';
 import { SubscriptionTabState } from './subscription-tab.state';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 /** Pause, resumption and termination of the open subscription. Provided by the tab, beside its editing. */
 @Injectable()
 export class SubscriptionLifecycle {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly terminating = writeGuard();
   private readonly pausing = writeGuard();
   private readonly subscriptions = inject(SubscriptionService);
@@ -25,6 +27,7 @@ export class SubscriptionLifecycle {
   private readonly editing = inject(SubscriptionEditing);
 
   pauseSubLifecycle(): Promise<void> {
+    if (this.numbersRefused()) return Promise.resolve();
     return this.pausing.runAsync(() => this.pauseSubLifecycleNow());
   }
 

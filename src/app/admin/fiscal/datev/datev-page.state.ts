@@ -9,6 +9,7 @@ import { DirtyTracker } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
 import { AutoBelegService } from '@domain/autobeleg';
 import { DatevService, datevUpdateBody, type DatevConfig, type DatevExportStatus, type DatevGroupMapping, type DatevPaymentMapping } from '@domain/datev';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
 import { todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
@@ -29,9 +30,7 @@ export interface ArticleGroupChoice {
 }
 
 /**
- * State and actions of the DATEV page, shared by its three tabs. Lives as
- * long as the page: leaving it stops the status reads, a running job on the
- * server is left alone.
+ * State and actions of the DATEV page, shared by its three tabs. Lives as long as the page: leaving it stops the status reads, a running job on the server is left alone.
  */
 @Injectable()
 export class DatevPageState {
@@ -43,6 +42,7 @@ export class DatevPageState {
   private readonly errors = inject(ErrorDialogService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly numbersRefused = numbersRefusedWithin();
 
   private readonly configState = signal<DatevConfig | null>(null);
   readonly config = this.configState.asReadonly();
@@ -124,7 +124,7 @@ export class DatevPageState {
 
   saveChanges(): Promise<boolean> {
     const config = this.config();
-    if (!config || this.saving()) return Promise.resolve(false);
+    if (!config || this.saving() || this.numbersRefused()) return Promise.resolve(false);
     this.savingState.set(true);
     const password = this.newZipPassword();
     // Not tied to the page: leaving it may be waiting on this save.

@@ -4,7 +4,7 @@ import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { HOUSEKEEPING_MODE_LABELS, HotelService, codeOptions } from '@domain/hotel';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
 import { REGISTRATION_FIELD_LABELS, emptyHotelSettingsForm, toHotelSettingsForm, toggleRequiredField, type HotelSettingsForm } from './hotel-settings-form';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
@@ -27,6 +27,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelSettingsComponent implements UnsavedChangesSource {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly hotel = inject(HotelService);
   private readonly config = inject(ConfigService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -75,6 +76,7 @@ export class HotelSettingsComponent implements UnsavedChangesSource {
   }
 
   saveChanges(): Promise<boolean> {
+    if (this.numbersRefused()) return Promise.resolve(false);
     if (this.loadState() !== 'loaded' || this.saving()) return Promise.resolve(false);
     this.saving.set(true);
     const sent = this.form();

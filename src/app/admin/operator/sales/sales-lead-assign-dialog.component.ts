@@ -6,7 +6,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { SalesService, type SalesAgent, type SalesLeadAssignRequest } from '@domain/sales';
 
@@ -118,6 +118,7 @@ export interface AssignDialogData {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SalesLeadAssignDialogComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly assigning = writeGuard();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
@@ -156,6 +157,7 @@ export class SalesLeadAssignDialogComponent {
 
   /** The limit is checked on the press: its field hands the value over only as the press leaves it. */
   protected submit(): void {
+    if (this.numbersRefused()) return;
     if (this.saving() || !this.chosen()) return;
     if (!canAssign(this.draft())) {
       this.notifications.error(this.i18n.t('adminSales.assign.filterRequired'));

@@ -89,6 +89,20 @@ describe('ExpenseFormComponent', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'a negative normal VAT', typed: { normalVat: '-19' }, index: 1, text: '-19' },
+    { name: 'an unreadable reduced VAT', typed: { reducedVat: '7 Euro' }, index: 2, text: '7 Euro' },
+  ])('books nothing while the field refuses $name, and puts the focus there', async ({ typed, index, text }) => {
+    const { services, fixture, closed } = await open();
+    type(fixture, { comment: 'Einkauf', total: '119', ...typed });
+    await save(fixture);
+    expect(services.spendings.create).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
+    const field = NumInputHarness.get(el(fixture), index);
+    expect(document.activeElement).toBe(field.field);
+    expect(field.text).toBe(text);
+  });
+
   it('refuses a negative total as the POS entry does', async () => {
     const { services, form, toasts } = await open();
     form.newSpendingComment.set('Korrektur');

@@ -14,7 +14,7 @@ import {
   type SpendingWrite,
 } from '@domain/spendings';
 import { todayIsoDate } from '@shared/util';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
 import { PROBLEM_TEXTS } from '@common/spending';
@@ -45,6 +45,7 @@ export const CREATED = 'Ausgabe erstellt';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExpenseFormComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly state = inject(KassenbuchState);
   private readonly spendings = inject(SpendingService);
   private readonly notifications = inject(NotificationService);
@@ -85,6 +86,7 @@ export class ExpenseFormComponent {
   }
 
   async createSpending(): Promise<void> {
+    if (this.numbersRefused()) return;
     if (this.savingSpending()) return;
     const problem = spendingEntryProblem(this.newSpendingComment(), this.figures(), this.rates());
     if (problem) {

@@ -22,7 +22,7 @@ import {
   type BonTypeKey,
 } from '@domain/printing';
 import { AuthedSrcDirective } from '@shared/media';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { queryParamSignal } from '@shared/url-state';
 import { skip } from 'rxjs';
 import { BASE_SWITCHES, TYPE_SECTIONS, dcSalesModes, fontOptions, rabattModes, sortModes } from './bon-editor-options';
@@ -46,6 +46,7 @@ const PREVIEW_FAILED_TEXT = 'Vorschau nicht verfügbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BonEditorComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly deletingLogo = writeGuard();
   private readonly uploadingLogo = writeGuard();
   private readonly config = inject(ConfigService);
@@ -178,6 +179,7 @@ export class BonEditorComponent {
   }
 
   protected save(): void {
+    if (this.numbersRefused()) return;
     const document = this.configData;
     if (!document || this.saving()) return;
     this.saving.set(true);

@@ -7,6 +7,7 @@ import { EmailService, type EmailTemplate } from '@domain/email';
 import { shareReplay } from 'rxjs';
 import { saveFailureText, settingsTabCycle, type SaveFailure, type SettingsTabCycle } from '../settings-tab-cycle';
 import { EMPTY_SMTP_FORM, applySmtpForm, lacksRedirect, smtpFormOf, withoutServerFields, type SmtpForm } from './smtp-form';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 const SAVE_FAILED = 'Fehler beim Speichern';
 
@@ -19,6 +20,7 @@ const SAVE_FAILED = 'Fehler beim Speichern';
  */
 @Injectable()
 export class EmailSettingsState {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly configs = inject(ConfigService);
   private readonly email = inject(EmailService);
   private readonly notifications = inject(NotificationService);
@@ -122,6 +124,7 @@ export class EmailSettingsState {
    * not saved: it would store live sending. An explicit save says why.
    */
   saveSmtp(explicit: boolean): Promise<boolean> {
+    if (this.numbersRefused()) return Promise.resolve(false);
     if (!this.backendDoc()) return Promise.resolve(false);
     if (lacksRedirect(this.smtp.edited())) {
       if (explicit) this.notifications.error('Bitte eine Umleitungsadresse für den Testmodus angeben');

@@ -8,7 +8,7 @@ import { DirtyTracker, SaveConflictService, registerUnsavedGuard } from '@core/u
 import { OnlineShopService, type OnlineShopConfig } from '@domain/online-shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom, forkJoin, from } from 'rxjs';
 import { OPERATIONAL_MODULES, type ModuleSwitch } from './operational-modules';
@@ -38,6 +38,7 @@ const KEY = 'admin.settings.operational.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OperationalConfigComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly configs = inject(ConfigService);
   private readonly shop = inject(OnlineShopService);
   private readonly features = inject(FeatureService);
@@ -74,6 +75,7 @@ export class OperationalConfigComponent {
 
   /** Resolves true only when the operational document was stored (after a shop step that succeeded or was not needed). */
   saveChanges(): Promise<boolean> {
+    if (this.numbersRefused()) return Promise.resolve(false);
     // A second tap while a save runs shares it instead of sending the same version again.
     if (this.running) return this.running;
     const run = this.saveChain().finally(() => {

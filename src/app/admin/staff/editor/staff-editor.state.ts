@@ -5,6 +5,7 @@ import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService } from '@core/unsaved';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
 import { writeGuard } from '@core/write-guard';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
@@ -39,8 +40,7 @@ export interface StaffEditorHooks {
 const NO_HOOKS: StaffEditorHooks = { showStaffTab: () => undefined, setAddressId: () => undefined, reloadList: () => undefined, loadVisits: () => undefined };
 
 /**
- * The staff editor's state and operations. One instance per staff page (the page provides it): the record
- * being edited, the form, the detail tab, the photo and the card reading.
+ * The staff editor's state and operations. One instance per staff page (the page provides it): the record being edited, the form, the detail tab, the photo and the card reading.
  */
 @Injectable()
 export class StaffEditorState {
@@ -63,7 +63,7 @@ export class StaffEditorState {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly auth = inject(AuthService);
   private readonly i18n = inject(I18nService);
-
+  private readonly numbersRefused = numbersRefusedWithin();
   private hooks = NO_HOOKS;
   /** The expert mode as the page last told it; decides which tab a record opened from another keeps. */
   private expert = false;
@@ -198,7 +198,7 @@ export class StaffEditorState {
 
   /** True when the record was stored. */
   async saveStaff(): Promise<boolean> {
-    if (this.savingState()) return false;
+    if (this.savingState() || this.numbersRefused()) return false;
     const form = this.formState();
     if (namesMissing(form)) {
       this.showErrorsState.set(true);

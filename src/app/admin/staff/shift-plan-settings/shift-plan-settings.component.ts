@@ -4,7 +4,7 @@ import { AdminModeService } from '@core/admin-mode';
 import { NotificationService } from '@core/notifications';
 import { ShiftPlanService, type ShiftPlanConfig } from '@domain/shift-plan';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { GENERAL_NUMBERS, PLAN_CHECKS, SURCHARGE_NUMBERS } from './settings-fields';
 
 /**
@@ -19,6 +19,7 @@ import { GENERAL_NUMBERS, PLAN_CHECKS, SURCHARGE_NUMBERS } from './settings-fiel
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftPlanSettingsComponent implements OnInit {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly shiftPlan = inject(ShiftPlanService);
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
@@ -48,6 +49,7 @@ export class ShiftPlanSettingsComponent implements OnInit {
 
   /** Sends the record as loaded with the edits in place; the edits stay on screen whatever the answer. */
   protected save(): void {
+    if (this.numbersRefused()) return;
     const config = this.config();
     if (!config || this.saving()) return;
     this.savingState.set(true);

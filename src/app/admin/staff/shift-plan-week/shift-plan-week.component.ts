@@ -27,6 +27,7 @@ import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import { ShiftEditorComponent } from './shift-editor.component';
 import { WeekGridComponent, type CellRef } from './week-grid.component';
 import { addDays, generalWarnings, isOwnCell, isoWeek, liveQuoteHigh, rangeLabel, shiftInputOf, stampInput, warningsByShift, weekDays } from './week-rules';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 const percent = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0 });
 
@@ -43,6 +44,7 @@ const percent = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0 });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftPlanWeekComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly shiftPlan = inject(ShiftPlanService);
   private readonly staffList = inject(StaffService);
   private readonly notify = inject(NotificationService);
@@ -168,6 +170,7 @@ export class ShiftPlanWeekComponent {
   }
 
   saveDetail(form: ShiftInput): void {
+    if (this.numbersRefused()) return;
     const shift = this.editedShift();
     if (!shift) return;
     this.write(this.savingShift, this.shiftPlan.updateShift(shift.id, form), { done: () => this.closeDetail() });

@@ -4,7 +4,7 @@ import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
-import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import { DiscoService } from '@domain/disco';
@@ -20,6 +20,8 @@ import { ExitState } from './exit.state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExitTopUpDialogComponent {
+  // The form is a modal dialog outside this element.
+  private readonly numbersRefused = numbersRefusedWithin('page');
   private readonly disco = inject(DiscoService);
   private readonly notifications = inject(NotificationService);
   protected readonly state = inject(ExitState);
@@ -44,6 +46,7 @@ export class ExitTopUpDialogComponent {
 
   /** The amount is checked on the press: the field hands it over only as the press leaves it. */
   protected confirmTopUp(): void {
+    if (this.numbersRefused()) return;
     const guest = this.state.guest();
     const amount = this.topUpAmount();
     if (!guest) return;

@@ -6,7 +6,7 @@ import { NotificationService, extractMessage } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
-import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 
@@ -164,6 +164,8 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenBalancesComponent {
+  // The form is a modal dialog outside this element.
+  private readonly numbersRefused = numbersRefusedWithin('page');
   private readonly customerService = inject(CustomerService);
   private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -233,7 +235,7 @@ export class OpenBalancesComponent {
   confirmSettle(): void {
     const customer = this.settleCustomer();
     const amount = this.settleAmount();
-    if (!customer) return;
+    if (!customer || this.numbersRefused()) return;
     if (!(amount > 0)) {
       this.notifications.error(AMOUNT_REQUIRED);
       return;

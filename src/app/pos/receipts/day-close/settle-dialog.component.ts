@@ -1,7 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { formatMoney } from '@shared/util';
 import { DayClosePageState } from './day-close.state';
 import { DialogFrameComponent } from '@platform/ui';
@@ -63,7 +63,7 @@ export interface SettleDialogData {
       </label>
       <footer class="dialog__actions" dialogActions>
         <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall" (click)="cancel()">Abbrechen</button>
-        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall dialog__btn--primary" [disabled]="page.settling()" (click)="page.confirmSettle()">Abschließen</button>
+        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall dialog__btn--primary" [disabled]="page.settling()" (click)="confirm()">Abschließen</button>
       </footer>
     </tovra-dialog-frame>
   `,
@@ -71,6 +71,7 @@ export interface SettleDialogData {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettleDialogComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   protected readonly page = inject(DayClosePageState);
   private readonly ref = inject(DialogRef);
   protected readonly title = inject<SettleDialogData>(DIALOG_DATA).title;
@@ -79,5 +80,10 @@ export class SettleDialogComponent {
 
   protected cancel(): void {
     this.ref.close();
+  }
+
+  /** A count the field refused would close the register with the figure it kept. */
+  protected confirm(): void {
+    if (!this.numbersRefused()) void this.page.confirmSettle();
   }
 }

@@ -164,6 +164,22 @@ describe('PosSpendingComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { case: 'a negative total', index: 0, text: '-100' },
+    { case: 'an unreadable normal VAT', index: 1, text: '1O,00' },
+  ])('books nothing while the field refuses $case, and puts the focus there', async ({ index, text }) => {
+    const fixture = await open();
+    categories();
+    await fillEntry(fixture);
+    field(fixture, index).enter(text);
+    await shown(fixture);
+    await press(fixture, 'Speichern');
+    http.expectNone(SPENDINGS);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(field(fixture, index).field);
+    expect(field(fixture, index).text).toBe(text);
+  });
+
   it('offers the loaded categories after "-- Keine --" and sends the chosen one', async () => {
     const fixture = await open();
     categories([

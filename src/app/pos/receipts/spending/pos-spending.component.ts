@@ -24,7 +24,7 @@ import {
   type SpendingWrite,
 } from '@domain/spendings';
 import { todayIsoDate } from '@shared/util';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { needsCompression, spendingAttachment } from '@common/spending';
 import { PROBLEM_TEXTS } from '@common/spending';
@@ -47,6 +47,7 @@ function refusalOrOwnText(failure: unknown, ownText: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosSpendingComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly savingSpending = writeGuard();
   private readonly spendings = inject(SpendingService);
   private readonly banking = inject(BankingService);
@@ -141,6 +142,7 @@ export class PosSpendingComponent {
   }
 
   protected save(): Promise<void> {
+    if (this.numbersRefused()) return Promise.resolve();
     return this.savingSpending.runAsync(() => this.saveNow());
   }
 

@@ -6,7 +6,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { DiscoService, type DiscoEnterGroup } from '@domain/disco';
 import { TicketService, type TicketConfig } from '@domain/tickets';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { finalize, type Observable } from 'rxjs';
 import { findArticleConfig, getDefaultTicketForm, ticketConfigBody, ticketFormFrom, type TicketForm } from './article-ticket-rules';
 
@@ -26,6 +26,7 @@ export const SAVE_REFUSED_UNLOADED = 'Die Ticket-Konfiguration konnte nicht gela
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleTicketTabComponent implements OnInit {
+  private readonly numbersRefused = numbersRefusedWithin();
   readonly articleId = input<string | null>(null);
 
   private readonly disco = inject(DiscoService);
@@ -84,6 +85,7 @@ export class ArticleTicketTabComponent implements OnInit {
   }
 
   protected saveTicketConfig(): void {
+    if (this.numbersRefused()) return;
     const articleId = this.articleId();
     if (!articleId || this.ticketConfigSaving() || this.ticketConfigLoading()) return;
     if (this.ticketConfigLoadFailed()) {

@@ -9,7 +9,7 @@ import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsav
 import type { DeliveryColorTimes, DeliveryConfig, DeliveryPlatformConfig, DeliveryWorkflowSteps, DeliveryZone, RouteOptimizationConfig } from '@domain/delivery';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
-import { NumInputComponent } from '@shared/num-input';
+import { NumInputComponent, numbersRefusedWithin } from '@shared/num-input';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { OnlineOrderPageState } from '../../online-order-page.state';
 import { COMPASS_DIRECTIONS, PLATFORM_LABELS, defaultDeliveryConfig, defaultWorkflowSteps, mergeStoredSection, newZone, parsePlz, webhookUrl } from './delivery-config';
@@ -62,7 +62,7 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly destroyRef = inject(DestroyRef);
-
+  private readonly numbersRefused = numbersRefusedWithin();
   protected readonly directions = COMPASS_DIRECTIONS;
   protected readonly colorBlocks = [
     { field: 'colorTimesKitchen', label: 'Farbzeiten Küche' },
@@ -296,7 +296,7 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
       this.document.set(answer.data);
     }
     const base = this.document();
-    if (!base) return false;
+    if (!base || this.numbersRefused()) return false;
     this.savingState.set(true);
     const sent = { section: this.sectionState(), steps: this.stepsState() };
     const body: OperationalConfig = { ...base, deliveryConfig: { ...sent.section, workflowSteps: { ...sent.steps } } };

@@ -7,6 +7,7 @@ import { TableOrderBillState } from './table-order-bill';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { TableOrderOrders } from '../orders/table-order-orders';
 import { readPendingPayment, removePendingPayment, writePendingPayment, type TableOrderPendingPayment } from './table-order-pending-payment';
+import { numbersRefusedWithin } from '@shared/num-input';
 
 const FALLBACK_ACCENT = '#4CAF50';
 /** The sheet and its container are drawn first. */
@@ -15,6 +16,7 @@ const MOUNT_DELAY_MS = 50;
 /** Online card payment of the pay tab, through the provider's script, and its return from the provider's page. */
 @Injectable()
 export class TableOrderCardPayment {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly api = inject(TableOrderApi);
   private readonly context = inject(TABLE_ORDER_CONTEXT);
   private readonly billState = inject(TableOrderBillState);
@@ -64,7 +66,7 @@ export class TableOrderCardPayment {
   }
 
   payOnline(provider = 'stripe'): void {
-    if (this.processingState() || this.unconfirmedState() || this.billState.scopePending()) return;
+    if (this.processingState() || this.unconfirmedState() || this.billState.scopePending() || this.numbersRefused()) return;
     this.processingState.set(true);
     this.errorState.set('');
     this.stripeErrorState.set('');
