@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { AMOUNT_FORMS, type AmountForm } from './amount-forms';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 // An amount field hands its value over when it is left, and on a touch panel that happens with the
@@ -7,11 +8,6 @@ import { expect, signIn, test, type Backend } from './fixtures';
 // (`force`): a touch panel does not wait for it to become enabled.
 
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toast').filter({ hasText: text });
-
-interface AmountForm {
-  field: Locator;
-  confirm: Locator;
-}
 
 interface AmountCase {
   name: string;
@@ -25,16 +21,7 @@ interface AmountCase {
 const cases: AmountCase[] = [
   {
     name: 'the nightclub exit\'s "Guthaben aufladen"',
-    open: async (page, backend) => {
-      await signIn(page, backend);
-      await page.goto('/disco/exit');
-      await page.getByRole('button', { name: 'Nummer eingeben' }).click();
-      await page.getByRole('textbox', { name: 'Kartennummer' }).fill('C2');
-      await page.getByRole('textbox', { name: 'Kartennummer' }).press('Enter');
-      await page.getByRole('button', { name: 'Guthaben aufladen' }).first().click();
-      const dialog = page.locator('.exit-overlay__box').filter({ hasText: 'Guthaben aufladen' });
-      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Aufladen', exact: true }) };
-    },
+    open: AMOUNT_FORMS.exitTopUp,
     typed: '35',
     path: '/api/v1/disco/guest/C2/topup',
     sent: { amount: 35 },
@@ -42,13 +29,7 @@ const cases: AmountCase[] = [
   },
   {
     name: 'the open balances\' "Schuldschein begleichen"',
-    open: async (page, backend) => {
-      await signIn(page, backend);
-      await page.goto('/disco/open-balances');
-      await page.locator('[data-customer="cust_1003"]').getByRole('button', { name: 'Begleichen' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Schuldschein begleichen' });
-      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Begleichen' }) };
-    },
+    open: AMOUNT_FORMS.openBalanceSettling,
     typed: '20',
     path: '/api/v1/customers/cust_1003/settle',
     sent: { amount: 20, method: 'Bar' },
@@ -56,12 +37,7 @@ const cases: AmountCase[] = [
   },
   {
     name: "a voucher's top-up",
-    open: async (page, backend) => {
-      await signIn(page, backend);
-      await page.goto('/admin/vouchers?voucher=vc_1001');
-      const topUp = page.locator('[data-part="topup"]');
-      return { field: topUp.locator('[data-field="topUpAmount"] input'), confirm: topUp.locator('[data-action="topup"]') };
-    },
+    open: AMOUNT_FORMS.voucherTopUp,
     typed: '15',
     path: '/api/v1/vouchers/vc_1001/topup',
     sent: { amount: 15 },

@@ -3,6 +3,7 @@ import { DIRECT_SALE, payCash } from './cashdesk-steps';
 import { dayTotal, footerClose, openDayClose } from './day-close-steps';
 import { expect, startDemoServer, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
+import { orderAtTableFour, sellTiramisuAtKiosk } from './demo-guest-steps';
 
 // The README's whole demo day on `npm start -- --shop-open`: a web-shop delivery to the café's own street paid
 // to the driver, a pick-up paid at the cash desk, a table order paid online, a kiosk sale and a sale by each of two
@@ -89,29 +90,10 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   const pickup = await pickUp('a-flammkuchen');
 
   // Table 4's guest orders an apple spritzer and a tiramisu; the POS lists the order as "Eingegangen".
-  const guest = await browser.newPage();
-  await guest.goto(`${demo.url}/t/abc`);
-  for (const article of ['a-apfelschorle', 'a-tiramisu']) {
-    await guest.locator(`[data-article="${article}"]`).click();
-    await guest.locator('[data-role="options-dialog"] [data-action="add-to-cart"]').click();
-  }
-  await guest.locator('[data-role="cart-bar"]').click();
-  await guest.locator('[data-action="order"]').click();
-  await expect(guest.getByText('Bestellung aufgegeben!')).toBeVisible();
+  const guest = await orderAtTableFour(browser, demo.url);
 
   // The kiosk sells a tiramisu by card.
-  const kiosk = await browser.newPage();
-  await kiosk.goto(demo.url);
-  await kiosk.evaluate(() => localStorage.setItem('tovra_local_settings', JSON.stringify({ selfOrderKioskPassword: 'kiosk-lindenhof' })));
-  await kiosk.goto(`${demo.url}/selforder`);
-  await kiosk.getByRole('button', { name: 'Hier essen' }).click();
-  await kiosk.getByRole('button', { name: 'Desserts' }).click();
-  await kiosk.getByRole('button', { name: /Tiramisu/ }).click();
-  await kiosk.getByRole('button', { name: 'Bestellen & Bezahlen' }).click();
-  await kiosk.getByRole('button', { name: 'Jetzt bezahlen' }).click();
-  await expect(kiosk.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
-  const kioskTicket = await kiosk.getByTestId('kiosk-bon-number').innerText();
-  await kiosk.close();
+  const kioskTicket = await sellTiramisuAtKiosk(browser, demo.url);
 
   // Two cashiers sell a dish each.
   const firstSale = await sellDish(page, 'admin', 'admin123', 'a-salat');

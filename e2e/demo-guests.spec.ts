@@ -3,6 +3,7 @@ import { sellAsCashier } from './cashdesk-steps';
 import { dayTotal, footerClose, openDayClose } from './day-close-steps';
 import { expect, startDemoServer, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
+import { orderAtTableFour, sellTiramisuAtKiosk } from './demo-guest-steps';
 
 // The demo as the README tells it, started with `npm start -- --shop-open` so the web shop takes orders at any
 // hour: a web-shop pick-up, a table order at /t/abc and a kiosk order of food each arrive where the café works
@@ -46,34 +47,13 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await expect(page.getByRole('heading', { name: 'Vielen Dank für deine Bestellung!' })).toBeVisible();
 
   // The table order at table 4, seat 2: it waits for the staff.
-  const guest = await browser.newPage();
-  await guest.goto(`${demo.url}/t/abc`);
-  await expect(guest.locator('[data-field="table-name"]')).toHaveText('Tisch 4');
-  for (const article of ['a-apfelschorle', 'a-tiramisu']) {
-    await guest.locator(`[data-article="${article}"]`).click();
-    await guest.locator('[data-role="options-dialog"] [data-action="add-to-cart"]').click();
-  }
-  await guest.locator('[data-role="cart-bar"]').click();
-  await guest.locator('[data-action="order"]').click();
-  await expect(guest.getByText('Bestellung aufgegeben!')).toBeVisible();
+  const guest = await orderAtTableFour(browser, demo.url);
   await guest.locator('[data-tab="orders"]').click();
   await expect(guest.getByText('Wartet auf Bestätigung')).toBeVisible();
 
   // The kiosk sells a tiramisu by card; the dish goes to the kitchen.
-  const kiosk = await browser.newPage();
-  await kiosk.goto(demo.url);
-  await kiosk.evaluate(() => localStorage.setItem('tovra_local_settings', JSON.stringify({ selfOrderKioskPassword: 'kiosk-lindenhof' })));
-  await kiosk.goto(`${demo.url}/selforder`);
-  await kiosk.getByRole('button', { name: 'Hier essen' }).click();
-  await kiosk.getByRole('button', { name: 'Desserts' }).click();
-  await kiosk.getByRole('button', { name: /Tiramisu/ }).click();
-  await kiosk.getByRole('button', { name: 'Bestellen & Bezahlen' }).click();
-  await expect(kiosk.getByTestId('kiosk-total')).toHaveText('5,90 €');
-  await kiosk.getByRole('button', { name: 'Jetzt bezahlen' }).click();
-  await expect(kiosk.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
   // The kitchen names the kiosk's ticket by the number the guest is called by.
-  const kioskNumber = await kiosk.getByTestId('kiosk-bon-number').innerText();
-  await kiosk.close();
+  const kioskNumber = await sellTiramisuAtKiosk(browser, demo.url);
 
   await signInAs(page, 'admin', 'admin123');
 

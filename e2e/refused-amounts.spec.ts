@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import { AMOUNT_FORMS, type AmountForm } from './amount-forms';
 import { DIRECT_SALE, openCashDesk } from './cashdesk-steps';
 import { INVOICES, invoicesPage, openInvoices, seedInvoices } from './invoice-steps';
 import { openSettingsTab } from './tab-steps';
@@ -23,46 +24,21 @@ const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 
 const OPERATIONAL = '/api/v1/config/operational';
 
-interface RefusedAmountForm {
-  field: Locator;
-  confirm: Locator;
-}
-
 /** Screens that write the amount themselves: a refused amount stops the write and gets the focus. */
-const refusedAmountForms: { name: string; open: (page: Page, backend: Backend) => Promise<RefusedAmountForm>; path: string }[] = [
+const refusedAmountForms: { name: string; open: (page: Page, backend: Backend) => Promise<AmountForm>; path: string }[] = [
   {
     name: 'the nightclub exit\u2019s top-up',
-    open: async (page, backend) => {
-      await signIn(page, backend);
-      await page.goto('/disco/exit');
-      await page.getByRole('button', { name: 'Nummer eingeben' }).click();
-      await page.getByRole('textbox', { name: 'Kartennummer' }).fill('C2');
-      await page.getByRole('textbox', { name: 'Kartennummer' }).press('Enter');
-      await page.getByRole('button', { name: 'Guthaben aufladen' }).first().click();
-      const dialog = page.locator('.exit-overlay__box').filter({ hasText: 'Guthaben aufladen' });
-      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Aufladen', exact: true }) };
-    },
+    open: AMOUNT_FORMS.exitTopUp,
     path: '/api/v1/disco/guest/C2/topup',
   },
   {
     name: 'the open balances\u2019 settling',
-    open: async (page, backend) => {
-      await signIn(page, backend);
-      await page.goto('/disco/open-balances');
-      await page.locator('[data-customer="cust_1003"]').getByRole('button', { name: 'Begleichen' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Schuldschein begleichen' });
-      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Begleichen' }) };
-    },
+    open: AMOUNT_FORMS.openBalanceSettling,
     path: '/api/v1/customers/cust_1003/settle',
   },
   {
     name: 'a voucher\u2019s top-up',
-    open: async (page, backend) => {
-      await signIn(page, backend);
-      await page.goto('/admin/vouchers?voucher=vc_1001');
-      const topUp = page.locator('[data-part="topup"]');
-      return { field: topUp.locator('[data-field="topUpAmount"] input'), confirm: topUp.locator('[data-action="topup"]') };
-    },
+    open: AMOUNT_FORMS.voucherTopUp,
     path: '/api/v1/vouchers/vc_1001/topup',
   },
 ];
