@@ -1,6 +1,5 @@
 import { provideTranslations } from '@core/dialogs/testing/german-common-texts';
-import { QUOTE_DE } from '@i18n/testing';
-import { COMMON_DE } from '@i18n/tables/de/common';
+import { COMMON_DE, QUOTE_DE } from '@i18n/testing';
 import { PresupuestoEditorComponent } from './presupuesto-editor.component';
 import { CUSTOMER, CUSTOMERS, setUpEditor, verifyEditorRequests } from './testing/editor-harness';
 
