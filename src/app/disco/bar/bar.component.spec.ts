@@ -9,7 +9,8 @@ import { PlatformService } from '@core/platform/platform.service';
 import { HubReconnections, RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type Article } from '@domain/articles';
-import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError, type Observable } from 'rxjs';
+import { REFUSALS, refusedInside } from '@shared/testing';
 import { ArticleOptionsDialogService } from '@common/article-options';
 import type { ArticleOptionsAnswer } from '@common/article-options/testing';
 import { AutoLogoutService } from '@common/auto-logout';
@@ -31,6 +32,7 @@ type Screen = {
   onLongPressStart(article: Article): void;
   toggleCardInfo(): void;
   sendBatch(): void;
+  onBonVoided(event: { index: number; reason: string }): void;
   pendingItems(): { article: Article; count: number; totalPrice: number }[];
   guest(): DiscoGuest | null;
   filteredArticles(): Article[];
@@ -41,7 +43,7 @@ describe('BarComponent', () => {
   let guestAnswers: Observable<ApiResponse<DiscoGuest>>[];
   let batch: Subject<ApiResponse<DiscoGuest>>;
   let carts: DisplayCart[];
-  let disco: { getGuest: ReturnType<typeof vi.fn>; getCardStatus: ReturnType<typeof vi.fn>; bookArticleBatch: ReturnType<typeof vi.fn> };
+  let disco: { getGuest: ReturnType<typeof vi.fn>; getCardStatus: ReturnType<typeof vi.fn>; bookArticleBatch: ReturnType<typeof vi.fn>; voidBon: ReturnType<typeof vi.fn> };
   let options: { open: ReturnType<typeof vi.fn> };
   let notes: { error: ReturnType<typeof vi.fn>; httpError: ReturnType<typeof vi.fn> };
   let logout: { notifyBooking: ReturnType<typeof vi.fn> };
@@ -58,6 +60,7 @@ describe('BarComponent', () => {
       getGuest: vi.fn(() => guestAnswers.shift() ?? of({ success: true, data: card() })),
       getCardStatus: vi.fn(() => of({ success: false })),
       bookArticleBatch: vi.fn((_request: DiscoBookBatchRequest) => batch),
+      voidBon: vi.fn(),
     };
     options = { open: vi.fn() };
     notes = { error: vi.fn(), httpError: vi.fn() };
@@ -161,15 +164,44 @@ describe('BarComponent', () => {
     screen.sendBatch();
     screen.sendBatch();
     expect(disco.bookArticleBatch).toHaveBeenCalledTimes(1);
-    // An HTTP answer completes, which ends the booking.
-    batch.next({ success: false, errorMessage: 'Limit der Karte überschritten' });
-    batch.complete();
+    // The refusal ends the booking.
+    batch.error(refusedInside('Limit der Karte überschritten'));
     expect([lines().length, notes.error.mock.calls.at(-1)]).toEqual([1, ['Limit der Karte überschritten']]);
     batch = new Subject();
     disco.bookArticleBatch.mockReturnValue(batch);
     screen.sendBatch();
     batch.next({ success: true, data: card({ openBons: [{ articleName: 'Bier', count: 1, total: 3.5, isVoided: false } as never] }) });
     expect([lines(), logout.notifyBooking.mock.calls.length]).toEqual([[], 1]);
+  });
+
+  describe.each(REFUSALS)('$name', ({ failure, shows }) => {
+    it.each([
+      {
+        write: 'booking',
+        fallback: 'Buchung fehlgeschlagen',
+        run: () => {
+          disco.bookArticleBatch.mockReturnValue(throwError(failure));
+          screen.onArticleClick(BIER);
+          screen.sendBatch();
+        },
+      },
+      {
+        write: 'void',
+        fallback: 'Storno fehlgeschlagen',
+        run: () => {
+          disco.voidBon.mockReturnValue(throwError(failure));
+          screen.onBonVoided({ index: 0, reason: 'Falsch gebucht' });
+        },
+      },
+    ])('a $write says it once and keeps the card as it was', ({ fallback, run }) => {
+      guestAnswers = [of({ success: true, data: card({ openBons: [{ articleName: 'Shot', count: 1, total: 3, isVoided: false } as never] }) })];
+      screen.onCardScanned('C1');
+      const shown = screen.guest();
+      run();
+      expect(notes.error.mock.calls).toEqual([[shows ?? fallback]]);
+      expect(notes.httpError).not.toHaveBeenCalled();
+      expect(screen.guest()).toBe(shown);
+    });
   });
 
   it('offers a guest under 18 only the articles released for them', () => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { contrastTextColor } from '@core/contrast';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
@@ -288,19 +288,15 @@ export class BarComponent implements OnInit {
       this.disco.bookArticleBatch(request, key).subscribe({
         next: (answer) => {
           this.batchKey.drop();
-          if (answer.success && answer.data) {
-            this.guest.set(answer.data);
-            this.pendingItems.set([]);
-            this.selectedArticle.set(null);
-            this.count.set(START_COUNT);
-            this.autoLogout.notifyBooking();
-          } else {
-            this.notifications.error(answer.errorMessage || 'Buchung fehlgeschlagen');
-          }
+          if (answer.data) this.guest.set(answer.data);
+          this.pendingItems.set([]);
+          this.selectedArticle.set(null);
+          this.count.set(START_COUNT);
+          this.autoLogout.notifyBooking();
         },
         error: (failure: unknown) => {
           this.batchKey.failed(failure);
-          this.notifications.httpError(failure);
+          this.notifications.error(extractMessage(failure, 'Buchung fehlgeschlagen'));
         },
       }),
     );
@@ -313,12 +309,11 @@ export class BarComponent implements OnInit {
     this.disco.voidBon(guest.guestId, event.index, event.reason, 0, key).subscribe({
       next: (answer) => {
         this.voidKey.drop();
-        if (answer.success && answer.data) this.guest.set(answer.data);
-        else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
+        if (answer.data) this.guest.set(answer.data);
       },
       error: (failure: unknown) => {
         this.voidKey.failed(failure);
-        this.notifications.httpError(failure);
+        this.notifications.error(extractMessage(failure, 'Storno fehlgeschlagen'));
       },
     });
   }

@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { noAnswer, refusedInside } from '@shared/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -74,6 +76,19 @@ describe('BridgeComponent', () => {
     expect(String((confirm.mock.calls[0][0] as { message: string }).message).startsWith('37 offene Disco-Karte(n) jetzt abrechnen?')).toBe(true);
     expect(disco.closeAllGuests).toHaveBeenCalledTimes(1);
     expect(notifications.success).toHaveBeenCalledWith('37 Karte(n) abgeschlossen');
+  });
+
+  it.each([
+    { name: 'a refusal with a text', failure: () => refusedInside('Kasse geschlossen'), shows: 'Kasse geschlossen' },
+    { name: 'a refusal without a text', failure: () => refusedInside(), shows: 'Karten konnten nicht abgerechnet werden' },
+    { name: 'a server fault', failure: () => new HttpErrorResponse({ status: 500, error: null }), shows: 'Karten-Abrechnung fehlgeschlagen' },
+    { name: 'no answer', failure: () => noAnswer(), shows: 'Keine Verbindung zum Server' },
+  ])('$name says so once, with no summary and no reload at once', async ({ failure, shows }) => {
+    const { screen, disco, notifications } = setUp();
+    disco.closeAllGuests.mockReturnValue(throwError(failure) as never);
+    await screen.closeAllCards();
+    expect(notifications.error.mock.calls).toEqual([[shows]]);
+    expect([notifications.success.mock.calls.length, disco.getStats.mock.calls.length, screen.settling()]).toEqual([0, 1, false]);
   });
 
   it('a second tap while the question or the settlement runs asks and settles nothing more', async () => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, inject, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { firstValueFrom } from 'rxjs';
@@ -88,15 +89,14 @@ export class BridgeComponent implements OnInit, OnDestroy {
     if (answer !== 'confirm') return;
     try {
       const result = await firstValueFrom(this.disco.closeAllGuests());
-      if (result?.success && result.data) {
+      if (result.data) {
         this.notifications.success(formatClosedCardsSummary(result.data));
         this.loadStats();
-      } else {
-        this.notifications.error(result?.errorMessage || 'Karten konnten nicht abgerechnet werden');
-      }
-    } catch {
-      // Transport failures have no text of their own here.
-      this.notifications.error('Karten-Abrechnung fehlgeschlagen');
+      } else this.notifications.error('Karten konnten nicht abgerechnet werden');
+    } catch (failure: unknown) {
+      // A refusal the server answered has words of its own; a request that failed otherwise has others.
+      const refused = failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300;
+      this.notifications.error(extractMessage(failure, refused ? 'Karten konnten nicht abgerechnet werden' : 'Karten-Abrechnung fehlgeschlagen'));
     }
   }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { extractMessage, hasServerText } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, type DiscoCheckoutInfo, type DiscoRestMode } from '@domain/disco';
@@ -87,7 +88,7 @@ export class SelfCheckoutComponent {
         this.closeKey.drop();
         if (!this.alive) return;
         this.processing.set(false);
-        const data = answer.success ? answer.data : undefined;
+        const data = answer.data;
         if (!data || !data.success) {
           this.deny(data?.message || DENIED_TEXT);
           return;
@@ -106,7 +107,9 @@ export class SelfCheckoutComponent {
         this.closeKey.failed(failure);
         if (!this.alive) return;
         this.processing.set(false);
-        this.deny(DENIED_TEXT);
+        // A guest is sent to the desk, not told about the network; a server's reason is shown as it stands.
+        const reason = extractMessage(failure, DENIED_TEXT);
+        this.deny(hasServerText(failure) ? reason : DENIED_TEXT);
       },
     });
   }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { DiscoService, type DiscoCheckoutInfo, type DiscoSelfCheckoutResult } from '@domain/disco';
 import { Subject, of } from 'rxjs';
+import { noAnswer, refusedInside } from '@shared/testing';
 import { SelfCheckoutComponent, restHintFor } from './self-checkout.component';
 
 describe('restHintFor', () => {
@@ -74,5 +75,15 @@ describe('SelfCheckoutComponent', () => {
     leave(screen);
     expect(keys[0]).toEqual(expect.any(String));
     expect(keys[1] === keys[0]).toBe(sameKey);
+  });
+
+  it.each([
+    { name: 'a refusal with a text', failure: () => refusedInside('Karte bereits geschlossen'), shows: 'Karte bereits geschlossen' },
+    { name: 'a refusal without a text', failure: () => refusedInside(), shows: 'Bitte an die Kasse wenden' },
+    { name: 'no answer', failure: () => noAnswer(), shows: 'Bitte an die Kasse wenden' },
+  ])('$name sends the guest to the desk with its reason', ({ failure, shows }) => {
+    const screen = open();
+    leave(screen).error(failure());
+    expect([screen.state(), screen.deniedMessage(), screen.processing()]).toEqual(['denied', shows, false]);
   });
 });

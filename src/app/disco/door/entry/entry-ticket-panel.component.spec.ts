@@ -2,10 +2,12 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
 import { refusalInterceptor } from '@core/http';
 import { EntryTicketPanelComponent } from './entry-ticket-panel.component';
 
 const VALIDATE = '/api/v1/tickets/validate';
+const CHECK_IN = '/api/v1/tickets/check-in';
 const validation = (qrCode: string, message = 'Ticket gültig.') => ({
   success: true,
   data: { status: 0, message, remainingAmount: 0, requiresPayment: false, ticket: { name: 'Sommernacht', guestName: 'Eva Gast', qrCode, ticketNumber: 'T-0001' } },
@@ -49,7 +51,15 @@ function setUp() {
     return host.querySelector('.ticket__result p')?.textContent?.trim();
   };
   const checkInOffered = () => host.querySelector('#ticket-card') !== null;
-  return { http, type, press, enter, checks, shown, checkInOffered, check, render };
+  const checkInWith = (cardId: string) => {
+    const card = host.querySelector<HTMLInputElement>('#ticket-card')!;
+    card.value = cardId;
+    card.dispatchEvent(new Event('input', { bubbles: true }));
+    render();
+    card.form!.dispatchEvent(new Event('submit', { cancelable: true }));
+    render();
+  };
+  return { http, type, press, enter, checks, shown, checkInOffered, check, render, checkInWith };
 }
 
 describe('EntryTicketPanelComponent', () => {
@@ -104,6 +114,34 @@ describe('EntryTicketPanelComponent', () => {
     press();
     checks()[0]!.flush(validation('TICKET-OK'));
     expect(await shown()).toBe('✓ Ticket gültig.');
+  });
+
+  it.each([
+    { name: 'a refusal with a text', body: { success: false, errorMessage: 'Ticket bereits benutzt.' }, status: 200, dialog: 'Ticket bereits benutzt.' },
+    {
+      name: 'a refusal with the ticket’s reason',
+      body: { success: false, errorMessage: 'Abgelehnt', data: { message: 'Ticket storniert.' } },
+      status: 200,
+      dialog: 'Ticket storniert.',
+    },
+    { name: 'a refusal without a text', body: { success: false }, status: 200, dialog: 'Check-In fehlgeschlagen' },
+    { name: 'a server fault', body: null, status: 500, toast: 'Check-In fehlgeschlagen' },
+  ])('tells a check-in met by $name once', async ({ body, status, dialog, toast }) => {
+    const { http, type, press, checks, shown, checkInWith } = setUp();
+    type('TICKET-OK');
+    press();
+    checks()[0]!.flush(validation('TICKET-OK'));
+    await shown();
+    checkInWith('C7');
+    const request = http.expectOne(CHECK_IN);
+    expect(request.request.body).toEqual({ qrCode: 'TICKET-OK', cardId: 'C7' });
+    request.flush(body, { status, statusText: 'Refused' });
+    await shown();
+    const dialogs = (TestBed.inject(ErrorDialogService).show as ReturnType<typeof vi.fn>).mock.calls.map(([data]) => data as { title: string; message: string });
+    const toasts = TestBed.inject(NotificationService)
+      .toasts()
+      .map((entry) => entry.message);
+    expect([dialogs, toasts]).toEqual([dialog ? [expect.objectContaining({ title: 'Fehler', message: dialog })] : [], toast ? [toast] : []]);
   });
 
   it('sends nothing for an empty code', () => {

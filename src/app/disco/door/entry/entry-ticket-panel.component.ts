@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { answeredRefusal, type ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { latestRequest } from '@core/latest-request';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { TICKET_VALID, TicketService, type TicketValidation } from '@domain/tickets';
 import { EnterSubmitsDirective } from '@shared/enter-submits';
@@ -110,8 +110,8 @@ export class EntryTicketPanelComponent {
       next: (answer) => this.result.set(answer.success && answer.data ? answer.data : refusedAnswer(answer)),
       error: (failure: unknown) => {
         // A refusal, a 4xx or `success: false` inside a 2xx, is told in the server's words.
-        const refusal = answeredRefusal(failure);
-        this.result.set(refusal ? refusedAnswer(refusal) : refused('Fehler bei der Validierung'));
+        const text = extractMessage(failure, 'Validierung fehlgeschlagen');
+        this.result.set(refused(answeredRefusal(failure) ? text : 'Fehler bei der Validierung'));
         this.endValidation();
       },
       complete: () => this.endValidation(),
@@ -144,7 +144,15 @@ export class EntryTicketPanelComponent {
       }
       void this.errors.show({ type: 'error', title: 'Fehler', message: answer.data?.message || answer.errorMessage || 'Check-In fehlgeschlagen' });
     } catch (failure) {
-      this.notifications.httpError(failure);
+      const refusal = answeredRefusal(failure);
+      if (!refusal) {
+        this.notifications.httpError(failure, 'Check-In fehlgeschlagen');
+        return;
+      }
+      // The ticket's own reason comes before the envelope's.
+      const reason = (refusal.data as { message?: unknown } | null | undefined)?.message;
+      const message = extractMessage(failure, 'Check-In fehlgeschlagen');
+      void this.errors.show({ type: 'error', title: 'Fehler', message: typeof reason === 'string' && reason.trim() ? reason : message });
     }
   }
 }

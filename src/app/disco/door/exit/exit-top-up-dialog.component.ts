@@ -60,12 +60,8 @@ export class ExitTopUpDialogComponent {
       this.disco.topUpGuest(guest.guestId, amount, method, key).subscribe({
         next: (answer) => {
           this.topUpKey.drop();
-          if (answer.success && answer.data) {
-            this.state.replaceShown(guest.guestId, answer.data);
-            this.state.closeTopUp();
-          } else {
-            this.notifications.error(answer.errorMessage || 'Aufladen fehlgeschlagen');
-          }
+          if (answer.data) this.state.replaceShown(guest.guestId, answer.data);
+          this.state.closeTopUp();
         },
         error: (failure) => {
           this.topUpKey.failed(failure);

@@ -44,6 +44,8 @@ const refused = () => throwError(() => new HttpErrorResponse({ status: 409, erro
 const saysNo = () => of({ success: false, errorMessage: 'Karte gesperrt' });
 /** A refusal inside a 2xx as the HTTP chain fails it. */
 const refusedInside = () => throwError(() => new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Vorgang gesperrt', data: null } }));
+/** A refusal inside a 2xx without a text of its own. */
+const noText = () => throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } }));
 const bookedNothing = () => of({ success: true, data: null });
 
 describe('DoorPayment', () => {
@@ -84,14 +86,20 @@ describe('DoorPayment', () => {
     { place: 'exit' as const, title: 'Auschecken fehlgeschlagen' },
   ])('shows a refusal in the server’s words under the $place title and books nothing', async ({ place, title }) => {
     const { payment, errors } = setUp(place);
-    expect(await payment.book({ fingerprint: {}, send: sender([refused]).send })).toBe(false);
-    expect(errors.showApiError).toHaveBeenCalledWith(title, expect.objectContaining({ success: false, errorMessage: 'Kasse belegt' }));
     expect(await payment.book({ fingerprint: {}, send: sender([saysNo]).send })).toBe(false);
-    expect(errors.showApiError).toHaveBeenLastCalledWith(title, { success: false, errorMessage: 'Karte gesperrt' });
-    expect(await payment.book({ fingerprint: {}, send: sender([refusedInside]).send })).toBe(false);
-    expect(errors.showApiError).toHaveBeenLastCalledWith(title, expect.objectContaining({ success: false, errorMessage: 'Vorgang gesperrt' }));
-    expect(await payment.book({ fingerprint: {}, send: sender([lost]).send })).toBe(false);
-    expect(errors.showHttpError).toHaveBeenCalledWith(expect.any(HttpErrorResponse), title);
+    expect(errors.showApiError.mock.calls).toEqual([[title, { success: false, errorMessage: 'Karte gesperrt' }]]);
+    // Every failed request goes through the one dialog under the title, once.
+    for (const [answer, body] of [
+      [refused, { errorMessage: 'Kasse belegt' }],
+      [refusedInside, { errorMessage: 'Vorgang gesperrt' }],
+      [noText, { success: false }],
+      [lost, undefined],
+    ] as const) {
+      errors.showHttpError.mockClear();
+      expect(await payment.book({ fingerprint: {}, send: sender([answer]).send })).toBe(false);
+      expect(errors.showHttpError.mock.calls).toEqual([[body ? expect.objectContaining({ error: expect.objectContaining(body) }) : expect.any(HttpErrorResponse), title]]);
+    }
+    expect(errors.showApiError).toHaveBeenCalledTimes(1);
   });
 
   it('sends a paid card leg’s booking again under its first key until it is booked, and asks before dropping it', async () => {

@@ -10,7 +10,7 @@ import { formatMoney } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { CardTerminalDialogs, PayDialogService, type PayDialogInput, type PaymentDialogResult } from '@common/payment';
 import type { DiscoPayment } from '@domain/disco';
-import { confirmDropPaid, doorPaymentMethods, doorTerminalType, refusalOf } from './door-config';
+import { confirmDropPaid, doorPaymentMethods, doorTerminalType } from './door-config';
 
 /** The two door screens that take payments. */
 export type DoorPlace = 'entry' | 'exit';
@@ -168,8 +168,7 @@ export class DoorPayment<A extends DoorAttempt = DoorAttempt> {
       answer = await firstValueFrom(send(key));
     } catch (failure) {
       this.attemptKey.failed(failure);
-      const refusal = refusalOf(failure);
-      void (refusal ? this.errors.showApiError(this.texts.failed, refusal) : this.errors.showHttpError(failure, this.texts.failed));
+      void this.errors.showHttpError(failure, this.texts.failed);
       return false;
     }
     const done = booked(answer);

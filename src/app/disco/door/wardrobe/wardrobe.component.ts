@@ -135,15 +135,11 @@ export class WardrobeComponent implements OnInit {
       try {
         const answer = await firstValueFrom(this.disco.bookArticle(guest.guestId, booking, key));
         this.bookKey.drop();
-        if (answer.success && answer.data) {
-          this.guest.set(answer.data);
-          this.notifications.success(`${articleName} gebucht`);
-          this.wardrobeNumber.set('');
-          this.selectedArticle.set(null);
-          this.autoLogout.notifyBooking();
-        } else {
-          this.notifications.error(answer.errorMessage || 'Buchung fehlgeschlagen');
-        }
+        if (answer.data) this.guest.set(answer.data);
+        this.notifications.success(`${articleName} gebucht`);
+        this.wardrobeNumber.set('');
+        this.selectedArticle.set(null);
+        this.autoLogout.notifyBooking();
       } catch (failure) {
         this.bookKey.failed(failure);
         reportFailure(this.notifications, failure, 'Buchung fehlgeschlagen');
@@ -159,12 +155,8 @@ export class WardrobeComponent implements OnInit {
       try {
         const answer = await firstValueFrom(this.disco.returnWardrobe(guest.guestId, item.index, key));
         this.returnKey.drop();
-        if (answer.success && answer.data) {
-          this.guest.set(answer.data);
-          this.notifications.success(`Garderobe #${item.number} zurückgegeben`);
-        } else {
-          this.notifications.error(answer.errorMessage || 'Rückgabe fehlgeschlagen');
-        }
+        if (answer.data) this.guest.set(answer.data);
+        this.notifications.success(`Garderobe #${item.number} zurückgegeben`);
       } catch (failure) {
         this.returnKey.failed(failure);
         reportFailure(this.notifications, failure, 'Rückgabe fehlgeschlagen');
