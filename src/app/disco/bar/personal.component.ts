@@ -158,13 +158,13 @@ export class PersonalComponent implements OnInit {
       return this.disco.voidBon(guest.guestId, index, reason, voidType, key).subscribe({
         next: (answer) => {
           this.voidKey.drop();
-          if (answer.success && answer.data) {
+          if (answer.data) {
             if (this.selected()?.guestId === guest.guestId) this.selected.set(answer.data);
-          } else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
+          } else this.notifications.error('Storno fehlgeschlagen');
         },
         error: (failure: unknown) => {
           this.voidKey.failed(failure);
-          this.notifications.httpError(failure);
+          this.notifications.httpError(failure, 'Storno fehlgeschlagen');
         },
       });
     });
