@@ -77,7 +77,8 @@ test.describe('Cash book expenses, documents and vouchers', () => {
     await page.getByRole('button', { name: 'Speichern' }).click();
     // The request chain offers a retry first; declining it leaves the form with its input.
     await page.getByRole('alertdialog').getByRole('button', { name: 'Abbrechen' }).click();
-    await expect(page.getByText('Fehler beim Erstellen')).toBeVisible();
+    // No answer came, so the toast names the lost connection rather than a refusal.
+    await expect(page.getByText('Keine Verbindung zum Server')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Neue Ausgabe' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Speichern' }).click();

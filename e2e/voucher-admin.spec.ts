@@ -106,7 +106,9 @@ test.describe('Voucher administration', () => {
     await amount.fill('12,5');
     await amount.press('Enter');
     await page.locator('[data-action="topup"]').click();
-    await expect(toasts(page).filter({ hasText: 'Aufladen gesperrt' })).toHaveCount(1);
+    // A refusal is a request error here: the error dialog tells it, and no toast repeats it.
+    await expect(page.getByRole('alertdialog')).toContainText('Aufladen gesperrt');
+    await expect(toasts(page).filter({ hasText: 'Aufladen gesperrt' })).toHaveCount(0);
     await expect(amount).toHaveValue('12,50');
   });
 

@@ -124,9 +124,9 @@ export class HotelService {
     return this.api.delete(item('rooms', id));
   }
 
-  /** The answer's data is not read: callers look at `success` only. */
+  /** The answer's data is not read; a refusal arrives as an error, so the caller can put the kept status back. */
   changeRoomStatus(id: string, status: number): Observable<ApiResponse<unknown>> {
-    return this.api.put<unknown>(`${item('rooms', id)}/status`, { status }, { refusalAsAnswer: true });
+    return this.api.put<unknown>(`${item('rooms', id)}/status`, { status });
   }
 
   // Rate plans
