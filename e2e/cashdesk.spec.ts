@@ -135,9 +135,10 @@ test.describe('Cash desk', () => {
     await expect(cartLines(page)).toHaveCount(2);
     await expect(cartLines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('19,95');
 
-    // Typing with nothing focused goes to the search field; one hit is added.
+    // Typing with nothing focused goes to the search field; one hit is added. Typed at a person's pace: keys
+    // without a pause come as a scanner's burst, which replaces what the field held.
     await page.locator('body').click({ position: { x: 5, y: 5 } });
-    await page.keyboard.type('Tiramis');
+    await page.keyboard.type('Tiramis', { delay: 150 });
     await expect(search).toHaveValue('Tiramis');
     await expect(cartLines(page)).toHaveCount(3);
     await expect(cartLines(page).nth(2)).toContainText('Tiramisu');
