@@ -1,5 +1,5 @@
 import { provideTranslations } from '@core/dialogs/testing/german-common-texts';
-import { COMMON_DE, QUOTE_DE } from '@i18n/testing';
+import { ADDRESS_DE, QUOTE_DE } from '@i18n/testing';
 import { PresupuestoEditorComponent } from './presupuesto-editor.component';
 import { CUSTOMER, CUSTOMERS, setUpEditor, verifyEditorRequests } from './testing/editor-harness';
 
@@ -28,7 +28,7 @@ const QUOTE = {
 };
 
 function setUp(inputs: Record<string, unknown> = {}) {
-  const editor = setUpEditor(PresupuestoEditorComponent, inputs, [provideTranslations({ ...COMMON_DE, ...QUOTE_DE })]);
+  const editor = setUpEditor(PresupuestoEditorComponent, inputs, [provideTranslations({ ...ADDRESS_DE, ...QUOTE_DE })]);
   editor.render();
   return editor;
 }

@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { ADDRESS_DE } from './address';
 import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_DE } from './admin-articles';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
@@ -15,6 +16,7 @@ import { STAFF_DE } from './staff';
 
 /** German tables of the back office's frame and screens beyond the common table. */
 export const ADMIN_AREA_DE: LanguageTables = {
+  address: ADDRESS_DE,
   help: HELP_DE,
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,

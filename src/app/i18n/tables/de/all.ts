@@ -8,6 +8,7 @@ import { ADMIN_OPS_DE } from './admin-ops';
 import { ADMIN_PEOPLE_DE } from './admin-people';
 import { ADMIN_SALES_DE } from './admin-sales';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
+import { ADDRESS_DE } from './address';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
@@ -18,6 +19,7 @@ import { STAFF_DE } from './staff';
 
 export const TABLES_DE: LanguageTables = {
   common: COMMON_DE,
+  address: ADDRESS_DE,
   help: HELP_DE,
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,

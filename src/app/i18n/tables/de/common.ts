@@ -301,9 +301,4 @@ export const COMMON_DE: TranslationTable = {
   'banner.failoverOfferLocal': 'Lokaler Server wieder erreichbar — zurückwechseln?',
   'banner.switchToLocalBtn': 'Zurück auf lokal',
   'banner.stayOnCloud': 'Auf Cloud bleiben',
-  'common.address.zipCode': 'PLZ',
-  'common.address.city': 'Ort',
-  'common.address.street': 'Straße',
-  'common.address.houseNumber': 'Nr.',
-  'common.address.streetPlaceholder': 'Adresse eingeben …',
 };

@@ -6,6 +6,7 @@ import { ADMIN_NAV_EN } from './admin-nav';
 import { ADMIN_OPS_EN } from './admin-ops';
 import { ADMIN_PEOPLE_EN } from './admin-people';
 import { ADMIN_SETTINGS_EN } from './admin-settings';
+import { ADDRESS_EN } from './address';
 import { COMMON_EN } from './common';
 import { HELP_EN } from './help';
 import { POS_SETTINGS_EN } from './pos-settings';
@@ -13,6 +14,7 @@ import { SHOP_EN } from './shop';
 
 export const TABLES_EN: LanguageTables = {
   common: COMMON_EN,
+  address: ADDRESS_EN,
   help: HELP_EN,
   'admin.nav': ADMIN_NAV_EN,
   'admin.dashboard': ADMIN_DASHBOARD_EN,

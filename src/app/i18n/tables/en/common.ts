@@ -293,9 +293,4 @@ export const COMMON_EN: TranslationTable = {
   'banner.failoverOfferLocal': 'Local server reachable again — switch back?',
   'banner.switchToLocalBtn': 'Back to local',
   'banner.stayOnCloud': 'Stay on cloud',
-  'common.address.zipCode': 'Postcode',
-  'common.address.city': 'Town',
-  'common.address.street': 'Street',
-  'common.address.houseNumber': 'No.',
-  'common.address.streetPlaceholder': 'Enter address …',
 };

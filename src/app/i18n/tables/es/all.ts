@@ -8,6 +8,7 @@ import { ADMIN_OPS_ES } from './admin-ops';
 import { ADMIN_PEOPLE_ES } from './admin-people';
 import { ADMIN_SALES_ES } from './admin-sales';
 import { ADMIN_SETTINGS_ES } from './admin-settings';
+import { ADDRESS_ES } from './address';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
 import { POS_SETTINGS_ES } from './pos-settings';
@@ -18,6 +19,7 @@ import { STAFF_ES } from './staff';
 
 export const TABLES_ES: LanguageTables = {
   common: COMMON_ES,
+  address: ADDRESS_ES,
   help: HELP_ES,
   'admin.nav': ADMIN_NAV_ES,
   'admin.dashboard': ADMIN_DASHBOARD_ES,

@@ -301,9 +301,4 @@ export const COMMON_ES: TranslationTable = {
   'banner.failoverOfferLocal': 'Servidor local accesible de nuevo — ¿volver?',
   'banner.switchToLocalBtn': 'Volver a local',
   'banner.stayOnCloud': 'Quedarse en la nube',
-  'common.address.zipCode': 'C.P.',
-  'common.address.city': 'Localidad',
-  'common.address.street': 'Calle',
-  'common.address.houseNumber': 'N.º',
-  'common.address.streetPlaceholder': 'Introduce la dirección …',
 };

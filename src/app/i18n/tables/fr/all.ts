@@ -6,6 +6,7 @@ import { ADMIN_NAV_FR } from './admin-nav';
 import { ADMIN_OPS_FR } from './admin-ops';
 import { ADMIN_PEOPLE_FR } from './admin-people';
 import { ADMIN_SETTINGS_FR } from './admin-settings';
+import { ADDRESS_FR } from './address';
 import { COMMON_FR } from './common';
 import { HELP_FR } from './help';
 import { POS_SETTINGS_FR } from './pos-settings';
@@ -13,6 +14,7 @@ import { SHOP_FR } from './shop';
 
 export const TABLES_FR: LanguageTables = {
   common: COMMON_FR,
+  address: ADDRESS_FR,
   help: HELP_FR,
   'admin.nav': ADMIN_NAV_FR,
   'admin.dashboard': ADMIN_DASHBOARD_FR,

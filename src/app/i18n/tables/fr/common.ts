@@ -293,9 +293,4 @@ export const COMMON_FR: TranslationTable = {
   'banner.failoverOfferLocal': 'Serveur local de nouveau joignable — revenir ?',
   'banner.switchToLocalBtn': 'Revenir en local',
   'banner.stayOnCloud': 'Rester sur le cloud',
-  'common.address.zipCode': 'Code postal',
-  'common.address.city': 'Localité',
-  'common.address.street': 'Rue',
-  'common.address.houseNumber': 'N°',
-  'common.address.streetPlaceholder': 'Saisir l’adresse …',
 };

@@ -6,6 +6,7 @@ import { ADMIN_NAV_IT } from './admin-nav';
 import { ADMIN_OPS_IT } from './admin-ops';
 import { ADMIN_PEOPLE_IT } from './admin-people';
 import { ADMIN_SETTINGS_IT } from './admin-settings';
+import { ADDRESS_IT } from './address';
 import { COMMON_IT } from './common';
 import { HELP_IT } from './help';
 import { POS_SETTINGS_IT } from './pos-settings';
@@ -13,6 +14,7 @@ import { SHOP_IT } from './shop';
 
 export const TABLES_IT: LanguageTables = {
   common: COMMON_IT,
+  address: ADDRESS_IT,
   help: HELP_IT,
   'admin.nav': ADMIN_NAV_IT,
   'admin.dashboard': ADMIN_DASHBOARD_IT,

@@ -293,9 +293,4 @@ export const COMMON_IT: TranslationTable = {
   'banner.failoverOfferLocal': 'Server locale di nuovo raggiungibile — tornare indietro?',
   'banner.switchToLocalBtn': 'Torna al server locale',
   'banner.stayOnCloud': 'Resta sul cloud',
-  'common.address.zipCode': 'CAP',
-  'common.address.city': 'Località',
-  'common.address.street': 'Via',
-  'common.address.houseNumber': 'N. civico',
-  'common.address.streetPlaceholder': 'Inserisci l’indirizzo …',
 };

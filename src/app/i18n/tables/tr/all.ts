@@ -6,6 +6,7 @@ import { ADMIN_NAV_TR } from './admin-nav';
 import { ADMIN_OPS_TR } from './admin-ops';
 import { ADMIN_PEOPLE_TR } from './admin-people';
 import { ADMIN_SETTINGS_TR } from './admin-settings';
+import { ADDRESS_TR } from './address';
 import { COMMON_TR } from './common';
 import { HELP_TR } from './help';
 import { POS_SETTINGS_TR } from './pos-settings';
@@ -13,6 +14,7 @@ import { SHOP_TR } from './shop';
 
 export const TABLES_TR: LanguageTables = {
   common: COMMON_TR,
+  address: ADDRESS_TR,
   help: HELP_TR,
   'admin.nav': ADMIN_NAV_TR,
   'admin.dashboard': ADMIN_DASHBOARD_TR,

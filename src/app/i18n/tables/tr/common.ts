@@ -293,9 +293,4 @@ export const COMMON_TR: TranslationTable = {
   'banner.failoverOfferLocal': 'Yerel sunucuya yeniden ulaşılabiliyor — geri dönülsün mü?',
   'banner.switchToLocalBtn': 'Yerele dön',
   'banner.stayOnCloud': 'Bulutta kal',
-  'common.address.zipCode': 'Posta kodu',
-  'common.address.city': 'İlçe',
-  'common.address.street': 'Sokak',
-  'common.address.houseNumber': 'Kapı no',
-  'common.address.streetPlaceholder': 'Adres girin …',
 };
