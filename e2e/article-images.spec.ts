@@ -128,7 +128,9 @@ test.describe('Article images', () => {
     const reloaded = page.waitForResponse((response) => isRequest('GET', IMAGES)(response.request()));
     await dragCard(page, 'd', 'a');
     await reloaded;
-    await expect(page.getByRole('alertdialog')).toContainText('Reihenfolge konnte nicht gespeichert werden.');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Fehler');
+    await expect(dialog).toContainText('Die Liste passt nicht zu den Bildern.');
     expect(await cards(page).evaluateAll((list) => list.map((element) => element.getAttribute('data-image')))).toEqual(['a', 'b', 'c', 'd']);
   });
 });

@@ -53,6 +53,13 @@ test.describe('Article list', () => {
     });
     // From here on only the test moves time.
     await page.clock.pauseAt(new Date('2026-03-02T10:05:00'));
+    // The jump outlasts the hub's server timeout: it reconnects and reads the catalogue again before anything is typed.
+    await expect(async () => {
+      await page.clock.runFor(16);
+      expect(catalogueGets).toHaveLength(1);
+    }).toPass({ intervals: [16] });
+    await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
+    catalogueGets.length = 0;
     await typePrice(page, A, '4,50');
     await activeSwitch(page, A).click();
     await rendered(page, () => expect(page.getByTestId('pending-count')).toHaveText('1', { timeout: 100 }));

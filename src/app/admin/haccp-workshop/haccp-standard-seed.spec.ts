@@ -4,7 +4,7 @@ import { firstValueFrom, of, throwError, type Observable } from 'rxjs';
 import { noAnswer, refusedInside } from '@shared/testing';
 import { seedStandardTemplates } from './haccp-standard-seed';
 
-type Answer = { success: true } | 'lost' | HttpErrorResponse;
+type Answer = { success: boolean; errorMessage?: string } | 'lost' | HttpErrorResponse;
 
 /** A HACCP client whose template creates answer in turn from the list given. */
 function client(answers: Answer[]): { haccp: HaccpService; sent: () => number } {
@@ -22,6 +22,8 @@ describe('seedStandardTemplates', () => {
     { case: 'every template stored', answers: [{ success: true }], refusal: null },
     { case: 'one refused inside a 2xx answer', answers: [{ success: true }, refusedInside('Vorgang gesperrt')], refusal: 'Vorgang gesperrt' },
     { case: 'a refusal without words', answers: [refusedInside()], refusal: 'Die Standard-Vorlagen konnten nicht angelegt werden.' },
+    { case: 'a refusal handed on as the answer', answers: [{ success: true }, { success: false, errorMessage: 'Name bereits vergeben.' }], refusal: 'Name bereits vergeben.' },
+    { case: 'a refusal handed on as the answer without words', answers: [{ success: false }], refusal: 'Die Standard-Vorlagen konnten nicht angelegt werden.' },
     { case: 'a lost answer, which the error chain reports', answers: ['lost', { success: true }], refusal: null },
   ] satisfies { case: string; answers: Answer[]; refusal: string | null }[])('$case: answers $refusal after every template was sent', async ({ answers, refusal }) => {
     const { haccp, sent } = client(answers);

@@ -15,7 +15,8 @@ export function seedStandardTemplates(haccp: HaccpService, present: readonly Hac
   if (missing.length === 0) return null;
   const refusals = missing.map((template) =>
     haccp.createTemplate(template).pipe(
-      map(() => null),
+      // The client hands a refusal inside a 2xx on as the answer; a 4xx one arrives as a failure.
+      map((answer) => (answer.success ? null : answer.errorMessage || SEED_FAILED)),
       // Refusals are told once, by the first one's text; a lost or failed request by the error step.
       catchError((failure: unknown) => of(answeredRefusal(failure) ? extractMessage(failure, SEED_FAILED) : null)),
     ),

@@ -27,6 +27,8 @@ export async function sendTemplate(haccp: HaccpService, editing: 'new' | HaccpTe
     // A refusal is told beside the editor; a lost or failed request by the error step.
     return answeredRefusal(failure) ? { refused: extractMessage(failure, SAVE_FAILED) } : { failed: true };
   }
+  // The client hands a refusal inside a 2xx on as the answer.
+  if (!answer.success) return { refused: answer.errorMessage || SAVE_FAILED };
   const template = answer.data?.id ? answer.data : editing === 'new' ? null : { ...editing, ...body };
   return { stored: { from: editing, sent, template } };
 }

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { answeredRefusal } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
-import { markFailureTold } from '@core/notifications';
+import { extractMessage, markFailureTold } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import { I18nService } from '@i18n/index';
@@ -67,8 +67,14 @@ export class ArticleCleanup {
 
   /** `articles` is null when the articles were not deleted. The outcome line is a refusal's one message; a lost answer the request chain reports. */
   private failed(articles: number | null, failure: unknown): void {
-    if (answeredRefusal(failure)) markFailureTold(failure);
+    const refused = answeredRefusal(failure) !== null;
+    if (refused) markFailureTold(failure);
     this.deletingState.set(false);
-    this.outcomeState.set(articles === null ? this.i18n.t('admin.ops.import.err.deleteFailed') : this.i18n.t('admin.ops.import.msg.deletedArticlesOnly', { articles }));
+    if (articles !== null) {
+      this.outcomeState.set(this.i18n.t('admin.ops.import.msg.deletedArticlesOnly', { articles }));
+      return;
+    }
+    const fallback = this.i18n.t('admin.ops.import.err.deleteFailed');
+    this.outcomeState.set(refused ? extractMessage(failure, fallback) : fallback);
   }
 }
