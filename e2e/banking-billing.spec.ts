@@ -216,7 +216,7 @@ test.describe('Banking billing run', () => {
     const poll = page.waitForRequest(posted(TAN));
     await page.clock.runFor(3000);
     await (await poll).response();
-    await rendered(page, () => expect(page.getByRole('alert').filter({ hasText: 'Unbekannter Fehler' })).toBeVisible({ timeout: 100 }));
+    await rendered(page, () => expect(page.getByRole('alert').filter({ hasText: 'Decoupled-Fehler' })).toBeVisible({ timeout: 100 }));
     await expect(page.getByText('Warten auf Freigabe in der Banking-App...')).toBeHidden();
     await expect(page.locator('tr[data-run="btr_open"]').getByRole('button', { name: 'Per FinTS einreichen' })).toBeEnabled();
     await page.clock.runFor(9000);

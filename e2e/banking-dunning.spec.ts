@@ -67,7 +67,7 @@ test.describe('Dunning', () => {
     await expect(result).toHaveCount(0);
   });
 
-  test('a refused run shows the error toast and keeps the button', async ({ page, backend }) => {
+  test('a refused run shows its reason in one error toast and keeps the button', async ({ page, backend }) => {
     await openDunning(page, backend);
     await backend.faults({
       method: 'POST',
@@ -78,7 +78,8 @@ test.describe('Dunning', () => {
     });
     await view(page).getByRole('button', { name: 'Mahnlauf (2)' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Ausführen' }).click();
-    await expect(toast(page, 'Fehler beim Mahnlauf')).toHaveCount(1);
+    await expect(toast(page, 'Mahnlauf gesperrt')).toHaveCount(1);
+    await expect(page.locator('tovra-toast-list .toast')).toHaveCount(1);
     await expect(view(page).locator('.dn__result')).toHaveCount(0);
     await expect(view(page).getByRole('button', { name: 'Mahnlauf (2)' })).toBeEnabled();
   });

@@ -160,8 +160,10 @@ test.describe('DATEV export', () => {
     await openDatev(page, backend, 'export');
     await backend.faults({ method: 'POST', path: '/api/v1/datev/send', status: 200, body: { success: false, errorMessage: 'Mailversand ist nicht eingerichtet.' } });
     await page.getByRole('button', { name: 'An Steuerberater senden' }).click();
-    await expect(toasts(page).filter({ hasText: 'Mailversand ist nicht eingerichtet.' })).toHaveCount(1);
-    await expect(toasts(page).filter({ hasText: 'Export wurde an den Steuerberater gesendet' })).toHaveCount(0);
+    await expect(page.locator('tovra-error-dialog .dialog__message')).toHaveText('Mailversand ist nicht eingerichtet.');
+    await expect(toasts(page)).toHaveCount(0);
+    await page.locator('tovra-error-dialog .dialog__btn--primary').click();
+    await expect(page.getByRole('button', { name: 'An Steuerberater senden' })).toBeEnabled();
   });
 
   test('a typed ZIP password counts as unsaved and is sent once', async ({ page, backend }) => {

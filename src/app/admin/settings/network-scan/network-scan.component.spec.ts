@@ -99,10 +99,20 @@ describe('NetworkScanComponent', () => {
   });
 
   it.each([
+    { name: 'with its reason', answer: { success: false, errorMessage: 'Kein Netzwerk gefunden' }, toast: 'Kein Netzwerk gefunden' },
+    { name: 'without a reason', answer: { success: false }, toast: 'Suche fehlgeschlagen' },
+  ])('a refused proposal says so $name and leaves the range to the user', ({ answer, toast }) => {
+    open('printer').flush(answer);
+    fixture.detectChanges();
+    expect([input('Von').value, input('Bis').value]).toEqual(['', '']);
+    expect(errors).toEqual([toast]);
+  });
+
+  it.each([
     { name: 'an address that is no IPv4', start: '192.168.1', end: '192.168.1.254' },
     { name: 'an end before the start', start: '192.168.1.200', end: '192.168.1.10' },
   ])('sends nothing for $name and says why in the dialog', ({ start, end }) => {
-    open('printer').flush({ success: false });
+    open('printer').flush({ success: true, data: { devices: [] } });
     type('Von', start);
     type('Bis', end);
     button('Scan starten')?.click();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { DeviceScanService, type DeviceScanResult, type ScannedDevice } from '@domain/devices';
 import { answeredRefusal } from '@core/api';
-import { NotificationService, hasServerText, markFailureTold } from '@core/notifications';
+import { NotificationService, hasServerText } from '@core/notifications';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { interval, type Subscription } from 'rxjs';
 import { addressLine, defaultName, defaultPort, deviceBadge, moveCursor, newDevices, proposalRequest, rangeProblem, scanRequest, type NetworkScanMode } from './network-scan-rules';
@@ -73,10 +73,9 @@ export class NetworkScanComponent implements OnInit {
         if (resolvedStartIp && !this.typed.start) this.startIp.set(resolvedStartIp);
         if (resolvedEndIp && !this.typed.end) this.endIp.set(resolvedEndIp);
       },
-      // Without a proposal the user types the range; a refusal says why there is none, and one without a reason says nothing.
+      // Without a proposal the user types the range; a refusal says why, in the scan's own words when the server gives none.
       error: (failure: unknown) => {
-        if (hasServerText(failure)) this.notifications.httpError(failure);
-        else if (answeredRefusal(failure)) markFailureTold(failure);
+        if (answeredRefusal(failure) || hasServerText(failure)) this.notifications.httpError(failure, SCAN_FAILED);
       },
     });
   }

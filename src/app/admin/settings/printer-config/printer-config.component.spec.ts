@@ -214,7 +214,7 @@ describe('PrinterConfigComponent', () => {
       fixture.detectChanges();
       const scan = fixture.debugElement.query(By.directive(NetworkScanComponent));
       expect(scan.componentInstance.existingAddresses()).toEqual(['192.168.1.50', '192.168.1.51']);
-      http.expectOne(SCAN).flush({ success: false });
+      http.expectOne(SCAN).flush({ success: true, data: { devices: [] } });
       (scan.componentInstance as NetworkScanComponent).devicesSelected.emit(devices);
       await settle();
     }
