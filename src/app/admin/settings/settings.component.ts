@@ -193,8 +193,7 @@ export class SettingsComponent {
           }
         },
         // A refusal says the server's reason, its report's first.
-        error: (error: unknown) =>
-          this.report.set({ status: 'error', message: extractMessage(error, DEFAULT_FAILURE_TEXT, { reasonInData: true }) }),
+        error: (error: unknown) => this.report.set({ status: 'error', message: extractMessage(error, DEFAULT_FAILURE_TEXT, { reasonInData: true }) }),
       });
   }
 

@@ -114,7 +114,8 @@ describe('ArticleImportComponent', () => {
       outcome: '12 Artikel und 3 Gruppen gelöscht.',
     },
     { name: 'both answer 204', first: { body: null, status: 204 }, second: { body: null, status: 204 }, outcome: '0 Artikel und 0 Gruppen gelöscht.' },
-    { name: 'the article deletion is refused', first: { body: { success: false, errorMessage: 'Nein' } }, outcome: 'Fehler beim Löschen.' },
+    { name: 'the article deletion is refused', first: { body: { success: false, errorMessage: 'Nein' } }, outcome: 'Nein' },
+    { name: 'the article deletion is refused without a text', first: { body: { success: false } }, outcome: 'Fehler beim Löschen.' },
     { name: 'the article deletion fails', first: { body: { success: false }, status: 500 }, outcome: 'Fehler beim Löschen.' },
     {
       name: 'the group deletion is refused',
