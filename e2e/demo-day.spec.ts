@@ -1,27 +1,17 @@
 import type { Page, Response } from '@playwright/test';
 import { DIRECT_SALE, payCash } from './cashdesk-steps';
 import { dayTotal, footerClose, openDayClose } from './day-close-steps';
-import { expect, startDemoServer, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
-import { orderAtTableFour, sellTiramisuAtKiosk } from './demo-guest-steps';
+import { kitchenCard, kitchenCards, orderAtTableFour, sellTiramisuAtKiosk, toast, useOpenShopDemo } from './demo-guest-steps';
 
 // The README's whole demo day on `npm start -- --shop-open`: a web-shop delivery to the café's own street paid
 // to the driver, a pick-up paid at the cash desk, a table order paid online, a kiosk sale and a sale by each of two
 // cashiers; then the close and a sale the next day. Every euro is booked once and counted alike on every screen,
 // each sale and order reached the kitchen as one ticket of its own, and the next day starts with the cash counted.
 
-let demo: { url: string; stop: () => Promise<void> };
+const demo = useOpenShopDemo();
 
-test.beforeAll(async () => {
-  demo = await startDemoServer(undefined, ['--shop-open']);
-});
-test.afterAll(async () => {
-  await demo.stop();
-});
-
-const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
-const kitchenCards = (page: Page) => page.getByTestId('kitchen-card');
-const kitchenCard = (page: Page, name: string) => kitchenCards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
 const isPost = (path: string) => (response: Response) => response.request().method() === 'POST' && new URL(response.url()).pathname === path;
 
 async function signInAs(page: Page, username: string, password: string): Promise<void> {

@@ -1,5 +1,25 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, startDemoServer, test } from './fixtures';
+
+/** The demo as `npm start -- --shop-open` serves it, for the file's tests: started before them, stopped after. */
+export function useOpenShopDemo(): { readonly url: string } {
+  let server: Awaited<ReturnType<typeof startDemoServer>>;
+  test.beforeAll(async () => {
+    server = await startDemoServer(undefined, ['--shop-open']);
+  });
+  test.afterAll(async () => {
+    await server.stop();
+  });
+  return {
+    get url() {
+      return server.url;
+    },
+  };
+}
+
+export const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
+export const kitchenCards = (page: Page) => page.getByTestId('kitchen-card');
+export const kitchenCard = (page: Page, name: string) => kitchenCards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
 
 /** Table 4's guest orders an apple spritzer and a tiramisu by the table's QR code; the page stays open. */
 export async function orderAtTableFour(browser: Browser, url: string): Promise<Page> {

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { sellAsCashier } from './cashdesk-steps';
 import { dayTotal, footerClose, openDayClose } from './day-close-steps';
-import { expect, startDemoServer, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
-import { orderAtTableFour, sellTiramisuAtKiosk } from './demo-guest-steps';
+import { kitchenCard, orderAtTableFour, sellTiramisuAtKiosk, toast, useOpenShopDemo } from './demo-guest-steps';
 
 // The demo as the README tells it, started with `npm start -- --shop-open` so the web shop takes orders at any
 // hour: a web-shop pick-up, a table order at /t/abc and a kiosk order of food each arrive where the café works
@@ -11,17 +11,7 @@ import { orderAtTableFour, sellTiramisuAtKiosk } from './demo-guest-steps';
 // in the day close and its Z report. A sale after the close then belongs to the next business day, and the closed
 // day stays as its Z report says.
 
-let demo: { url: string; stop: () => Promise<void> };
-
-test.beforeAll(async () => {
-  demo = await startDemoServer(undefined, ['--shop-open']);
-});
-test.afterAll(async () => {
-  await demo.stop();
-});
-
-const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
-const kitchenCard = (page: Page, name: string) => page.getByTestId('kitchen-card').filter({ has: page.getByRole('heading', { name, exact: true }) });
+const demo = useOpenShopDemo();
 
 async function signInAs(page: Page, username: string, password: string): Promise<void> {
   await page.goto(`${demo.url}/login`);

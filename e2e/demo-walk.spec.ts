@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { nextOpening } from '../dev-server/resources/online-menu/shop-hours.mjs';
 import { expect, seedOf, startDemoServer, test } from './fixtures';
-import { requestsReported } from './page-signals';
+import { allAnswered } from './page-signals';
 import { putBurgerAndStrudelInCart } from './shop-steps';
 
 // The demo as `npm start` serves it (its default seed, started now, the machine's time zone): every menu entry
@@ -47,14 +47,7 @@ function watchProblems(page: Page, { server = demo, textKeys = false } = {}): { 
 }
 
 /** Waits until every request the page has started so far has been answered. */
-async function settled(page: Page, inFlight: Set<unknown>): Promise<void> {
-  await expect
-    .poll(async () => {
-      await requestsReported(page);
-      return inFlight.size;
-    })
-    .toBe(0);
-}
+const settled = allAnswered;
 
 async function signInAsAdmin(page: Page, inFlight: Set<unknown>): Promise<void> {
   await page.goto(`${demo.url}/login`);

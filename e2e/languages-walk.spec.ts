@@ -3,7 +3,7 @@ import { LOCALES } from '../src/app/i18n/locales';
 import { translationMaps } from '../src/app/i18n/tables/all';
 import { expect, test, type Backend } from './fixtures';
 import { languageTexts, textFaults, visibleTexts, type LanguageTexts } from './language-texts';
-import { requestsReported } from './page-signals';
+import { allAnswered } from './page-signals';
 import { areaRoutes } from './route-tables';
 import { seedModules } from './route-walk';
 import { openAllDay } from './shop-steps';
@@ -33,12 +33,7 @@ function watchRequests(page: Page): Set<unknown> {
 }
 
 async function settled(page: Page, inFlight: Set<unknown>): Promise<void> {
-  await expect
-    .poll(async () => {
-      await requestsReported(page);
-      return inFlight.size;
-    })
-    .toBe(0);
+  await allAnswered(page, inFlight);
   await expect(page.locator('.fa-spin:visible')).toHaveCount(0);
   // The answers' views are drawn in the next frame.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));

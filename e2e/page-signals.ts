@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // Signals from inside the page that a test can wait on instead of sleeping.
 
@@ -44,4 +44,14 @@ export async function requestsReported(page: Page): Promise<void> {
     void fetch(url).catch(() => undefined);
   }, path);
   await reported;
+}
+
+/** Resolves once every request in `inFlight` (the page's own, as a listener collects them) has been answered. */
+export async function allAnswered(page: Page, inFlight: ReadonlySet<unknown>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await requestsReported(page);
+      return inFlight.size;
+    })
+    .toBe(0);
 }
