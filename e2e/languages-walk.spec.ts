@@ -35,8 +35,6 @@ function watchRequests(page: Page): Set<unknown> {
 async function settled(page: Page, inFlight: Set<unknown>): Promise<void> {
   await allAnswered(page, inFlight);
   await expect(page.locator('.fa-spin:visible')).toHaveCount(0);
-  // The answers' views are drawn in the next frame.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 }
 
 /** Moves within the running client, as a link does, so the walk pays for one start of the client only. */
@@ -79,7 +77,11 @@ test.describe('every language shows its own texts', () => {
 
       const check = async (screen: string) => {
         await settled(page, inFlight);
-        expect.soft(textFaults(await visibleTexts(page), texts), `${lang} ${screen}`).toEqual([]);
+        // Read again until the answers' views are drawn; a fault that stays fails the screen.
+        await expect
+          .configure({ soft: true })
+          .poll(async () => textFaults(await visibleTexts(page), texts), { message: `${lang} ${screen}` })
+          .toEqual([]);
       };
       const open = async (address: string) => {
         await navigate(page, address);
