@@ -14,5 +14,6 @@ export {
 } from './hub-records';
 export { HUB_CONNECTION_FACTORY, type HubConnectionFactory, type HubConnectionLike, type HubConnectionOptions } from './hub-connection';
 export { HubReconnections, reloadOnHubReconnect } from './hub-reconnections';
+export { reloadOnDeliveryOrderChange } from './delivery-order-changes';
 export { RealtimeHubService } from './realtime-hub.service';
 export { VERSION_CHECK_INTERVAL_MS, VersionCheckService } from './version-check.service';

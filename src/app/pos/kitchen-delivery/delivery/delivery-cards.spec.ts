@@ -3,7 +3,6 @@ import {
   ACCENT,
   SUCCESS,
   cardBorderColor,
-  cardLineText,
   deliveryPlatformBadge,
   driverEditable,
   filterByStatus,
@@ -51,15 +50,6 @@ describe('deliveryPlatformBadge', () => {
     { source: undefined, text: null },
   ])('$source gives $text', ({ source, text }) => {
     expect(deliveryPlatformBadge(source)?.text ?? null).toBe(text);
-  });
-});
-
-describe('cardLineText', () => {
-  it.each([
-    { item: { quantity: 2, articleName: 'Pizza', extraOptions: ['Käse', 'Salami'] }, text: '2x Pizza (Käse, Salami)' },
-    { item: { quantity: 1, articleName: 'Cola', extraOptions: [] }, text: '1x Cola' },
-  ])('$text', ({ item, text }) => {
-    expect(cardLineText(item)).toBe(text);
   });
 });
 

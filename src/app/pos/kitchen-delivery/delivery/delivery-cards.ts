@@ -1,4 +1,4 @@
-import type { DeliveryOrder, DeliveryOrderItem, DeliveryStatus } from '@domain/delivery';
+import type { DeliveryOrder, DeliveryStatus } from '@domain/delivery';
 import { deliveryStatusColors, deliveryStatusIcons } from '../delivery-status-look';
 
 /** Colour roles of the theme, with the dark theme's values as fall-backs. */
@@ -58,12 +58,6 @@ const PLATFORM_BADGES: Readonly<Record<string, PlatformBadge>> = {
 /** The badge of an ordering platform; orders of the POS itself and unknown sources carry none. */
 export function deliveryPlatformBadge(source: string | null | undefined): PlatformBadge | null {
   return (source && Object.hasOwn(PLATFORM_BADGES, source) && PLATFORM_BADGES[source]) || null;
-}
-
-/** "2x Pizza (Käse, Salami)" as the card lists a line. */
-export function cardLineText(item: Pick<DeliveryOrderItem, 'quantity' | 'articleName' | 'extraOptions'>): string {
-  const options = item.extraOptions?.length ? ` (${item.extraOptions.join(', ')})` : '';
-  return `${item.quantity}x ${item.articleName}${options}`;
 }
 
 /** Every line packed; an order without lines never is. */

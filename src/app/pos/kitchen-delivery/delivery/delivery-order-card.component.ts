@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { statusLabel, type DeliveryOrder } from '@domain/delivery';
 import { formatAddress, formatMoney, formatTimeOfDay, mapSearchUrl, parseServerDate, telLink } from '@shared/util';
-import { MUTED, cardBorderColor, cardLineText, deliveryPlatformBadge, statusIconOf, statusTextColorOr } from './delivery-cards';
+import { MUTED, cardBorderColor, deliveryPlatformBadge, statusIconOf, statusTextColorOr } from './delivery-cards';
+import { cardLineText } from '../delivery-lines';
 
 /** One order as a compact tile; reports the user's intent, changes nothing itself. */
 @Component({

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { NotificationService, refusalText } from '@core/notifications';
-import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
+import { reloadOnDeliveryOrderChange } from '@core/realtime';
 import { writeGuards } from '@core/write-guard';
 import {
   COMPLETED,
@@ -20,7 +20,6 @@ import {
   type DeliveryStatus,
 } from '@domain/delivery';
 import { todayIsoDate } from '@shared/util';
-import { filter } from 'rxjs';
 import { CANCEL_REFUSED_TEXT, NO_DRIVER_TEXT, STATUS_REFUSED_TEXT, completedOrders, matchesSearch, preorderGroups, readyDeliveries, readyPickups } from './delivery-screen';
 import { DeliveryGeo } from './delivery-geo.state';
 
@@ -122,11 +121,7 @@ export class DeliveryOrders {
   constructor() {
     this.loadLists();
     this.readConfig();
-    // A change the hub held before the screen opened counts as new.
-    inject(RealtimeHubService)
-      .deliveryOrderChanged.pipe(filter(Boolean), takeUntilDestroyed())
-      .subscribe(() => this.loadLists());
-    reloadOnHubReconnect(() => this.loadLists());
+    reloadOnDeliveryOrderChange(() => this.loadLists());
   }
 
   showTab(key: string): void {

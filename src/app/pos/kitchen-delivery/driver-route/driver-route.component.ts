@@ -5,11 +5,11 @@ import { Router } from '@angular/router';
 import { answeredRefusal, type ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
+import { reloadOnDeliveryOrderChange } from '@core/realtime';
 import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult, type DeliveryStatus } from '@domain/delivery';
 import { deliveryStatusColors } from '../delivery-status-look';
 import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
-import { filter, interval, type Observable, type Subscription } from 'rxjs';
+import { interval, type Observable, type Subscription } from 'rxjs';
 import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route';
 
 /** The jobs are read again this often while the screen is open. */
@@ -57,11 +57,7 @@ export class DriverRouteComponent {
     interval(DRIVER_JOBS_REFRESH_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.loadJobs());
-    // A change the hub held before the screen opened counts as new.
-    inject(RealtimeHubService)
-      .deliveryOrderChanged.pipe(filter(Boolean), takeUntilDestroyed())
-      .subscribe(() => this.loadJobs());
-    reloadOnHubReconnect(() => this.loadJobs());
+    reloadOnDeliveryOrderChange(() => this.loadJobs());
   }
 
   protected addressOf(job: DeliveryOrder): string {

@@ -2,11 +2,12 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService, type OpenBonChange } from '@core/realtime';
+import { RealtimeHubService, type ChangeSignal, type OpenBonChange } from '@core/realtime';
 import { BehaviorSubject } from 'rxjs';
-import { KitchenMonitorComponent } from './kitchen-monitor.component';
+import { AGING_TICK_MS, KitchenMonitorComponent } from './kitchen-monitor.component';
 
 const KITCHEN = '/api/v1/open-bons/kitchen';
+const DELIVERY = '/api/v1/delivery';
 const workStatus = (id: string) => `/api/v1/open-bons/${id}/work-status`;
 
 const bon = (id: string, articleName: string, fields: Record<string, unknown> = {}) => ({
@@ -25,11 +26,13 @@ describe('KitchenMonitorComponent', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<KitchenMonitorComponent>;
   let hubChanges: BehaviorSubject<OpenBonChange | null>;
+  let deliveryChanges: BehaviorSubject<ChangeSignal | null>;
 
   beforeEach(() => {
     hubChanges = new BehaviorSubject<OpenBonChange | null>(null);
+    deliveryChanges = new BehaviorSubject<ChangeSignal | null>(null);
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), { provide: RealtimeHubService, useValue: { openBonTableChanged: hubChanges } }],
+      providers: [...provideKeyedHttpTesting(), { provide: RealtimeHubService, useValue: { openBonTableChanged: hubChanges, deliveryOrderChanged: deliveryChanges } }],
     });
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -38,6 +41,7 @@ describe('KitchenMonitorComponent', () => {
   afterEach(() => {
     fixture.destroy();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -50,12 +54,12 @@ describe('KitchenMonitorComponent', () => {
   const only = (url: string) => http.expectOne((request) => request.url === url);
 
   /** Opens the screen with these lines; the other opening loads answer with nothing. */
-  function open(bons: object[], articles: object[] = []): void {
+  function open(bons: object[], articles: object[] = [], operational: object = {}): void {
     fixture = TestBed.createComponent(KitchenMonitorComponent);
     fixture.detectChanges();
     answer(only(KITCHEN), { success: true, data: bons });
     answer(only('/api/v1/articles'), { success: true, data: articles });
-    answer(only('/api/v1/config/operational'), { success: true, data: {} });
+    answer(only('/api/v1/config/operational'), { success: true, data: operational });
     answer(only('/api/v1/config/frontend'), { success: true, data: {} });
     answer(only('/api/v1/tables'), { success: true, data: [] });
   }
@@ -177,5 +181,51 @@ describe('KitchenMonitorComponent', () => {
     expect(text()).toBe('<p>Keine Zubereitung hinterlegt.</p>');
     // Opening the text never taps the line.
     http.expectNone((request) => request.url.endsWith('/work-status'));
+  });
+
+  describe('the delivery tab', () => {
+    const DELIVERY_ON = { deliveryConfig: { enabled: true } };
+    const delivery = (id: string, orderNumber: number) => ({
+      id,
+      orderNumber,
+      status: 2,
+      customerName: 'Erika',
+      orderedAt: new Date().toISOString(),
+      items: [{ articleId: 'a-1', articleName: 'Pizza', quantity: 1, unitPrice: 9, totalPrice: 9, extraOptions: [] }],
+    });
+    const shownOrders = () => Array.from(el().querySelectorAll('[data-testid="delivery-card"] h2')).map((heading) => heading.textContent?.trim());
+    const showDeliveryTab = () => {
+      el().querySelector<HTMLElement>('[data-tab="delivery"]')?.click();
+      fixture.detectChanges();
+    };
+
+    it('follows the hub and the 30-second tick while open; an older load still under way is dropped', () => {
+      vi.useFakeTimers();
+      open([], [], DELIVERY_ON);
+      answer(only(DELIVERY), { success: true, data: [] });
+      showDeliveryTab();
+      answer(only(DELIVERY), { success: true, data: [] });
+      expect(el().textContent).toContain('Keine Lieferauftraege in Zubereitung');
+
+      deliveryChanges.next({ id: 'd-1', ts: 1 });
+      const older = only(DELIVERY);
+      deliveryChanges.next({ id: 'd-2', ts: 2 });
+      const newer = only(DELIVERY);
+      expect(older.cancelled).toBe(true);
+      answer(newer, { success: true, data: [delivery('d-1', 101), delivery('d-2', 102)] });
+      expect(shownOrders()).toEqual(['#101', '#102']);
+
+      vi.advanceTimersByTime(AGING_TICK_MS);
+      answer(only(DELIVERY), { success: true, data: [delivery('d-2', 102)] });
+      expect(shownOrders()).toEqual(['#102']);
+    });
+
+    it('asks for no delivery orders while the delivery service is off', () => {
+      vi.useFakeTimers();
+      open([]);
+      deliveryChanges.next({ id: 'd-1', ts: 1 });
+      vi.advanceTimersByTime(AGING_TICK_MS);
+      http.expectNone((request) => request.url === DELIVERY);
+    });
   });
 });

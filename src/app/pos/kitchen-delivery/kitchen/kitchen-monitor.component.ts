@@ -4,7 +4,8 @@ import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { ConfigService } from '@core/config';
 import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService, refusalText } from '@core/notifications';
-import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
+import { latestRequest } from '@core/latest-request';
+import { RealtimeHubService, reloadOnDeliveryOrderChange, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
@@ -20,6 +21,7 @@ import {
   deliveryAgingLevel,
   minutesSince,
   nextWorkStatus,
+  readAllergens,
   releasedItems,
   restoreLines,
   tableAgingLevel,
@@ -29,9 +31,10 @@ import {
   type KitchenItem,
   type KitchenTableCard,
 } from './kitchen-rules';
+import { lineArticleText } from '../delivery-lines';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
-/** The cards re-age this often without a request. */
+/** The cards re-age this often, and the delivery orders are read again. */
 export const AGING_TICK_MS = 30_000;
 /** Delivery orders the kitchen prepares. */
 const IN_PREPARATION = 2;
@@ -89,6 +92,7 @@ export class KitchenMonitorComponent {
   /** Ids of lines and orders whose request is running: a second tap waits for the answer. */
   protected readonly pending = signal<ReadonlySet<string>>(new Set());
   private readonly prepCache = new Map<string, string>();
+  private readonly deliveryLoad = latestRequest();
   private loadRunning = false;
   private loadWaiting = false;
   private readonly prepDialog = viewChild.required<TemplateRef<unknown>>('prepDialog');
@@ -108,6 +112,7 @@ export class KitchenMonitorComponent {
   protected readonly formatTime = formatTimeOfDay;
   protected readonly tableAgingLevel = tableAgingLevel;
   protected readonly deliveryAgingLevel = deliveryAgingLevel;
+  protected readonly lineArticleText = lineArticleText;
 
   constructor() {
     const dialogs = inject(DialogService);
@@ -121,13 +126,17 @@ export class KitchenMonitorComponent {
       .openBonTableChanged.pipe(filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.loadData());
     reloadOnHubReconnect(() => this.loadData());
+    reloadOnDeliveryOrderChange(() => this.refreshDeliveryOrders());
     this.loadData();
     if (this.articleService.articles().length === 0) this.articleService.loadArticles().pipe(takeUntilDestroyed()).subscribe();
     this.loadOperationalConfig();
     this.loadCoursingConfig();
     interval(AGING_TICK_MS)
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.agingTick.update((tick) => tick + 1));
+      .subscribe(() => {
+        this.agingTick.update((tick) => tick + 1);
+        this.refreshDeliveryOrders();
+      });
   }
 
   /**
@@ -318,16 +327,17 @@ export class KitchenMonitorComponent {
       });
   }
 
+  private refreshDeliveryOrders(): void {
+    if (this.deliveryEnabled()) this.loadDeliveryOrders();
+  }
+
   private loadDeliveryOrders(): void {
-    this.deliveries
-      .getOrders({ status: IN_PREPARATION, date: todayIsoDate() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.deliveryOrders.set(answer.data.map(toKitchenDeliveryCard));
-        },
-        error: (error: unknown) => console.error('Fehler beim Laden der Lieferaufträge', error),
-      });
+    this.deliveryLoad.run(this.deliveries.getOrders({ status: IN_PREPARATION, date: todayIsoDate() }), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.deliveryOrders.set(answer.data.map(toKitchenDeliveryCard));
+      },
+      error: (error: unknown) => console.error('Fehler beim Laden der Lieferaufträge', error),
+    });
   }
 
   private showPreparation(name: string, html: string): void {
@@ -342,14 +352,4 @@ export class KitchenMonitorComponent {
       return next;
     });
   }
-}
-
-/** Allergen table entries with a code; a broken entry is left out. */
-function readAllergens(raw: unknown): CodeEntry[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.flatMap((entry) => {
-    if (!entry || typeof entry !== 'object') return [];
-    const { code, name } = entry as Record<string, unknown>;
-    return typeof code === 'string' ? [{ code, name: typeof name === 'string' ? name : '' }] : [];
-  });
 }

@@ -217,7 +217,12 @@ describe('toKitchenDeliveryCard', () => {
         orderNumber: 112,
         customerName: null,
         orderedAt: '2026-03-01T11:00:00Z',
-        items: [{ quantity: 2, articleName: 'Pizza', notes: 'scharf' }, 'kaputt', { quantity: 'viel', articleName: 'Salat' }],
+        notes: 'Bitte klingeln',
+        items: [
+          { quantity: 2, articleName: 'Pizza', extraOptions: ['Käse', null, 'Salami'], notes: 'scharf' },
+          'kaputt',
+          { quantity: 'viel', articleName: 'Salat', extraOptions: 'Dressing' },
+        ],
       }),
     ).toEqual({
       id: 'd-1',
@@ -226,9 +231,10 @@ describe('toKitchenDeliveryCard', () => {
       orderedAt: '2026-03-01T11:00:00Z',
       requestedTime: '',
       items: [
-        { quantity: 2, articleName: 'Pizza', notes: 'scharf' },
-        { quantity: 0, articleName: 'Salat', notes: '' },
+        { quantity: 2, articleName: 'Pizza', extraOptions: ['Käse', 'Salami'], notes: 'scharf' },
+        { quantity: 0, articleName: 'Salat', extraOptions: [], notes: '' },
       ],
+      notes: 'Bitte klingeln',
     });
   });
 });

@@ -214,6 +214,8 @@ function toItem(line: KitchenLine, article: KitchenArticle | undefined, allergen
 export interface KitchenDeliveryItem {
   quantity: number;
   articleName: string;
+  /** Names of the options the guest chose. */
+  extraOptions: string[];
   notes: string;
 }
 
@@ -225,6 +227,8 @@ export interface KitchenDeliveryCard {
   orderedAt: string;
   requestedTime: string;
   items: KitchenDeliveryItem[];
+  /** The order's own note. */
+  notes: string;
 }
 
 /** Reads the few fields the kitchen shows; missing ones become empty. */
@@ -240,11 +244,29 @@ export function toKitchenDeliveryCard(order: Readonly<Record<string, unknown>>):
       if (!item || typeof item !== 'object') return [];
       const fields = item as Record<string, unknown>;
       const quantity = Number(fields['quantity']);
-      return [{ quantity: Number.isFinite(quantity) ? quantity : 0, articleName: textOf(fields['articleName']), notes: textOf(fields['notes']) }];
+      return [
+        {
+          quantity: Number.isFinite(quantity) ? quantity : 0,
+          articleName: textOf(fields['articleName']),
+          extraOptions: Array.isArray(fields['extraOptions']) ? fields['extraOptions'].map(textOf).filter(Boolean) : [],
+          notes: textOf(fields['notes']),
+        },
+      ];
     }),
+    notes: textOf(order['notes']),
   };
 }
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Allergen table entries with a code; a broken entry is left out. */
+export function readAllergens(raw: unknown): CodeEntry[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((entry) => {
+    if (!entry || typeof entry !== 'object') return [];
+    const { code, name } = entry as Record<string, unknown>;
+    return typeof code === 'string' ? [{ code, name: typeof name === 'string' ? name : '' }] : [];
+  });
 }
