@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { openAllDay } from './shop-steps';
 import { TABLE_PAYMENT, openBonRecord, patchConfig, seedOpenBons, seedTables, tableRecord } from './table-steps';
 
 // The kitchen monitor: open lines per table and course, work status taps, "Fertig", preparation texts and the delivery orders in preparation.
@@ -261,5 +262,65 @@ test.describe('Kitchen monitor', () => {
     expect((await ready).postDataJSON()).toEqual({ status: 3 });
     await expect(page.getByText('Keine Lieferauftraege in Zubereitung')).toBeVisible();
     await expect(page.getByTestId('delivery-count')).toHaveCount(0);
+  });
+
+  test('a shop order confirmed at the POS appears in the open delivery tab with the options, notes and order note the guest gave', async ({ page, backend, context }) => {
+    await openAllDay(backend);
+    await seedOpenBons(backend, []);
+    await signIn(page, backend);
+    await page.goto('/pos/kitchen');
+    await page.getByRole('tab', { name: /Lieferservice/ }).click();
+    await expect(page.getByText('Keine Lieferauftraege in Zubereitung')).toBeVisible();
+    await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBe(1);
+
+    // The guest orders in the web shop, to pick up.
+    const placed = await fetch(`${backend.url}/api/v1/online-checkout/create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        orderType: 0,
+        customerName: 'Gerda Gast',
+        customerEmail: 'gerda@example.de',
+        paymentMethod: 'cash',
+        kitchenNotes: 'Bitte ohne Zwiebeln',
+        items: [
+          {
+            articleId: 'a-burger',
+            quantity: 1,
+            notes: 'Soße extra',
+            selectedOptions: [
+              { name: 'Süßkartoffelpommes', price: 1.5 },
+              { name: 'Medium', price: 0 },
+            ],
+          },
+        ],
+      }),
+    });
+    const { orderNumber } = ((await placed.json()) as { data: { orderNumber: string } }).data;
+
+    // The POS confirms it and starts its preparation.
+    const pos = await context.newPage();
+    await pos.goto('/pos/delivery');
+    const shopCard = pos
+      .locator('[data-order-id]')
+      .filter({ hasText: `#${orderNumber}` })
+      .first();
+    await shopCard.getByRole('button', { name: 'Bestätigen' }).click();
+    await pos.getByRole('tab', { name: /^Bestätigt/ }).click();
+    const cooking = pos.waitForResponse(
+      (response) =>
+        response.request().method() === 'PUT' && /\/api\/v1\/delivery\/[^/]+\/status$/.test(new URL(response.url()).pathname) && response.request().postDataJSON().status === 2,
+    );
+    await shopCard.getByRole('button', { name: 'In Zubereitung' }).click();
+    await cooking;
+
+    // The kitchen's tab, never tapped again, shows the ticket with what the guest chose.
+    const ticket = page.getByTestId('delivery-card').filter({ hasText: `#${orderNumber}` });
+    await expect(ticket).toContainText('Gerda Gast');
+    await expect(ticket.getByTestId('delivery-line')).toHaveText([/1x\s*Lindenhof-Burger \(Süßkartoffelpommes, Medium\)\s*Soße extra/]);
+    await expect(ticket.getByTestId('delivery-order-note')).toHaveText('Bitte ohne Zwiebeln');
+    await expect(page.getByTestId('delivery-count')).toHaveText('1');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.screenshot({ path: test.info().outputPath('kitchen-delivery-options-1024.png') });
   });
 });
