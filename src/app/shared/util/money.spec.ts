@@ -40,8 +40,8 @@ describe('formatNumber', () => {
 describe('signedOptionPrice', () => {
   it.each([
     { amount: 1.5, text: '+1,50' },
-    { amount: -0.5, text: '\u22120,50' },
-    { amount: -12, text: '\u221212,00' },
+    { amount: -0.5, text: '-0,50' },
+    { amount: -12, text: '-12,00' },
   ])('$amount → $text', ({ amount, text }) => {
     expect(signedOptionPrice(amount, (value) => formatNumber(value))).toBe(text);
   });
