@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
@@ -160,7 +160,7 @@ export class SupportComponent {
             this.closeDetail();
           },
           // The line is the one message of a refused delete: the server's reason, else the desk's own words.
-          error: (err: unknown) => this.error.set(extractMessage(err, failed)),
+          error: (err: unknown) => this.error.set(extractLineMessage(err, failed)),
         }),
     );
   }
@@ -208,7 +208,7 @@ export class SupportComponent {
       return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (res) => done(res),
         // The line is the one message of a refusal: the server's reason, else the desk's own words.
-        error: (err: unknown) => this.error.set(extractMessage(err, failed)),
+        error: (err: unknown) => this.error.set(extractLineMessage(err, failed)),
       });
     });
   }

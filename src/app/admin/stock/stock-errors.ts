@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { failureBody, validationLines, type StockFailureBody } from '@common/stock';
-import { NO_CONNECTION_TEXT, extractMessage } from '@core/notifications';
+import { NO_CONNECTION_TEXT, extractLineMessage, extractMessage } from '@core/notifications';
 
 /** The server's message first, then one line per validation error; the fallback when that gives nothing. */
 export function messageThenValidationLines(body: StockFailureBody | null | undefined, fallback: string): string[] {
@@ -10,11 +10,11 @@ export function messageThenValidationLines(body: StockFailureBody | null | undef
 
 /**
  * The lines of a failed request: the server's message and its validation errors, else the action's own words
- * ("Keine Verbindung zum Server" only where no answer came, never the HTTP status). Tells the failure, so that
- * the error step adds no toast beside the banner.
+ * (with "Keine Verbindung zum Server" after them only where no answer came, never the HTTP status). Tells the
+ * failure, so that the error step adds no toast beside the banner.
  */
 export function failedRequestLines(failure: unknown, fallback: string): string[] {
-  return messageThenValidationLines(failureBody(failure), extractMessage(failure, fallback));
+  return messageThenValidationLines(failureBody(failure), extractLineMessage(failure, fallback));
 }
 
 /** A write's lines: its answer's (an answer without data), else its failed request's as above. */

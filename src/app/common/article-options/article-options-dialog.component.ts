@@ -3,7 +3,7 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { contrastTextColor } from '@core/contrast';
-import { formatNumber, fromCents, toCents } from '@shared/util';
+import { formatNumber, fromCents, signedOptionPrice, toCents } from '@shared/util';
 import {
   buildSelections,
   decrementOptionQty,
@@ -133,7 +133,7 @@ export class ArticleOptionsDialogComponent {
 
   protected priceText(option: ArticleOption): string {
     const price = option.price ?? 0;
-    return option.isPercent ? `${formatNumber(price)}%` : `+${formatNumber(price)}`;
+    return option.isPercent ? `${formatNumber(price)}%` : signedOptionPrice(price, (amount) => formatNumber(amount));
   }
 
   protected groupOfTab(id: string): OptionGroup | null {

@@ -121,7 +121,7 @@ describe('ProblemReportService', () => {
     { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Zu groß' } })), error: 'Zu groß' },
     { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } })), error: 'Meldung konnte nicht gesendet werden.' },
     { answer: throwError(() => new HttpErrorResponse({ status: 500, error: { errorMessage: 'Serverfehler' } })), error: 'Serverfehler' },
-    { answer: throwError(() => new HttpErrorResponse({ status: 0 })), error: 'Keine Verbindung zum Server' },
+    { answer: throwError(() => new HttpErrorResponse({ status: 0 })), error: 'Meldung konnte nicht gesendet werden: Keine Verbindung zum Server' },
   ])('stores the failure $error', async ({ answer, error }) => {
     post.mockReturnValue(answer);
     const sent = reports.submit('Kasse', 'abcdef', '/', { includeScreenshot: false, includeConsoleErrors: false });

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { ConsoleErrorLog, redactCredentials } from '@core/diagnostics';
 import { CloudFailoverService } from '@core/failover';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { writeGuard } from '@core/write-guard';
 import { ProblemReportApi, type ProblemReport, type ProblemReportResult } from '@domain/problem-report';
@@ -103,7 +103,7 @@ export class ProblemReportService {
       if (answer.data) this.lastResult.set(answer.data);
       else this.lastError.set(SEND_FAILED);
     } catch (failure: unknown) {
-      this.lastError.set(extractMessage(failure, SEND_FAILED));
+      this.lastError.set(extractLineMessage(failure, SEND_FAILED));
     }
   }
 

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
-import { DEFAULT_FAILURE_TEXT, extractMessage } from './extract-message';
+import { DEFAULT_FAILURE_TEXT, extractLineMessage, extractMessage } from './extract-message';
 import { isFailureTold } from './failure-told';
 
 const httpError = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
@@ -48,6 +48,19 @@ describe('extractMessage', () => {
   it('marks the failure as told, so the error step adds no toast', () => {
     const failure = httpError(409, { errorMessage: 'Belegt' });
     extractMessage(failure, 'Fallback');
+    expect(isFailureTold(failure)).toBe(true);
+  });
+});
+
+describe('extractLineMessage', () => {
+  const action = 'Anforderung konnte nicht gesendet werden';
+  it.each([
+    { name: 'a lost connection', failure: httpError(0, new ProgressEvent('error')), expected: `${action}: Keine Verbindung zum Server` },
+    { name: 'a time-out', failure: new TimeoutError(), expected: `${action}: Keine Verbindung zum Server` },
+    { name: 'the server’s text', failure: httpError(400, { errorMessage: 'Lager gesperrt' }), expected: 'Lager gesperrt' },
+    { name: 'an answer without a text', failure: httpError(500, null), expected: action },
+  ])('$name', ({ failure, expected }) => {
+    expect(extractLineMessage(failure, action)).toBe(expected);
     expect(isFailureTold(failure)).toBe(true);
   });
 });

@@ -31,6 +31,15 @@ export function extractMessage(failure: unknown, fallback: string = DEFAULT_FAIL
   return readFailureText(failure, fallback, options);
 }
 
+/**
+ * `extractMessage` for a line of its own, without a title above it: `action` names what failed, so a request
+ * that got no answer says both ("Anforderung konnte nicht gesendet werden: Keine Verbindung zum Server").
+ */
+export function extractLineMessage(failure: unknown, action: string, options: FailureTextOptions = {}): string {
+  const text = extractMessage(failure, action, options);
+  return text === NO_CONNECTION_TEXT && action && !hasServerText(failure) ? `${action.replace(/[.!]$/, '')}: ${text}` : text;
+}
+
 /** `extractMessage` without marking the failure as told: for the error step's own toast. */
 export function readFailureText(failure: unknown, fallback: string, options: FailureTextOptions = {}): string {
   if (failure instanceof TimeoutError) return NO_CONNECTION_TEXT;

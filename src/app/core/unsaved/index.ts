@@ -1,5 +1,6 @@
 export { addressChangeLeavesRecord, type AddressChange } from './address-change';
 export { DirtyTracker } from './dirty-tracker';
+export { RefusedNumberEntries, numbersRefusedWithin } from './refused-entries';
 export { registerUnsavedGuard } from './register-unsaved-guard';
 export { DOCUMENT_CONFLICT, isSaveConflict, type SaveConflictChoice } from './save-conflict';
 export { SaveConflictDialogComponent } from './save-conflict-dialog.component';

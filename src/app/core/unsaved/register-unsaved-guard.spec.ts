@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, EnvironmentInjector, createEnvironm
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { DialogHarness } from '@core/dialogs/testing';
+import { RefusedNumberEntries } from './refused-entries';
 import { registerUnsavedGuard } from './register-unsaved-guard';
 import type { UnsavedChangesSource } from './unsaved-changes-source';
 import { UnsavedChangesService } from './unsaved-changes.service';
 
 @Component({
   selector: 'tovra-test-editor',
-  template: '',
+  template: '<span class="field"></span>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class EditorComponent implements UnsavedChangesSource {
@@ -46,6 +47,28 @@ describe('registerUnsavedGuard', () => {
     expect(service.isDirty()).toBe(false);
     await expect(service.guard()).resolves.toBe(true);
     expect(DialogHarness.openCount()).toBe(0);
+  });
+
+  it.each([
+    { place: 'inside the editor', inside: true, dirty: true },
+    { place: 'elsewhere on the page', inside: false, dirty: false },
+  ])('counts refused text in a number field $place as a change of an editor without other changes', async ({ inside, dirty }) => {
+    const fixture = TestBed.createComponent(EditorComponent);
+    fixture.componentInstance.dirty = false;
+    const field = inside ? (fixture.nativeElement as HTMLElement).querySelector('.field')! : document.body.appendChild(document.createElement('span'));
+    const refused = TestBed.inject(RefusedNumberEntries);
+    refused.report(field, field as HTMLElement, true);
+    expect(service.isDirty()).toBe(dirty);
+
+    const leaving = service.guard();
+    await Promise.resolve();
+    expect(DialogHarness.openCount()).toBe(dirty ? 1 : 0);
+    if (dirty) service.resolve('cancel');
+    await expect(leaving).resolves.toBe(!dirty);
+
+    refused.report(field, field as HTMLElement, false);
+    expect(service.isDirty()).toBe(false);
+    if (!inside) field.remove();
   });
 
   it('ends the registration with any destroyed injection context', () => {

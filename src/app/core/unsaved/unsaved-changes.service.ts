@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
@@ -5,6 +6,7 @@ import { LeaveCheck } from '@core/auth';
 import { WINDOW } from '@core/browser';
 import { DialogService, type OpenDialog } from '@core/dialogs';
 import { addressChangeLeavesRecord, type AddressChange } from './address-change';
+import { RefusedNumberEntries } from './refused-entries';
 import type { UnsavedChangesSource, UnsavedChoice } from './unsaved-changes-source';
 import { UNSAVED_DIALOG_TITLE, UnsavedDialogComponent } from './unsaved-dialog.component';
 
@@ -16,6 +18,10 @@ import { UNSAVED_DIALOG_TITLE, UnsavedDialogComponent } from './unsaved-dialog.c
 export class UnsavedChangesService {
   private readonly dialogs = inject(DialogService);
   private readonly sources: UnsavedChangesSource[] = [];
+  /** The element each editor shows its fields in: refused text there is an edit of that editor. */
+  private readonly hosts = new Map<UnsavedChangesSource, Node>();
+  private readonly refusedEntries = inject(RefusedNumberEntries);
+  private readonly document = inject(DOCUMENT);
   private readonly shown = signal(false);
   /** Whether the question is on screen. */
   readonly visible = this.shown.asReadonly();
@@ -51,17 +57,36 @@ export class UnsavedChangesService {
     inject(LeaveCheck).answerWith((change) => this.guard(change));
   }
 
-  register(source: UnsavedChangesSource): void {
+  /** `host`: the editor's element; a number field inside it that holds refused text counts as an unsaved change. */
+  register(source: UnsavedChangesSource, host?: Node): void {
     if (!this.sources.includes(source)) this.sources.push(source);
+    if (host) this.hosts.set(source, host);
   }
 
   unregister(source: UnsavedChangesSource): void {
     const index = this.sources.indexOf(source);
     if (index >= 0) this.sources.splice(index, 1);
+    this.hosts.delete(source);
   }
 
   isDirty(): boolean {
-    return this.sources.some((source) => source.hasUnsavedChanges());
+    return this.sources.some((source) => this.changed(source));
+  }
+
+  /**
+   * A field of a left editor that still has the focus (a back step while typing) hands its text over first,
+   * as leaving it would: what it held counts, refused or not.
+   */
+  private endTypingIn(sources: readonly UnsavedChangesSource[]): void {
+    const active = this.document.activeElement;
+    if (!(active instanceof HTMLElement)) return;
+    if (sources.some((source) => this.hosts.get(source)?.contains(active))) active.blur();
+  }
+
+  private changed(source: UnsavedChangesSource): boolean {
+    if (source.hasUnsavedChanges()) return true;
+    const host = this.hosts.get(source);
+    return host !== undefined && this.refusedEntries.holds(host);
   }
 
   /**
@@ -100,8 +125,9 @@ export class UnsavedChangesService {
   }
 
   private async run(change?: AddressChange): Promise<boolean> {
-    const left = this.sources.some((source) => source.hasUnsavedChanges() && (!change || addressChangeLeavesRecord(change, source.keptAcross)));
-    if (!left) return true;
+    const leaving = this.sources.filter((source) => !change || addressChangeLeavesRecord(change, source.keptAcross));
+    this.endTypingIn(leaving);
+    if (!leaving.some((source) => this.changed(source))) return true;
     const choice = await this.ask();
     const leave = choice === 'discard' || (choice === 'save' && (await this.saveAll()));
     // The caller's own address change after the answer is the leave just agreed to.
@@ -139,7 +165,7 @@ export class UnsavedChangesService {
   /** In registration order; the first failure stops, and later editors keep their changes. */
   private async saveAll(): Promise<boolean> {
     for (const source of [...this.sources]) {
-      if (!source.hasUnsavedChanges()) continue;
+      if (!this.changed(source)) continue;
       if (!(await saveSafely(source))) return false;
     }
     return true;

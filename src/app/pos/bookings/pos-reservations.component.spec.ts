@@ -209,7 +209,7 @@ describe('PosReservationsComponent', () => {
   it.each([
     { case: 'a refusal with a reason', failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Tisch belegt' } }), text: 'Tisch belegt' },
     { case: 'a refusal without a reason', failure: new HttpErrorResponse({ status: 200, error: { success: false } }), text: 'Statuswechsel fehlgeschlagen.' },
-    { case: 'no answer', failure: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), text: 'Keine Verbindung zum Server' },
+    { case: 'no answer', failure: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), text: 'Statuswechsel fehlgeschlagen: Keine Verbindung zum Server' },
   ])('tells $case of a state change in the error line of the open reservation', async ({ failure, text }) => {
     const reservations = { getReservations: vi.fn(() => of(ok([pending]))), setStatus: vi.fn(() => throwError(() => failure)), create: vi.fn() };
     TestBed.configureTestingModule({

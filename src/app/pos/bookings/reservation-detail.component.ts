@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ReservationService, depositState, writeReservationDateTime, type ReservationCreate, type ReservationStatus, type TableReservation } from '@domain/reservations';
@@ -115,7 +115,7 @@ export class ReservationDetailComponent {
               done(true);
             },
             error: (failure: unknown) => {
-              this.detailError.set(failureText(bodyOf(failure), extractMessage(failure, 'Speichern fehlgeschlagen.')));
+              this.detailError.set(failureText(bodyOf(failure), extractLineMessage(failure, 'Speichern fehlgeschlagen.')));
               done(false);
             },
           }),
@@ -141,7 +141,7 @@ export class ReservationDetailComponent {
           this.cancelMode.set(false);
           this.cancelReason.set('');
         },
-        error: (failure: unknown) => this.detailError.set(extractMessage(failure, 'Statuswechsel fehlgeschlagen.')),
+        error: (failure: unknown) => this.detailError.set(extractLineMessage(failure, 'Statuswechsel fehlgeschlagen.')),
       }),
     );
   }
@@ -159,7 +159,7 @@ export class ReservationDetailComponent {
       },
       error: (failure: unknown) => {
         this.depositBusy.set(false);
-        this.depositError.set(extractMessage(failure, fallback));
+        this.depositError.set(extractLineMessage(failure, fallback));
       },
     });
   }

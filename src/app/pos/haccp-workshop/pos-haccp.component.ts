@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NotificationService, extractMessage } from '@core/notifications';
+import { extractLineMessage, NotificationService } from '@core/notifications';
 import {
   HaccpService,
   formatHaccpDate,
@@ -193,7 +193,7 @@ export class PosHaccpComponent {
       },
       error: (failure: unknown) => {
         this.submitting.set(false);
-        this.submitError.set(extractMessage(failure, COMPLETE_FAILED));
+        this.submitError.set(extractLineMessage(failure, COMPLETE_FAILED));
       },
     });
   }

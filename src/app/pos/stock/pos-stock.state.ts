@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse, ValidationError } from '@core/api';
 import { ConfigService } from '@core/config';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
@@ -167,7 +167,7 @@ export class PosStockState {
 
   /** A refused or failed write: the server's text over its rejected fields, else the action's own words. */
   applyFailure(failure: unknown, fallback: string): void {
-    const told = extractMessage(failure, fallback);
+    const told = extractLineMessage(failure, fallback);
     const body = failureBody(failure);
     this.applyError({ errorMessage: body?.errorMessage || (body?.validationErrors?.length ? fallback : told), validationErrors: body?.validationErrors }, fallback);
   }

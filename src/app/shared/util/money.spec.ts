@@ -1,4 +1,4 @@
-import { formatNumber, roundToCents, toCents } from './money';
+import { formatNumber, roundToCents, signedOptionPrice, toCents } from './money';
 
 describe('toCents', () => {
   it.each([
@@ -34,5 +34,15 @@ describe('formatNumber', () => {
     { value: 0.005, decimals: 2, text: '0,01' },
   ])('$value with $decimals decimals → $text', ({ value, decimals, text }) => {
     expect(formatNumber(value, decimals)).toBe(text);
+  });
+});
+
+describe('signedOptionPrice', () => {
+  it.each([
+    { amount: 1.5, text: '+1,50' },
+    { amount: -0.5, text: '-0,50' },
+    { amount: -12, text: '-12,00' },
+  ])('$amount → $text', ({ amount, text }) => {
+    expect(signedOptionPrice(amount, (value) => formatNumber(value))).toBe(text);
   });
 });

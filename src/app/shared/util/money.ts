@@ -32,3 +32,11 @@ export function formatNumber(value: number, decimals = 2): string {
   }
   return format.format(value);
 }
+
+/**
+ * An option's price beside its name, always with its sign: "+1,50 €", "-0,50 €". `format` writes
+ * the amount in the screen's notation; it gets the amount without its sign.
+ */
+export function signedOptionPrice(amount: number, format: (amount: number) => string): string {
+  return `${amount < 0 ? '-' : '+'}${format(Math.abs(amount))}`;
+}

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage, extractMessage } from '@core/notifications';
 import { KassenmeldungService, kassenmeldungText, type KassenmeldungConfig } from '@domain/kassenmeldung';
 import { ComplianceOnboardingService } from '@common/fiscal';
 import { sendUnawaited, stepExit } from '../unawaited';
@@ -119,7 +119,7 @@ export class ComplianceElsterStepComponent {
       },
       error: (failure: unknown) => {
         this.busy.set(false);
-        this.error.set(extractMessage(failure, UPLOAD_FAILED_TEXT));
+        this.error.set(extractLineMessage(failure, UPLOAD_FAILED_TEXT));
       },
     });
     // The same file can be chosen again after a failure.
@@ -140,7 +140,7 @@ export class ComplianceElsterStepComponent {
         if (outcome.ok) this.sendAnmeldung();
         else this.fail(outcome.message);
       },
-      error: (failure: unknown) => this.fail(extractMessage(failure, HERSTELLER_SAVE_FAILED_TEXT)),
+      error: (failure: unknown) => this.fail(extractLineMessage(failure, HERSTELLER_SAVE_FAILED_TEXT)),
     });
   }
 

@@ -116,7 +116,7 @@ describe('TseComponent', () => {
     {
       name: 'no answer',
       fail: (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'), { status: 0 }),
-      text: 'Keine Verbindung zum Server',
+      text: 'TSE-Initialisierung fehlgeschlagen: Keine Verbindung zum Server',
     },
   ])('$name of the initialisation shows its line', async ({ fail, text }) => {
     const { fixture } = await render({ isAvailable: false });

@@ -4,7 +4,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type BackendConfig } from '@core/config';
-import { NotificationService, extractMessage } from '@core/notifications';
+import { extractLineMessage, extractMessage, NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { RefusedFileError, TseDownloadError, TseService, type ExportRange, type TseArchiveInfo, type TseInfo } from '@domain/tse';
 import { formatDateText } from '@shared/util';
@@ -256,7 +256,7 @@ export class TseComponent {
       // The server's reason, else the page's own words; the connection text only where no answer came.
       error: (failure: unknown) => {
         this.initializing.set(false);
-        this.initError.set(extractMessage(failure, 'TSE-Initialisierung fehlgeschlagen'));
+        this.initError.set(extractLineMessage(failure, 'TSE-Initialisierung fehlgeschlagen'));
       },
     });
   }

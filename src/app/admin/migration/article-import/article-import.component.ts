@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, outpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { ConfigService } from '@core/config';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import {
   ARTICLE_IMPORT_TEMPLATE_PATH,
@@ -186,7 +186,7 @@ export class ArticleImportComponent {
         // The line is the one message of a refused analysis: the server's reason, else the page's own words.
         error: (error: unknown) => {
           this.uploading.set(false);
-          this.uploadError.set(extractMessage(error, this.i18n.t('admin.ops.import.err.analyzeFailed')));
+          this.uploadError.set(extractLineMessage(error, this.i18n.t('admin.ops.import.err.analyzeFailed')));
         },
       });
   }
@@ -315,7 +315,7 @@ export class ArticleImportComponent {
         // A refused import is a failure, whatever data comes with it; the line is its one message.
         error: (error: unknown) => {
           this.importing.set(false);
-          this.importError.set(extractMessage(error, IMPORT_FAILED));
+          this.importError.set(extractLineMessage(error, IMPORT_FAILED));
         },
       });
   }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { CustomerService, customerDisplayName, type Customer } from '@domain/customers';
 import { SupportService, type SupportTicket } from '@domain/support';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -134,7 +134,7 @@ export class CreateTicketForCustomerComponent {
           if (res.data) this.created.emit(res.data);
         },
         // The line is the one message of a refusal: the server's reason, else the form's own words.
-        error: (err: unknown) => this.error.set(extractMessage(err, failed)),
+        error: (err: unknown) => this.error.set(extractLineMessage(err, failed)),
       });
   }
 }

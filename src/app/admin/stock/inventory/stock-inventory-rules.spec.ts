@@ -174,7 +174,7 @@ describe('error lines', () => {
   it.each([
     { failure: failed(400, { errorMessage: 'Gesperrt', validationErrors: fieldErrors }), lines: ['count: zu groß', 'Artikel fehlt'] },
     { failure: failed(409, { errorMessage: 'Schon gebucht' }), lines: ['Schon gebucht'] },
-    { failure: failed(0), lines: ['Keine Verbindung zum Server'] },
+    { failure: failed(0), lines: [`${FALLBACK}: Keine Verbindung zum Server`] },
     { failure: failed(503, 'Service Unavailable'), lines: [FALLBACK] },
     { failure: failed(200, { success: false }), lines: [FALLBACK] },
     { failure: failed(200, { success: false, errorMessage: 'Lager gesperrt' }), lines: ['Lager gesperrt'] },

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@core/api';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule, StockBookingType, stockLossReasons } from '@domain/stock';
 import { failureBody, formatStockCount, isLowCount, validationLines } from '@common/stock';
@@ -167,7 +167,7 @@ export function answerErrorLines(response: Pick<ApiResponse<unknown>, 'errorMess
 export function failureErrorLines(failure: unknown, fallback: string): string[] {
   const lines = validationLines(failureBody(failure)?.validationErrors);
   // The server's text, else the action's own words; never the HTTP status.
-  const text = extractMessage(failure, fallback);
+  const text = extractLineMessage(failure, fallback);
   return lines.length > 0 ? lines : [text];
 }
 

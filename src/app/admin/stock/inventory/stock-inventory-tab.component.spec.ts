@@ -119,7 +119,7 @@ describe('StockInventoryTabComponent', () => {
     open();
     fail(stock.stocks.calls[0].answer, 0);
     render();
-    expect(bannerLines()).toEqual(['Keine Verbindung zum Server']);
+    expect(bannerLines()).toEqual(['Lagerorte konnten nicht geladen werden: Keine Verbindung zum Server']);
     expect(stock.service.getInventoryByStock).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatMoney } from '@shared/util';
 import type { CashDeviceResult } from './cash-device-result';
@@ -71,7 +71,7 @@ export class CashPaymentDialogComponent {
           this.state.set('error');
         },
         error: (failure: unknown) => {
-          this.errorMessage.set(extractMessage(failure, this.i18n.t('pay.paymentFailed')));
+          this.errorMessage.set(extractLineMessage(failure, this.i18n.t('pay.paymentFailed')));
           this.state.set('error');
         },
       });

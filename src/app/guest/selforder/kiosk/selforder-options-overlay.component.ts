@@ -2,7 +2,7 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { Article } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatEur } from '@shared/util';
+import { shopFormatEur, signedOptionPrice } from '@shared/util';
 import { optionGroupsOf, toggleChoice } from './kiosk-menu';
 import { unitPriceOf, type SelforderOptionChoice } from './selforder-cart.service';
 
@@ -38,6 +38,10 @@ export class SelforderOptionsOverlayComponent {
 
   protected formatPrice(amount: number): string {
     return shopFormatEur(amount, this.i18n.localeId());
+  }
+
+  protected optionPrice(price: number): string {
+    return signedOptionPrice(price, (amount) => this.formatPrice(amount));
   }
 
   toggleOption(caption: string, optionName: string, price: number): void {

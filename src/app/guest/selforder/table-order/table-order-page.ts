@@ -5,7 +5,7 @@ import { markFailureTold } from '@core/notifications';
 import { ShopApiService } from '@domain/shop';
 import { TableOrderApi, extractTableError, type TableOrderInfo, type TableOrderMenuGroup } from '@domain/table-order';
 import { I18nService } from '@i18n/index';
-import { shopFormatEur } from '@shared/util';
+import { shopFormatEur, signedOptionPrice } from '@shared/util';
 import { CART_STORAGE_PREFIX, addLine, cartCount, cartTotal, changeLineQty, parseStoredCart, type TableOrderCartItem } from './cart/table-order-cart';
 import { DEFAULT_TABLE_ORDER_THEME, applyTheme, tableOrderThemeProperties, type TableOrderTheme } from './table-order-theme';
 import { getSeatFromCookie, seatCookie } from './table-order-seat';
@@ -70,6 +70,10 @@ export class TableOrderPage {
 
   formatPrice(amount: unknown): string {
     return shopFormatEur(amount, this.i18n.localeId());
+  }
+
+  formatOptionPrice(price: number): string {
+    return signedOptionPrice(price, (amount) => this.formatPrice(amount));
   }
 
   /** The page's own start; the token is read once and never again. */

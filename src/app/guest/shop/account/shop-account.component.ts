@@ -225,8 +225,7 @@ export class ShopAccountComponent implements OnInit {
         if (answer.success) {
           this.showDocInfo(id);
         } else {
-          const message = answerMessage(answer);
-          if (message) this.docError.set({ id, message });
+          this.docError.set({ id, message: answerMessage(answer) || this.i18n.t('common.requestRefused') });
         }
       },
       error: () => this.docBusy.set(null),
@@ -293,7 +292,7 @@ export class ShopAccountComponent implements OnInit {
       next: (answer) => {
         this.bewBusy.set(false);
         if (answer.success) this.bewSent.set(true);
-        else this.bewError.set(answerMessage(answer));
+        else this.bewError.set(answerMessage(answer) || this.i18n.t('common.requestRefused'));
       },
       error: () => this.bewBusy.set(false),
     });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, type OnInit } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatEur } from '@shared/util';
+import { shopFormatEur, signedOptionPrice } from '@shared/util';
 import { cartItemTotal, type ShopCartItem } from '../shop-cart';
 import { ShopCartStore } from '../shop-cart.state';
 import { ShopInfoService } from '../shop-info.service';
@@ -35,7 +35,7 @@ export class ShopCartComponent implements OnInit {
   }
 
   protected optionPrice(price: number): string {
-    return `${price > 0 ? '+' : ''}${this.formatPrice(price)}`;
+    return signedOptionPrice(price, (amount) => this.formatPrice(amount));
   }
 
   /** At quantity 1 the line goes. */

@@ -20,7 +20,7 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { ShopApiService, type CustomerLookupResult, type OnlineCheckoutRequest, type ShopStatus } from '@domain/shop';
 import { ShopAccountService, type ShopAccountProfile } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatEur } from '@shared/util';
+import { shopFormatEur, signedOptionPrice } from '@shared/util';
 import { ShopCartStore } from '../shop-cart.state';
 import { cartItemTotal, type ShopCartItem } from '../shop-cart';
 import { ShopInfoService } from '../shop-info.service';
@@ -163,7 +163,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   }
 
   protected optionPrice(price: number): string {
-    return `${price > 0 ? '+' : ''}${this.formatPrice(price)}`;
+    return signedOptionPrice(price, (amount) => this.formatPrice(amount));
   }
 
   protected minRequestedTime(): string {

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormsModule } from '@angular/forms';
 import type { ShopMenuArticle, ShopMenuOptionGroup } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatEur } from '@shared/util';
+import { shopFormatEur, signedOptionPrice } from '@shared/util';
 import { ShopCartStore } from '../shop-cart.state';
 import { cartOptions, chooseOption, computeOptionsTotal, defaultSelections, isSelected, missingRequiredGroups, optionKey, type OptionSelections } from './article-options';
 import { articleTitle, spicyText } from './shop-menu-view';
@@ -106,5 +106,9 @@ export class ShopArticleDetailComponent {
 
   protected formatPrice(amount: number): string {
     return shopFormatEur(amount, this.i18n.localeId());
+  }
+
+  protected optionPrice(price: number): string {
+    return signedOptionPrice(price, (amount) => this.formatPrice(amount));
   }
 }

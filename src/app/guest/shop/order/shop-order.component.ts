@@ -7,7 +7,7 @@ import type { OnlineOrder } from '@domain/online-shop';
 import { ShopApiService } from '@domain/shop';
 import { ShopAccountService } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatDateTime, shopFormatEur, shopFormatTime } from '@shared/util';
+import { shopFormatDateTime, shopFormatEur, shopFormatTime, signedOptionPrice } from '@shared/util';
 import { ShopCartStore } from '../shop-cart.state';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopInfoService } from '../shop-info.service';
@@ -139,6 +139,10 @@ export class ShopOrderComponent implements OnInit {
 
   protected formatPrice(amount: number | undefined): string {
     return shopFormatEur(amount, this.i18n.localeId());
+  }
+
+  protected optionPrice(price: number): string {
+    return signedOptionPrice(price, (amount) => this.formatPrice(amount));
   }
 
   protected formatDate(value: string | undefined): string {

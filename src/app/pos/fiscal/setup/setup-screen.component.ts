@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
-import { extractMessage } from '@core/notifications';
+import { extractLineMessage } from '@core/notifications';
 import { SystemSetupService } from '@domain/system-setup';
 import { LOADING_TEXT, LOAD_FAILED_TEXT, MAX_STATUS_ATTEMPT, STATUS_FAILED_TEXT, STATUS_INTERVAL_MS, TIMEOUT_TEXT, installDecision, loadStep } from './setup-state';
 
@@ -40,7 +40,7 @@ export class SetupScreenComponent implements OnInit {
         if (decision === 'login') void this.router.navigateByUrl('/login');
         else if (decision === 'install') this.startInstall();
       },
-      error: (failure: unknown) => this.errorMessage.set(extractMessage(failure, STATUS_FAILED_TEXT)),
+      error: (failure: unknown) => this.errorMessage.set(extractLineMessage(failure, STATUS_FAILED_TEXT)),
     });
   }
 
@@ -51,7 +51,7 @@ export class SetupScreenComponent implements OnInit {
     this.busyMessage.set(LOADING_TEXT);
     this.system.migrateCloud().subscribe({
       next: () => this.pollStatus(0),
-      error: (failure: unknown) => this.fail(extractMessage(failure, LOAD_FAILED_TEXT)),
+      error: (failure: unknown) => this.fail(extractLineMessage(failure, LOAD_FAILED_TEXT)),
     });
   }
 

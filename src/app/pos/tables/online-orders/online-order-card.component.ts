@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { OnlineOrder, OnlineOrderStatus } from '@domain/online-shop';
 import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '@domain/online-shop';
-import { formatTimeOfDay, formatMoney } from '@shared/util';
+import { formatTimeOfDay, formatMoney, signedOptionPrice } from '@shared/util';
 import { ORDER_TYPE_ICONS, STATUS_LOOKS, type OnlineOrderTabId } from './order-tabs';
 
 /** What a card's request is doing; the card's buttons wait for it. */
@@ -38,6 +38,10 @@ export class OnlineOrderCardComponent {
 
   protected money(amount: number | undefined): string {
     return formatMoney(amount ?? 0);
+  }
+
+  protected optionPrice(price: number): string {
+    return signedOptionPrice(price, (amount) => formatMoney(amount));
   }
 
   protected time(value: string | undefined): string {

@@ -8,6 +8,8 @@ import { TableOrderPage } from '../table-order-page';
 import { TableOrderAccount } from './table-order-account';
 
 const BASE = '/api/v1/shop-account';
+/** Stands for the screen's own refusal text in the current language. */
+const OWN_WORDS = 'own words';
 const order: OnlineOrder = { id: 'o1', orderNumber: '1001', status: 8, orderType: 2, grandTotal: 12 };
 
 function memory() {
@@ -55,8 +57,11 @@ describe('TableOrderAccount', () => {
   it.each([
     { answer: { success: true }, sent: true, refusal: '' },
     { answer: { success: false, errorMessage: 'Kein Postfach' }, sent: false, refusal: 'Kein Postfach' },
-  ])("says the receipt was mailed only on success, else the server's words ($answer)", ({ answer, sent, refusal }) => {
+    { answer: { success: false }, sent: false, refusal: OWN_WORDS },
+    { answer: { success: false, errorMessage: '  ' }, sent: false, refusal: OWN_WORDS },
+  ])("says the receipt was mailed only on success, else the server's words or the screen's own ($answer)", ({ answer, sent, refusal: expected }) => {
     const { acc, http } = setUp();
+    const refusal = expected === OWN_WORDS ? TestBed.inject(I18nService).t('common.requestRefused') : expected;
     acc.accEmailReceipt(order);
     expect(acc.docBusy()).toBe('o1');
     http.expectOne(`${BASE}/orders/o1/receipt/email`).flush(answer);

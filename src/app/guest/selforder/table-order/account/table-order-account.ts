@@ -4,6 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
 import { ShopAccountService, type ShopReorderNotice } from '@domain/shop-account';
+import { I18nService } from '@i18n/index';
 import type { Observable } from 'rxjs';
 import { TableOrderPage } from '../table-order-page';
 import { bewData, type AccountMode } from './table-order-account-texts';
@@ -15,6 +16,7 @@ const DOC_INFO_MS = 4000;
 export class TableOrderAccount {
   private readonly service = inject(ShopAccountService);
   private readonly page = inject(TableOrderPage);
+  private readonly i18n = inject(I18nService);
 
   private readonly modeState = signal<AccountMode>('login');
   private readonly busyState = signal(false);
@@ -192,8 +194,7 @@ export class TableOrderAccount {
         next: (answer) => {
           this.docBusyState.set(null);
           if (!answer.success) {
-            const message = answer.errorMessage?.trim();
-            if (message) this.docErrorState.set({ id, message });
+            this.docErrorState.set({ id, message: this.refusal(answer) });
             return;
           }
           this.docInfoState.set(id);
@@ -238,7 +239,7 @@ export class TableOrderAccount {
         next: (answer) => {
           this.bewBusyState.set(false);
           if (answer.success) this.bewSentState.set(true);
-          else this.bewErrorState.set(answer.errorMessage?.trim() ?? '');
+          else this.bewErrorState.set(this.refusal(answer));
         },
         // The shared error toast reports a failed request.
         error: () => this.bewBusyState.set(false),
@@ -250,6 +251,11 @@ export class TableOrderAccount {
     if (this.isLoggedIn()) return 'shop.nav.myAccount';
     const mode = this.modeState();
     return mode === 'register' ? 'shop.to.register' : mode === 'forgot' ? 'shop.to.forgotPassword' : 'shop.to.login';
+  }
+
+  /** The server's words on a refusal, else the screen's own. */
+  private refusal(answer: ApiResponse<unknown>): string {
+    return answer.errorMessage?.trim() || this.i18n.t('common.requestRefused');
   }
 
   private toMenu(): void {

@@ -371,7 +371,7 @@ describe('TablePayState', () => {
         text: 'Karte unbekannt',
       },
       { case: 'a server fault without one', answer: () => throwError(() => new HttpErrorResponse({ status: 500 })), text: 'Buchung auf Karte fehlgeschlagen' },
-      { case: 'no answer', answer: () => throwError(() => new HttpErrorResponse({ status: 0 })), text: 'Keine Verbindung zum Server' },
+      { case: 'no answer', answer: () => throwError(() => new HttpErrorResponse({ status: 0 })), text: 'Buchung auf Karte fehlgeschlagen: Keine Verbindung zum Server' },
     ])('keeps the dialog open with the text of $case', async ({ answer, text }) => {
       startClub();
       fakes.disco.bookTableOnCard.mockReturnValue(answer());

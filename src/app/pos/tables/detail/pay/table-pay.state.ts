@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { answeredRefusal, type ApiResponse } from '@core/api';
 import { ConfirmDialogService, DialogService, ErrorDialogService, type OpenDialog } from '@core/dialogs';
-import { NotificationService, extractMessage, markFailureTold } from '@core/notifications';
+import { extractLineMessage, markFailureTold, NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { LocalSettingsService } from '@core/settings';
 import { CustomerService } from '@domain/customers';
@@ -350,7 +350,7 @@ export class TablePayState {
       await firstValueFrom(this.cardKey.track(this.disco.bookTableOnCard(tableId, cardId, undefined, this.cardKey.keyFor({ tableId, cardId }))));
     } catch (error) {
       this.discoCardBusyState.set(false);
-      this.discoCardErrorState.set(extractMessage(error, CARD_BOOKING_FAILED_TEXT));
+      this.discoCardErrorState.set(extractLineMessage(error, CARD_BOOKING_FAILED_TEXT));
       return;
     }
     this.discoCardBusyState.set(false);
