@@ -294,6 +294,7 @@ export const COMMON_EN: TranslationTable = {
   'banner.switchToLocalBtn': 'Back to local',
   'banner.stayOnCloud': 'Stay on cloud',
   'banner.storageRefused': 'This device cannot store anything: the cart and unsent items will be lost on reload.',
+  'cashdesk.articlesLoading': 'Loading articles …',
   'cashdesk.articlesLoadFailed': 'Articles could not be loaded.',
   'common.retry': 'Try again',
 };

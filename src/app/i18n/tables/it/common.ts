@@ -294,6 +294,7 @@ export const COMMON_IT: TranslationTable = {
   'banner.switchToLocalBtn': 'Torna al server locale',
   'banner.stayOnCloud': 'Resta sul cloud',
   'banner.storageRefused': 'Questo dispositivo non può salvare nulla: carrello e posizioni non inviate andranno persi al ricaricamento.',
+  'cashdesk.articlesLoading': 'Caricamento articoli …',
   'cashdesk.articlesLoadFailed': 'Impossibile caricare gli articoli.',
   'common.retry': 'Riprova',
 };
