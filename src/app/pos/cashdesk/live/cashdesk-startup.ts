@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
-import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { catchError, finalize, forkJoin, of, type Observable } from 'rxjs';
 import { ArticleService } from '@domain/articles';
 import { ChainService } from '@domain/chain';
 import { DisplayService } from '@domain/display';
@@ -113,11 +113,11 @@ export class CashdeskStartup {
   private fetchArticleData(then: () => void): void {
     this.loadingArticles.set(true);
     forkJoin([ended(this.articles.loadGroups()), ended(this.articles.loadArticles())])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.loadingArticles.set(false);
-        then();
-      });
+      .pipe(
+        finalize(() => this.loadingArticles.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => then());
   }
 
   private loadOperationalConfig(): void {
