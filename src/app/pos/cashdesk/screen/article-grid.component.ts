@@ -67,7 +67,7 @@ const GRID_SPACING_PX = 6;
         } @else if (loadFailed()) {
           <div class="empty empty--failed" role="alert">
             <p><i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ 'cashdesk.articlesLoadFailed' | t }}</p>
-            <button type="button" class="kit-btn kit-btn--primary" (click)="retryLoad.emit()">{{ 'common.retry' | t }}</button>
+            <button type="button" class="kit-btn kit-btn--pos kit-btn--large" (click)="retryLoad.emit()">{{ 'common.retry' | t }}</button>
           </div>
         } @else {
           <p class="empty"><i class="fa-solid fa-box-open" aria-hidden="true"></i> Keine Artikel in dieser Gruppe</p>
@@ -75,6 +75,7 @@ const GRID_SPACING_PX = 6;
       }
     </div>
   `,
+  styleUrls: ['../../../shared/ui/buttons.css'],
   styles: `
     /* The host scrolls, so the grid's rows take their content's height. */
     :host { display: block; height: 100%; min-height: 0; overflow-y: auto; }
