@@ -69,7 +69,13 @@ describe('the sign-in of this tab', () => {
   describe('when another tab changes the stored sign-in', () => {
     it.each([
       { label: 'signs out', change: [[ACCESS_TOKEN_KEY, null]] },
-      { label: 'signs in as someone else', change: [[USER_KEY, JSON.stringify(BOB)], [ACCESS_TOKEN_KEY, 'tok-bob']] },
+      {
+        label: 'signs in as someone else',
+        change: [
+          [USER_KEY, JSON.stringify(BOB)],
+          [ACCESS_TOKEN_KEY, 'tok-bob'],
+        ],
+      },
       { label: 'leaves a token that cannot be one', change: [[ACCESS_TOKEN_KEY, 'x\ny']] },
     ] as { label: string; change: [string, string | null][] }[])('ends the session here when it $label, and leaves its storage alone', ({ change }) => {
       const { auth, backend, navigate, otherTab, data } = setup(signedIn(ANNA, 'tok-anna'));
@@ -83,7 +89,7 @@ describe('the sign-in of this tab', () => {
       expect(Object.fromEntries(data)).toEqual(stored);
     });
 
-    it('takes over the same user\'s new token', () => {
+    it("takes over the same user's new token", () => {
       const { auth, navigate, otherTab } = setup(signedIn(ANNA, 'tok-anna'));
 
       otherTab(ACCESS_TOKEN_KEY, 'tok-anna-2');
@@ -103,7 +109,7 @@ describe('the sign-in of this tab', () => {
     });
   });
 
-  it('never takes a refreshed token while another user\'s sign-in is stored: the shared cookie brought theirs', async () => {
+  it("never takes a refreshed token while another user's sign-in is stored: the shared cookie brought theirs", async () => {
     const { auth, backend, navigate, data } = setup(signedIn(ANNA, 'tok-anna'));
     // Written by another tab whose events have not arrived yet.
     data.set(USER_KEY, JSON.stringify(BOB));

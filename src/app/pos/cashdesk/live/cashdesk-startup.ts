@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
@@ -64,6 +64,8 @@ export class CashdeskStartup {
 
   /** The groups and articles are on their way (the first load or a retry). */
   readonly articlesLoading = this.loadingArticles.asReadonly();
+  /** The catalogue could not be loaded and nothing is shown from an earlier load: no empty group, but a failure. */
+  readonly articlesLoadFailed = computed(() => this.articles.loadError() !== null && this.articles.articles().length === 0);
 
   constructor() {
     // Created with the screen, so that its reaction sends the restored cart at once.

@@ -89,8 +89,6 @@ export class OrderEntryState {
   readonly selectedSubGroup = computed(() => this.current(this.chosenSubGroup()));
   readonly searchTerm = this.term.asReadonly();
   readonly articleGroups = computed(() => groupTabs(this.catalogue.groups()));
-  /** The catalogue could not be loaded and nothing is shown from an earlier load: no empty group, but a failure. */
-  readonly catalogueLoadFailed = computed(() => this.catalogue.loadError() !== null && this.catalogue.articles().length === 0);
   readonly subGroups = computed(() => subGroupsOf(this.catalogue.groups(), this.selectedGroup()));
   /** The sub-group bar stands only under a tab and not during a search. */
   readonly showSubGroups = computed(() => this.subGroups().length > 0 && this.term().trim() === '');

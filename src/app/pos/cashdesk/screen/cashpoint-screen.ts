@@ -60,6 +60,7 @@ export class CashpointScreen {
 
   private readonly startup = inject(CashdeskStartup);
   readonly articlesLoading = this.startup.articlesLoading;
+  readonly articlesLoadFailed = this.startup.articlesLoadFailed;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.press.dispose());
