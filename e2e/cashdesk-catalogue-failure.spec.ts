@@ -19,7 +19,8 @@ test.describe('the cash desk catalogue', () => {
       await page.goto('/pos/cashpoint');
 
       const failure = page.getByRole('alert').filter({ hasText: 'Artikel konnten nicht geladen werden.' });
-      await expect(failure).toBeVisible();
+      // A lost or failed GET is tried again a few times, each after a longer pause, before the load counts as failed.
+      await expect(failure).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('Keine Artikel in dieser Gruppe')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath('catalogue-failed.png') });
 
