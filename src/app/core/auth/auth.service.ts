@@ -1,14 +1,15 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { type ApiResponse, NO_RETRY_PROMPT, REFUSAL_AS_ANSWER, SILENT_ERRORS } from '@core/api';
-import { LOCAL_STORAGE, readJson, WINDOW } from '@core/browser';
+import { LOCAL_STORAGE, readJson, storedKeyChanges, WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { MatomoService } from '@core/tracking';
 import { environment } from '@env/environment';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, merge, type Observable } from 'rxjs';
 import { parseAuthUser, type AuthUser } from './auth-user';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from './auth.storage';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY, isBearerToken } from './auth.storage';
 import { cardLoginFailure, passwordLoginFailure, totpLoginFailure } from './login-failures';
 import { readLoginAnswer, readRefreshAnswer, type LoginResult } from './login-result';
 import { LeaveCheck } from './leave-check';
@@ -30,6 +31,11 @@ type LoginEnvelope = ApiResponse<LoginResult>;
  * Sign-in state of the device. Talks to the server directly rather than
  * through the REST client, so it builds its own URLs; every request carries
  * credentials because the refresh credential is a server cookie.
+ *
+ * The token is this page's, held in memory: the tabs of a device share one
+ * storage, and a request must never go out under the sign-in another tab
+ * stored for someone else. Another tab's sign-out, or its sign-in of another
+ * user, ends the session here as well.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -41,6 +47,10 @@ export class AuthService {
   private readonly tracking = inject(MatomoService);
   private readonly notifications = inject(NotificationService);
   private readonly user = signal<AuthUser | null>(this.loadStoredUser());
+  /** The token of the session shown; null while nobody is signed in here. */
+  private token: string | null = this.user() ? this.storedToken() : null;
+  /** Ended because another tab signed out or in; its stored sign-in is not this tab's to remove. */
+  private endedElsewhere = false;
   private readonly signInsRunning = signal(0);
   /** The sign-out under way; callers meanwhile share it instead of starting another. */
   private signingOut: Promise<void> | null = null;
@@ -51,6 +61,14 @@ export class AuthService {
   readonly userRoles = computed(() => this.user()?.roles ?? []);
   readonly isSupportLogin = computed(() => hasRole(this.userRoles(), 'SupportAdmin'));
   readonly isLoading = computed(() => this.signInsRunning() > 0);
+
+  constructor() {
+    // Test stand-ins of the window may have no events.
+    if (typeof this.win.addEventListener !== 'function') return;
+    merge(storedKeyChanges(this.win, ACCESS_TOKEN_KEY), storedKeyChanges(this.win, USER_KEY))
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.followOtherTab());
+  }
 
   /** A failure never reaches the caller; it comes back as an envelope. */
   login(username: string, password: string): Promise<LoginEnvelope> {
@@ -92,6 +110,8 @@ export class AuthService {
    */
   async logout(force = false): Promise<void> {
     if (this.signingOut) return this.signingOut;
+    // Another tab signed out or in meanwhile and this one is on the login already; what is stored now is not ours.
+    if (this.endedElsewhere && !this.user()) return;
     if (!force) {
       const before = this.signOuts;
       if (!(await this.leave.mayLeave())) return;
@@ -110,6 +130,11 @@ export class AuthService {
       const response = readRefreshAnswer(await firstValueFrom(this.post(AUTH_PATHS.refresh, {})));
       const token = response.success ? response.data?.accessToken : undefined;
       if (typeof token !== 'string' || token === '') return null;
+      // The refresh cookie is shared by the tabs: after another tab's sign-in of someone else it brings their token.
+      if (this.user() && !this.storedSignInIsOurs()) {
+        this.endSessionHere();
+        return null;
+      }
       this.storeToken(token);
       return token;
     } catch {
@@ -119,7 +144,7 @@ export class AuthService {
   }
 
   getAccessToken(): string | null {
-    return this.storage.get(ACCESS_TOKEN_KEY);
+    return this.token;
   }
 
   hasRole(role: string): boolean {
@@ -154,12 +179,15 @@ export class AuthService {
   }
 
   private handleLoginSuccess(result: LoginResult): void {
+    this.endedElsewhere = false;
+    // The user goes first: another tab that sees the new token then already knows whose it is.
+    const user = parseAuthUser(result.user);
+    if (user) this.saveUser(user);
     if (typeof result.accessToken === 'string' && result.accessToken !== '') {
+      this.token = result.accessToken;
       this.storage.set(ACCESS_TOKEN_KEY, result.accessToken);
     }
     this.storage.remove(REFRESH_TOKEN_KEY);
-    const user = parseAuthUser(result.user);
-    if (user) this.saveUser(user);
   }
 
   private async signOut(): Promise<void> {
@@ -169,13 +197,52 @@ export class AuthService {
     const context = new HttpContext().set(SILENT_ERRORS, true).set(NO_RETRY_PROMPT, true);
     this.post(AUTH_PATHS.logout, {}, context).subscribe({ error: () => undefined });
     for (const key of [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, REMEMBER_USER_KEY]) this.storage.remove(key);
+    this.token = null;
     this.user.set(null);
     this.signOuts++;
     // Marked, so that no unsaved-changes guard holds it back. A failed navigation is reported by the router's own error handling.
     await this.router.navigateByUrl('/login', { info: SIGN_OUT_NAVIGATION }).catch(() => false);
   }
 
+  /**
+   * Another tab wrote the sign-in. The same user's new token (a refresh, a new sign-in) is taken over;
+   * a sign-out or someone else's sign-in ends the session here, leaving what that tab stored.
+   */
+  private followOtherTab(): void {
+    if (!this.user() || this.signingOut) return;
+    const token = this.storedToken();
+    if (token && this.storedSignInIsOurs()) {
+      this.token = token;
+      return;
+    }
+    this.endSessionHere();
+  }
+
+  /** Back to the login without a word to the server: the other tab has ended or replaced the session. */
+  private endSessionHere(): void {
+    if (!this.user()) return;
+    this.endedElsewhere = true;
+    this.token = null;
+    this.notifications.clear();
+    this.user.set(null);
+    this.signOuts++;
+    // A failed navigation is reported by the router's own error handling.
+    void this.router.navigateByUrl('/login', { info: SIGN_OUT_NAVIGATION }).catch(() => false);
+  }
+
+  /** Whether the stored user is the one signed in here. */
+  private storedSignInIsOurs(): boolean {
+    const stored = parseAuthUser(readJson(this.storage, USER_KEY));
+    return stored !== null && stored.id === this.user()?.id;
+  }
+
+  private storedToken(): string | null {
+    const token = this.storage.get(ACCESS_TOKEN_KEY);
+    return isBearerToken(token) ? token : null;
+  }
+
   private storeToken(token: string): void {
+    this.token = token;
     this.storage.set(ACCESS_TOKEN_KEY, token);
     this.storage.remove(REFRESH_TOKEN_KEY);
   }
@@ -200,9 +267,9 @@ export class AuthService {
     return environment.apiUrl || this.win.location.origin;
   }
 
-  /** Both keys must be present; a token without a user counts as signed out. */
+  /** Both keys must be present; a token without a user, or one that cannot be a token, counts as signed out. */
   private loadStoredUser(): AuthUser | null {
-    if (!this.storage.get(ACCESS_TOKEN_KEY)) return null;
+    if (!this.storedToken()) return null;
     return parseAuthUser(readJson(this.storage, USER_KEY));
   }
 }

@@ -9,7 +9,8 @@ export function storedKeyChanges(win: Window, key: string): Observable<string | 
   );
 }
 
-function isLocalArea(win: Window, area: Storage | null): boolean {
+/** Whether a storage event is about local storage (a clear from another tab may name no area). */
+export function isLocalArea(win: Window, area: Storage | null): boolean {
   try {
     return area === null || area === win.localStorage;
   } catch {

@@ -1,7 +1,7 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE, type SafeStorage, UUID_V4_PATTERN } from '@core/browser';
+import { LOCAL_STORAGE, type SafeStorage, UUID_V4_PATTERN, keepingInMemory } from '@core/browser';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { DEVICE_ID_HEADER, DEVICE_ID_KEY, deviceIdInterceptor } from './device-id.interceptor';
 
@@ -50,6 +50,32 @@ describe('deviceIdInterceptor', () => {
 
     expect(next).not.toBe('kasse-1');
     expect(next).toMatch(UUID_V4_PATTERN);
+  });
+
+  it.each([
+    { label: 'a JSON record', stored: '{"id":"kasse-1"}' },
+    { label: 'a text with a line break', stored: 'kasse-1\nX-Other: 1' },
+    { label: '40 kB of text', stored: 'a'.repeat(40_000) },
+    { label: 'an empty text', stored: '' },
+    { label: 'a word with a space', stored: 'kasse 1' },
+  ])('replaces a stored id that is $label with a new one, as if none were stored', ({ stored }) => {
+    const storage = fakeStorage({ [DEVICE_ID_KEY]: stored });
+    const { send } = setup(storage);
+
+    const sent = send();
+
+    expect(sent).toMatch(UUID_V4_PATTERN);
+    expect(storage.data.get(DEVICE_ID_KEY)).toBe(sent);
+    expect(send()).toBe(sent);
+  });
+
+  it('keeps one id for the session where the device refuses the write but the page holds it', () => {
+    const { send } = setup(keepingInMemory(fakeStorage({}, true)));
+
+    const first = send();
+
+    expect(first).toMatch(UUID_V4_PATTERN);
+    expect(send()).toBe(first);
   });
 
   it('sends "unknown" on every request while storage fails, and tries again each time', () => {

@@ -89,6 +89,15 @@ describe('ShopAccountService', () => {
     req.flush({ success: true });
   });
 
+  it.each([
+    { label: 'a JSON record', stored: '{"token":"t"}' },
+    { label: 'a text with a line break', stored: 't\nX: 1' },
+    { label: '40 kB of text', stored: 't'.repeat(40_000) },
+  ])('counts a stored token that is $label as none', ({ stored }) => {
+    const { account } = setUp({ [TOKEN_KEY]: stored });
+    expect([account().token(), account().isLoggedIn()]).toEqual([null, false]);
+  });
+
   it('signs out: both keys gone, token and profile cleared', () => {
     const { account, http, values } = setUp({ [TOKEN_KEY]: 't', [REFRESH_KEY]: 'r' });
     const service = account();

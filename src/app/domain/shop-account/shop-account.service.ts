@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService, guestRequestContext, listParser, parsedAnswer, pathSegment, readEnvelope, type ApiResponse } from '@core/api';
+import { isBearerToken } from '@core/auth';
 import { LOCAL_STORAGE } from '@core/browser';
 import { parseOnlineOrder, type OnlineOrder } from '@domain/online-shop';
 import { map, tap, type Observable } from 'rxjs';
@@ -35,7 +36,7 @@ export class ShopAccountService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(LOCAL_STORAGE);
 
-  private readonly tokenState = signal<string | null>(this.storage.get(TOKEN_KEY) || null);
+  private readonly tokenState = signal<string | null>(storedBearer(this.storage.get(TOKEN_KEY)));
   private readonly profileState = signal<ShopAccountProfile | null>(null);
 
   readonly token = this.tokenState.asReadonly();
@@ -147,4 +148,9 @@ function presentDetails(details: ShopBewirtungsbelegDetails): ShopBewirtungsbele
   if (details.anlass !== undefined) body.anlass = details.anlass;
   if (details.teilnehmer !== undefined) body.teilnehmer = details.teilnehmer;
   return body;
+}
+
+/** A stored token goes out as a header; one that cannot be a token counts as none. */
+function storedBearer(value: string | null): string | null {
+  return isBearerToken(value) ? value : null;
 }

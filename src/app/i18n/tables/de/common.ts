@@ -301,4 +301,8 @@ export const COMMON_DE: TranslationTable = {
   'banner.failoverOfferLocal': 'Lokaler Server wieder erreichbar — zurückwechseln?',
   'banner.switchToLocalBtn': 'Zurück auf lokal',
   'banner.stayOnCloud': 'Auf Cloud bleiben',
+  'banner.storageRefused': 'Dieses Gerät kann nichts speichern: Warenkorb und offene Positionen gehen beim Neuladen verloren.',
+  'cashdesk.articlesLoading': 'Artikel werden geladen …',
+  'cashdesk.articlesLoadFailed': 'Artikel konnten nicht geladen werden.',
+  'common.retry': 'Erneut versuchen',
 };

@@ -293,4 +293,8 @@ export const COMMON_EN: TranslationTable = {
   'banner.failoverOfferLocal': 'Local server reachable again — switch back?',
   'banner.switchToLocalBtn': 'Back to local',
   'banner.stayOnCloud': 'Stay on cloud',
+  'banner.storageRefused': 'This device cannot store anything: the cart and unsent items will be lost on reload.',
+  'cashdesk.articlesLoading': 'Loading articles …',
+  'cashdesk.articlesLoadFailed': 'Articles could not be loaded.',
+  'common.retry': 'Try again',
 };

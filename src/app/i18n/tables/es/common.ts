@@ -301,4 +301,8 @@ export const COMMON_ES: TranslationTable = {
   'banner.failoverOfferLocal': 'Servidor local accesible de nuevo — ¿volver?',
   'banner.switchToLocalBtn': 'Volver a local',
   'banner.stayOnCloud': 'Quedarse en la nube',
+  'banner.storageRefused': 'Este dispositivo no puede guardar nada: el carrito y las posiciones pendientes se perderán al recargar.',
+  'cashdesk.articlesLoading': 'Cargando artículos …',
+  'cashdesk.articlesLoadFailed': 'No se pudieron cargar los artículos.',
+  'common.retry': 'Reintentar',
 };

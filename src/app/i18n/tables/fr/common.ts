@@ -293,4 +293,8 @@ export const COMMON_FR: TranslationTable = {
   'banner.failoverOfferLocal': 'Serveur local de nouveau joignable — revenir ?',
   'banner.switchToLocalBtn': 'Revenir en local',
   'banner.stayOnCloud': 'Rester sur le cloud',
+  'banner.storageRefused': 'Cet appareil ne peut rien enregistrer : le panier et les positions non envoyées seront perdus au rechargement.',
+  'cashdesk.articlesLoading': 'Chargement des articles …',
+  'cashdesk.articlesLoadFailed': "Les articles n'ont pas pu être chargés.",
+  'common.retry': 'Réessayer',
 };

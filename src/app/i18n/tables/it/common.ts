@@ -293,4 +293,8 @@ export const COMMON_IT: TranslationTable = {
   'banner.failoverOfferLocal': 'Server locale di nuovo raggiungibile — tornare indietro?',
   'banner.switchToLocalBtn': 'Torna al server locale',
   'banner.stayOnCloud': 'Resta sul cloud',
+  'banner.storageRefused': 'Questo dispositivo non può salvare nulla: carrello e posizioni non inviate andranno persi al ricaricamento.',
+  'cashdesk.articlesLoading': 'Caricamento articoli …',
+  'cashdesk.articlesLoadFailed': 'Impossibile caricare gli articoli.',
+  'common.retry': 'Riprova',
 };

@@ -293,4 +293,8 @@ export const COMMON_TR: TranslationTable = {
   'banner.failoverOfferLocal': 'Yerel sunucuya yeniden ulaşılabiliyor — geri dönülsün mü?',
   'banner.switchToLocalBtn': 'Yerele dön',
   'banner.stayOnCloud': 'Bulutta kal',
+  'banner.storageRefused': 'Bu cihaz hiçbir şey kaydedemiyor: sepet ve gönderilmemiş kalemler yeniden yüklemede kaybolur.',
+  'cashdesk.articlesLoading': 'Ürünler yükleniyor …',
+  'cashdesk.articlesLoadFailed': 'Ürünler yüklenemedi.',
+  'common.retry': 'Tekrar dene',
 };

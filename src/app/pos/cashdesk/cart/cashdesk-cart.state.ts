@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { LOCAL_STORAGE } from '@core/browser';
+import { UnkeptLinesNotice } from '@core/storage-notice';
 import { fromCents } from '@shared/util';
 import { Subject } from 'rxjs';
 import type { CartArticle, CartItem } from './cart-item';
@@ -15,7 +16,8 @@ import { cartTotalCents } from './cart-totals';
  */
 @Injectable()
 export class CashdeskCartStore {
-  private readonly storage = inject(LOCAL_STORAGE);
+  // A refused write tells the user once that these lines are not kept on the device.
+  private readonly storage = inject(UnkeptLinesNotice).watch(inject(LOCAL_STORAGE));
   private readonly itemsState = signal<CartItem[]>(loadCart(this.storage, CASHPOINT_CART_KEY));
   private readonly hasSavedCartState = signal(!!this.storage.get(CASHPOINT_SAVED_CART_KEY));
   private readonly autoPrintState = signal(loadAutoPrint(this.storage));

@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { OperationalConfig } from '@core/config';
+import { ArticleService } from '@domain/articles';
+import { Subject } from 'rxjs';
 import { POS_STOCK_LOAD_ERROR } from '../stock-counts';
 import { CashdeskStartup, type CashdeskStartupHooks } from './cashdesk-startup';
 import { makeBon, makeUser, settle, setUpCashdeskLive, type LiveTestOptions } from './testing/live-test-bed';
@@ -83,6 +85,27 @@ describe('CashdeskStartup', () => {
       expect(ctx.session.dataLoaded()).toBe(false);
       expect(ctx.log).toEqual([]);
       expect(ctx.bonLoads).toHaveLength(0);
+    });
+
+    it('loads groups and articles again on a retry, once however often it is asked, and chooses the first tab', () => {
+      const ctx = started();
+      articleLoadsEnd(ctx);
+      const catalogue = TestBed.inject(ArticleService);
+      const again = { groups: new Subject<unknown[]>(), articles: new Subject<unknown[]>() };
+      const groupLoads = vi.spyOn(catalogue, 'loadGroups').mockReturnValue(again.groups as never);
+      vi.spyOn(catalogue, 'loadArticles').mockReturnValue(again.articles as never);
+
+      ctx.startup.reloadArticleData();
+      ctx.startup.reloadArticleData();
+
+      expect([groupLoads.mock.calls.length, ctx.startup.articlesLoading()]).toEqual([1, true]);
+      again.groups.next([]);
+      again.groups.complete();
+      again.articles.next([]);
+      again.articles.complete();
+      expect(ctx.startup.articlesLoading()).toBe(false);
+      expect(ctx.log).toEqual(['first tab', 'workshop', 'delivery', 'first tab']);
+      expect(ctx.bonLoads).toHaveLength(1);
     });
 
     it('loads the shown bons for the workplace of the device', () => {

@@ -1,9 +1,9 @@
-import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
-import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { catchError, finalize, forkJoin, of, type Observable } from 'rxjs';
 import { ArticleService } from '@domain/articles';
 import { ChainService } from '@domain/chain';
 import { DisplayService } from '@domain/display';
@@ -59,6 +59,13 @@ export class CashdeskStartup {
   private readonly destroyRef = inject(DestroyRef);
   private started = false;
   private destroyed = false;
+  private readonly loadingArticles = signal(false);
+  private hooks: CashdeskStartupHooks = {};
+
+  /** The groups and articles are on their way (the first load or a retry). */
+  readonly articlesLoading = this.loadingArticles.asReadonly();
+  /** The catalogue could not be loaded and nothing is shown from an earlier load: no empty group, but a failure. */
+  readonly articlesLoadFailed = computed(() => this.articles.loadError() !== null && this.articles.articles().length === 0);
 
   constructor() {
     // Created with the screen, so that its reaction sends the restored cart at once.
@@ -73,6 +80,7 @@ export class CashdeskStartup {
   start(hooks: CashdeskStartupHooks = {}): void {
     if (this.started) return;
     this.started = true;
+    this.hooks = hooks;
     this.chain.loadPresence();
     this.registerKioskDisplay();
     this.loadArticleData(hooks);
@@ -87,17 +95,31 @@ export class CashdeskStartup {
     if (key) this.display.register(key).subscribe({ error: () => undefined });
   }
 
+  /** "Erneut versuchen" after a failed load: groups and articles again; a tap while they load does nothing. */
+  reloadArticleData(): void {
+    if (this.loadingArticles()) return;
+    this.fetchArticleData(() => this.hooks.selectFirstGroup?.());
+  }
+
   /** The follow-ups wait for both loads; leaving the screen first skips them. */
   private loadArticleData(hooks: CashdeskStartupHooks): void {
+    this.fetchArticleData(() => {
+      this.session.setDataLoaded(true);
+      hooks.selectFirstGroup?.();
+      hooks.loadWorkshopCheckout?.();
+      hooks.loadDeliveryCheckout?.();
+      this.live.loadExternalBons();
+    });
+  }
+
+  private fetchArticleData(then: () => void): void {
+    this.loadingArticles.set(true);
     forkJoin([ended(this.articles.loadGroups()), ended(this.articles.loadArticles())])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.session.setDataLoaded(true);
-        hooks.selectFirstGroup?.();
-        hooks.loadWorkshopCheckout?.();
-        hooks.loadDeliveryCheckout?.();
-        this.live.loadExternalBons();
-      });
+      .pipe(
+        finalize(() => this.loadingArticles.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => then());
   }
 
   private loadOperationalConfig(): void {

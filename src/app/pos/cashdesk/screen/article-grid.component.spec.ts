@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
+import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import type { ArticleTile, Article } from '@domain/articles';
 import type { StockTile } from '../order-entry';
 import { CashArticleGridComponent } from './article-grid.component';
@@ -101,6 +102,22 @@ describe('CashArticleGridComponent', () => {
     const { text, find } = render({}, []);
     expect(text('.empty')).toBe('Keine Artikel in dieser Gruppe');
     expect(find('.empty .fa-box-open')).not.toBeNull();
+  });
+
+  describe('without articles to show', () => {
+    it.each([
+      { state: 'while the catalogue loads', inputs: { loading: true }, text: 'Artikel werden geladen …', retry: false },
+      { state: 'when the catalogue could not be loaded', inputs: { loadFailed: true }, text: 'Artikel konnten nicht geladen werden.Erneut versuchen', retry: true },
+      { state: 'when the group is empty', inputs: {}, text: 'Keine Artikel in dieser Gruppe', retry: false },
+    ])('says what is the matter $state', ({ inputs, text, retry }) => {
+      TestBed.configureTestingModule({ providers: provideI18nTestEnv() });
+      const { view, find, text: textOf } = render(inputs, []);
+      const retries = emitted(view.retryLoad);
+
+      expect(textOf('.empty')).toBe(text);
+      find<HTMLButtonElement>('.empty button')?.click();
+      expect(retries.length).toBe(retry ? 1 : 0);
+    });
   });
 
   it('reports tap, press and every end of a press', () => {

@@ -3,6 +3,7 @@ import { WINDOW } from '@core/browser';
 import { contrastTextColor } from '@core/contrast';
 import type { ArticleTile, Article } from '@domain/articles';
 import { formatQuantity } from '@common/article-options';
+import { TranslatePipe } from '@i18n/index';
 import type { StockTile } from '../order-entry';
 import { firstScreenTiles, sameRows, tileRows, type TileGridLayout, type TileRows } from './tile-rows';
 
@@ -16,6 +17,7 @@ const GRID_SPACING_PX = 6;
  */
 @Component({
   selector: 'tovra-cash-article-grid',
+  imports: [TranslatePipe],
   template: `
     <div class="grid" #grid aria-label="Artikel" [style.margin-top.px]="rows()?.above ?? null" [style.margin-bottom.px]="rows()?.below ?? null">
       @for (article of drawn(); track article.id) {
@@ -60,10 +62,20 @@ const GRID_SPACING_PX = 6;
         </button>
       }
       @if (articles().length === 0) {
-        <p class="empty"><i class="fa-solid fa-box-open" aria-hidden="true"></i> Keine Artikel in dieser Gruppe</p>
+        @if (loading()) {
+          <p class="empty" role="status">{{ 'cashdesk.articlesLoading' | t }}</p>
+        } @else if (loadFailed()) {
+          <div class="empty empty--failed" role="alert">
+            <p><i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ 'cashdesk.articlesLoadFailed' | t }}</p>
+            <button type="button" class="kit-btn kit-btn--pos kit-btn--large" (click)="retryLoad.emit()">{{ 'common.retry' | t }}</button>
+          </div>
+        } @else {
+          <p class="empty"><i class="fa-solid fa-box-open" aria-hidden="true"></i> Keine Artikel in dieser Gruppe</p>
+        }
       }
     </div>
   `,
+  styleUrls: ['../../../shared/ui/buttons.css'],
   styles: `
     /* The host scrolls, so the grid's rows take their content's height. */
     :host { display: block; height: 100%; min-height: 0; overflow-y: auto; }
@@ -113,6 +125,7 @@ const GRID_SPACING_PX = 6;
     .tile__price.has-rule { font-weight: 700; text-decoration: underline; }
     .empty { grid-column: 1 / -1; display: flex; flex-direction: column; align-items: center; gap: 8px; padding: 32px 8px; color: var(--text-mute); }
     .empty .fa-box-open { font-size: 2.5em; }
+    .empty--failed p { margin: 0; color: var(--text-hi); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -131,10 +144,15 @@ export class CashArticleGridComponent {
   /** Article id → its quantity in the order. */
   readonly quantities = input<ReadonlyMap<string, number>>(new Map());
   readonly showPlu = input(false);
+  /** The catalogue is on its way: no "empty" yet. */
+  readonly loading = input(false);
+  /** The catalogue could not be loaded: says so and offers to try again. */
+  readonly loadFailed = input(false);
 
   readonly pick = output<Article>();
   readonly pressStart = output<Article>();
   readonly pressEnd = output();
+  readonly retryLoad = output();
 
   /** Addresses whose picture did not load; a new address for the tile is tried again. */
   private readonly failedImages = signal<ReadonlySet<string>>(new Set());

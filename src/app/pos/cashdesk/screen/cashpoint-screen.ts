@@ -58,13 +58,21 @@ export class CashpointScreen {
   readonly showNumpad = this.settings.showNumpad;
   readonly showPlu = this.settings.showPlu;
 
+  private readonly startup = inject(CashdeskStartup);
+  readonly articlesLoading = this.startup.articlesLoading;
+  readonly articlesLoadFailed = this.startup.articlesLoadFailed;
+
   constructor() {
     inject(DestroyRef).onDestroy(() => this.press.dispose());
-    inject(CashdeskStartup).start({
+    this.startup.start({
       selectFirstGroup: () => this.entry.selectFirstTabIfNone(),
       loadWorkshopCheckout: () => this.handOvers.loadWorkshopCheckout(),
       loadDeliveryCheckout: () => this.handOvers.loadDeliveryCheckout(),
     });
+  }
+
+  retryArticleLoad(): void {
+    this.startup.reloadArticleData();
   }
 
   /** "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown. */

@@ -1,12 +1,14 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { LOCAL_STORAGE, readJson } from '@core/browser';
+import { UnkeptLinesNotice } from '@core/storage-notice';
 import { PENDING_CARTS_KEY, type PendingCart, type PendingCartLine } from './pending-cart.model';
 import { parsePendingCarts } from './pending-cart.parse';
 
 /** Unsent table carts, kept on this device only; loaded once, written whole at every change. */
 @Injectable({ providedIn: 'root' })
 export class PendingCartService {
-  private readonly storage = inject(LOCAL_STORAGE);
+  // A refused write tells the user once that these lines are not kept on the device.
+  private readonly storage = inject(UnkeptLinesNotice).watch(inject(LOCAL_STORAGE));
   private readonly state = signal<ReadonlyMap<string, PendingCart>>(parsePendingCarts(readJson(this.storage, PENDING_CARTS_KEY), Date.now()));
 
   readonly carts = this.state.asReadonly();

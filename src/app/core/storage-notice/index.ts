@@ -1,0 +1,1 @@
+export { UnkeptLinesNotice } from './unkept-lines-notice';
