@@ -1,5 +1,7 @@
 import { DestroyRef, Injectable, computed, inject } from '@angular/core';
+import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
+import { I18nService } from '@i18n/index';
 import { formatNumber } from '@shared/util';
 import { PayDialogService } from '@common/payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
@@ -29,6 +31,8 @@ export class CashpointScreen {
   private readonly settings = inject(LocalSettingsService);
   private readonly tablePayment = inject(TablePaymentService);
   private readonly handOvers = inject(CashdeskHandOverService);
+  private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
   readonly session = inject(CashdeskSession);
   readonly entry = inject(OrderEntryState);
   readonly cart = inject(CashdeskCartStore);
@@ -69,7 +73,7 @@ export class CashpointScreen {
 
   /** "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown. */
   async openPayDialog(): Promise<void> {
-    if (this.busy() || !this.session.canPay()) return;
+    if (this.busy() || !this.session.canPay() || this.cart.sentSale()) return;
     const amount = this.amounts.orderTotal();
     if (!this.tablePayment.ensureTablePaymentPossible()) return;
     this.sale.openPayDialog(amount);
@@ -113,7 +117,18 @@ export class CashpointScreen {
     if (this.session.canPay()) void this.quickPay.quickPayCard();
   }
 
+  /** "Erneut senden" of a sale whose answer never came: the same request under the same key. */
+  async resendSale(): Promise<void> {
+    if (this.busy()) return;
+    if ((await this.sale.resendSentSale()) === 'booked') this.amounts.settleApprovedLeg();
+  }
+
   toggleSavedCart(): void {
+    // A sent sale may be booked already: parked, it would come back under a new key.
+    if (this.cart.sentSale()) {
+      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
+      return;
+    }
     if (this.cart.toggleSavedCart()) this.sale.resetChainSaleState();
   }
 
