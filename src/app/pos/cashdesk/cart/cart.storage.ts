@@ -40,6 +40,15 @@ function parseOption(value: unknown): CartOptionSelection | null {
   };
 }
 
+/**
+ * The id of a stored line; a line stored before lines had ids gets one of the
+ * form its kind uses, with time 0. Shared with the tables' stored lines.
+ */
+export function storedLineId(value: unknown, prefix: string, articleId: string): string {
+  const id = text(value);
+  return id ? id : `${prefix}_0_${articleId}`;
+}
+
 /** One stored line; null when it cannot be a line (no article, no usable quantity). */
 export function parseCartItem(value: unknown): CartItem | null {
   if (!isRecord(value)) return null;
@@ -48,7 +57,7 @@ export function parseCartItem(value: unknown): CartItem | null {
   if (!article || quantity === undefined || quantity === 0) return null;
   const options = Array.isArray(value['selectedOptions']) ? value['selectedOptions'] : [];
   const item: CartItem = {
-    id: text(value['id']) ?? `order_0_${article.id}`,
+    id: storedLineId(value['id'], 'order', article.id),
     article,
     quantity,
     selectedOptions: options.map(parseOption).filter((option): option is CartOptionSelection => option !== null),

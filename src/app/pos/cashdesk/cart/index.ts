@@ -14,6 +14,7 @@ export {
   saveAutoPrint,
   saveCart,
   saveCartRecord,
+  storedLineId,
   type CartRecord,
   type CartSale,
 } from './cart.storage';

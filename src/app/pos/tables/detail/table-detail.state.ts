@@ -14,7 +14,8 @@ import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { TableLists, TableService, isTableShownToUser, tableRights, tableTitle, type DiscoBookingMode, type Table } from '@domain/tables';
 import { fromCents, toCents } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, PosStockCounts, getInheritedGroups, needsOptionsDialog } from '../../cashdesk';
+import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, PosStockCounts, getInheritedGroups, isDefiniteRefusal, needsOptionsDialog } from '../../cashdesk';
+import { I18nService } from '@i18n/index';
 import { paymentMethodsFrom } from '@common/payment';
 import { type OptionSelection } from '@common/article-options';
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '@common/payment';
@@ -85,7 +86,10 @@ export class TableDetailState {
   private readonly cartState = signal<readonly TableCartItem[]>([]);
   private readonly submittingState = signal(false);
   private readonly catalogueReady = signal(false);
-  private readonly pendingCart = new PendingCartSync(inject(PendingCartService), this.tableIdState, this.cartState);
+  private readonly i18n = inject(I18nService);
+  private readonly pendingCart = new PendingCartSync(inject(PendingCartService), this.tableIdState, this.cartState, (hadLines) => {
+    if (hadLines) this.notifications.info(this.i18n.t('tables.linesChangedElsewhere'));
+  });
 
   /** Prices, groups and the chosen catalogue position; shared with the picker. */
   readonly catalogue = new TableCatalogue(this.articles, this.tableState);
@@ -135,6 +139,8 @@ export class TableDetailState {
   readonly cartQtyMap = computed(() => cartQtyMap(this.cart()));
   readonly headerRunningTotal = computed(() => fromCents(toCents(this.fullOpenTotal()) + toCents(this.cartTotal())));
   readonly submitting = this.submittingState.asReadonly();
+  /** The lines were sent and no answer settled it: they can only be sent again, unchanged. */
+  readonly batchPending = computed(() => this.pendingCart.heldKey() !== null);
   readonly initialArticleDataReady = this.catalogueReady.asReadonly();
   readonly catalogueArticles = this.articles.articles;
   readonly optionsDialogOpen = this.optionsEntry.open;
@@ -190,6 +196,7 @@ export class TableDetailState {
 
   /** A tap on a tile (the picker has already swallowed the tap after a long press). */
   addToCart(article: Article): void {
+    if (!this.cartEditable()) return;
     if (article.extraOption === CREDIT_TOP_UP_OPTION && !this.selectedCustomer()) {
       this.notifications.error(CUSTOMER_REQUIRED_TEXT);
       return;
@@ -202,6 +209,7 @@ export class TableDetailState {
   }
 
   addArticleToCart(article: Article, options?: OptionSelection[], remark?: string, adjustment?: number, priceGroup?: string): void {
+    if (!this.cartEditable()) return;
     const unitPrice = tableUnitPrice({ rulePrice: this.catalogue.rulePrice(article, 1, priceGroup), options, adjustment });
     const gang = this.activeGang();
     if (!options?.length && !remark && !adjustment) {
@@ -225,10 +233,12 @@ export class TableDetailState {
   }
 
   incrementCartItem(line: TableCartItem): void {
+    if (!this.cartEditable()) return;
     this.cartState.set(this.cart().map((entry) => (entry.id === line.id ? { ...entry, quantity: entry.quantity + 1 } : entry)));
   }
 
   decrementCartItem(line: TableCartItem): void {
+    if (!this.cartEditable()) return;
     if (line.quantity <= 1) {
       this.removeCartItem(line);
       return;
@@ -237,18 +247,22 @@ export class TableDetailState {
   }
 
   removeCartItem(line: TableCartItem): void {
+    if (!this.cartEditable()) return;
     this.cartState.set(this.cart().filter((entry) => entry.id !== line.id));
   }
 
   openOptionsDialog(article: Article): void {
+    if (!this.cartEditable()) return;
     void this.optionsEntry.run(article, null, false);
   }
 
   editCartItemOptions(line: TableCartItem): void {
+    if (!this.cartEditable()) return;
     void this.optionsEntry.run(line.article, line, false);
   }
 
   openCartItemQuantity(line: TableCartItem): void {
+    if (!this.cartEditable()) return;
     void this.optionsEntry.run(line.article, line, true);
   }
 
@@ -267,14 +281,16 @@ export class TableDetailState {
     });
     let answer;
     try {
-      answer = await firstValueFrom(this.openBonService.createBatch(body));
-    } catch {
+      answer = await firstValueFrom(this.openBonService.createBatch(body, this.pendingCart.beginSend()));
+    } catch (failure) {
       this.submittingState.set(false);
+      if (isDefiniteRefusal(failure)) this.pendingCart.refused();
       this.notifications.error(ORDER_FAILED_TEXT);
       return;
     }
     this.submittingState.set(false);
     if (!answer.success) {
+      this.pendingCart.refused();
       this.notifications.error(answer.errorMessage || ORDER_FAILED_TEXT);
       return;
     }
@@ -333,6 +349,13 @@ export class TableDetailState {
 
   connectPayment(hooks: TablePaymentHooks): void {
     this.hooks = hooks;
+  }
+
+  /** A sent batch without an answer may be ordered already: changed lines would go out as another order. */
+  private cartEditable(): boolean {
+    if (!this.batchPending()) return true;
+    this.notifications.error(this.i18n.t('tables.batchSentUnanswered'));
+    return false;
   }
 
   private start(): void {
