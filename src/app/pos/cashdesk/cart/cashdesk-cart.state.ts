@@ -128,6 +128,11 @@ export class CashdeskCartStore {
    * key with it) must be reset by the caller. Asks for no price check.
    */
   toggleSavedCart(): boolean {
+    // A sent sale may be booked already: parked, it would come back under a new key.
+    if (this.sentSale()) {
+      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
+      return false;
+    }
     const raw = this.storage.get(CASHPOINT_SAVED_CART_KEY);
     const parked = raw ? (parseCartText(raw) ?? 'broken') : null;
     const result = toggleParkedCart(this.itemsState(), parked);

@@ -1,7 +1,5 @@
 import { DestroyRef, Injectable, computed, inject } from '@angular/core';
-import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
-import { I18nService } from '@i18n/index';
 import { formatNumber } from '@shared/util';
 import { PayDialogService } from '@common/payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
@@ -31,8 +29,6 @@ export class CashpointScreen {
   private readonly settings = inject(LocalSettingsService);
   private readonly tablePayment = inject(TablePaymentService);
   private readonly handOvers = inject(CashdeskHandOverService);
-  private readonly notifications = inject(NotificationService);
-  private readonly i18n = inject(I18nService);
   readonly session = inject(CashdeskSession);
   readonly entry = inject(OrderEntryState);
   readonly cart = inject(CashdeskCartStore);
@@ -124,11 +120,6 @@ export class CashpointScreen {
   }
 
   toggleSavedCart(): void {
-    // A sent sale may be booked already: parked, it would come back under a new key.
-    if (this.cart.sentSale()) {
-      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
-      return;
-    }
     if (this.cart.toggleSavedCart()) this.sale.resetChainSaleState();
   }
 

@@ -1,6 +1,8 @@
-import { computed, effect, signal, untracked, type Signal, type WritableSignal } from '@angular/core';
+import { computed, effect, inject, signal, untracked, type Signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { uuidV4 } from '@core/browser';
+import { NotificationService } from '@core/notifications';
+import { I18nService } from '@i18n/index';
 import type { Article } from '@domain/articles';
 import type { PendingCartService } from '../pending-carts';
 import { fromPendingLines, toPendingLines } from './pending-cart-lines';
@@ -16,6 +18,8 @@ export class PendingCartSync {
   /** The stored cart was taken back from a loaded catalogue, or there was none. */
   private readonly settled = signal(false);
   private articles: readonly Article[] = [];
+  private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
 
   /** The key of a send that no answer settled yet; while it is held, only the same lines go again. */
   readonly heldKey: Signal<string | null>;
@@ -24,7 +28,6 @@ export class PendingCartSync {
     private readonly carts: PendingCartService,
     private readonly tableId: Signal<string>,
     private readonly cart: WritableSignal<readonly TableCartItem[]>,
-    onChangedElsewhere: (hadLines: boolean) => void = () => undefined,
   ) {
     this.heldKey = computed(() => this.carts.carts().get(this.tableId())?.batchKey ?? null);
     effect(() => {
@@ -38,7 +41,7 @@ export class PendingCartSync {
       if (!tables.has(this.tableId()) || !this.settled()) return;
       const hadLines = this.cart().length > 0;
       this.cart.set(fromPendingLines(this.carts.getCart(this.tableId()), this.articles));
-      onChangedElsewhere(hadLines);
+      if (hadLines) this.notifications.info(this.i18n.t('tables.linesChangedElsewhere'));
     });
   }
 
@@ -50,6 +53,13 @@ export class PendingCartSync {
     const lines = saved.length > 0 ? fromPendingLines(saved, articles) : [];
     if (lines.length > 0) this.cart.set(lines);
     this.settled.set(true);
+  }
+
+  /** A sent batch without an answer may be ordered already: changed lines would go out as another order. */
+  mayEdit(): boolean {
+    if (!this.heldKey()) return true;
+    this.notifications.error(this.i18n.t('tables.batchSentUnanswered'));
+    return false;
   }
 
   /** Stores the lines with the key they go out under, before they go; answers the key. */

@@ -7,7 +7,6 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { contrastTextColor } from '@core/contrast';
 import { ArticleService, type Article } from '@domain/articles';
 import type { Customer } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
@@ -15,7 +14,7 @@ import { TableLists, TableService, isTableShownToUser, tableRights, tableTitle, 
 import { fromCents, toCents } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, PosStockCounts, getInheritedGroups, isDefiniteRefusal, needsOptionsDialog } from '../../cashdesk';
-import { I18nService } from '@i18n/index';
+
 import { paymentMethodsFrom } from '@common/payment';
 import { type OptionSelection } from '@common/article-options';
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '@common/payment';
@@ -32,6 +31,7 @@ import {
   cartItemSubtitle,
   cartLineTotal,
   cartQtyMap,
+  articleColors,
   cartTotal,
   isUnpaid,
   newCartLineId,
@@ -86,10 +86,7 @@ export class TableDetailState {
   private readonly cartState = signal<readonly TableCartItem[]>([]);
   private readonly submittingState = signal(false);
   private readonly catalogueReady = signal(false);
-  private readonly i18n = inject(I18nService);
-  private readonly pendingCart = new PendingCartSync(inject(PendingCartService), this.tableIdState, this.cartState, (hadLines) => {
-    if (hadLines) this.notifications.info(this.i18n.t('tables.linesChangedElsewhere'));
-  });
+  private readonly pendingCart = new PendingCartSync(inject(PendingCartService), this.tableIdState, this.cartState);
 
   /** Prices, groups and the chosen catalogue position; shared with the picker. */
   readonly catalogue = new TableCatalogue(this.articles, this.tableState);
@@ -98,6 +95,7 @@ export class TableDetailState {
     this.cartState,
     () => this.allowRabatt(),
     () => this.activeGangState(),
+    () => this.pendingCart.mayEdit(),
   );
 
   readonly tableId = this.tableIdState.asReadonly();
@@ -144,13 +142,7 @@ export class TableDetailState {
   readonly initialArticleDataReady = this.catalogueReady.asReadonly();
   readonly catalogueArticles = this.articles.articles;
   readonly optionsDialogOpen = this.optionsEntry.open;
-  readonly articleColorMap: Signal<ReadonlyMap<string, ArticleColor>> = computed(() => {
-    const colors = new Map<string, ArticleColor>();
-    for (const article of this.articles.articles()) {
-      if (article.background) colors.set(article.id, { background: article.background, text: contrastTextColor(article.background) });
-    }
-    return colors;
-  });
+  readonly articleColorMap: Signal<ReadonlyMap<string, ArticleColor>> = computed(() => articleColors(this.articles.articles()));
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -196,7 +188,6 @@ export class TableDetailState {
 
   /** A tap on a tile (the picker has already swallowed the tap after a long press). */
   addToCart(article: Article): void {
-    if (!this.cartEditable()) return;
     if (article.extraOption === CREDIT_TOP_UP_OPTION && !this.selectedCustomer()) {
       this.notifications.error(CUSTOMER_REQUIRED_TEXT);
       return;
@@ -209,7 +200,7 @@ export class TableDetailState {
   }
 
   addArticleToCart(article: Article, options?: OptionSelection[], remark?: string, adjustment?: number, priceGroup?: string): void {
-    if (!this.cartEditable()) return;
+    if (!this.pendingCart.mayEdit()) return;
     const unitPrice = tableUnitPrice({ rulePrice: this.catalogue.rulePrice(article, 1, priceGroup), options, adjustment });
     const gang = this.activeGang();
     if (!options?.length && !remark && !adjustment) {
@@ -233,12 +224,12 @@ export class TableDetailState {
   }
 
   incrementCartItem(line: TableCartItem): void {
-    if (!this.cartEditable()) return;
+    if (!this.pendingCart.mayEdit()) return;
     this.cartState.set(this.cart().map((entry) => (entry.id === line.id ? { ...entry, quantity: entry.quantity + 1 } : entry)));
   }
 
   decrementCartItem(line: TableCartItem): void {
-    if (!this.cartEditable()) return;
+    if (!this.pendingCart.mayEdit()) return;
     if (line.quantity <= 1) {
       this.removeCartItem(line);
       return;
@@ -247,22 +238,19 @@ export class TableDetailState {
   }
 
   removeCartItem(line: TableCartItem): void {
-    if (!this.cartEditable()) return;
+    if (!this.pendingCart.mayEdit()) return;
     this.cartState.set(this.cart().filter((entry) => entry.id !== line.id));
   }
 
   openOptionsDialog(article: Article): void {
-    if (!this.cartEditable()) return;
     void this.optionsEntry.run(article, null, false);
   }
 
   editCartItemOptions(line: TableCartItem): void {
-    if (!this.cartEditable()) return;
     void this.optionsEntry.run(line.article, line, false);
   }
 
   openCartItemQuantity(line: TableCartItem): void {
-    if (!this.cartEditable()) return;
     void this.optionsEntry.run(line.article, line, true);
   }
 
@@ -349,13 +337,6 @@ export class TableDetailState {
 
   connectPayment(hooks: TablePaymentHooks): void {
     this.hooks = hooks;
-  }
-
-  /** A sent batch without an answer may be ordered already: changed lines would go out as another order. */
-  private cartEditable(): boolean {
-    if (!this.batchPending()) return true;
-    this.notifications.error(this.i18n.t('tables.batchSentUnanswered'));
-    return false;
   }
 
   private start(): void {
@@ -447,15 +428,11 @@ export class TableDetailState {
 
   /** The lines without the empty-table rule; false when they could not be read. */
   private async reloadBonsOnly(): Promise<boolean> {
-    try {
-      const answer = await firstValueFrom(this.openBonService.getByTable(this.tableId(), true));
-      if (!answer.success || !answer.data) return false;
-      this.openBonsState.set(answer.data);
-      return true;
-    } catch {
-      // The guest-card booking opens anyway; the cash-mode payment waits for the next reload.
-      return false;
-    }
+    // On a failure the guest-card booking opens anyway; the cash-mode payment waits for the next reload.
+    const answer = await firstValueFrom(this.openBonService.getByTable(this.tableId(), true)).catch(() => null);
+    if (!answer?.success || !answer.data) return false;
+    this.openBonsState.set(answer.data);
+    return true;
   }
 
   private fireAndForget(request: ReturnType<TableService['markViewed']>): void {
