@@ -125,6 +125,14 @@ export class QuickPayService {
     return this.bookDirect({ ...request, payments: paidLegs, ...(tip > 0 ? { tipAmount: (request.tipAmount ?? 0) + tip } : {}) });
   }
 
+  /** "Erneut senden": the unanswered sale as it went out, under its key; no device is asked again. */
+  async resendSentSale(): Promise<SaleOutcome> {
+    if (this.state.paymentProcessing() || this.dialogOpen()) return 'busy';
+    const outcome = await this.sale.resendSentSale();
+    if (outcome === 'booked') this.state.settleApprovedLeg();
+    return outcome;
+  }
+
   private mayStart(): boolean {
     // A sent, unanswered sale is only sent again as it was, never paid anew at a device.
     if (this.cart.sentSale()) return false;

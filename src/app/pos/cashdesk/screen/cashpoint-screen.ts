@@ -114,9 +114,8 @@ export class CashpointScreen {
   }
 
   /** "Erneut senden" of a sale whose answer never came: the same request under the same key. */
-  async resendSale(): Promise<void> {
-    if (this.busy()) return;
-    if ((await this.sale.resendSentSale()) === 'booked') this.amounts.settleApprovedLeg();
+  resendSale(): void {
+    if (!this.busy()) void this.quickPay.resendSentSale();
   }
 
   toggleSavedCart(): void {

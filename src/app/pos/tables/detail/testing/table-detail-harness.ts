@@ -71,7 +71,7 @@ export function fakeWindow(width = 1280, height = 800): FakeWindow {
   return {
     innerWidth: width,
     innerHeight: height,
-    addEventListener: (_type, listener) => listeners.add(listener),
+    addEventListener: (type, listener) => type === 'resize' && listeners.add(listener),
     removeEventListener: (_type, listener) => listeners.delete(listener),
     resize(nextWidth, nextHeight) {
       this.innerWidth = nextWidth;
