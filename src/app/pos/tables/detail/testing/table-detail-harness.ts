@@ -103,7 +103,7 @@ export function provideTableDetailFakes(setup: HarnessSetup = {}, extraProviders
       initial = false;
       return reply(answer);
     }),
-    createBatch: vi.fn((_body: OpenBonBatchRequest) => reply(setup.batch ?? { success: true, data: [] })),
+    createBatch: vi.fn((_body: OpenBonBatchRequest, _key?: string) => reply(setup.batch ?? { success: true, data: [] })),
   };
   const config = {
     getFrontendConfig: vi.fn(() => of({ success: true, data: setup.frontend ?? {} })),
