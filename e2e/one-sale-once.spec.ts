@@ -82,7 +82,10 @@ test.describe('A sale at the cash desk over a reload', () => {
       await expect(page.locator('[data-notice="sale-sent"]')).toContainText('Dieser Verkauf wurde bereits gesendet');
       // No fresh "Bar": the money may be taken already.
       await expect(payCash(page)).toHaveCount(0);
-      for (const [width, height] of [[1280, 800], [1024, 768]]) {
+      for (const [width, height] of [
+        [1280, 800],
+        [1024, 768],
+      ]) {
         await page.setViewportSize({ width, height });
         await page.screenshot({ path: test.info().outputPath(`sale-sent-${width}.png`) });
       }

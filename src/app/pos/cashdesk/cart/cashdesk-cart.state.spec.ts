@@ -12,12 +12,7 @@ function setUp(stored: Record<string, string> = {}, storage = new FakeStorage())
   const win = new EventTarget();
   const notifications = { info: vi.fn(), error: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      CashdeskCartStore,
-      { provide: LOCAL_STORAGE, useValue: storage },
-      { provide: WINDOW, useValue: win },
-      { provide: NotificationService, useValue: notifications },
-    ],
+    providers: [CashdeskCartStore, { provide: LOCAL_STORAGE, useValue: storage }, { provide: WINDOW, useValue: win }, { provide: NotificationService, useValue: notifications }],
   });
   const store = TestBed.inject(CashdeskCartStore);
   const checks = vi.fn();

@@ -152,7 +152,14 @@ describe('QuickPayService', () => {
     const press = { cash: (bed: QuickPayBed) => bed.quickPay.quickPayCash(), resend: (bed: QuickPayBed) => bed.quickPay.resendSentSale() };
     it.each<{ case: string; reply: HttpErrorResponse; then: [keyof typeof press, string][] }>([
       { case: 'a refusal', reply: refused, then: [['cash', 'booked']] },
-      { case: 'a lost connection', reply: lost, then: [['cash', 'ignored'], ['resend', 'booked']] },
+      {
+        case: 'a lost connection',
+        reply: lost,
+        then: [
+          ['cash', 'ignored'],
+          ['resend', 'booked'],
+        ],
+      },
     ])('after $case keeps the cart and the key for the next attempt', async ({ reply, then }) => {
       const bed = withCart(setUpQuickPay());
       bed.directReplies.push(reply);

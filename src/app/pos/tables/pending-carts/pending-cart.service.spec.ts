@@ -51,7 +51,12 @@ describe('PendingCartService', () => {
   function start(stored?: unknown): PendingCartService {
     if (stored !== undefined) storage.values.set(PENDING_CARTS_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
     win = new EventTarget();
-    TestBed.configureTestingModule({ providers: [{ provide: LOCAL_STORAGE, useValue: storage }, { provide: WINDOW, useValue: win }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LOCAL_STORAGE, useValue: storage },
+        { provide: WINDOW, useValue: win },
+      ],
+    });
     return TestBed.inject(PendingCartService);
   }
 
