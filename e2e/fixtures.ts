@@ -76,6 +76,8 @@ export interface FaultRule {
   drop?: true;
   /** Carries the request out, then destroys the socket instead of answering: a lost answer. */
   dropAnswer?: true;
+  /** Carries the request out at once and holds its answer this long: booked, answer late. */
+  answerDelayMs?: number;
   /** The rule expires after this many uses. */
   times?: number;
   body?: unknown;

@@ -177,6 +177,18 @@ test.describe('open lines and their tables', () => {
     ]);
   });
 
+  test('a batch sent again under its key is ordered once and answered as the first time; a new key orders anew', async ({ backend }) => {
+    const batch = { tableId: 't-4', items: [{ articleId: 'a-espresso', count: 2 }] };
+    const send = (key: string) => api(backend, 'POST', BATCH, batch, { 'Idempotency-Key': key });
+    const first = await send('batch-1');
+    const repeated = await send('batch-1');
+    expect(repeated.body).toEqual(first.body);
+    const lines = async () => (await api(backend, 'GET', '/api/v1/open-bons?tableId=t-4&isPaid=false')).body.data as unknown[];
+    expect(await lines()).toHaveLength(1);
+    await send('batch-2');
+    expect(await lines()).toHaveLength(2);
+  });
+
   test('the direct sale occupies nothing and announces nothing', async ({ backend }) => {
     await api(backend, 'POST', BATCH, { tableId: 'tbl_direktverkauf', items: [{ articleId: 'a-espresso', count: 1 }] });
     expect(await announced(backend)).toEqual([]);

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import { RESOURCES } from '../resources/index.mjs';
 import { authenticate, registerAuth } from './auth.mjs';
 import { fail, notFound, writeReply } from './envelope.mjs';
-import { applyFault, createFaults } from './faults.mjs';
+import { applyFault, createFaults, sleep } from './faults.mjs';
 import { registerFixtureControl } from './fixture-control.mjs';
 import { createHub } from './hub.mjs';
 import { BodyError, parseBody, queryObject, readRawBody } from './http-input.mjs';
@@ -100,6 +100,13 @@ export function createFixtureServer({ staticDir, resources = RESOURCES, seededAt
         if (isApi) await dispatch(api, ctx, { checkAuth: true });
         if (entry) entry.status = 0;
         req.socket.destroy();
+        return;
+      }
+      if (faulted === 'answer-late') {
+        // Booked at once; the answer comes only later, so a reload meanwhile leaves a booked sale unanswered.
+        const reply = isApi ? await dispatch(api, ctx, { checkAuth: true }) : { status: 404, text: 'Nicht gefunden' };
+        await sleep(rule.answerDelayMs ?? 0);
+        if (!req.socket.destroyed) writeReply(res, reply);
         return;
       }
       if (faulted) return writeReply(res, faulted);

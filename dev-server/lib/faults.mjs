@@ -13,6 +13,7 @@
  * @property {number} [delayMs]
  * @property {boolean} [drop]
  * @property {boolean} [dropAnswer] carries the request out, then destroys the socket instead of answering
+ * @property {number} [answerDelayMs] carries the request out at once and holds its answer this long
  * @property {number} [times] uses before the rule expires
  * @property {unknown} [body] the answer's body: text as it is, anything else as JSON
  */
@@ -85,20 +86,22 @@ export function createFaults() {
 }
 
 /** @param {number} ms */
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Applies a rule to a request. Returns a reply to send, 'dropped' when the socket was destroyed,
- * 'carry-out' when the request is to be carried out and its answer dropped, or null when the
+ * 'carry-out' when the request is to be carried out and its answer dropped, 'answer-late' when it is
+ * to be carried out and answered after `answerDelayMs`, or null when the
  * request goes on normally (a delay-only rule).
  * @param {CompiledRule} rule
  * @param {import('node:http').IncomingMessage} req
  * @param {boolean} isApi
- * @returns {Promise<import('./envelope.mjs').Reply | 'dropped' | 'carry-out' | null>}
+ * @returns {Promise<import('./envelope.mjs').Reply | 'dropped' | 'carry-out' | 'answer-late' | null>}
  */
 export async function applyFault(rule, req, isApi) {
   if (rule.delayMs !== undefined && rule.delayMs > 0) await sleep(rule.delayMs);
   if (rule.dropAnswer === true) return 'carry-out';
+  if (rule.answerDelayMs !== undefined && rule.answerDelayMs > 0) return 'answer-late';
   if (rule.drop === true || rule.status === 0) {
     req.socket.destroy();
     return 'dropped';

@@ -1,9 +1,11 @@
 // @ts-check
-// Open order lines: loading by table or for the kitchen, booking one line or a batch, updating,
+// Open order lines: loading by table or for the kitchen, booking one line or a batch (once per
+// Idempotency-Key), updating,
 // moving, voiding and the kitchen's work status. Money in euros, summed in cents.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject, queryFlag } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { DIRECT_SALE_TABLE_ID, openLinesChanged } from '../tables/occupancy.mjs';
@@ -349,7 +351,8 @@ export default defineResource({
     api.get('/api/v1/open-bons', listBons);
     api.get('/api/v1/open-bons/kitchen', listKitchen);
     api.post('/api/v1/open-bons', createBon);
-    api.post('/api/v1/open-bons/batch', createBatch);
+    // A batch sent again under its key (after a lost answer or a reload) orders the lines once.
+    api.post('/api/v1/open-bons/batch', once(createBatch));
     api.post('/api/v1/open-bons/move', moveBons);
     api.put('/api/v1/open-bons/:id', updateBon);
     api.post('/api/v1/open-bons/:id/void', voidBon);

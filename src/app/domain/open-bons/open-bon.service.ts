@@ -57,8 +57,10 @@ export class OpenBonService {
     );
   }
 
-  createBatch(request: OpenBonBatchRequest): Observable<ApiResponse<OpenBon[]>> {
-    return this.api.post<unknown>(`${this.base}/batch`, request).pipe(map(bonListAnswer));
+  /** The caller's key is kept over a reload, so the same batch sent again is ordered once. */
+  createBatch(request: OpenBonBatchRequest, idempotencyKey?: string): Observable<ApiResponse<OpenBon[]>> {
+    const options = idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
+    return this.api.post<unknown>(`${this.base}/batch`, request, options).pipe(map(bonListAnswer));
   }
 
   update(id: string, bon: Partial<OpenBon>): Observable<ApiResponse<OpenBon>> {

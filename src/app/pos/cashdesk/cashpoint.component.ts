@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@i18n/index';
 import { CashdeskCartStore } from './cart';
 import { CashdeskCustomerService, provideCashdeskCustomer } from './customer';
 import { provideCashdeskDelivery } from './delivery';
@@ -37,6 +38,7 @@ import { provideCashdeskVouchers } from './vouchers';
     CashCartPanelComponent,
     CashActionBarComponent,
     CashNumpadComponent,
+    TranslatePipe,
   ],
   providers: [
     CashdeskSession,

@@ -1,4 +1,5 @@
 import type { SafeStorage } from '@core/browser';
+import type { DirectSaleRequest } from '@domain/payment';
 import type { CartArticle, CartItem, CartOptionSelection } from './cart-item';
 
 export { CASHPOINT_CART_KEY } from '../../frame';
@@ -39,6 +40,15 @@ function parseOption(value: unknown): CartOptionSelection | null {
   };
 }
 
+/**
+ * The id of a stored line; a line stored before lines had ids gets one of the
+ * form its kind uses, with time 0. Shared with the tables' stored lines.
+ */
+export function storedLineId(value: unknown, prefix: string, articleId: string): string {
+  const id = text(value);
+  return id ? id : `${prefix}_0_${articleId}`;
+}
+
 /** One stored line; null when it cannot be a line (no article, no usable quantity). */
 export function parseCartItem(value: unknown): CartItem | null {
   if (!isRecord(value)) return null;
@@ -47,7 +57,7 @@ export function parseCartItem(value: unknown): CartItem | null {
   if (!article || quantity === undefined || quantity === 0) return null;
   const options = Array.isArray(value['selectedOptions']) ? value['selectedOptions'] : [];
   const item: CartItem = {
-    id: text(value['id']) ?? `order_0_${article.id}`,
+    id: storedLineId(value['id'], 'order', article.id),
     article,
     quantity,
     selectedOptions: options.map(parseOption).filter((option): option is CartOptionSelection => option !== null),
@@ -82,6 +92,65 @@ export function parseCartText(raw: string | null): CartItem[] | null {
 
 export function loadCart(storage: SafeStorage, key: string): CartItem[] {
   return parseCartText(storage.get(key)) ?? [];
+}
+
+/**
+ * The sale a cart belongs to: the key it is booked under and, from the moment
+ * it is sent until an answer settles it, the request that went out.
+ */
+export interface CartSale {
+  key: string;
+  sent?: DirectSaleRequest;
+}
+
+/** The stored cart: its lines and the sale they are sent as, kept in one value so they never part. */
+export interface CartRecord {
+  items: CartItem[];
+  sale: CartSale | null;
+}
+
+function parseSale(value: unknown): CartSale | null {
+  if (!isRecord(value)) return null;
+  const key = text(value['key']);
+  if (!key) return null;
+  const sent = value['sent'];
+  // Our own request as it went out; only its two lists are needed to send it again.
+  const sendable = isRecord(sent) && Array.isArray(sent['items']) && Array.isArray(sent['payments']);
+  return sendable ? { key, sent: sent as unknown as DirectSaleRequest } : { key };
+}
+
+/**
+ * The stored record: a plain list of lines (a cart without a sale key, also
+ * the older form) or lines with their sale. Null when it cannot be read.
+ */
+export function parseCartRecord(raw: string | null): CartRecord | null {
+  if (raw === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    // A hand-edited or truncated value: treated as no cart.
+    return null;
+  }
+  if (Array.isArray(value)) return { items: parseCart(value), sale: null };
+  if (!isRecord(value)) return null;
+  return { items: parseCart(value['items']), sale: parseSale(value['sale']) };
+}
+
+export function serializeCartRecord({ items, sale }: CartRecord): string {
+  return JSON.stringify(sale ? { items, sale } : items);
+}
+
+/**
+ * Writes the record. A refused write must not leave an older record behind to
+ * come back after a reload (a booked sale offered again): it is removed, which
+ * may also free the room for a second try.
+ */
+export function saveCartRecord(storage: SafeStorage, key: string, record: CartRecord): boolean {
+  const value = serializeCartRecord(record);
+  if (storage.set(key, value)) return true;
+  storage.remove(key);
+  return storage.set(key, value);
 }
 
 /** A failing write (storage full or refused) is ignored: the cart then lives on screen only. */

@@ -1,24 +1,48 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { LOCAL_STORAGE } from '@core/browser';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LOCAL_STORAGE, WINDOW, storedKeyChanges } from '@core/browser';
+import { NotificationService } from '@core/notifications';
 import { UnkeptLinesNotice } from '@core/storage-notice';
+import type { DirectSaleRequest } from '@domain/payment';
+import { I18nService } from '@i18n/index';
 import { fromCents } from '@shared/util';
 import { Subject } from 'rxjs';
 import type { CartArticle, CartItem } from './cart-item';
 import { incrementItem, mergeUnit, removeItem, removeItemFully } from './cart-lines';
 import { toggleParkedCart } from './cart-parking';
-import { CASHPOINT_CART_KEY, CASHPOINT_SAVED_CART_KEY, loadAutoPrint, loadCart, parseCartText, saveAutoPrint, saveCart } from './cart.storage';
+import {
+  CASHPOINT_CART_KEY,
+  CASHPOINT_SAVED_CART_KEY,
+  loadAutoPrint,
+  parseCartRecord,
+  parseCartText,
+  saveAutoPrint,
+  saveCart,
+  saveCartRecord,
+  serializeCartRecord,
+  type CartRecord,
+  type CartSale,
+} from './cart.storage';
 import { cartTotalCents } from './cart-totals';
 
 /**
  * The cash desk's cart, its stored copy, the parked cart and the auto-print
  * flag. Provided by the cash desk screen, so it lives exactly as long as the
- * screen; the stored copy outlives it.
+ * screen; the stored copy outlives it. The stored copy also holds the sale's
+ * key, so a reload sends the same lines under the same key; another tab's
+ * writes to it are followed, since both tabs book from the same record.
  */
 @Injectable()
 export class CashdeskCartStore {
   // A refused write tells the user once that these lines are not kept on the device.
   private readonly storage = inject(UnkeptLinesNotice).watch(inject(LOCAL_STORAGE));
-  private readonly itemsState = signal<CartItem[]>(loadCart(this.storage, CASHPOINT_CART_KEY));
+  private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
+  private readonly stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY));
+  private readonly itemsState = signal<CartItem[]>(this.stored?.items ?? []);
+  private readonly saleState = signal<CartSale | null>(this.stored?.sale ?? null);
+  /** The lines shown were put there here, not taken from another tab. */
+  private changedHere = true;
   private readonly hasSavedCartState = signal(!!this.storage.get(CASHPOINT_SAVED_CART_KEY));
   private readonly autoPrintState = signal(loadAutoPrint(this.storage));
   private readonly checkRequests = new Subject<void>();
@@ -27,21 +51,54 @@ export class CashdeskCartStore {
   readonly hasSavedCart = this.hasSavedCartState.asReadonly();
   readonly autoPrint = this.autoPrintState.asReadonly();
   readonly isEmpty = computed(() => this.itemsState().length === 0);
+  /** The key of the sale in progress, null before its first attempt. */
+  readonly saleKey = computed(() => this.saleState()?.key ?? null);
+  /** The request of a sale that went out and is not settled yet: it is only ever sent again, as it was. */
+  readonly sentSale = computed(() => this.saleState()?.sent ?? null);
   /** Sum of the line totals in cents; open bons and chain vouchers are the screen's to add. */
   readonly linesTotalCents = computed(() => cartTotalCents(this.itemsState()));
   readonly linesTotal = computed(() => fromCents(this.linesTotalCents()));
   /** One signal per change that asks the server to check the prices. */
   readonly priceCheckRequested$ = this.checkRequests.asObservable();
 
-  /** Replaces the whole list and stores it; asks for no price check. */
-  replace(items: readonly CartItem[]): void {
-    const next = [...items];
-    this.itemsState.set(next);
-    saveCart(this.storage, CASHPOINT_CART_KEY, next);
+  constructor() {
+    storedKeyChanges(inject(WINDOW), CASHPOINT_CART_KEY)
+      .pipe(takeUntilDestroyed())
+      .subscribe((raw) => this.follow(raw));
   }
 
+  /**
+   * Replaces the whole list and stores it; asks for no price check. The sale
+   * keeps its key, but changed lines are no longer what was sent.
+   */
+  replace(items: readonly CartItem[]): void {
+    const sale = this.saleState();
+    this.write([...items], sale?.sent ? { key: sale.key } : sale);
+  }
+
+  /** The cart and its sale end together, in one write: a booked sale leaves nothing to send again. */
   clear(): void {
-    this.replace([]);
+    this.write([], null);
+  }
+
+  /** The sale's key, stored with the lines before anything is sent under it. */
+  holdSaleKey(key: string): void {
+    if (this.saleState()?.key !== key) this.write(this.itemsState(), { key });
+  }
+
+  /** Stored before the request goes out, so a reload shows the sale as sent and sends the same again. */
+  markSent(key: string, request: DirectSaleRequest): void {
+    this.write(this.itemsState(), { key, sent: request });
+  }
+
+  /** An answer settled the sale without booking it: the key stays, the cart may change again. */
+  settleUnbooked(): void {
+    const sale = this.saleState();
+    if (sale?.sent) this.write(this.itemsState(), { key: sale.key });
+  }
+
+  dropSaleKey(): void {
+    if (this.saleState() !== null) this.write(this.itemsState(), null);
   }
 
   /** One unit at the settled price; answers the position of the line that took it. */
@@ -73,6 +130,11 @@ export class CashdeskCartStore {
    * key with it) must be reset by the caller. Asks for no price check.
    */
   toggleSavedCart(): boolean {
+    // A sent sale may be booked already: parked, it would come back under a new key.
+    if (this.sentSale()) {
+      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
+      return false;
+    }
     const raw = this.storage.get(CASHPOINT_SAVED_CART_KEY);
     const parked = raw ? (parseCartText(raw) ?? 'broken') : null;
     const result = toggleParkedCart(this.itemsState(), parked);
@@ -95,5 +157,23 @@ export class CashdeskCartStore {
   private changeAndCheck(items: CartItem[]): void {
     this.replace(items);
     this.checkRequests.next();
+  }
+
+  private write(items: CartItem[], sale: CartSale | null): void {
+    this.itemsState.set(items);
+    this.saleState.set(sale);
+    this.changedHere = true;
+    saveCartRecord(this.storage, CASHPOINT_CART_KEY, { items, sale });
+  }
+
+  /** Another tab wrote the record: this tab shows what is stored, and says so when it replaced lines made here. */
+  private follow(raw: string | null): void {
+    const record: CartRecord = parseCartRecord(raw) ?? { items: [], sale: null };
+    const shown: CartRecord = { items: this.itemsState(), sale: this.saleState() };
+    if (serializeCartRecord(record) === serializeCartRecord(shown)) return;
+    if (this.changedHere && shown.items.length > 0) this.notifications.info(this.i18n.t('cashdesk.cartChangedElsewhere'));
+    this.itemsState.set(record.items);
+    this.saleState.set(record.sale);
+    this.changedHere = false;
   }
 }

@@ -2,6 +2,21 @@ export * from './cart-item';
 export { cartTotalCents, itemTotal, itemTotalCents, itemUnitPrice, orderTotal } from './cart-totals';
 export { incrementItem, mergeUnit, removeItem, removeItemFully, type MergeResult } from './cart-lines';
 export { toggleParkedCart, type ParkingResult } from './cart-parking';
-export { CASHPOINT_PRINT_KEY, CASHPOINT_SAVED_CART_KEY, loadAutoPrint, loadCart, parseCart, parseCartItem, parseCartText, saveAutoPrint, saveCart } from './cart.storage';
+export {
+  CASHPOINT_PRINT_KEY,
+  CASHPOINT_SAVED_CART_KEY,
+  loadAutoPrint,
+  loadCart,
+  parseCart,
+  parseCartItem,
+  parseCartRecord,
+  parseCartText,
+  saveAutoPrint,
+  saveCart,
+  saveCartRecord,
+  storedLineId,
+  type CartRecord,
+  type CartSale,
+} from './cart.storage';
 export { CashdeskCartStore } from './cashdesk-cart.state';
 export { CART_LONG_PRESS_MS, CartLinePress, type CartPressActions } from './cart-line-press';

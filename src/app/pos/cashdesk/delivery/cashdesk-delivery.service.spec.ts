@@ -59,7 +59,7 @@ function setUp({ overlayAnswer = null as DeliveryOverlayResult | null, config = 
       DirectSaleService,
       provideCashdeskDelivery(),
       { provide: LOCAL_STORAGE, useValue: new FakeStorage() },
-      { provide: WINDOW, useValue: { innerWidth: 1280, innerHeight: 800 } },
+      { provide: WINDOW, useValue: Object.assign(new EventTarget(), { innerWidth: 1280, innerHeight: 800 }) },
       { provide: DeliveryService, useValue: { placeOrder: send(placed), create: send(created) } },
       { provide: DeliveryOverlayDialogs, useValue: overlay },
       { provide: ErrorDialogService, useValue: errors },

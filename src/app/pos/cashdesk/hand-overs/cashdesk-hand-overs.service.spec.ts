@@ -47,7 +47,7 @@ function setUp({ articles = [schraube, pizza] as HandOverArticle[], customers = 
       provideCashdeskHandOvers(),
       { provide: SESSION_STORAGE, useValue: session },
       { provide: LOCAL_STORAGE, useValue: new FakeStorage() },
-      { provide: WINDOW, useValue: { innerWidth: 1280, innerHeight: 800 } },
+      { provide: WINDOW, useValue: Object.assign(new EventTarget(), { innerWidth: 1280, innerHeight: 800 }) },
       { provide: ArticleService, useValue: { articles: signal(articles) } },
       { provide: ConfigService, useValue: { currentRates: signal({ normal: 19, reduced: 7 }) } },
       { provide: NotificationService, useValue: notifications },

@@ -148,18 +148,28 @@ describe('QuickPayService', () => {
     });
 
     const lost = new HttpErrorResponse({ status: 0 });
-    it.each([
-      { case: 'a refusal', reply: refused, dialog: 'showHttpError' as const, shown: [refused, PAYMENT_FAILED_TITLE] },
-      { case: 'a lost connection', reply: lost, dialog: 'showHttpError' as const, shown: [lost, PAYMENT_FAILED_TITLE] },
-    ])('after $case keeps the cart and the key for the next attempt', async ({ reply, dialog, shown }) => {
+    // After a refusal "Bar" pays anew; after a lost answer the sale may be booked, so only "Erneut senden" sends it, as it was.
+    const press = { cash: (bed: QuickPayBed) => bed.quickPay.quickPayCash(), resend: (bed: QuickPayBed) => bed.quickPay.resendSentSale() };
+    it.each<{ case: string; reply: HttpErrorResponse; then: [keyof typeof press, string][] }>([
+      { case: 'a refusal', reply: refused, then: [['cash', 'booked']] },
+      {
+        case: 'a lost connection',
+        reply: lost,
+        then: [
+          ['cash', 'ignored'],
+          ['resend', 'booked'],
+        ],
+      },
+    ])('after $case keeps the cart and the key for the next attempt', async ({ reply, then }) => {
       const bed = withCart(setUpQuickPay());
       bed.directReplies.push(reply);
       expect(await bed.quickPay.quickPayCash()).toBe('failed');
-      expect(bed.errors[dialog]).toHaveBeenCalledWith(...shown);
+      expect(bed.errors.showHttpError).toHaveBeenCalledWith(reply, PAYMENT_FAILED_TITLE);
       expect(bed.cart.items()).toHaveLength(1);
       expect(bed.state.paymentProcessing()).toBe(false);
-      expect(await bed.quickPay.quickPayCash()).toBe('booked');
+      for (const [button, outcome] of then) expect(await press[button](bed)).toBe(outcome);
       expect(bed.direct[1].key).toBe(bed.direct[0].key);
+      expect(bed.direct[1].request).toEqual(bed.direct[0].request);
     });
 
     // The server may refuse inside a 200 answer; that arrives as a failed request and keeps the payment's heading.
@@ -291,7 +301,8 @@ describe('QuickPayService', () => {
       bed.cardDialogs.pay.mockResolvedValueOnce(approvedCard({ tipAmount: 1 }));
       bed.directReplies.push(new HttpErrorResponse({ status: 504 }));
       expect(await bed.quickPay.quickPayCard()).toBe('failed');
-      expect(await bed.quickPay.quickPayCard()).toBe('booked');
+      expect(await bed.quickPay.quickPayCard()).toBe('ignored');
+      expect(await bed.quickPay.resendSentSale()).toBe('booked');
       expect(bed.cardDialogs.pay).toHaveBeenCalledTimes(1);
       expect(bed.direct[1].request.payments).toEqual(bed.direct[0].request.payments);
       expect(bed.direct[1].request.tipAmount).toBe(1);

@@ -125,7 +125,17 @@ export class QuickPayService {
     return this.bookDirect({ ...request, payments: paidLegs, ...(tip > 0 ? { tipAmount: (request.tipAmount ?? 0) + tip } : {}) });
   }
 
+  /** "Erneut senden": the unanswered sale as it went out, under its key; no device is asked again. */
+  async resendSentSale(): Promise<SaleOutcome> {
+    if (this.state.paymentProcessing() || this.dialogOpen()) return 'busy';
+    const outcome = await this.sale.resendSentSale();
+    if (outcome === 'booked') this.state.settleApprovedLeg();
+    return outcome;
+  }
+
   private mayStart(): boolean {
+    // A sent, unanswered sale is only sent again as it was, never paid anew at a device.
+    if (this.cart.sentSale()) return false;
     return toCents(this.state.orderTotal()) !== 0 && !this.state.paymentProcessing() && !this.dialogOpen();
   }
 
@@ -187,14 +197,16 @@ export class QuickPayService {
     const items = this.cart.items();
     let response: ApiResponse<PaymentResponse>;
     try {
-      response = await firstValueFrom(this.payments.processDirectSale(request, this.sale.currentSaleIdempotencyKey()));
+      response = await firstValueFrom(this.payments.processDirectSale(request, this.sale.beginSending(request)));
     } catch (failure) {
       this.state.endBooking();
+      this.sale.settleFailure(failure);
       if (!this.sale.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
     this.state.endBooking();
     if (!response.data) {
+      this.sale.settleFailure(response);
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return 'failed';
     }

@@ -177,12 +177,23 @@ describe('DirectSaleService', () => {
   it('a parked cart starts a new sale', async () => {
     const { cart, sale, posts } = setUp();
     const first = sale.onPayDialogConfirmed(result());
-    posts[0].answer.error(new HttpErrorResponse({ status: 0 }));
+    posts[0].answer.error(new HttpErrorResponse({ status: 422, error: { success: false, errorMessage: 'Artikel gesperrt' } }));
     await first;
     if (cart.toggleSavedCart()) sale.resetChainSaleState();
     cart.replace(makeCart({}));
     void sale.onPayDialogConfirmed(result());
     expect(posts[1].key).not.toBe(posts[0].key);
+  });
+
+  it('a sale sent without an answer cannot be parked, and goes again as it was under its key', async () => {
+    const { cart, sale, posts } = setUp();
+    const first = sale.onPayDialogConfirmed(result());
+    posts[0].answer.error(new HttpErrorResponse({ status: 0 }));
+    await first;
+    expect(cart.toggleSavedCart()).toBe(false);
+    expect(cart.sentSale()).toEqual(posts[0].request);
+    void sale.resendSentSale();
+    expect(posts[1]).toMatchObject({ key: posts[0].key, request: posts[0].request });
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { MatomoService } from '@core/tracking';
 import { firstValueFrom } from 'rxjs';
 import { KioskDisplayService, type ApprovedDeviceLeg, type PaymentDialogResult } from '@common/payment';
 import { BluetoothDisplayBridge, btDisplayUsable } from '../../payment';
-import { CHAIN_ISSUE_KEY_CONSUMED, PaymentService, SaleIdempotencyKey, type ChainVoucherIssue, type DirectSaleRequest, type PaymentResponse } from '@domain/payment';
+import { uuidV4 } from '@core/browser';
+import { CHAIN_ISSUE_KEY_CONSUMED, PaymentService, type ChainVoucherIssue, type DirectSaleRequest, type PaymentResponse } from '@domain/payment';
 import { DisplayService, displayReceiptFrom } from '@domain/display';
 import { AutoLogoutService } from '@common/auto-logout';
 import { CashdeskCartStore, type CartItem } from '../cart';
@@ -61,7 +62,6 @@ export class DirectSaleService {
   private readonly deliveryOrder = inject(SALE_DELIVERY_ORDER);
   private readonly stock = inject(SALE_STOCK_COUNTS);
   private readonly customer = inject(SALE_CUSTOMER);
-  private readonly saleKey = new SaleIdempotencyKey();
   /** The cart the server last refused outright; a changed cart after that is a new sale. */
   private refusedCart: string | null = null;
 
@@ -107,15 +107,17 @@ export class DirectSaleService {
     const method = primaryPaymentMethod(request.payments);
     let response: ApiResponse<PaymentResponse>;
     try {
-      response = await firstValueFrom(this.payments.processDirectSale(request, this.currentSaleIdempotencyKey()));
+      response = await firstValueFrom(this.payments.processDirectSale(request, this.beginSending(request)));
     } catch (failure) {
       this.processingState.set(false);
+      this.settleFailure(failure);
       this.noteRefusal(failure, items);
       if (!this.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
     this.processingState.set(false);
     if (!response.data) {
+      this.settleFailure(response);
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return 'failed';
     }
@@ -123,14 +125,39 @@ export class DirectSaleService {
     return 'booked';
   }
 
-  /** The key of the sale in progress, drawn at the first attempt. */
+  /** "Erneut senden": the sale that went out and was never settled, sent again exactly as it was. */
+  resendSentSale(): Promise<SaleOutcome> {
+    const sent = this.cart.sentSale();
+    return sent ? this.executeDirectSale(sent) : Promise.resolve('failed');
+  }
+
+  /**
+   * The key of the sale in progress, drawn at the first attempt and stored
+   * with the cart's lines, so a reload books under the same key.
+   */
   currentSaleIdempotencyKey(): string {
     if (this.refusedCart !== null && this.refusedCart !== JSON.stringify(this.cart.items())) this.resetSaleIdempotencyKey();
-    return this.saleKey.current();
+    const held = this.cart.saleKey();
+    if (held) return held;
+    const key = uuidV4();
+    this.cart.holdSaleKey(key);
+    return key;
+  }
+
+  /** Stores the request with the cart and its key before it goes out; answers the key. */
+  beginSending(request: DirectSaleRequest): string {
+    const key = this.currentSaleIdempotencyKey();
+    this.cart.markSent(key, request);
+    return key;
+  }
+
+  /** A failed attempt: an answered refusal booked nothing; anything else may have booked, so the sale stays sent. */
+  settleFailure(failure: unknown): void {
+    if (isDefiniteRefusal(failure)) this.cart.settleUnbooked();
   }
 
   resetSaleIdempotencyKey(): void {
-    this.saleKey.drop();
+    this.cart.dropSaleKey();
     this.refusedCart = null;
   }
 

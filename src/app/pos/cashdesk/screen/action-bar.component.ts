@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@i18n/index';
 import type { CashdeskDeliveryMode } from '../session';
 
 /** The payment buttons below the cart, or the order button of a delivery order. */
 @Component({
   selector: 'tovra-cash-action-bar',
+  imports: [TranslatePipe],
   template: `
     <div class="actions">
       @if (deliveryMode()) {
@@ -31,7 +33,7 @@ import type { CashdeskDeliveryMode } from '../session';
           data-action="pay"
           title="Bezahlen — weitere Optionen"
           aria-label="Bezahlen — weitere Optionen"
-          [disabled]="payDisabled()"
+          [disabled]="payDisabled() || resend()"
           (click)="pay.emit()"
         >
           <i class="fa-solid fa-gear" aria-hidden="true"></i> <span>Optionen</span>
@@ -43,7 +45,7 @@ import type { CashdeskDeliveryMode } from '../session';
             data-action="card"
             title="EC-Kartenzahlung"
             aria-label="EC-Kartenzahlung"
-            [disabled]="payDisabled()"
+            [disabled]="payDisabled() || resend()"
             (click)="card.emit()"
           >
             @if (paymentProcessing()) {
@@ -54,6 +56,12 @@ import type { CashdeskDeliveryMode } from '../session';
             <span>EC</span>
           </button>
         }
+        @if (resend() && !paymentProcessing()) {
+          <!-- The sale went out and no answer settled it: only the same sale may go again. -->
+          <button type="button" class="action action--cash" data-action="resend" (click)="resendSale.emit()">
+            <i class="fa-solid fa-rotate-right" aria-hidden="true"></i> <span>{{ 'cashdesk.resendSale' | t }}</span>
+          </button>
+        } @else {
         <button
           type="button"
           class="action action--cash"
@@ -71,6 +79,7 @@ import type { CashdeskDeliveryMode } from '../session';
             <i class="fa-solid fa-coins" aria-hidden="true"></i> <span>Bar</span> <span class="amount">{{ cashDueText() }}</span>
           }
         </button>
+        }
       }
     </div>
   `,
@@ -113,11 +122,14 @@ export class CashActionBarComponent {
   /** Cart total plus delivery fee and surcharge, formatted. */
   readonly orderButtonText = input('');
   readonly cartEmpty = input(true);
+  /** The sale was sent and its answer never came: it can only be sent again. */
+  readonly resend = input(false);
 
   readonly pay = output();
   readonly card = output();
   readonly cash = output();
   readonly order = output();
+  readonly resendSale = output();
 
   // An empty cart does not disable them: the called operations do nothing at 0.
   protected readonly hasLastOrder = computed(() => {

@@ -77,7 +77,7 @@ export class CashpointScreen {
 
   /** "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown. */
   async openPayDialog(): Promise<void> {
-    if (this.busy() || !this.session.canPay()) return;
+    if (this.busy() || !this.session.canPay() || this.cart.sentSale()) return;
     const amount = this.amounts.orderTotal();
     if (!this.tablePayment.ensureTablePaymentPossible()) return;
     this.sale.openPayDialog(amount);
@@ -119,6 +119,11 @@ export class CashpointScreen {
 
   quickPayCard(): void {
     if (this.session.canPay()) void this.quickPay.quickPayCard();
+  }
+
+  /** "Erneut senden" of a sale whose answer never came: the same request under the same key. */
+  resendSale(): void {
+    if (!this.busy()) void this.quickPay.resendSentSale();
   }
 
   toggleSavedCart(): void {

@@ -1,10 +1,11 @@
+import { contrastTextColor } from '@core/contrast';
 import type { Article } from '@domain/articles';
 import type { OpenBon } from '@domain/open-bons';
 import { applyPercentDiscount } from '@domain/payment-methods';
 import { fromCents, roundToCents, toCents } from '@shared/util';
 import type { OptionSelection } from '@common/article-options';
 import type { PositionRowOption } from './rows';
-import type { TableCartItem } from './table-cart-item';
+import type { ArticleColor, TableCartItem } from './table-cart-item';
 
 export interface UnitPriceInput {
   /** The engine's price for the article, asked without option amount. */
@@ -115,4 +116,13 @@ export function selectionsFromBon(bon: Pick<OpenBon, 'extraOptions'>): OptionSel
     deductionPrice: option.deductionPrice ?? 0,
     singleSelect: false,
   }));
+}
+
+/** The tile colours of the articles that have one, with a readable text colour. */
+export function articleColors(articles: readonly Article[]): Map<string, ArticleColor> {
+  const colors = new Map<string, ArticleColor>();
+  for (const article of articles) {
+    if (article.background) colors.set(article.id, { background: article.background, text: contrastTextColor(article.background) });
+  }
+  return colors;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { HubReconnections } from '@core/realtime';
 import { makeRule } from '@domain/pricing/testing/price-builders';
 import { ADMIN, createTableDetail, settle } from './testing/table-detail-harness';
@@ -357,6 +357,34 @@ describe('TableDetailState sending', () => {
 });
 
 describe('TableDetailState pending cart', () => {
+  it.each([
+    { name: 'a lost answer', batch: 'network' as const, held: true },
+    { name: 'a refusal', batch: { success: false, errorMessage: 'Drucker fehlt' }, held: false },
+  ])('after $name the lines come back with their key only while no answer settled the send', async ({ batch, held }) => {
+    const screen = createTableDetail({ articles, batch });
+    await settle();
+    screen.state.addToCart(espresso);
+    let storedAtSend = '';
+    screen.openBons.createBatch.mockImplementationOnce((_body, _key) => {
+      storedAtSend = screen.storage.values.get('tovra_pending_carts') ?? '';
+      return batch === 'network' ? throwError(() => new Error('offline')) : of(batch);
+    });
+    await screen.state.submitOrder();
+    const key = screen.openBons.createBatch.mock.calls[0][1];
+    expect(JSON.parse(storedAtSend)['t-4']).toMatchObject({ batchKey: key, items: [expect.objectContaining({ articleId: 'a-espresso' })] });
+    screen.leave();
+
+    const again = screen.reopen();
+    await settle();
+    expect(again.state.cart()).toHaveLength(1);
+    expect(again.state.batchPending()).toBe(held);
+    // While the send is unsettled the lines stay as sent: changed ones would go out as a second order.
+    again.state.addToCart(espresso);
+    expect(again.state.cart()[0].quantity).toBe(held ? 1 : 2);
+    await again.state.submitOrder();
+    expect(screen.openBons.createBatch.mock.calls[1][1] === key).toBe(held);
+  });
+
   it('stores unsent lines on leaving and takes them back with their prices', async () => {
     const screen = createTableDetail({ articles });
     await settle();

@@ -7,14 +7,14 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { contrastTextColor } from '@core/contrast';
 import { ArticleService, type Article } from '@domain/articles';
 import type { Customer } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { TableLists, TableService, isTableShownToUser, tableRights, tableTitle, type DiscoBookingMode, type Table } from '@domain/tables';
 import { fromCents, toCents } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, PosStockCounts, getInheritedGroups, needsOptionsDialog } from '../../cashdesk';
+import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, PosStockCounts, getInheritedGroups, isDefiniteRefusal, needsOptionsDialog } from '../../cashdesk';
+
 import { paymentMethodsFrom } from '@common/payment';
 import { type OptionSelection } from '@common/article-options';
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '@common/payment';
@@ -31,6 +31,7 @@ import {
   cartItemSubtitle,
   cartLineTotal,
   cartQtyMap,
+  articleColors,
   cartTotal,
   isUnpaid,
   newCartLineId,
@@ -94,6 +95,7 @@ export class TableDetailState {
     this.cartState,
     () => this.allowRabatt(),
     () => this.activeGangState(),
+    () => this.pendingCart.mayEdit(),
   );
 
   readonly tableId = this.tableIdState.asReadonly();
@@ -135,16 +137,12 @@ export class TableDetailState {
   readonly cartQtyMap = computed(() => cartQtyMap(this.cart()));
   readonly headerRunningTotal = computed(() => fromCents(toCents(this.fullOpenTotal()) + toCents(this.cartTotal())));
   readonly submitting = this.submittingState.asReadonly();
+  /** The lines were sent and no answer settled it: they can only be sent again, unchanged. */
+  readonly batchPending = computed(() => this.pendingCart.heldKey() !== null);
   readonly initialArticleDataReady = this.catalogueReady.asReadonly();
   readonly catalogueArticles = this.articles.articles;
   readonly optionsDialogOpen = this.optionsEntry.open;
-  readonly articleColorMap: Signal<ReadonlyMap<string, ArticleColor>> = computed(() => {
-    const colors = new Map<string, ArticleColor>();
-    for (const article of this.articles.articles()) {
-      if (article.background) colors.set(article.id, { background: article.background, text: contrastTextColor(article.background) });
-    }
-    return colors;
-  });
+  readonly articleColorMap: Signal<ReadonlyMap<string, ArticleColor>> = computed(() => articleColors(this.articles.articles()));
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -202,6 +200,7 @@ export class TableDetailState {
   }
 
   addArticleToCart(article: Article, options?: OptionSelection[], remark?: string, adjustment?: number, priceGroup?: string): void {
+    if (!this.pendingCart.mayEdit()) return;
     const unitPrice = tableUnitPrice({ rulePrice: this.catalogue.rulePrice(article, 1, priceGroup), options, adjustment });
     const gang = this.activeGang();
     if (!options?.length && !remark && !adjustment) {
@@ -225,10 +224,12 @@ export class TableDetailState {
   }
 
   incrementCartItem(line: TableCartItem): void {
+    if (!this.pendingCart.mayEdit()) return;
     this.cartState.set(this.cart().map((entry) => (entry.id === line.id ? { ...entry, quantity: entry.quantity + 1 } : entry)));
   }
 
   decrementCartItem(line: TableCartItem): void {
+    if (!this.pendingCart.mayEdit()) return;
     if (line.quantity <= 1) {
       this.removeCartItem(line);
       return;
@@ -237,6 +238,7 @@ export class TableDetailState {
   }
 
   removeCartItem(line: TableCartItem): void {
+    if (!this.pendingCart.mayEdit()) return;
     this.cartState.set(this.cart().filter((entry) => entry.id !== line.id));
   }
 
@@ -267,14 +269,16 @@ export class TableDetailState {
     });
     let answer;
     try {
-      answer = await firstValueFrom(this.openBonService.createBatch(body));
-    } catch {
+      answer = await firstValueFrom(this.openBonService.createBatch(body, this.pendingCart.beginSend()));
+    } catch (failure) {
       this.submittingState.set(false);
+      if (isDefiniteRefusal(failure)) this.pendingCart.refused();
       this.notifications.error(ORDER_FAILED_TEXT);
       return;
     }
     this.submittingState.set(false);
     if (!answer.success) {
+      this.pendingCart.refused();
       this.notifications.error(answer.errorMessage || ORDER_FAILED_TEXT);
       return;
     }
@@ -424,15 +428,11 @@ export class TableDetailState {
 
   /** The lines without the empty-table rule; false when they could not be read. */
   private async reloadBonsOnly(): Promise<boolean> {
-    try {
-      const answer = await firstValueFrom(this.openBonService.getByTable(this.tableId(), true));
-      if (!answer.success || !answer.data) return false;
-      this.openBonsState.set(answer.data);
-      return true;
-    } catch {
-      // The guest-card booking opens anyway; the cash-mode payment waits for the next reload.
-      return false;
-    }
+    // On a failure the guest-card booking opens anyway; the cash-mode payment waits for the next reload.
+    const answer = await firstValueFrom(this.openBonService.getByTable(this.tableId(), true)).catch(() => null);
+    if (!answer?.success || !answer.data) return false;
+    this.openBonsState.set(answer.data);
+    return true;
   }
 
   private fireAndForget(request: ReturnType<TableService['markViewed']>): void {

@@ -38,4 +38,9 @@ export interface PendingCart {
   items: PendingCartLine[];
   /** Last save, ms since the epoch. */
   timestamp: number;
+  /**
+   * The key these lines were sent under, stored before the send: after a
+   * reload the same batch goes out under it, so the server orders it once.
+   */
+  batchKey?: string;
 }

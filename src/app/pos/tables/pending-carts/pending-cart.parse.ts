@@ -1,4 +1,5 @@
 import { isJsonRecord, listOf, num, recordParser, text } from '@core/api';
+import { storedLineId } from '../../cashdesk';
 import { PENDING_CART_MAX_AGE_MS, type PendingCart, type PendingCartLine, type PendingCartOption } from './pending-cart.model';
 
 const parseOption = recordParser<PendingCartOption>({
@@ -18,14 +19,17 @@ const parseOption = recordParser<PendingCartOption>({
 
 const readOptions = listOf(parseOption);
 
-/** A line without article, with no usable quantity or price is dropped rather than guessed. */
+/**
+ * A line without article, with no usable quantity or price is dropped rather
+ * than guessed; one stored before lines had ids gets one, as the cash desk does.
+ */
 export function parsePendingLine(raw: unknown): PendingCartLine | null {
   if (!isJsonRecord(raw)) return null;
-  const id = text(raw['id']);
   const articleId = text(raw['articleId']);
   const quantity = num(raw['quantity']);
   const unitPrice = num(raw['unitPrice']);
-  if (!id || !articleId || quantity === undefined || quantity <= 0 || unitPrice === undefined) return null;
+  if (!articleId || quantity === undefined || quantity <= 0 || unitPrice === undefined) return null;
+  const id = storedLineId(raw['id'], 'cart', articleId);
   const line: PendingCartLine = { id, articleId, quantity, unitPrice, selectedOptions: readOptions(raw['selectedOptions']) ?? [] };
   const notes = text(raw['notes']);
   const priceAdjustment = num(raw['priceAdjustment']);
@@ -46,8 +50,19 @@ export function parsePendingCarts(raw: unknown, now: number): Map<string, Pendin
     if (!isJsonRecord(entry)) continue;
     const timestamp = num(entry['timestamp']);
     if (timestamp === undefined || now - timestamp >= PENDING_CART_MAX_AGE_MS) continue;
-    const items = (listOf(parsePendingLine)(entry['items']) ?? []) as PendingCartLine[];
-    if (items.length > 0) carts.set(tableId, { items, timestamp });
+    const items = distinctIds((listOf(parsePendingLine)(entry['items']) ?? []) as PendingCartLine[]);
+    const batchKey = text(entry['batchKey']);
+    if (items.length > 0) carts.set(tableId, batchKey ? { items, timestamp, batchKey } : { items, timestamp });
   }
   return carts;
+}
+
+/** The table addresses its lines by id: two older lines of one article must not share the id made for them. */
+function distinctIds(items: PendingCartLine[]): PendingCartLine[] {
+  const seen = new Set<string>();
+  return items.map((line, index) => {
+    const id = seen.has(line.id) ? `${line.id}_${index}` : line.id;
+    seen.add(id);
+    return id === line.id ? line : { ...line, id };
+  });
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE, type SafeStorage } from '@core/browser';
+import { LOCAL_STORAGE, WINDOW, type SafeStorage } from '@core/browser';
 import { PENDING_CARTS_KEY, PENDING_CART_MAX_AGE_MS, type PendingCartLine } from './pending-cart.model';
 import { PendingCartService } from './pending-cart.service';
 
@@ -23,6 +23,9 @@ class CountingStorage implements SafeStorage {
   }
 }
 
+const ESPRESSO = { id: 'cart_1_a-espresso', articleId: 'a-espresso', quantity: 2, unitPrice: 2.4, selectedOptions: [] };
+const PILS = { id: 'cart_2_a-pils', articleId: 'a-pils', quantity: 1, unitPrice: 3.9, selectedOptions: [] };
+
 const line = (fields: Partial<PendingCartLine> = {}): PendingCartLine => ({
   id: 'cart_1_a-espresso',
   articleId: 'a-espresso',
@@ -43,11 +46,28 @@ describe('PendingCartService', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  let win: EventTarget;
+
   function start(stored?: unknown): PendingCartService {
     if (stored !== undefined) storage.values.set(PENDING_CARTS_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-    TestBed.configureTestingModule({ providers: [{ provide: LOCAL_STORAGE, useValue: storage }] });
+    win = new EventTarget();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LOCAL_STORAGE, useValue: storage },
+        { provide: WINDOW, useValue: win },
+      ],
+    });
     return TestBed.inject(PendingCartService);
   }
+
+  /** Another tab writes the record: the storage holds it, and this tab hears of it. */
+  function otherTabWrites(map: Record<string, unknown>): void {
+    const text = JSON.stringify(map);
+    storage.values.set(PENDING_CARTS_KEY, text);
+    win.dispatchEvent(new StorageEvent('storage', { key: PENDING_CARTS_KEY, newValue: text }));
+  }
+
+  const storedMap = () => JSON.parse(storage.values.get(PENDING_CARTS_KEY) ?? 'null') as Record<string, { items: unknown[]; batchKey?: string }>;
 
   describe('loading', () => {
     it.each<{ name: string; stored: unknown; kept: string[] }>([
@@ -75,6 +95,11 @@ describe('PendingCartService', () => {
       { name: 'a line with quantity 0', raw: { ...line(), quantity: 0 }, read: null },
       { name: 'a line without article', raw: { ...line(), articleId: '' }, read: null },
       { name: 'a line with a text price', raw: { ...line(), unitPrice: '2,40' }, read: null },
+      {
+        name: 'an older line without id and options, as the cash desk reads one',
+        raw: { articleId: 'a-espresso', quantity: 1, unitPrice: 2.4 },
+        read: line({ id: 'cart_0_a-espresso' }),
+      },
       {
         name: 'a line with remark, course, discount and a sparse option',
         raw: {
@@ -140,11 +165,57 @@ describe('PendingCartService', () => {
       expect(storage.values.has(PENDING_CARTS_KEY)).toBe(false);
     });
 
+    it('stores the key a batch is sent under with its lines, and reads it back', () => {
+      const carts = start();
+      carts.setCart('t-4', [line()], 'k-4');
+      expect(storedMap()['t-4'].batchKey).toBe('k-4');
+      TestBed.resetTestingModule();
+      expect(start().batchKey('t-4')).toBe('k-4');
+    });
+
+    it('removes the stale stored record when a write is refused, so sent lines cannot come back', () => {
+      const carts = start({ 't-4': { items: [line()], timestamp: NOW } });
+      storage.refuse = true;
+      carts.clearCart('t-4');
+      expect(storage.values.has(PENDING_CARTS_KEY)).toBe(false);
+      expect(carts.getCart('t-4')).toEqual([]);
+    });
+
     it('keeps an entry that grows old while the page runs', () => {
       const carts = start();
       carts.setCart('t-1', [line()]);
       vi.setSystemTime(NOW + 2 * PENDING_CART_MAX_AGE_MS);
       expect(carts.getCart('t-1')).toHaveLength(1);
+    });
+  });
+
+  describe('two tabs', () => {
+    it('a tab writing its table keeps the lines another tab stored for another table meanwhile', () => {
+      const carts = start({ 't-4': { items: [ESPRESSO], timestamp: NOW } });
+      // Tab B, opened before, wrote table 5 without this tab having heard of it yet.
+      storage.values.set(PENDING_CARTS_KEY, JSON.stringify({ 't-4': { items: [ESPRESSO], timestamp: NOW }, 't-5': { items: [PILS], timestamp: NOW } }));
+      carts.setCart('t-4', [{ ...ESPRESSO, quantity: 3 }]);
+      expect(Object.keys(storedMap())).toEqual(['t-4', 't-5']);
+      expect(storedMap()['t-4'].items).toEqual([{ ...ESPRESSO, quantity: 3 }]);
+      expect(carts.pendingTableIds()).toEqual(new Set(['t-4', 't-5']));
+    });
+
+    it('takes over what another tab stored and names the tables that changed', () => {
+      const carts = start({ 't-4': { items: [ESPRESSO], timestamp: NOW }, 't-5': { items: [PILS], timestamp: NOW } });
+      const changed: string[][] = [];
+      carts.changedElsewhere$.subscribe((tables) => changed.push([...tables]));
+      // The other tab sent table 4 and only renewed table 5's stamp.
+      otherTabWrites({ 't-5': { items: [PILS], timestamp: NOW + 10 } });
+      expect(carts.getCart('t-4')).toEqual([]);
+      expect(changed).toEqual([['t-4']]);
+    });
+
+    it('does not write back what it took over from another tab', () => {
+      const carts = start();
+      otherTabWrites({ 't-4': { items: [ESPRESSO], timestamp: NOW } });
+      const writes = storage.writes;
+      carts.setCart('t-4', [ESPRESSO]);
+      expect(storage.writes).toBe(writes);
     });
   });
 });

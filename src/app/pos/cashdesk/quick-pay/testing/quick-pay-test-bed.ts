@@ -124,7 +124,7 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
       DirectSaleService,
       provideQuickPay(),
       { provide: LOCAL_STORAGE, useValue: new FakeStorage() },
-      { provide: WINDOW, useValue: { innerWidth: 1280, innerHeight: 800 } },
+      { provide: WINDOW, useValue: Object.assign(new EventTarget(), { innerWidth: 1280, innerHeight: 800 }) },
       { provide: AppStore, useValue: { isAdmin: signal(false), currentUser: signal(null) } },
       { provide: PaymentService, useValue: payments },
       { provide: OpenBonService, useValue: openBons },

@@ -23,10 +23,12 @@ export class TableOptionsEntry {
     private readonly cart: WritableSignal<readonly TableCartItem[]>,
     private readonly allowRabatt: () => boolean,
     private readonly activeGang: () => number | null,
+    /** False while the cart may not change; it tells the user why. */
+    private readonly mayEdit: () => boolean = () => true,
   ) {}
 
   async run(article: Article, line: TableCartItem | null, forceQuantityTab: boolean): Promise<void> {
-    if (this.shown()) return;
+    if (this.shown() || !this.mayEdit()) return;
     this.shown.set(true);
     this.article.set(article);
     this.editingCartItemId = line?.id ?? null;

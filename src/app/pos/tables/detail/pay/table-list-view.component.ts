@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, effect, inject, untracked, viewChild } from '@angular/core';
 import type { OpenBon } from '@domain/open-bons';
 import { fromCents, toCents, formatMoney } from '@shared/util';
+import { TranslatePipe } from '@i18n/index';
 import { PositionRowComponent } from '../rows';
 import { TableDetailState } from '../table-detail.state';
 import { formatPrice } from '../table-format';
@@ -12,7 +13,7 @@ export const NO_PAY_RIGHT_TITLE = 'Keine Bezahl-Berechtigung';
 /** The table's open lines, pay list and cart, with the bottom bar that sends, settles and pays. */
 @Component({
   selector: 'tovra-table-list-view',
-  imports: [PositionRowComponent],
+  imports: [PositionRowComponent, TranslatePipe],
   templateUrl: './table-list-view.component.html',
   styleUrl: './table-list-view.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -71,7 +71,7 @@ export function fakeWindow(width = 1280, height = 800): FakeWindow {
   return {
     innerWidth: width,
     innerHeight: height,
-    addEventListener: (_type, listener) => listeners.add(listener),
+    addEventListener: (type, listener) => type === 'resize' && listeners.add(listener),
     removeEventListener: (_type, listener) => listeners.delete(listener),
     resize(nextWidth, nextHeight) {
       this.innerWidth = nextWidth;
@@ -103,7 +103,7 @@ export function provideTableDetailFakes(setup: HarnessSetup = {}, extraProviders
       initial = false;
       return reply(answer);
     }),
-    createBatch: vi.fn((_body: OpenBonBatchRequest) => reply(setup.batch ?? { success: true, data: [] })),
+    createBatch: vi.fn((_body: OpenBonBatchRequest, _key?: string) => reply(setup.batch ?? { success: true, data: [] })),
   };
   const config = {
     getFrontendConfig: vi.fn(() => of({ success: true, data: setup.frontend ?? {} })),

@@ -53,6 +53,7 @@ export function fakeTableDetailState() {
     cartCount: signal(0),
     cartTotal: signal(0),
     submitting: signal(false),
+    batchPending: signal(false),
     articleColorMap: signal<ReadonlyMap<string, ArticleColor>>(new Map()),
     cartItemTotal: vi.fn(() => 0),
     cartItemSubtitle: vi.fn(() => ''),
