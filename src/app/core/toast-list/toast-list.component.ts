@@ -1,15 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NotificationService, type ToastType } from '@core/notifications';
+import { TranslatePipe } from '@i18n/index';
 
-const ICON_LABEL: Record<ToastType, string> = {
-  success: 'Erfolg',
-  error: 'Fehler',
-  info: 'Hinweis',
+/** What a screen reader says before the toast's text, where the eye sees the icon. */
+const ICON_LABEL_KEY: Record<ToastType, string> = {
+  success: 'common.toast.success',
+  error: 'common.toast.error',
+  info: 'common.toast.info',
 };
 
 /** The toasts, oldest on top; a tap on one removes it at once. */
 @Component({
   selector: 'tovra-toast-list',
+  imports: [TranslatePipe],
   template: `
     <div class="toast-list" aria-live="polite">
       @for (toast of notifications.toasts(); track toast.id) {
@@ -28,7 +31,7 @@ const ICON_LABEL: Record<ToastType, string> = {
               }
             }
           </svg>
-          <span class="visually-hidden">{{ iconLabel[toast.type] }}:</span>
+          <span class="visually-hidden">{{ iconLabelKey[toast.type] | t }}:</span>
           <span class="toast__text">{{ toast.message }}</span>
         </button>
       }
@@ -66,7 +69,7 @@ const ICON_LABEL: Record<ToastType, string> = {
 })
 export class ToastListComponent {
   protected readonly notifications = inject(NotificationService);
-  protected readonly iconLabel = ICON_LABEL;
+  protected readonly iconLabelKey = ICON_LABEL_KEY;
 
   protected dismiss(id: number): void {
     this.notifications.dismiss(id);
