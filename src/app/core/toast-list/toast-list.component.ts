@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NotificationService, type ToastType } from '@core/notifications';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService } from '@i18n/index';
 
 /** What a screen reader says before the toast's text, where the eye sees the icon. */
 const ICON_LABEL_KEY: Record<ToastType, string> = {
   success: 'common.toast.success',
-  error: 'common.toast.error',
+  error: 'common.error',
   info: 'common.toast.info',
 };
 
 /** The toasts, oldest on top; a tap on one removes it at once. */
 @Component({
   selector: 'tovra-toast-list',
-  imports: [TranslatePipe],
   template: `
     <div class="toast-list" aria-live="polite">
       @for (toast of notifications.toasts(); track toast.id) {
@@ -31,7 +30,7 @@ const ICON_LABEL_KEY: Record<ToastType, string> = {
               }
             }
           </svg>
-          <span class="visually-hidden">{{ iconLabelKey[toast.type] | t }}:</span>
+          <span class="visually-hidden">{{ t(iconLabelKey[toast.type]) }}:</span>
           <span class="toast__text">{{ toast.message }}</span>
         </button>
       }
@@ -70,6 +69,7 @@ const ICON_LABEL_KEY: Record<ToastType, string> = {
 export class ToastListComponent {
   protected readonly notifications = inject(NotificationService);
   protected readonly iconLabelKey = ICON_LABEL_KEY;
+  protected readonly t = inject(I18nService).t;
 
   protected dismiss(id: number): void {
     this.notifications.dismiss(id);

@@ -40,7 +40,6 @@ export const COMMON_DE: TranslationTable = {
   'common.number.atLeast': 'Der Wert muss mindestens {min} sein.',
   'common.number.atMost': 'Der Wert darf höchstens {max} sein.',
   'common.toast.success': 'Erfolg',
-  'common.toast.error': 'Fehler',
   'common.toast.info': 'Hinweis',
 
   'common.saveConflict.title': 'Gleichzeitige Änderung',

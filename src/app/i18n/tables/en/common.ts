@@ -40,7 +40,6 @@ export const COMMON_EN: TranslationTable = {
   'common.number.atLeast': 'The value must be at least {min}.',
   'common.number.atMost': 'The value must be at most {max}.',
   'common.toast.success': 'Success',
-  'common.toast.error': 'Error',
   'common.toast.info': 'Notice',
 
   'common.saveConflict.title': 'Concurrent change',

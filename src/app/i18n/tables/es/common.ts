@@ -40,7 +40,6 @@ export const COMMON_ES: TranslationTable = {
   'common.number.atLeast': 'El valor debe ser como mínimo {min}.',
   'common.number.atMost': 'El valor debe ser como máximo {max}.',
   'common.toast.success': 'Éxito',
-  'common.toast.error': 'Error',
   'common.toast.info': 'Aviso',
 
   'common.saveConflict.title': 'Cambio simultáneo',

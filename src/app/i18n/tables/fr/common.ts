@@ -40,7 +40,6 @@ export const COMMON_FR: TranslationTable = {
   'common.number.atLeast': 'La valeur doit être d’au moins {min}.',
   'common.number.atMost': 'La valeur ne doit pas dépasser {max}.',
   'common.toast.success': 'Succès',
-  'common.toast.error': 'Erreur',
   'common.toast.info': 'Information',
 
   'common.saveConflict.title': 'Modification simultanée',

@@ -40,7 +40,6 @@ export const COMMON_IT: TranslationTable = {
   'common.number.atLeast': 'Il valore deve essere almeno {min}.',
   'common.number.atMost': 'Il valore non può superare {max}.',
   'common.toast.success': 'Successo',
-  'common.toast.error': 'Errore',
   'common.toast.info': 'Avviso',
 
   'common.saveConflict.title': 'Modifica simultanea',

@@ -40,7 +40,6 @@ export const COMMON_TR: TranslationTable = {
   'common.number.atLeast': 'Değer en az {min} olmalıdır.',
   'common.number.atMost': 'Değer en fazla {max} olabilir.',
   'common.toast.success': 'Başarılı',
-  'common.toast.error': 'Hata',
   'common.toast.info': 'Bilgi',
 
   'common.saveConflict.title': 'Eşzamanlı değişiklik',
