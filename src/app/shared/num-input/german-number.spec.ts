@@ -1,4 +1,13 @@
-import { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, parseGermanNumber, roundHalfUp, type NumberEntryRules, type NumberRefusal } from './german-number';
+import {
+  commitEntry,
+  formatGermanForEditing,
+  formatGermanNumber,
+  isInvalidEntry,
+  parseGermanNumber,
+  roundHalfUp,
+  type NumberEntryRules,
+  type NumberRefusal,
+} from './german-number';
 
 const rules = (overrides: Partial<NumberEntryRules> = {}): NumberEntryRules => ({ decimals: 2, allowNegative: false, ...overrides });
 

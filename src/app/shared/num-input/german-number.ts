@@ -11,10 +11,7 @@ export interface NumberEntryRules {
 }
 
 /** Why a number field refuses its text; the field words it in the screen's language. */
-export type NumberRefusal =
-  | { readonly reason: 'notANumber' }
-  | { readonly reason: 'belowMin'; readonly bound: number }
-  | { readonly reason: 'aboveMax'; readonly bound: number };
+export type NumberRefusal = { readonly reason: 'notANumber' } | { readonly reason: 'belowMin'; readonly bound: number } | { readonly reason: 'aboveMax'; readonly bound: number };
 
 /** The result of leaving a number field: a value (none included) or a refusal with its reason. */
 export type NumberCommit = { readonly accepted: true; readonly value: number | null } | { readonly accepted: false; readonly refusal: NumberRefusal };
