@@ -30,7 +30,10 @@ export default defineConfig({
   ],
   timeout: 30_000,
   use: {
-    trace: 'retain-on-failure',
+    // On CI a trace is recorded on the retry only: recording one on every first run costs each journey time, and
+    // the trace is a worker option, so a file that switches it off (the double-tap sweep) would get workers of its
+    // own, which the runner fills only once every other test is done, leaving the longest tests to the end.
+    trace: process.env['CI'] ? 'on-first-retry' : 'retain-on-failure',
     // The devices this client runs on are set to German.
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',

@@ -134,8 +134,9 @@ function leftOut({ route, button }: Tap): boolean {
   return LEFT_OUT.some((entry) => entry.route.test(route) && entry.button.test(button.description));
 }
 
-// Thousands of taps: a trace of them would cost more time than the sweep itself.
-test.use({ trace: 'off' });
+// Thousands of taps: a trace of them would cost more time than the sweep itself. On CI the trace is recorded on a
+// retry only, as for every journey; a setting of its own here would give the sweep workers of its own (see the config).
+if (!process.env['CI']) test.use({ trace: 'off' });
 
 type Level = 'first' | 'second';
 type Counts = Record<Level, Record<'views' | 'taps' | 'refused' | 'bare', Record<Mode, number>>>;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { LOCALES } from '../src/app/i18n/locales';
+import { fillPlaceholders } from '../src/app/i18n/fill-placeholders';
+import { LOCALES, LOCALE_META, type LangCode } from '../src/app/i18n/locales';
 import { translationMaps } from '../src/app/i18n/tables/all';
 import { expect, test, type Backend } from './fixtures';
 import { languageTexts, textFaults, visibleTexts, type LanguageTexts } from './language-texts';
@@ -19,6 +20,36 @@ const SETTINGS_TABS = areaRoutes().admin.filter((route) => route.startsWith('/ad
 const BACK_OFFICE = areaRoutes().admin.filter((route) => !route.includes(':') && !route.startsWith('/admin/settings?'));
 /** The customer record, whose address form shows the postcode. */
 const CUSTOMER = '/admin/customers?id=cust_1001';
+
+/** A voucher's record, whose top-up field takes at least 0,01 and whose top-up without an amount says so in a toast. */
+const VOUCHER = '/admin/vouchers?voucher=vc_1001';
+
+/**
+ * The shared number field's refusals and a toast's spoken label, which the walk's reading of the screen misses: their
+ * German wording carries a placeholder or is hidden. Each must read as the language's table words it.
+ */
+async function checkNumberFieldAndToast(page: Page, lang: LangCode): Promise<void> {
+  const words = (key: string, params: Record<string, string> = {}) => fillPlaceholders(translationMaps[lang].get(key)!, params);
+  const topUp = page.locator('[data-part="topup"]');
+  const field = topUp.locator('[data-field="topUpAmount"] input');
+  const refusal = topUp.locator('.num-input__refusal');
+  const cases = [
+    { typed: 'abc', message: words('common.number.notANumber') },
+    { typed: '0', message: words('common.number.atLeast', { min: (0.01).toLocaleString(LOCALE_META[lang].formatLocale) }) },
+  ];
+  for (const { typed, message } of cases) {
+    await field.fill(typed);
+    await field.press('Tab');
+    await expect.soft(refusal, `${lang} number field "${typed}"`).toHaveText(message);
+  }
+  await field.fill('');
+  await field.press('Tab');
+  await expect(refusal).toHaveCount(0);
+  // A top-up without an amount is answered by an error toast.
+  await topUp.locator('[data-action="topup"]').click();
+  const label = page.locator('tovra-toast-list .toast--error .visually-hidden');
+  await expect.soft(label, `${lang} toast label`).toHaveText(`${words('common.error')}:`);
+}
 
 /** The requests of the page still unanswered, so a screen is read once its data is in. */
 function watchRequests(page: Page): Set<unknown> {
@@ -119,6 +150,9 @@ test.describe('every language shows its own texts', () => {
       // The postcode's label, the issue's own case, in the language's wording.
       await expect(page.locator('tovra-address-form .address__label').first()).toHaveText(translationMaps[lang].get('common.address.zipCode')!);
       await check(`${CUSTOMER} address`);
+
+      await open(VOUCHER);
+      await checkNumberFieldAndToast(page, lang);
 
       for (const address of SETTINGS_TABS) await open(address);
 

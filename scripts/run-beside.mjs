@@ -1,11 +1,13 @@
-// `npm test` runs the lint beside the type checks and the unit tests, which need none of its results: on a machine
-// with cores to spare that saves the several minutes ESLint takes. The chain's output comes as it is printed; the
-// lint's comes in one block when it ends, so neither is interleaved. Fails when either fails.
+// `npm test` runs the lint and the type checks beside the unit tests, which need none of their results: on a machine
+// with cores to spare that saves the minutes ESLint and the compiler take. The chain's output comes as it is printed;
+// each script beside it (a comma-separated list) gives its output in one block when it ends, so none is interleaved.
+// Fails when any fails.
 import { spawn } from 'node:child_process';
 
-const [beside, ...chain] = process.argv.slice(2);
-if (!beside || chain.length === 0) {
-  console.error('usage: node scripts/run-beside.mjs <npm script beside> <npm script> [<npm script> …]');
+const [besideList, ...chain] = process.argv.slice(2);
+const beside = (besideList ?? '').split(',').filter(Boolean);
+if (beside.length === 0 || chain.length === 0) {
+  console.error('usage: node scripts/run-beside.mjs <npm script beside>[,<npm script beside> …] <npm script> [<npm script> …]');
   process.exit(2);
 }
 
@@ -31,15 +33,18 @@ async function runChain() {
   return { script: null, code: 0 };
 }
 
-const [side, main] = await Promise.all([
-  run(beside, true).then((result) => {
-    process.stdout.write(
-      `\n--- npm run ${beside} (ran beside ${chain.join(', ')}) ---\n${result.output}--- end of ${beside}: ${result.code === 0 ? 'passed' : `failed (${result.code})`} ---\n\n`,
-    );
-    return result;
-  }),
+const [main, ...sides] = await Promise.all([
   runChain(),
+  ...beside.map((script) =>
+    run(script, true).then((result) => {
+      process.stdout.write(
+        `\n--- npm run ${script} (ran beside ${chain.join(', ')}) ---\n${result.output}--- end of ${script}: ${result.code === 0 ? 'passed' : `failed (${result.code})`} ---\n\n`,
+      );
+      return { script, ...result };
+    }),
+  ),
 ]);
 if (main.code !== 0) console.error(`npm run ${main.script} failed`);
-if (side.code !== 0) console.error(`npm run ${beside} failed`);
-process.exit(main.code !== 0 ? main.code : side.code);
+for (const side of sides) if (side.code !== 0) console.error(`npm run ${side.script} failed`);
+const failedSide = sides.find((side) => side.code !== 0);
+process.exit(main.code !== 0 ? main.code : (failedSide?.code ?? 0));

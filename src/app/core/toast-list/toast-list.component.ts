@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NotificationService, type ToastType } from '@core/notifications';
+import { I18nService } from '@i18n/index';
 
-const ICON_LABEL: Record<ToastType, string> = {
-  success: 'Erfolg',
-  error: 'Fehler',
-  info: 'Hinweis',
+/** What a screen reader says before the toast's text, where the eye sees the icon. */
+const ICON_LABEL_KEY: Record<ToastType, string> = {
+  success: 'common.toast.success',
+  error: 'common.error',
+  info: 'common.toast.info',
 };
 
 /** The toasts, oldest on top; a tap on one removes it at once. */
@@ -28,7 +30,7 @@ const ICON_LABEL: Record<ToastType, string> = {
               }
             }
           </svg>
-          <span class="visually-hidden">{{ iconLabel[toast.type] }}:</span>
+          <span class="visually-hidden">{{ t(iconLabelKey[toast.type]) }}:</span>
           <span class="toast__text">{{ toast.message }}</span>
         </button>
       }
@@ -66,7 +68,8 @@ const ICON_LABEL: Record<ToastType, string> = {
 })
 export class ToastListComponent {
   protected readonly notifications = inject(NotificationService);
-  protected readonly iconLabel = ICON_LABEL;
+  protected readonly iconLabelKey = ICON_LABEL_KEY;
+  protected readonly t = inject(I18nService).t;
 
   protected dismiss(id: number): void {
     this.notifications.dismiss(id);

@@ -1,4 +1,13 @@
-import { NOT_A_NUMBER, commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, parseGermanNumber, roundHalfUp, type NumberEntryRules } from './german-number';
+import {
+  commitEntry,
+  formatGermanForEditing,
+  formatGermanNumber,
+  isInvalidEntry,
+  parseGermanNumber,
+  roundHalfUp,
+  type NumberEntryRules,
+  type NumberRefusal,
+} from './german-number';
 
 const rules = (overrides: Partial<NumberEntryRules> = {}): NumberEntryRules => ({ decimals: 2, allowNegative: false, ...overrides });
 
@@ -164,22 +173,22 @@ describe('commitEntry', () => {
 
   // Nothing is brought into range: the text stays refused with its reason, and the form keeps its value.
   it.each([
-    { text: '-3', overrides: { min: 0 }, message: 'Der Wert muss mindestens 0 sein.' },
-    { text: '-3 €', overrides: {}, message: 'Der Wert muss mindestens 0 sein.' },
-    { text: '-7', overrides: { min: -5 }, message: 'Der Wert muss mindestens 0 sein.' },
-    { text: '-7', overrides: { min: -5, allowNegative: true }, message: 'Der Wert muss mindestens -5 sein.' },
-    { text: '0', overrides: { min: 0.01 }, message: 'Der Wert muss mindestens 0,01 sein.' },
-    { text: '0,001', overrides: { min: 0.01 }, message: 'Der Wert muss mindestens 0,01 sein.' },
-    { text: '2', overrides: { min: 5, decimals: 0 }, message: 'Der Wert muss mindestens 5 sein.' },
-    { text: '150', overrides: { max: 100 }, message: 'Der Wert darf höchstens 100 sein.' },
-    { text: '1.000', overrides: { max: 999 }, message: 'Der Wert darf höchstens 999 sein.' },
-    { text: 'abc', overrides: {}, message: NOT_A_NUMBER },
-    { text: '1,2,3', overrides: {}, message: NOT_A_NUMBER },
-    { text: ',', overrides: {}, message: NOT_A_NUMBER },
-    { text: '1e400', overrides: {}, message: NOT_A_NUMBER },
-    { text: '12 $', overrides: {}, message: NOT_A_NUMBER },
-  ])('refuses "$text" with $overrides: "$message"', ({ text, overrides, message }) => {
-    expect(commitEntry(text, rules(overrides))).toEqual({ accepted: false, message });
+    { text: '-3', overrides: { min: 0 }, refusal: { reason: 'belowMin', bound: 0 } },
+    { text: '-3 €', overrides: {}, refusal: { reason: 'belowMin', bound: 0 } },
+    { text: '-7', overrides: { min: -5 }, refusal: { reason: 'belowMin', bound: 0 } },
+    { text: '-7', overrides: { min: -5, allowNegative: true }, refusal: { reason: 'belowMin', bound: -5 } },
+    { text: '0', overrides: { min: 0.01 }, refusal: { reason: 'belowMin', bound: 0.01 } },
+    { text: '0,001', overrides: { min: 0.01 }, refusal: { reason: 'belowMin', bound: 0.01 } },
+    { text: '2', overrides: { min: 5, decimals: 0 }, refusal: { reason: 'belowMin', bound: 5 } },
+    { text: '150', overrides: { max: 100 }, refusal: { reason: 'aboveMax', bound: 100 } },
+    { text: '1.000', overrides: { max: 999 }, refusal: { reason: 'aboveMax', bound: 999 } },
+    { text: 'abc', overrides: {}, refusal: { reason: 'notANumber' } },
+    { text: '1,2,3', overrides: {}, refusal: { reason: 'notANumber' } },
+    { text: ',', overrides: {}, refusal: { reason: 'notANumber' } },
+    { text: '1e400', overrides: {}, refusal: { reason: 'notANumber' } },
+    { text: '12 $', overrides: {}, refusal: { reason: 'notANumber' } },
+  ] satisfies { text: string; overrides: Partial<NumberEntryRules>; refusal: NumberRefusal }[])('refuses "$text" with $overrides: $refusal', ({ text, overrides, refusal }) => {
+    expect(commitEntry(text, rules(overrides))).toEqual({ accepted: false, refusal });
     expect(isInvalidEntry(text, rules(overrides))).toBe(true);
   });
 });

@@ -10,11 +10,11 @@ export interface NumberEntryRules {
   readonly allowNegative: boolean;
 }
 
-/** The result of leaving a number field: a value (none included) or a refusal with the German reason. */
-export type NumberCommit = { readonly accepted: true; readonly value: number | null } | { readonly accepted: false; readonly message: string };
+/** Why a number field refuses its text; the field words it in the screen's language. */
+export type NumberRefusal = { readonly reason: 'notANumber' } | { readonly reason: 'belowMin'; readonly bound: number } | { readonly reason: 'aboveMax'; readonly bound: number };
 
-/** The reason shown under a field whose text is no number. */
-export const NOT_A_NUMBER = 'Bitte eine Zahl eingeben.';
+/** The result of leaving a number field: a value (none included) or a refusal with its reason. */
+export type NumberCommit = { readonly accepted: true; readonly value: number | null } | { readonly accepted: false; readonly refusal: NumberRefusal };
 
 /** A plain number once the German separators have been translated: sign, digits with one point, exponent. */
 const PLAIN_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
@@ -122,12 +122,12 @@ export function isInvalidEntry(text: string, rules: NumberEntryRules): boolean {
 export function commitEntry(text: string, rules: NumberEntryRules): NumberCommit {
   if (isClearedEntry(text)) return { accepted: true, value: null };
   const parsed = parseGermanNumber(text);
-  if (parsed === null) return { accepted: false, message: NOT_A_NUMBER };
+  if (parsed === null) return { accepted: false, refusal: { reason: 'notANumber' } };
   const value = roundHalfUp(parsed, rules.decimals);
   const { max } = rules;
   const min = lowestAccepted(rules);
-  if (min !== null && value < min) return { accepted: false, message: `Der Wert muss mindestens ${boundText(min)} sein.` };
-  if (isBound(max) && value > max) return { accepted: false, message: `Der Wert darf höchstens ${boundText(max)} sein.` };
+  if (min !== null && value < min) return { accepted: false, refusal: { reason: 'belowMin', bound: min } };
+  if (isBound(max) && value > max) return { accepted: false, refusal: { reason: 'aboveMax', bound: max } };
   return { accepted: true, value };
 }
 
@@ -135,10 +135,6 @@ export function commitEntry(text: string, rules: NumberEntryRules): NumberCommit
 function lowestAccepted({ min, allowNegative }: NumberEntryRules): number | null {
   if (allowNegative) return isBound(min) ? min : null;
   return isBound(min) ? Math.max(min, 0) : 0;
-}
-
-function boundText(bound: number): string {
-  return formatGermanForEditing(bound, 10);
 }
 
 function isClearedEntry(text: string): boolean {

@@ -6,10 +6,10 @@ export {
   formatGermanForEditing,
   formatGermanNumber,
   isInvalidEntry,
-  NOT_A_NUMBER,
   parseGermanNumber,
   parseLeadingGermanNumber,
   roundHalfUp,
   type NumberCommit,
   type NumberEntryRules,
+  type NumberRefusal,
 } from './german-number';

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { I18nService, type LangCode } from '@i18n/index';
+import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { NumInputHarness } from '@shared/testing';
 import { NumInputComponent } from './num-input.component';
 import { RefusedNumberEntries } from './refused-entries';
@@ -56,6 +58,9 @@ function render({ value = null, min, max, decimals = 2, allowNegative = false, g
 const nextMacrotask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('NumInputComponent', () => {
+  // The device's language is German, as on the tills; the refusals are worded in it.
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideI18nTestEnv() }));
+
   it('shows a written value with grouping and all decimals, and offers it plain for editing, all selected', async () => {
     const { field } = render({ value: 1234.5 });
     expect(field.text).toBe('1.234,50');
@@ -204,6 +209,20 @@ describe('NumInputComponent', () => {
     expect(control.value).toBe(7.5);
     expect(field.isFocused).toBe(false);
     expect(field.text).toBe('7,50');
+  });
+
+  describe('in another interface language', () => {
+    it.each([
+      { lang: 'en', typed: '0', setup: { min: 0.01 }, message: 'The value must be at least 0.01.' },
+      { lang: 'es', typed: '13', setup: { max: 12.5 }, message: 'El valor debe ser como máximo 12,5.' },
+      { lang: 'fr', typed: 'abc', setup: {}, message: 'Veuillez saisir un nombre.' },
+    ] satisfies { lang: LangCode; typed: string; setup: Setup; message: string }[])('$lang: "$typed" with $setup is refused with "$message"', ({ lang, typed, setup, message }) => {
+      TestBed.inject(I18nService).setLang(lang);
+      const { control, field } = render(setup);
+      field.enter(typed);
+      expect(field.refusal).toBe(message);
+      expect(control.errors).toEqual({ numInput: { text: typed, message } });
+    });
   });
 
   describe('a value the form writes while the field has the focus', () => {

@@ -14,8 +14,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { NG_VALIDATORS, NG_VALUE_ACCESSOR, type ControlValueAccessor, type ValidationErrors, type Validator } from '@angular/forms';
+import { I18nService } from '@i18n/index';
 import { commitEntry, formatGermanForEditing, formatGermanNumber, type NumberEntryRules } from './german-number';
 import { RefusedNumberEntries } from './refused-entries';
+import { refusalText } from './refusal-text';
 
 let nextFieldId = 0;
 
@@ -106,6 +108,7 @@ export class NumInputComponent implements ControlValueAccessor, Validator {
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly refusedEntries = inject(RefusedNumberEntries);
+  private readonly i18n = inject(I18nService);
   protected readonly messageId = `num-input-refusal-${nextFieldId++}`;
   /**
    * A press on a button acts on what the field holds now, also where the button keeps the focus
@@ -139,8 +142,7 @@ export class NumInputComponent implements ControlValueAccessor, Validator {
   readonly refusal = computed(() => {
     const text = this.editing() ? this.rawText() : this.refusedText();
     if (text === null) return null;
-    const outcome = commitEntry(text, this.rules());
-    return outcome.accepted ? null : outcome.message;
+    return this.refusalOf(text);
   });
   protected readonly invalid = computed(() => this.refusal() !== null);
   protected readonly negative = computed(() => (this.value() ?? 0) < 0);
@@ -180,8 +182,14 @@ export class NumInputComponent implements ControlValueAccessor, Validator {
   validate(): ValidationErrors | null {
     const text = this.refusedText();
     if (text === null) return null;
+    const message = this.refusalOf(text);
+    return message === null ? null : { numInput: { text, message } };
+  }
+
+  /** The reason the text is refused, in the screen's language; null when it is accepted. */
+  private refusalOf(text: string): string | null {
     const outcome = commitEntry(text, this.rules());
-    return outcome.accepted ? null : { numInput: { text, message: outcome.message } };
+    return outcome.accepted ? null : refusalText(outcome.refusal, this.i18n.t, this.i18n.localeId());
   }
 
   registerOnValidatorChange(fn: () => void): void {

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
+import { I18nService } from '@i18n/index';
 import { ALARM_AUDIO, type AlarmPlayback } from '@common/alarms';
 import type { AlarmAudio } from '@common/alarms/testing';
 import { AlarmConfigComponent } from './alarm-config.component';
@@ -42,6 +43,8 @@ describe('AlarmConfigComponent', () => {
   beforeEach(() => {
     audio = new PreviewAudio();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ALARM_AUDIO, useValue: audio }] });
+    // The refusals under the fields are read in German.
+    TestBed.inject(I18nService).setLang('de');
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
     vi.spyOn(notifications, 'success');

@@ -1,7 +1,8 @@
+import { signal } from '@angular/core';
 import { fillPlaceholders } from '@i18n/testing';
 import { I18nService } from '@i18n/index';
 
-/** The German texts of the dialogs' keys, for tests that read labels. */
+/** The German texts of the dialogs' and the number field's keys, for tests that read labels. */
 export const GERMAN_COMMON_TEXTS: Readonly<Record<string, string>> = {
   'common.confirm': 'Bestätigen',
   'common.cancel': 'Abbrechen',
@@ -14,10 +15,13 @@ export const GERMAN_COMMON_TEXTS: Readonly<Record<string, string>> = {
   'common.connectionErrorTitle': 'Verbindungsfehler',
   'common.serverUnreachable': 'Der Server ist nicht erreichbar. Bitte prüfen Sie die Netzwerkverbindung.',
   'common.unknownError': 'Unbekannter Fehler',
+  'common.number.notANumber': 'Bitte eine Zahl eingeben.',
+  'common.number.atLeast': 'Der Wert muss mindestens {min} sein.',
+  'common.number.atMost': 'Der Wert darf höchstens {max} sein.',
 };
 
-/** Only what the dialogs use of the translation service: lookup by key, placeholders filled in. */
-type TranslationLookup = Pick<I18nService, 't'>;
+/** Only what the dialogs and fields use of the translation service: lookup by key, placeholders filled in, the format locale. */
+type TranslationLookup = Pick<I18nService, 't' | 'localeId'>;
 
 /** An `I18nService` that knows only `texts` and shows other keys as they are. */
 export function provideTranslations(texts: Readonly<Record<string, string>> = GERMAN_COMMON_TEXTS) {
@@ -26,6 +30,7 @@ export function provideTranslations(texts: Readonly<Record<string, string>> = GE
       const text = texts[key] ?? key;
       return params ? fillPlaceholders(text, params) : text;
     },
+    localeId: signal('de-DE').asReadonly(),
   };
   return { provide: I18nService, useValue: lookup };
 }

@@ -36,6 +36,12 @@ export const COMMON_DE: TranslationTable = {
   'common.all': 'Alle',
   'common.unknownError': 'Unbekannter Fehler',
 
+  'common.number.notANumber': 'Bitte eine Zahl eingeben.',
+  'common.number.atLeast': 'Der Wert muss mindestens {min} sein.',
+  'common.number.atMost': 'Der Wert darf höchstens {max} sein.',
+  'common.toast.success': 'Erfolg',
+  'common.toast.info': 'Hinweis',
+
   'common.saveConflict.title': 'Gleichzeitige Änderung',
   'common.saveConflict.message': 'Dieser Datensatz wurde zwischenzeitlich von jemand anderem geändert.',
   'common.saveConflict.overwrite': 'Meine Änderungen übernehmen (überschreiben)',

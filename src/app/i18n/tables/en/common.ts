@@ -36,6 +36,12 @@ export const COMMON_EN: TranslationTable = {
   'common.all': 'All',
   'common.unknownError': 'Unknown error',
 
+  'common.number.notANumber': 'Please enter a number.',
+  'common.number.atLeast': 'The value must be at least {min}.',
+  'common.number.atMost': 'The value must be at most {max}.',
+  'common.toast.success': 'Success',
+  'common.toast.info': 'Notice',
+
   'common.saveConflict.title': 'Concurrent change',
   'common.saveConflict.message': 'Someone else has changed this record in the meantime.',
   'common.saveConflict.overwrite': 'Keep my changes (overwrite)',

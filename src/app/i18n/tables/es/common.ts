@@ -36,6 +36,12 @@ export const COMMON_ES: TranslationTable = {
   'common.all': 'Todos',
   'common.unknownError': 'Error desconocido',
 
+  'common.number.notANumber': 'Introduzca un número.',
+  'common.number.atLeast': 'El valor debe ser como mínimo {min}.',
+  'common.number.atMost': 'El valor debe ser como máximo {max}.',
+  'common.toast.success': 'Éxito',
+  'common.toast.info': 'Aviso',
+
   'common.saveConflict.title': 'Cambio simultáneo',
   'common.saveConflict.message': 'Otra persona ha modificado este registro mientras tanto.',
   'common.saveConflict.overwrite': 'Aplicar mis cambios (sobrescribir)',

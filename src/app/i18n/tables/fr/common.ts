@@ -36,6 +36,12 @@ export const COMMON_FR: TranslationTable = {
   'common.all': 'Tous',
   'common.unknownError': 'Erreur inconnue',
 
+  'common.number.notANumber': 'Veuillez saisir un nombre.',
+  'common.number.atLeast': 'La valeur doit être d’au moins {min}.',
+  'common.number.atMost': 'La valeur ne doit pas dépasser {max}.',
+  'common.toast.success': 'Succès',
+  'common.toast.info': 'Information',
+
   'common.saveConflict.title': 'Modification simultanée',
   'common.saveConflict.message': "Quelqu'un d'autre a modifié cet enregistrement entre-temps.",
   'common.saveConflict.overwrite': 'Appliquer mes modifications (écraser)',

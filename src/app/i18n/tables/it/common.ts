@@ -36,6 +36,12 @@ export const COMMON_IT: TranslationTable = {
   'common.all': 'Tutti',
   'common.unknownError': 'Errore sconosciuto',
 
+  'common.number.notANumber': 'Inserisci un numero.',
+  'common.number.atLeast': 'Il valore deve essere almeno {min}.',
+  'common.number.atMost': 'Il valore non può superare {max}.',
+  'common.toast.success': 'Successo',
+  'common.toast.info': 'Avviso',
+
   'common.saveConflict.title': 'Modifica simultanea',
   'common.saveConflict.message': 'Nel frattempo qualcun altro ha modificato questo record.',
   'common.saveConflict.overwrite': 'Applica le mie modifiche (sovrascrivi)',

@@ -36,6 +36,12 @@ export const COMMON_TR: TranslationTable = {
   'common.all': 'Tümü',
   'common.unknownError': 'Bilinmeyen hata',
 
+  'common.number.notANumber': 'Lütfen bir sayı girin.',
+  'common.number.atLeast': 'Değer en az {min} olmalıdır.',
+  'common.number.atMost': 'Değer en fazla {max} olabilir.',
+  'common.toast.success': 'Başarılı',
+  'common.toast.info': 'Bilgi',
+
   'common.saveConflict.title': 'Eşzamanlı değişiklik',
   'common.saveConflict.message': 'Bu kayıt bu arada başka biri tarafından değiştirildi.',
   'common.saveConflict.overwrite': 'Değişikliklerimi uygula (üzerine yaz)',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { I18nService } from '@i18n/index';
 import { NumInputHarness } from '@shared/testing';
 import { RecordNumberFieldComponent, type NumberFieldForm } from './record-number-field.component';
 
@@ -34,6 +35,8 @@ class HostComponent {
 }
 
 async function render() {
+  // The refusals under the fields are read in German.
+  TestBed.inject(I18nService).setLang('de');
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;

@@ -31,7 +31,10 @@ async function render(options: RenderOptions = {}) {
   const aiSuggestDescription = vi.fn(() => aiAnswers);
   TestBed.configureTestingModule({
     providers: [
-      { provide: I18nService, useValue: { lang: signal('de'), t: (key: string, params: PlaceholderValues = {}) => fillPlaceholders(ADMIN_ARTICLES_DE[key] ?? key, params) } },
+      {
+        provide: I18nService,
+        useValue: { lang: signal('de'), localeId: signal('de-DE'), t: (key: string, params: PlaceholderValues = {}) => fillPlaceholders(ADMIN_ARTICLES_DE[key] ?? key, params) },
+      },
       { provide: AdminModeService, useValue: { expert: signal(options.expert ?? true), helpVisible: signal(true) } },
       {
         provide: ConfigService,
