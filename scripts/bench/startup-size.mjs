@@ -8,7 +8,7 @@ const BARE_APP = path.join(import.meta.dirname, 'bare-app');
 /** Lazy chunks from this size on are watched by a budget of their own in angular.json. */
 export const LARGE_LAZY_CHUNK = 200_000;
 /** The most the start-up set may weigh, gzip; `npm test` fails over it (scripts/build-strict.mjs). */
-export const START_UP_GZIP_BUDGET = 130_100;
+export const START_UP_GZIP_BUDGET = 130_000;
 
 /** Bytes in kilobytes of 1,000 bytes, as the build's budgets count them. */
 export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
