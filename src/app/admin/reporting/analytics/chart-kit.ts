@@ -53,6 +53,9 @@ export const compactValueAxis = (extra: Record<string, unknown> = {}): Record<st
   ...extra,
 });
 
+/** An axis's name, centred along it at `gap` pixels from the axis line. */
+export const axisName = (name: string, gap: number): Record<string, unknown> => ({ name, nameLocation: 'middle', nameGap: gap, nameTextStyle: { color: legendText() } });
+
 export const plainValueAxis = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({ type: 'value', axisLabel: { color: legendText() }, ...extra });
 
 /** A vertical gradient, top colour first. */
