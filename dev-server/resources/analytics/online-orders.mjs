@@ -36,11 +36,17 @@ function daysFrom(from, to) {
  */
 export function onlineOrderAnalytics(state, { from, to }) {
   const inPeriod = (/** @type {string} */ day) => day >= from && day <= to;
-  const orders = listOf(state.data.onlineOrders).filter((order) => !NO_ORDER.includes(Number(order.status)) && order.createdDate && inPeriod(businessDateOf(state, order.createdDate)));
+  const orders = listOf(state.data.onlineOrders).filter(
+    (order) => !NO_ORDER.includes(Number(order.status)) && order.createdDate && inPeriod(businessDateOf(state, order.createdDate)),
+  );
   const revenue = orders.reduce((sum, order) => sum + cents(order.grandTotal ?? 0), 0);
 
   // A sale on site is a sale that stands and pays no guest's order.
-  const orderReceipts = new Set(listOf(state.data.onlineOrders).map((order) => order.receiptId).filter(Boolean));
+  const orderReceipts = new Set(
+    listOf(state.data.onlineOrders)
+      .map((order) => order.receiptId)
+      .filter(Boolean),
+  );
   const inStore = standingSales(receiptsOfPeriod(state, { startDate: from, endDate: to })).filter((receipt) => !orderReceipts.has(receipt.id) && !isGuestPayment(receipt));
   const volumeTimeline = daysFrom(from, to).map((date) => ({
     date,

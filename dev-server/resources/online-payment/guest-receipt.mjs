@@ -36,7 +36,15 @@ export function receiptLine(state, { articleId, articleName, quantity, totalPric
  * The receipt line of an order's delivery fee.
  * @param {number} fee
  */
-export const deliveryFeeLine = (fee) => ({ articleId: FEE_ARTICLE_ID, articleName: 'Liefergebühr', groupId: FEE_GROUP_ID, quantity: 1, unitPrice: fee, totalPrice: fee, taxRate: 19 });
+export const deliveryFeeLine = (fee) => ({
+  articleId: FEE_ARTICLE_ID,
+  articleName: 'Liefergebühr',
+  groupId: FEE_GROUP_ID,
+  quantity: 1,
+  unitPrice: fee,
+  totalPrice: fee,
+  taxRate: 19,
+});
 
 /**
  * Books a guest's payment as a receipt of the online register.

@@ -22,7 +22,7 @@ describe('buildSettleVolumes', () => {
     },
     {
       // The server keeps cash tips in the drawer; its figure is proposed, not the takings added up again.
-      name: 'the cash row is the server\'s expected cash, whatever the takings add up to',
+      name: "the cash row is the server's expected cash, whatever the takings add up to",
       exchange: {
         startingCash: 48.9,
         expectedCash: 64.6,
@@ -71,7 +71,15 @@ describe('buildSettleVolumes', () => {
   });
 
   it('settled as proposed, the counted cash sent is the expected cash', () => {
-    const exchange = makeExchange({ startingCash: 20, expectedCash: 33.3, paymentMethodTotals: [{ method: 'EC', amount: 4 }, { method: 'Bar', amount: 12.5 }, { method: 'Cash', amount: 0.8 }] });
+    const exchange = makeExchange({
+      startingCash: 20,
+      expectedCash: 33.3,
+      paymentMethodTotals: [
+        { method: 'EC', amount: 4 },
+        { method: 'Bar', amount: 12.5 },
+        { method: 'Cash', amount: 0.8 },
+      ],
+    });
     expect(closeRequestFor(buildSettleVolumes(exchange)).actualCash).toBe(exchange.expectedCash);
   });
 });
