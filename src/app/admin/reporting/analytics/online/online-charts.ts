@@ -120,7 +120,6 @@ export function popularTimesOptions(data: OnlineOrderAnalytics | null, names: On
       left: 'center',
       bottom: 0,
       inRange: { color: [cssVar('--tovra-green-deep', '#1a2a1a'), chartSuccessColor(), chartPrimaryColor(), cssVar('--tovra-lime-bright', '#CDDC39')] },
-      textStyle: { color: cssVar('--text-body', '#cccccc') },
     },
     series: [{ name: 'Bestellungen', type: 'heatmap', data: cells }],
   };
