@@ -112,6 +112,30 @@ test.describe('Analytics page', () => {
     }
   });
 
+  test('"Online" figures the demo\'s own orders of the chosen period', async ({ page, backend }) => {
+    // The day's seeded orders, and one of twelve days ago that only the 30 days hold.
+    type Order = { status: number; grandTotal: number; createdDate: string };
+    const seeded = seedOf('onlineOrders') as Order[];
+    const older = { ...seeded[0], id: 'oo-older', orderNumber: '0990', status: 8, grandTotal: 20, createdDate: new Date(NOW.getTime() - 12 * 86_400_000).toISOString() };
+    await backend.seed('onlineOrders', [...seeded, older]);
+    const today = seeded.filter((order) => ![0, 9, 10].includes(order.status));
+    const euros = (orders: Order[]) => `${(orders.reduce((sum, order) => sum + Math.round(order.grandTotal * 100), 0) / 100).toFixed(2).replace('.', ',')} €`;
+    await enable(backend, { onlineOrderEnabled: true });
+    const month = page.waitForResponse((response) => isGet('/api/v1/analytics/online-orders')(response.request()));
+    await openAnalytics(page, backend, '?tab=online');
+    await month;
+    await expect(figure(page, 'Online-Bestellungen')).toHaveText(String(today.length + 1));
+    await expect(figure(page, 'Online-Umsatz')).toHaveText(euros([...today, older]));
+
+    const week = page.waitForResponse((response) => isGet('/api/v1/analytics/online-orders')(response.request()) && response.url().includes(`from=${daysBack(7)}`));
+    await page.getByRole('button', { name: '7 Tage' }).click();
+    await week;
+    await expect(figure(page, 'Online-Bestellungen')).toHaveText(String(today.length));
+    await expect(figure(page, 'Online-Umsatz')).toHaveText(euros(today));
+    await expectChartsDrawn(page, 5);
+    await page.screenshot({ path: test.info().outputPath('analytics-online.png'), fullPage: true });
+  });
+
   test('"Rabatte" lists the staff, opens one card at a time and narrows to one member', async ({ page, backend }) => {
     await openAnalytics(page, backend, '?tab=discounts');
     const content = page.locator('section.content');

@@ -25,7 +25,7 @@ test.describe('Cash desk', () => {
     await expect(cartLines(page).nth(1)).toContainText('Hafermilch');
     await expect(cartLines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('4,10');
 
-    // A rule price on a tile of another group, marked, and taken into the cart.
+    // A tile of another group, at the price every screen sells it for, taken into the cart.
     await page.locator('[data-group="ag-kalt"]').click();
     const limo = page.locator('[data-article="a-limo"]');
     await expect(limo).toContainText('2,90');

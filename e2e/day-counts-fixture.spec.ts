@@ -83,8 +83,8 @@ test.describe('counts of the seeded day', () => {
       { groupName: 'Bier & Wein', amount: 12.6, taxAmount: 2.01, taxBreakdown: [{ taxRate: 19, taxAmount: 2.01 }] },
       { groupName: 'Heißgetränke', amount: 24.7, taxAmount: 3.94, taxBreakdown: [{ taxRate: 19, taxAmount: 3.94 }] },
       { groupName: 'Kaltgetränke', amount: 3.4, taxAmount: 0.54, taxBreakdown: [{ taxRate: 19, taxAmount: 0.54 }] },
-      // The delivery fee of the web-shop order R127 is no article of a group.
-      { groupName: '', amount: 2.5, taxAmount: 0.4, taxBreakdown: [{ taxRate: 19, taxAmount: 0.4 }] },
+      // The delivery fee of the web-shop order R127 is no article; its line is filed under its group.
+      { groupName: 'Sonstiges', amount: 2.5, taxAmount: 0.4, taxBreakdown: [{ taxRate: 19, taxAmount: 0.4 }] },
     ]);
     expect([revenue.totalTax, revenue.taxBreakdown]).toEqual([6.89, [{ taxRate: 19, taxAmount: 6.89 }]]);
   });
@@ -190,7 +190,12 @@ test.describe('a sale after the day close', () => {
     expect(running).toMatchObject({
       totalGross: 7.2,
       receiptCount: 1,
-      warnings: ['Kasse E000044 (Klaus Kasse) ist noch offen.', 'Tisch 2 hat noch eine offene Rechnung über 10,80 €.', 'Terrasse 2 hat noch eine offene Rechnung über 3,20 €.'],
+      warnings: [
+        'Kasse E000044 (Klaus Kasse) ist noch offen.',
+        'Tisch 2 hat noch eine offene Rechnung über 10,80 €.',
+        'Terrasse 2 hat noch eine offene Rechnung über 3,20 €.',
+        'Tisch 3 hat noch eine offene Rechnung über 5,40 €.',
+      ],
     });
     expect((await get(`/api/v1/receipts?dateFrom=${next}&dateTo=${next}`)).items.map((entry: { id: string }) => entry.id)).toEqual([receipt.id]);
     expect((await post('/api/v1/day-close', { businessDate: day })).errorMessage).toBe(`Der ${day.split('-').reverse().join('.')} ist bereits abgeschlossen.`);

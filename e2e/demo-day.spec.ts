@@ -130,7 +130,11 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await page.locator(`[data-order-id="dl-${pickup.id}"]`).first().getByRole('button', { name: 'Bezahlen' }).click();
   await expect(page).toHaveURL(/\/pos\/cashpoint/);
   await expect(page.locator('[data-row="cart-line"]')).toContainText(['Flammkuchen Elsässer Art']);
-  await payCash(page).click();
+  // Paid in cash, rounded up to 11,00 €: the 0,10 € tip lies in the drawer beside the takings.
+  await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+  const payDialog = page.locator('tovra-pay-dialog');
+  await payDialog.locator('[data-tip="round-up"]').click();
+  await payDialog.locator('.footer__confirm').click();
   await expect(toast(page, `Bestellung #${pickup.orderNumber} bezahlt`)).toBeVisible();
   await page.goto(`${demo.url}/pos/kitchen`);
   await expect(kitchenCard(page, 'Tisch 4')).toBeVisible();
@@ -172,7 +176,8 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText(`${turnover} €`);
   await expect(page.locator('[data-kpi="receipts"] .kpi__value')).toHaveText('12');
 
-  // The close: every register settled as counted, then the day.
+  // The close: every register settled as the dialog proposes, then the day. What the drawers should hold, cash tips
+  // included, is what they are counted at: no difference on a card, in the day's cash, the Z report or the cash book.
   await openDayClose(page, demo.url);
   await expect(dayTotal(page, 'Umsatz:')).toHaveText(turnover);
   const counted = String(await dayTotal(page, 'Bargeld Soll:').textContent());
@@ -185,16 +190,28 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
     await expect(dialog).toHaveCount(0);
   }
   await expect(dayTotal(page, 'Umsatz:')).toHaveText(turnover);
+  await expect(dayTotal(page, 'Bargeld Soll:')).toHaveText(counted);
+  await expect(page.locator('.session.is-closed')).toHaveCount(5);
+  await expect(page.locator('.session.is-closed').filter({ hasText: 'Diff:' })).toHaveCount(0);
+  // Tips are no payment method: the seeded card tip of 0,50 € and the cash desk's 0,10 €, once, as "Trinkgeld".
+  await expect(page.locator('.day-totals .row > span:first-child')).not.toContainText(['Tip:']);
+  await expect(dayTotal(page, 'Trinkgeld:')).toHaveText('0,60');
+  await page.screenshot({ path: test.info().outputPath('demo-day-settled.png'), fullPage: true });
   await footerClose(page).click();
   await page.locator('tovra-confirm-dialog').getByRole('button', { name: 'Durchführen' }).click();
   await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
 
   // The Z report, the reports and the staff figures name the same day.
   await page.goto(`${demo.url}/admin/kassenbuch?tab=dayclose`);
+  // The cash book's row of the day ends with the cash counted.
+  await expect(page.locator('tr[data-dayclose]').first().locator('td').nth(5)).toHaveText(`${counted} €`);
   await page.locator('tr[data-dayclose]').first().click();
   await expect(page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' })).toContainText(`${turnover} €`);
   await expect(page.locator('[data-part="dayclose-facts"]')).toContainText('Belege14');
-  await expect(page.locator('[data-part="cash-lines"] .kv').filter({ hasText: 'Gezählt' })).toContainText(`${counted} €`);
+  const cashLine = (label: string) => page.locator('[data-part="cash-lines"] .kv').filter({ has: page.getByText(label, { exact: true }) });
+  await expect(cashLine('Soll-Endbestand')).toContainText(`${counted} €`);
+  await expect(cashLine('Gezählt')).toContainText(`${counted} €`);
+  await expect(cashLine('Kassendifferenz')).toContainText('0,00 €');
   const methods = page
     .locator('.section')
     .filter({ has: page.getByRole('heading', { name: 'Zahlungsarten' }) })

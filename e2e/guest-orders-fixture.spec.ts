@@ -267,9 +267,11 @@ test('each seeded online order paid online has one receipt of its amount on the 
   const fieldsOf = (record: object) => Object.keys(record).sort();
   const shopReceipts = online.filter((receipt) => receipt.tableName === undefined);
   expect(shopReceipts).not.toHaveLength(0);
+  // A delivery fee is no article: its line names its group besides.
+  const lineFields = (item: Line) => (item.articleName === 'Liefergebühr' ? [...fieldsOf(booked.items[0]!), 'groupId'].sort() : fieldsOf(booked.items[0]!));
   for (const seeded of shopReceipts) {
     expect(fieldsOf(seeded)).toEqual(fieldsOf(booked).filter((field) => field !== 'businessDate'));
-    expect(seeded.items.map(fieldsOf)).toEqual(seeded.items.map(() => fieldsOf(booked.items[0]!)));
+    expect(seeded.items.map(fieldsOf)).toEqual(seeded.items.map(lineFields));
   }
 });
 

@@ -89,6 +89,7 @@ test('the close preview names each table with an open bill and its amount until 
   expect(open((await get('/api/v1/day-close/preview')).warnings)).toEqual([
     'Tisch 2 hat noch eine offene Rechnung über 10,80 €.',
     'Terrasse 2 hat noch eine offene Rechnung über 3,20 €.',
+    'Tisch 3 hat noch eine offene Rechnung über 5,40 €.',
   ]);
 
   // One of Tisch 2's two Pils paid: the rest is named.
@@ -98,9 +99,13 @@ test('the close preview names each table with an open bill and its amount until 
   expect(open((await get('/api/v1/day-close/preview')).warnings)).toEqual([
     'Tisch 2 hat noch eine offene Rechnung über 6,60 €.',
     'Terrasse 2 hat noch eine offene Rechnung über 3,20 €.',
+    'Tisch 3 hat noch eine offene Rechnung über 5,40 €.',
   ]);
   await post('/api/v1/payments/table', { tableId: 't-22', bonIds: ['ob-seed-3'], payments: [{ method: 'Bar', amount: 3.2 }] });
-  expect(open((await get('/api/v1/day-close/preview')).warnings)).toEqual(['Tisch 2 hat noch eine offene Rechnung über 6,60 €.']);
+  expect(open((await get('/api/v1/day-close/preview')).warnings)).toEqual([
+    'Tisch 2 hat noch eine offene Rechnung über 6,60 €.',
+    'Tisch 3 hat noch eine offene Rechnung über 5,40 €.',
+  ]);
 
   await backend.seed('exchanges', []);
   expect((await post('/api/v1/day-close', {})).success).toBe(true);

@@ -501,6 +501,7 @@ test.describe('sessions and day closes', () => {
         // The seeded tables' open bills, which the close names.
         'Tisch 2 hat noch eine offene Rechnung über 10,80 €.',
         'Terrasse 2 hat noch eine offene Rechnung über 3,20 €.',
+        'Tisch 3 hat noch eine offene Rechnung über 5,40 €.',
       ],
     });
     const blocked = await call(backend, 'POST', '/api/v1/day-close', { body: {} });

@@ -19,6 +19,8 @@ export const ONLINE_METHOD = 'Online';
  */
 const ONLINE_REGISTER = { id: 'online-orders', username: 'online', name: 'Online-Bestellungen' };
 const FEE_ARTICLE_ID = 'art_liefergebuehr';
+/** The fee is no article of the menu; the line names its group, so the reports file it under one. */
+const FEE_GROUP_ID = 'ag-sonstiges';
 
 /**
  * A receipt line of an article sold to a guest, at the article's VAT rate.
@@ -34,7 +36,15 @@ export function receiptLine(state, { articleId, articleName, quantity, totalPric
  * The receipt line of an order's delivery fee.
  * @param {number} fee
  */
-export const deliveryFeeLine = (fee) => ({ articleId: FEE_ARTICLE_ID, articleName: 'Liefergebühr', quantity: 1, unitPrice: fee, totalPrice: fee, taxRate: 19 });
+export const deliveryFeeLine = (fee) => ({
+  articleId: FEE_ARTICLE_ID,
+  articleName: 'Liefergebühr',
+  groupId: FEE_GROUP_ID,
+  quantity: 1,
+  unitPrice: fee,
+  totalPrice: fee,
+  taxRate: 19,
+});
 
 /**
  * Books a guest's payment as a receipt of the online register.

@@ -131,7 +131,7 @@ export function revenueOf(state, receipts) {
       sums.gross += cents(line.grossAmount);
     }
     for (const { item, taxRate, taxCents } of lineTaxes(receipt, articles)) {
-      const sums = entry(groups, articleGroup.get(item.articleId) ?? '', { quantity: 0, amount: 0, tax: 0, rates: new Map() });
+      const sums = entry(groups, articleGroup.get(item.articleId) ?? String(item.groupId ?? ''), { quantity: 0, amount: 0, tax: 0, rates: new Map() });
       sums.quantity += Number(item.quantity) || 0;
       sums.amount += cents(item.totalPrice);
       sums.tax += taxCents;
@@ -169,7 +169,10 @@ export function articlesOf(state, receipts) {
   const groupName = new Map(listOf(state.data.articleGroups).map((group) => [String(group.id), String(group.name ?? '')]));
   /** @type {Map<string, { articleName: string, count: number, amount: number }>} */
   const sold = new Map();
+  /** @type {Map<string, string>} a line of no article (a delivery fee) names its group itself */
+  const groupOfLine = new Map();
   for (const item of receipts.flatMap((receipt) => listOf(receipt.items))) {
+    if (item.groupId) groupOfLine.set(String(item.articleId), String(item.groupId));
     const sums = entry(sold, String(item.articleId), { articleName: String(item.articleName ?? ''), count: 0, amount: 0 });
     sums.count += Number(item.quantity) || 0;
     sums.amount += cents(item.totalPrice);
@@ -177,7 +180,7 @@ export function articlesOf(state, receipts) {
   return [...sold.entries()]
     .filter(([, sums]) => sums.count !== 0)
     .map(([articleId, sums]) => {
-      const groupId = String(articles.get(articleId)?.groupId ?? '');
+      const groupId = String(articles.get(articleId)?.groupId ?? groupOfLine.get(articleId) ?? '');
       return { articleId, articleName: sums.articleName, groupId, groupName: groupName.get(groupId) ?? '', count: sums.count, amount: euros(sums.amount) };
     });
 }

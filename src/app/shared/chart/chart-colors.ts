@@ -1,11 +1,13 @@
 /**
- * A design token (CSS custom property) as the page computes it right now, or
- * `fallback` when the token is not set or empty. Read anew at every call, so
- * a chart description built after a theme change takes the new colours.
+ * A design token (CSS custom property) as the page computes it right now, on `scope` (the page's root
+ * unless given), or `fallback` when the token is not set or empty. Read anew at every call, so a chart
+ * description built after a theme change takes the new colours.
  */
-export function cssVar(name: string, fallback: string): string {
+export function cssVar(name: string, fallback: string, scope?: Element): string {
   if (typeof document === 'undefined') return fallback;
-  const value = getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+  const value = getComputedStyle(scope ?? document.documentElement)
+    .getPropertyValue(name)
+    .trim();
   return value || fallback;
 }
 
@@ -35,8 +37,8 @@ export function chartInfoColor(): string {
 }
 
 /** Axis labels, subtitles, secondary items. */
-export function chartMutedColor(): string {
-  return cssVar('--text-mute', '#999999');
+export function chartMutedColor(scope?: Element): string {
+  return cssVar('--text-mute', '#999999', scope);
 }
 
 /** Tooltip backgrounds and borders between heat-map cells. */

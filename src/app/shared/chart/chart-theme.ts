@@ -4,15 +4,18 @@ export const CHART_THEME_NAME = 'tovra';
 
 /**
  * The chart theme from the page's design tokens as they are now. Colours and
- * shapes only; the fonts come from the page.
+ * shapes only; the fonts come from the page. Texts and lines take the tokens of
+ * `scope`, the chart's own place: a chart on the light back office reads its
+ * dark text there, not the dark theme's light text of the page's root.
  */
-export function buildChartTheme(): Record<string, unknown> {
-  const muted = chartMutedColor();
+export function buildChartTheme(scope?: Element): Record<string, unknown> {
+  const token = (name: string, fallback: string) => cssVar(name, fallback, scope);
+  const muted = chartMutedColor(scope);
   const axis = {
-    axisLine: { lineStyle: { color: cssVar('--line-strong', '#3a3a3a') } },
-    axisTick: { lineStyle: { color: cssVar('--line-strong', '#3a3a3a') } },
+    axisLine: { lineStyle: { color: token('--line-strong', '#3a3a3a') } },
+    axisTick: { lineStyle: { color: token('--line-strong', '#3a3a3a') } },
     axisLabel: { color: muted },
-    splitLine: { lineStyle: { color: cssVar('--line', '#2a2a3a') } },
+    splitLine: { lineStyle: { color: token('--line', '#2a2a3a') } },
   };
   return {
     color: [
@@ -28,9 +31,9 @@ export function buildChartTheme(): Record<string, unknown> {
       cssVar('--tovra-accent-light', '#FFB74D'),
     ],
     backgroundColor: 'transparent',
-    textStyle: { color: cssVar('--text-body', '#cccccc') },
+    textStyle: { color: token('--text-body', '#cccccc') },
     title: {
-      textStyle: { color: cssVar('--text-ui', '#eeeeee') },
+      textStyle: { color: token('--text-ui', '#eeeeee') },
       subtextStyle: { color: muted },
     },
     line: { lineStyle: { width: 2 }, itemStyle: { borderWidth: 2 }, symbolSize: 6 },
@@ -39,11 +42,11 @@ export function buildChartTheme(): Record<string, unknown> {
     categoryAxis: axis,
     valueAxis: axis,
     tooltip: {
-      backgroundColor: cssVar('--surface-3', '#333333'),
-      borderColor: cssVar('--line-strong', '#555555'),
-      textStyle: { color: cssVar('--text-ui', '#eeeeee') },
+      backgroundColor: token('--surface-3', '#333333'),
+      borderColor: token('--line-strong', '#555555'),
+      textStyle: { color: token('--text-ui', '#eeeeee') },
     },
-    legend: { textStyle: { color: cssVar('--text-body', '#cccccc') } },
+    legend: { textStyle: { color: token('--text-body', '#cccccc') } },
     gauge: {
       axisLine: {
         lineStyle: {

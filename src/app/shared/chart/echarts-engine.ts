@@ -26,9 +26,10 @@ use([
   CanvasRenderer,
 ]);
 
-// The tokens are read once, here: a later theme change reaches the charts after a reload.
+// The page's tokens as they were when the library loaded, for a chart that has no place of its own.
 registerTheme(CHART_THEME_NAME, buildChartTheme());
 
 export const echartsEngine: ChartEngine = {
-  init: (element) => init(element, CHART_THEME_NAME, { renderer: 'canvas' }),
+  // Each chart takes the tokens of where it stands, so its texts and axes read on light and dark ground alike.
+  init: (element) => init(element, buildChartTheme(element), { renderer: 'canvas' }),
 };

@@ -23,7 +23,6 @@ export interface TooltipItem {
 export type AxisTooltipItems = TooltipItem[];
 
 export const lightText = (): string => cssVar('--text-ui', '#eeeeee');
-export const legendText = (): string => cssVar('--text-body', '#cccccc');
 
 export function tooltip(trigger: 'axis' | 'item', extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -35,25 +34,28 @@ export function tooltip(trigger: 'axis' | 'item', extra: Record<string, unknown>
   };
 }
 
-export const legendBelow = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({ bottom: 0, textStyle: { color: legendText() }, ...extra });
+export const legendBelow = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({ bottom: 0, ...extra });
 
 export function categoryAxis(labels: readonly string[], threshold: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const { axisLabel, ...rest } = extra as { axisLabel?: Record<string, unknown> };
   return {
     type: 'category',
     data: [...labels],
-    axisLabel: { color: legendText(), rotate: labelRotation(labels.length, threshold), ...axisLabel },
+    axisLabel: { rotate: labelRotation(labels.length, threshold), ...axisLabel },
     ...rest,
   };
 }
 
 export const compactValueAxis = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   type: 'value',
-  axisLabel: { color: legendText(), formatter: compactNumber },
+  axisLabel: { formatter: compactNumber },
   ...extra,
 });
 
-export const plainValueAxis = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({ type: 'value', axisLabel: { color: legendText() }, ...extra });
+/** An axis's name, centred along it at `gap` pixels from the axis line. */
+export const axisName = (name: string, gap: number): Record<string, unknown> => ({ name, nameLocation: 'middle', nameGap: gap });
+
+export const plainValueAxis = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({ type: 'value', ...extra });
 
 /** A vertical gradient, top colour first. */
 export function verticalGradient(top: string, bottom: string): Record<string, unknown> {
@@ -103,7 +105,7 @@ export function ringChart(slices: RingSlice[], centreX: string, formatter: (item
       type: 'scroll',
       itemWidth: 12,
       itemHeight: 10,
-      textStyle: { color: legendText(), fontSize: 11, width: 90, overflow: 'truncate' },
+      textStyle: { fontSize: 11, width: 90, overflow: 'truncate' },
     },
     series: [
       {
@@ -114,7 +116,7 @@ export function ringChart(slices: RingSlice[], centreX: string, formatter: (item
         right: 110,
         percentPrecision: 1,
         data: slices,
-        label: { formatter: '{d}%', color: legendText() },
+        label: { formatter: '{d}%' },
         labelLine: { lineStyle: { opacity: 0.35 } },
         emphasis: { itemStyle: { shadowBlur: 12, shadowOffsetX: 0, shadowColor: 'rgba(0,0,0,0.5)' } },
       },
@@ -169,10 +171,10 @@ export function gaugeChart(spec: GaugeSpec): ChartOptions {
         axisLine: { lineStyle: { width: 18, color: spec.bands } },
         axisTick: { show: false },
         splitLine: { distance: -18, length: 18, lineStyle: { color: chartSurfaceColor(), width: 2 } },
-        axisLabel: { color: legendText(), distance: 24, fontSize: 10, formatter: (value: number) => `${value}%` },
+        axisLabel: { distance: 24, fontSize: 10, formatter: (value: number) => `${value}%` },
         pointer: { length: '75%', width: 5, itemStyle: { color: lightText() } },
         // Low enough to stay clear of the step labels.
-        title: { offsetCenter: [0, '-14%'], color: legendText(), fontSize: 12 },
+        title: { offsetCenter: [0, '-14%'], fontSize: 12 },
         detail: { offsetCenter: [0, '25%'], fontSize: 22, fontWeight: 'bold', color: spec.valueColor, formatter: spec.detail },
         data: [{ value: spec.value, name: spec.name }],
         ...spec.series,

@@ -40,4 +40,10 @@ export const ADMIN_DASHBOARD_DE: TranslationTable = {
   'admin.dashboard.deviceStatus.componentName.Printer': 'Bondrucker',
   'admin.dashboard.deviceStatus.componentName.EcTerminal': 'EC-Terminal',
   'admin.dashboard.deviceStatus.componentName.HardwareAgent': 'Hardware-Agent',
+  'admin.analytics.online.axis.day': 'Tag',
+  'admin.analytics.online.axis.orders': 'Bestellungen',
+  'admin.analytics.online.axis.hour': 'Uhrzeit',
+  'admin.analytics.online.axis.weekday': 'Wochentag',
+  'admin.analytics.online.axis.event': 'Event',
+  'admin.analytics.online.axis.tickets': 'Tickets',
 };

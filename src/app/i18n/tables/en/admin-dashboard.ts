@@ -40,4 +40,10 @@ export const ADMIN_DASHBOARD_EN: TranslationTable = {
   'admin.dashboard.deviceStatus.componentName.Printer': 'Receipt printer',
   'admin.dashboard.deviceStatus.componentName.EcTerminal': 'Card terminal',
   'admin.dashboard.deviceStatus.componentName.HardwareAgent': 'Hardware agent',
+  'admin.analytics.online.axis.day': 'Day',
+  'admin.analytics.online.axis.orders': 'Orders',
+  'admin.analytics.online.axis.hour': 'Time of day',
+  'admin.analytics.online.axis.weekday': 'Weekday',
+  'admin.analytics.online.axis.event': 'Event',
+  'admin.analytics.online.axis.tickets': 'Tickets',
 };

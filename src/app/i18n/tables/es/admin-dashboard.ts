@@ -40,4 +40,10 @@ export const ADMIN_DASHBOARD_ES: TranslationTable = {
   'admin.dashboard.deviceStatus.componentName.Printer': 'Impresora de tiques',
   'admin.dashboard.deviceStatus.componentName.EcTerminal': 'Terminal de tarjetas',
   'admin.dashboard.deviceStatus.componentName.HardwareAgent': 'Agente de hardware',
+  'admin.analytics.online.axis.day': 'Día',
+  'admin.analytics.online.axis.orders': 'Pedidos',
+  'admin.analytics.online.axis.hour': 'Hora',
+  'admin.analytics.online.axis.weekday': 'Día de la semana',
+  'admin.analytics.online.axis.event': 'Evento',
+  'admin.analytics.online.axis.tickets': 'Entradas',
 };

@@ -40,4 +40,10 @@ export const ADMIN_DASHBOARD_FR: TranslationTable = {
   'admin.dashboard.deviceStatus.componentName.Printer': 'Imprimante de tickets',
   'admin.dashboard.deviceStatus.componentName.EcTerminal': 'Terminal de paiement',
   'admin.dashboard.deviceStatus.componentName.HardwareAgent': 'Agent matériel',
+  'admin.analytics.online.axis.day': 'Jour',
+  'admin.analytics.online.axis.orders': 'Commandes',
+  'admin.analytics.online.axis.hour': 'Heure',
+  'admin.analytics.online.axis.weekday': 'Jour de la semaine',
+  'admin.analytics.online.axis.event': 'Événement',
+  'admin.analytics.online.axis.tickets': 'Billets',
 };

@@ -40,4 +40,10 @@ export const ADMIN_DASHBOARD_IT: TranslationTable = {
   'admin.dashboard.deviceStatus.componentName.Printer': 'Stampante scontrini',
   'admin.dashboard.deviceStatus.componentName.EcTerminal': 'Terminale POS',
   'admin.dashboard.deviceStatus.componentName.HardwareAgent': 'Agente hardware',
+  'admin.analytics.online.axis.day': 'Giorno',
+  'admin.analytics.online.axis.orders': 'Ordini',
+  'admin.analytics.online.axis.hour': 'Ora',
+  'admin.analytics.online.axis.weekday': 'Giorno della settimana',
+  'admin.analytics.online.axis.event': 'Evento',
+  'admin.analytics.online.axis.tickets': 'Biglietti',
 };

@@ -40,4 +40,10 @@ export const ADMIN_DASHBOARD_TR: TranslationTable = {
   'admin.dashboard.deviceStatus.componentName.Printer': 'Fiş yazıcısı',
   'admin.dashboard.deviceStatus.componentName.EcTerminal': 'Kart terminali',
   'admin.dashboard.deviceStatus.componentName.HardwareAgent': 'Donanım ajanı',
+  'admin.analytics.online.axis.day': 'Gün',
+  'admin.analytics.online.axis.orders': 'Siparişler',
+  'admin.analytics.online.axis.hour': 'Saat',
+  'admin.analytics.online.axis.weekday': 'Haftanın günü',
+  'admin.analytics.online.axis.event': 'Etkinlik',
+  'admin.analytics.online.axis.tickets': 'Biletler',
 };

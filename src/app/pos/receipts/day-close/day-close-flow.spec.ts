@@ -10,7 +10,7 @@ import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 
 const closedToday = () => makeExchange({ id: 'done', exchangeNumber: 40, businessDate: TODAY, status: 'Closed' });
 const pastOpen = () => [
-  makeExchange({ id: 'p1', exchangeNumber: 43, businessDate: PAST, startingCash: 100 }),
+  makeExchange({ id: 'p1', exchangeNumber: 43, businessDate: PAST, startingCash: 100, expectedCash: 100 }),
   makeExchange({ id: 'p2', exchangeNumber: 44, businessDate: PAST, paymentMethodTotals: [{ method: 'EC', amount: 5 }] }),
 ];
 const todayOpen = () => makeExchange({ id: 't1', exchangeNumber: 45, businessDate: TODAY });
@@ -328,7 +328,7 @@ describe('opening and settling a register', () => {
   });
 
   it('a refused settle keeps the dialog open and names the action', async () => {
-    const session = makeExchange({ id: 'x', exchangeNumber: 42, businessDate: TODAY, startingCash: 20 });
+    const session = makeExchange({ id: 'x', exchangeNumber: 42, businessDate: TODAY, startingCash: 20, expectedCash: 20 });
     const { state, dialogs, closes } = setUp({ sessions: [session], closeAnswer: () => refused('Schon abgerechnet.') });
     await state.checkOpenDaysAndLoad();
     state.openSettleDialog(session);

@@ -63,7 +63,7 @@ describe('DayCloseComponent', () => {
     expect(close?.disabled).toBe(true);
   });
 
-  it('shows the day totals with the cash balance', async () => {
+  it('shows the day totals with the tips apart from the methods and the cash the server expects', async () => {
     const session = makeExchange({
       id: 's',
       businessDate: TODAY,
@@ -71,7 +71,9 @@ describe('DayCloseComponent', () => {
       startingCash: 100,
       totalCashSales: 40,
       totalCardSales: 50,
+      totalTips: 1.5,
       cashWithdrawals: 10,
+      expectedCash: 131.5,
       paymentMethodTotals: [
         { method: 'Bar', amount: 40 },
         { method: 'EC', amount: 50 },
@@ -80,6 +82,17 @@ describe('DayCloseComponent', () => {
     });
     const { fixture } = await render({ sessions: [session] }, admin);
     const rows = Array.from(el(fixture).querySelectorAll('.day-totals .row'), (row) => row.textContent?.replace(/\s+/g, ' ').trim());
-    expect(rows).toEqual(['Umsatz:90,00', 'Bar:40,00', 'EC:50,00', 'Vortag (Anfangsbestand):100,00', '+ Bar-Umsatz:40,00', '− Entnahmen:10,00', 'Bargeld Soll:130,00']);
+    expect(rows).toEqual([
+      'Umsatz:90,00',
+      'Bar:40,00',
+      'EC:50,00',
+      'Trinkgeld:1,50',
+      'Vortag (Anfangsbestand):100,00',
+      '+ Bar-Umsatz:40,00',
+      '− Entnahmen:10,00',
+      'Bargeld Soll:131,50',
+    ]);
+    const cardLines = Array.from(el(fixture).querySelectorAll('.session .methods li'), (line) => line.textContent?.trim());
+    expect(cardLines).toEqual(['Bar: 40,00', 'EC: 50,00', 'Trinkgeld: 1,50']);
   });
 });

@@ -9,11 +9,12 @@ import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, v
 import { OpenExchangeDialogComponent } from './open-exchange-dialog.component';
 import { SettleDialogComponent, type SettleDialogData } from './settle-dialog.component';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
+import { TranslatePipe } from '@i18n/index';
 
 /** Opening and settling registers and closing the business day at the POS. */
 @Component({
   selector: 'tovra-day-close',
-  imports: [TabBarComponent],
+  imports: [TabBarComponent, TranslatePipe],
   templateUrl: './day-close-page.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './day-close-page.css'],
   providers: [DayClosePageState, DayCloseFlow],

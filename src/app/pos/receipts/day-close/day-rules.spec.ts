@@ -117,10 +117,10 @@ describe('method totals', () => {
 });
 
 describe('dayFigures', () => {
-  it('sums the sessions and builds the expected cash balance', () => {
+  it('sums the sessions; the expected cash balance is the drawers the server expects, cash tips included', () => {
     const figures = dayFigures([
-      makeExchange({ startingCash: 100, totalCashSales: 40, totalCardSales: 50, totalTips: 1.5, cashWithdrawals: 10 }),
-      makeExchange({ startingCash: 50.1, totalCashSales: 0.2, totalOtherSales: 3, cashDeposits: 5, totalSpendingCashImpact: 2.5 }),
+      makeExchange({ startingCash: 100, totalCashSales: 40, totalCardSales: 50, totalTips: 1.5, cashWithdrawals: 10, expectedCash: 131 }),
+      makeExchange({ startingCash: 50.1, totalCashSales: 0.2, totalOtherSales: 3, cashDeposits: 5, totalSpendingCashImpact: 2.5, expectedCash: 52.8 }),
     ]);
     expect(figures).toEqual({
       totalGross: 93.2,
@@ -130,7 +130,7 @@ describe('dayFigures', () => {
       totalCashWithdrawals: 10,
       totalCashDeposits: 5,
       totalSpendingImpact: 2.5,
-      expectedCashBalance: 182.8,
+      expectedCashBalance: 183.8,
     });
   });
 });

@@ -84,6 +84,8 @@ export function dayFigures(exchanges: readonly Exchange[]): DayFigures {
   const withdrawals = sum((ex) => ex.cashWithdrawals);
   const deposits = sum((ex) => ex.cashDeposits);
   const spending = sum((ex) => ex.totalSpendingCashImpact);
+  // The drawers' cash as the server expects it, cash tips included: what the registers count when settled as proposed.
+  const expected = sum((ex) => ex.expectedCash);
   return {
     totalGross: fromCents(gross),
     totalCash: fromCents(cash),
@@ -92,7 +94,7 @@ export function dayFigures(exchanges: readonly Exchange[]): DayFigures {
     totalCashWithdrawals: fromCents(withdrawals),
     totalCashDeposits: fromCents(deposits),
     totalSpendingImpact: fromCents(spending),
-    expectedCashBalance: fromCents(start + cash - withdrawals + deposits - spending),
+    expectedCashBalance: fromCents(expected),
   };
 }
 

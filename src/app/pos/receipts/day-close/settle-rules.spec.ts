@@ -6,47 +6,49 @@ const row = (method: string, amount: number) => ({ method, expectedAmount: amoun
 describe('buildSettleVolumes', () => {
   it.each([
     {
-      name: 'no cash takings: a leading Bar row carries float less cash-book impact',
-      exchange: { startingCash: 100, totalSpendingCashImpact: 20, paymentMethodTotals: [{ method: 'EC', amount: 50 }] },
+      name: 'no cash takings: a leading Bar row proposes the drawer the server expects',
+      exchange: { startingCash: 100, totalSpendingCashImpact: 20, expectedCash: 80, paymentMethodTotals: [{ method: 'EC', amount: 50 }] },
       rows: [row('Bar', 80), row('EC', 50)],
     },
     {
-      name: 'a "Cash" row takes float and impact, no extra Bar row',
-      exchange: { startingCash: 50, totalSpendingCashImpact: 5, paymentMethodTotals: [{ method: 'Cash', amount: 30 }] },
+      name: 'a "Cash" row proposes the expected drawer, no extra Bar row',
+      exchange: { startingCash: 50, totalSpendingCashImpact: 5, expectedCash: 75, paymentMethodTotals: [{ method: 'Cash', amount: 30 }] },
       rows: [row('Cash', 75)],
     },
     {
-      name: 'nothing for the drawer and no cash takings: no cash row',
+      name: 'nothing in the drawer and no cash takings: no cash row',
       exchange: { paymentMethodTotals: [{ method: 'EC', amount: 12 }] },
       rows: [row('EC', 12)],
     },
     {
-      name: 'withdrawals and deposits count once, on the cash row',
+      // The server keeps cash tips in the drawer; its figure is proposed, not the takings added up again.
+      name: "the cash row is the server's expected cash, whatever the takings add up to",
       exchange: {
-        startingCash: 100,
-        cashWithdrawals: 10,
-        cashDeposits: 5,
+        startingCash: 48.9,
+        expectedCash: 64.6,
         paymentMethodTotals: [
-          { method: 'Bar', amount: 40 },
+          { method: 'Bar', amount: 14.9 },
           { method: 'EC', amount: 50 },
         ],
       },
-      rows: [row('Bar', 135), row('EC', 50)],
+      rows: [row('Bar', 64.6), row('EC', 50)],
     },
     {
-      name: 'two cash-named rows: only the first gets the float',
+      name: 'two cash-named methods share one drawer row, so the counted cash sent is the whole drawer',
       exchange: {
         startingCash: 100,
+        expectedCash: 115,
         paymentMethodTotals: [
           { method: 'Bar', amount: 10 },
           { method: 'CASH', amount: 5 },
         ],
       },
-      rows: [row('Bar', 110), row('CASH', 5)],
+      rows: [row('Bar', 115)],
     },
     {
       name: 'house bons are left out in any case',
       exchange: {
+        expectedCash: 3,
         paymentMethodTotals: [
           { method: 'HausBon', amount: 9 },
           { method: 'bar', amount: 3 },
@@ -56,16 +58,29 @@ describe('buildSettleVolumes', () => {
     },
     {
       name: 'only withdrawals: a negative Bar row',
-      exchange: { cashWithdrawals: 20 },
+      exchange: { cashWithdrawals: 20, expectedCash: -20 },
       rows: [row('Bar', -20)],
     },
     {
       name: 'cent sums stay exact',
-      exchange: { startingCash: 0.1, paymentMethodTotals: [{ method: 'Bar', amount: 0.2 }] },
+      exchange: { startingCash: 0.1, expectedCash: 0.1 + 0.2, paymentMethodTotals: [{ method: 'Bar', amount: 0.2 }] },
       rows: [row('Bar', 0.3)],
     },
   ])('$name', ({ exchange, rows }) => {
     expect(buildSettleVolumes(makeExchange(exchange))).toEqual(rows);
+  });
+
+  it('settled as proposed, the counted cash sent is the expected cash', () => {
+    const exchange = makeExchange({
+      startingCash: 20,
+      expectedCash: 33.3,
+      paymentMethodTotals: [
+        { method: 'EC', amount: 4 },
+        { method: 'Bar', amount: 12.5 },
+        { method: 'Cash', amount: 0.8 },
+      ],
+    });
+    expect(closeRequestFor(buildSettleVolumes(exchange)).actualCash).toBe(exchange.expectedCash);
   });
 });
 

@@ -13,29 +13,22 @@ export function isHouseBon(method: string): boolean {
 }
 
 /**
- * The settle rows of one session, counted preset to expected. The drawer's own movements (float,
- * cash-book impact, withdrawals, deposits) belong to the drawer once, so they go onto the first cash
- * row only; without one, a leading "Bar" row carries them.
+ * The settle rows of one session, counted preset to expected. The drawer holds one cash figure, the one the
+ * server expects (`expectedCash`: float, cash takings and cash tips, cash-book movements), so every cash-named
+ * method shares the first cash row; without one, a leading "Bar" row carries it. Reading the server's figure
+ * instead of adding it up again keeps a drawer counted as proposed free of any difference.
  */
 export function buildSettleVolumes(exchange: Exchange): PaymentVolume[] {
-  const drawerCents =
-    toCents(exchange.startingCash ?? 0) - toCents(exchange.totalSpendingCashImpact ?? 0) - toCents(exchange.cashWithdrawals ?? 0) + toCents(exchange.cashDeposits ?? 0);
-  let drawerTaken = false;
-  const rows = (exchange.paymentMethodTotals ?? [])
-    .filter((total) => !isHouseBon(total.method))
+  const drawer = fromCents(toCents(exchange.expectedCash ?? 0));
+  const totals = (exchange.paymentMethodTotals ?? []).filter((total) => !isHouseBon(total.method));
+  const cashRow = totals.find((total) => isCashMethodName(total.method));
+  const rows = totals
+    .filter((total) => total === cashRow || !isCashMethodName(total.method))
     .map((total) => {
-      let cents = toCents(total.amount);
-      if (!drawerTaken && isCashMethodName(total.method)) {
-        cents += drawerCents;
-        drawerTaken = true;
-      }
-      const amount = fromCents(cents);
+      const amount = total === cashRow ? drawer : fromCents(toCents(total.amount));
       return { method: total.method, expectedAmount: amount, actualAmount: amount };
     });
-  if (!drawerTaken && drawerCents !== 0) {
-    const amount = fromCents(drawerCents);
-    rows.unshift({ method: 'Bar', expectedAmount: amount, actualAmount: amount });
-  }
+  if (!cashRow && toCents(drawer) !== 0) rows.unshift({ method: 'Bar', expectedAmount: drawer, actualAmount: drawer });
   return rows;
 }
 

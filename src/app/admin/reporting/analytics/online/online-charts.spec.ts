@@ -13,6 +13,8 @@ import {
 } from './online-charts';
 import { probe, seriesOf } from '../chart-probe';
 
+const names = { day: 'Tag', orders: 'Bestellungen', hour: 'Uhrzeit', weekday: 'Wochentag', event: 'Event', tickets: 'Tickets' };
+
 const online = (overrides: Partial<OnlineOrderAnalytics> = {}): OnlineOrderAnalytics => ({
   onlineOrderCount: 1286,
   ticketSalesCount: 540,
@@ -52,7 +54,7 @@ describe('online tab', () => {
       [12, 6, 5],
       [18, 0, 3],
     ]);
-    const options = probe(popularTimesOptions(data));
+    const options = probe(popularTimesOptions(data, names));
     expect(options['yAxis'].data).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
     expect(options['xAxis'].axisLabel).toMatchObject({ interval: 1 });
     expect(options['xAxis'].axisLabel.formatter('02:00')).toBe('02');
@@ -61,7 +63,7 @@ describe('online tab', () => {
   });
 
   it('all order counts 0 still give a colour scale of 0 to 1', () => {
-    expect(probe(popularTimesOptions(online({ popularTimes: [{ weekday: 3, hour: 9, orderCount: 0 }] })))['visualMap'].max).toBe(1);
+    expect(probe(popularTimesOptions(online({ popularTimes: [{ weekday: 3, hour: 9, orderCount: 0 }] }), names))['visualMap'].max).toBe(1);
   });
 
   it.each([
@@ -69,9 +71,21 @@ describe('online tab', () => {
     { dates: 21, rotate: 30 },
   ])('$dates dates turn the volume labels by $rotate', ({ dates, rotate }) => {
     const volumeTimeline = Array.from({ length: dates }, (_, i) => ({ date: `D${i}`, online: i, inStore: 1 }));
-    const options = probe(volumeOptions(online({ volumeTimeline })));
+    const options = probe(volumeOptions(online({ volumeTimeline }), names));
     expect(options['xAxis']).toMatchObject({ boundaryGap: false, axisLabel: { rotate } });
     expect(seriesOf(options).map((s) => s['name'])).toEqual(['Online', 'Vor-Ort']);
+  });
+
+  it('names the axes of the volume, the order times and the ticket charts', () => {
+    const data = online({
+      volumeTimeline: [{ date: '2026-12-31', online: 2, inStore: 5 }],
+      popularTimes: [{ weekday: 4, hour: 19, orderCount: 2 }],
+      ticketSales: [{ event: 'Sommernacht', category: 'Vorverkauf', count: 3 }],
+    });
+    const axes = (options: ReturnType<typeof probe>) => [options['xAxis'].name, options['yAxis'].name];
+    expect(axes(probe(volumeOptions(data, names)))).toEqual(['Tag', 'Bestellungen']);
+    expect(axes(probe(popularTimesOptions(data, names)))).toEqual(['Uhrzeit', 'Wochentag']);
+    expect(axes(probe(ticketSalesOptions(data, names)))).toEqual(['Event', 'Tickets']);
   });
 
   it('ticket columns per event, a series per category, the first entry of a pair counting', () => {
@@ -90,7 +104,7 @@ describe('online tab', () => {
         { name: 'AK', values: [2, 4] },
       ],
     });
-    expect(seriesOf(ticketSalesOptions(data)).map((s) => [s['stack'], s['itemStyle'].color])).toEqual([
+    expect(seriesOf(ticketSalesOptions(data, names)).map((s) => [s['stack'], s['itemStyle'].color])).toEqual([
       ['tickets', '#8BC34A'],
       ['tickets', '#F2B64B'],
     ]);
@@ -101,7 +115,7 @@ describe('online tab', () => {
     { events: 5, rotate: 30 },
   ])('$events events turn the ticket labels by $rotate', ({ events, rotate }) => {
     const ticketSales = Array.from({ length: events }, (_, i) => ({ event: `E${i}`, category: 'VVK', count: 1 }));
-    expect(probe(ticketSalesOptions(online({ ticketSales })))['xAxis'].axisLabel.rotate).toBe(rotate);
+    expect(probe(ticketSalesOptions(online({ ticketSales }), names))['xAxis'].axisLabel.rotate).toBe(rotate);
   });
 
   it.each([

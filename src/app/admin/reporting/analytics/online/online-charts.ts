@@ -4,6 +4,7 @@ import { chartInfoColor, chartPrimaryColor, chartSuccessColor, chartWarningColor
 import { formatNumber } from '@shared/util';
 import { HOUR_LABELS, NO_FIGURE, WEEKDAY_LABELS, formatCount, formatEuro } from '../analytics-format';
 import {
+  axisName,
   byPosition,
   categoryAxis,
   gaugeChart,
@@ -36,27 +37,37 @@ export function onlineFigures(data: OnlineOrderAnalytics | null): OnlineFigures 
   };
 }
 
+/** The charts' axis names, in the user's language. */
+export interface OnlineAxisNames {
+  day: string;
+  orders: string;
+  hour: string;
+  weekday: string;
+  event: string;
+  tickets: string;
+}
+
 export const hasTicketData = (data: OnlineOrderAnalytics | null): boolean => !!data && (data.ticketSales.length > 0 || data.capacityByEvent.length > 0);
 
 const FIVE_COLOURS = (): string[] => [chartPrimaryColor(), chartWarningColor(), chartInfoColor(), '#E91E63', '#9C27B0'];
 
 const axisLines = (items: AxisTooltipItems) => [items[0]?.name ?? '', ...items.map((item) => `${item.marker ?? ''}${item.seriesName}: ${numberOf(item.value)}`)].join('<br/>');
 
-export function volumeOptions(data: OnlineOrderAnalytics | null): ChartOptions | null {
+export function volumeOptions(data: OnlineOrderAnalytics | null, names: OnlineAxisNames): ChartOptions | null {
   const days = data?.volumeTimeline ?? [];
   if (days.length === 0) return null;
   const accent = chartPrimaryColor();
   const warn = chartWarningColor();
   return {
-    grid: { left: 50, right: 20, top: 20, bottom: 60 },
+    grid: { left: 60, right: 20, top: 20, bottom: 80 },
     legend: legendBelow({ data: ['Online', 'Vor-Ort'] }),
     tooltip: tooltip('axis', { formatter: axisLines }),
     xAxis: categoryAxis(
       days.map((d) => d.date),
       20,
-      { boundaryGap: false },
+      { boundaryGap: false, ...axisName(names.day, days.length > 20 ? 48 : 28) },
     ),
-    yAxis: plainValueAxis(),
+    yAxis: plainValueAxis(axisName(names.orders, 36)),
     series: [
       {
         name: 'Online',
@@ -87,20 +98,20 @@ export function popularTimeCells(data: OnlineOrderAnalytics | null): [number, nu
   return (data?.popularTimes ?? []).map((entry) => [entry.hour, (entry.weekday + 6) % 7, entry.orderCount]);
 }
 
-export function popularTimesOptions(data: OnlineOrderAnalytics | null): ChartOptions | null {
+export function popularTimesOptions(data: OnlineOrderAnalytics | null, names: OnlineAxisNames): ChartOptions | null {
   const cells = popularTimeCells(data);
   if (cells.length === 0) return null;
   const max = Math.max(1, ...cells.map((cell) => cell[2]));
   return {
-    grid: { left: 40, right: 20, top: 10, bottom: 80 },
+    grid: { left: 60, right: 20, top: 10, bottom: 100 },
     tooltip: tooltip('item', {
       formatter: (item: TooltipItem) => {
         const [hour, row, count] = item.value as [number, number, number];
         return `${WEEKDAY_LABELS[row]} ${HOUR_LABELS[hour]}<br/>${count} Bestellungen`;
       },
     }),
-    xAxis: categoryAxis(HOUR_LABELS, Infinity, { axisLabel: { interval: 1, formatter: (label: string) => label.replace(':00', '') } }),
-    yAxis: categoryAxis(WEEKDAY_LABELS, Infinity),
+    xAxis: categoryAxis(HOUR_LABELS, Infinity, { axisLabel: { interval: 1, formatter: (label: string) => label.replace(':00', '') }, ...axisName(names.hour, 28) }),
+    yAxis: categoryAxis(WEEKDAY_LABELS, Infinity, axisName(names.weekday, 40)),
     visualMap: {
       min: 0,
       max,
@@ -109,7 +120,6 @@ export function popularTimesOptions(data: OnlineOrderAnalytics | null): ChartOpt
       left: 'center',
       bottom: 0,
       inRange: { color: [cssVar('--tovra-green-deep', '#1a2a1a'), chartSuccessColor(), chartPrimaryColor(), cssVar('--tovra-lime-bright', '#CDDC39')] },
-      textStyle: { color: cssVar('--text-body', '#cccccc') },
     },
     series: [{ name: 'Bestellungen', type: 'heatmap', data: cells }],
   };
@@ -137,16 +147,16 @@ export function ticketSeries(data: OnlineOrderAnalytics | null): { events: strin
   };
 }
 
-export function ticketSalesOptions(data: OnlineOrderAnalytics | null): ChartOptions | null {
+export function ticketSalesOptions(data: OnlineOrderAnalytics | null, names: OnlineAxisNames): ChartOptions | null {
   const { events, series } = ticketSeries(data);
   if (events.length === 0) return null;
   const colours = FIVE_COLOURS();
   return {
-    grid: { left: 50, right: 20, top: 20, bottom: 70 },
+    grid: { left: 60, right: 20, top: 20, bottom: 90 },
     legend: legendBelow({ data: series.map((s) => s.name) }),
     tooltip: tooltip('axis', { axisPointer: { type: 'shadow' }, formatter: axisLines }),
-    xAxis: categoryAxis(events, 4, { axisLabel: { width: 80, overflow: 'truncate' } }),
-    yAxis: plainValueAxis(),
+    xAxis: categoryAxis(events, 4, { axisLabel: { width: 80, overflow: 'truncate' }, ...axisName(names.event, events.length > 4 ? 48 : 28) }),
+    yAxis: plainValueAxis(axisName(names.tickets, 36)),
     series: series.map((s, index) => ({ name: s.name, type: 'bar', stack: 'tickets', data: s.values, itemStyle: { color: byPosition(colours, index) } })),
   };
 }

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { AnalyticsService } from '@domain/analytics';
+import { I18nService } from '@i18n/index';
 import { ChartComponent } from '@shared/chart';
 import { KeyFigureComponent } from '../key-figure.component';
 import { AnalyticsLoadingComponent } from '../loading-line.component';
 import { periodLoad, periodSignal } from '../period-load';
-import { capacityGaugeOptions, hasTicketData, onlineFigures, platformOptions, popularTimesOptions, ticketSalesOptions, volumeOptions } from './online-charts';
+import { capacityGaugeOptions, hasTicketData, onlineFigures, platformOptions, popularTimesOptions, ticketSalesOptions, volumeOptions, type OnlineAxisNames } from './online-charts';
 
 /** "Online": online against on-site orders, order times, platforms and, with ticket data, tickets. */
 @Component({
@@ -55,14 +56,19 @@ export class AnalyticsOnlineTabComponent {
   readonly dateTo = input.required<string>();
 
   private readonly analytics = inject(AnalyticsService);
+  private readonly i18n = inject(I18nService);
   private readonly load = periodLoad(periodSignal(this.dateFrom, this.dateTo), ({ from, to }) => this.analytics.getOnlineOrders(from, to));
 
   protected readonly loading = this.load.loading;
   protected readonly figures = computed(() => onlineFigures(this.load.data()));
   protected readonly hasTicketData = computed(() => hasTicketData(this.load.data()));
-  protected readonly volumeOptions = computed(() => volumeOptions(this.load.data()));
-  protected readonly timesHeatmapOptions = computed(() => popularTimesOptions(this.load.data()));
+  private readonly axisNames = computed<OnlineAxisNames>(() => {
+    const t = (key: keyof OnlineAxisNames) => this.i18n.t(`admin.analytics.online.axis.${key}`);
+    return { day: t('day'), orders: t('orders'), hour: t('hour'), weekday: t('weekday'), event: t('event'), tickets: t('tickets') };
+  });
+  protected readonly volumeOptions = computed(() => volumeOptions(this.load.data(), this.axisNames()));
+  protected readonly timesHeatmapOptions = computed(() => popularTimesOptions(this.load.data(), this.axisNames()));
   protected readonly platformOptions = computed(() => platformOptions(this.load.data()));
-  protected readonly ticketSalesOptions = computed(() => ticketSalesOptions(this.load.data()));
+  protected readonly ticketSalesOptions = computed(() => ticketSalesOptions(this.load.data(), this.axisNames()));
   protected readonly capacityGaugeOptions = computed(() => capacityGaugeOptions(this.load.data()));
 }

@@ -158,7 +158,6 @@ export function workHoursHeatmapOptions(data: StaffPerformance | null): ChartOpt
       left: 'center',
       bottom: 0,
       inRange: { color: [cssVar('--tovra-green-deep', '#1e3a1e'), chartSuccessColor(), chartPrimaryColor(), cssVar('--tovra-lime-bright', '#CDDC39')] },
-      textStyle: { color: cssVar('--text-body', '#cccccc') },
     },
     series: [
       {

@@ -16,6 +16,7 @@ import { of, tap, throwError, type Observable } from 'rxjs';
 import { DiscoService } from '@domain/disco';
 import { DayCloseFlow } from '../day-close-flow';
 import { DayClosePageState } from '../day-close.state';
+import { provideGermanTexts } from '@i18n/testing/german-texts';
 
 export const PAST = '2025-03-06';
 export const TODAY = businessDateOfNow();
@@ -62,6 +63,7 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
 
   TestBed.configureTestingModule({
     providers: [
+      provideGermanTexts(),
       DayClosePageState,
       DayCloseFlow,
       { provide: AppStore, useValue: { currentUser: signal(user) } },
