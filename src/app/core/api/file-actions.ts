@@ -1,5 +1,5 @@
 import type { HttpResponse } from '@angular/common/http';
-import { ApplicationRef, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
+import { ApplicationRef, DestroyRef, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { BrowserFileActions } from './browser-file-actions';
 
 /**
@@ -16,8 +16,10 @@ export class FileActions {
   private readonly injector = inject(Injector);
   private loading: Promise<BrowserFileActions> | null = null;
   private loaded: BrowserFileActions | null = null;
+  private destroyed = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // A failed early fetch is tried again on first use.
     inject(ApplicationRef)
       .whenStable()
@@ -80,7 +82,13 @@ export class FileActions {
   }
 
   private run(action: (files: BrowserFileActions) => void): void {
-    if (this.loaded) action(this.loaded);
-    else void this.load().then(action);
+    if (this.loaded) {
+      action(this.loaded);
+      return;
+    }
+    void this.load().then(action, (error: unknown) => {
+      // Once the application is gone there is nothing left to save or show.
+      if (!this.destroyed) throw error;
+    });
   }
 }
