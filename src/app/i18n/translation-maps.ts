@@ -14,6 +14,7 @@ export const TABLE_ORDER = [
   'admin.ops',
   'admin.settings',
   'pos.settings',
+  'pos.screens',
   'adminSales',
   'quote',
   'staff',
@@ -30,7 +31,7 @@ export type NamespaceTable = Partial<Record<LangCode, TranslationTable>>;
 
 export type TranslationMap = ReadonlyMap<string, string>;
 
-const BACK_OFFICE_TABLES = TABLE_ORDER.slice(0, 10);
+const BACK_OFFICE_TABLES = TABLE_ORDER.slice(0, 11);
 
 /**
  * Which tables each language takes. English has no sales, quote, staff,

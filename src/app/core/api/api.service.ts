@@ -1,14 +1,11 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '@env/environment';
 import { Observable, map, type OperatorFunction } from 'rxjs';
 import { readEnvelope, readEnvelopeData, type ApiResponse, type DataParser } from './api-response';
-import { extractFilename } from './extract-filename';
 import { FileActions } from './file-actions';
 import { toHttpParams, type QueryParams } from './query-params';
 import { buildRequestContext, type ApiParseOptions, type ApiRequestOptions, type UnparsedData } from './request-options';
-
-const DEFAULT_FILE_NAME = 'download';
 
 /**
  * The one REST client. Puts the API base URL in front of each path and hands
@@ -91,7 +88,7 @@ export class ApiService {
    */
   downloadFile(path: string, fileName?: string): void {
     this.http.get(this.url(path), { responseType: 'blob', observe: 'response', context: buildRequestContext({ noTimeout: true }) }).subscribe({
-      next: (res) => this.saveResponse(res, fileName),
+      next: (res) => this.files.saveResponse(res, fileName),
       error: (err: unknown) => console.error('Download failed:', err),
     });
   }
@@ -119,12 +116,6 @@ export class ApiService {
   /** Releases an object URL; anything that is not one is ignored. */
   revokeBlobUrl(url: string | null | undefined): void {
     this.files.revokeBlobUrl(url);
-  }
-
-  private saveResponse(res: HttpResponse<Blob>, fileName: string | undefined): void {
-    if (!res.body) return;
-    const name = fileName || extractFilename(res.headers.get('Content-Disposition')) || DEFAULT_FILE_NAME;
-    this.saveBlob(res.body, name);
   }
 
   private url(path: string): string {

@@ -1,55 +1,40 @@
-import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { WINDOW } from '../browser';
-import { TOVRA_NATIVE } from '../native/tovra-native';
-import { PDF_VIEWER_OPENER } from './pdf-viewer-opener';
-import { buildRequestContext } from './request-options';
-import { stripAccessToken } from './strip-access-token';
-
-const DEFAULT_MIME_TYPE = 'application/octet-stream';
-const PDF_TAB_URL_LIFETIME_MS = 60_000;
-
-/** `Window` as typed by the DOM library lacks the page's own `URL` class. */
-type BrowserWindow = Window & Pick<typeof globalThis, 'URL'>;
+import type { HttpResponse } from '@angular/common/http';
+import { ApplicationRef, DestroyRef, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
+import type { BrowserFileActions } from './browser-file-actions';
 
 /**
  * What a screen does with a file or link it already has the address or content of: save it, show a PDF, open a
  * link outside, show protected content. Screens use this; the requests to the server's resources stay with the
  * clients of domain/.
+ *
+ * Nothing is saved or shown before the first screen, so the work itself is fetched once the page is stable,
+ * outside the start-up bundle: a later tap finds it at hand, and a tab or link still opens within the tap.
+ * A call before that waits for the fetch; a failed fetch reaches the error handler.
  */
 @Injectable({ providedIn: 'root' })
 export class FileActions {
-  private readonly http = inject(HttpClient);
-  private readonly win = inject(WINDOW) as BrowserWindow;
-  private readonly document = inject(DOCUMENT);
-  private readonly native = inject(TOVRA_NATIVE);
-  private readonly openPdfViewer = inject(PDF_VIEWER_OPENER);
+  private readonly injector = inject(Injector);
+  private loading: Promise<BrowserFileActions> | null = null;
+  private loaded: BrowserFileActions | null = null;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    // A failed early fetch is tried again on first use.
+    inject(ApplicationRef)
+      .whenStable()
+      .then(() => this.load())
+      .catch(() => undefined);
+  }
 
   /** Hands the file to the Android shell where it can take it, else downloads it. */
   saveBlob(blob: Blob, fileName: string): void {
-    const mimeType = blob.type || DEFAULT_MIME_TYPE;
-    const native = this.native;
-    if (typeof native?.openFile === 'function') {
-      // A read that fails saves nothing; there is no one to tell here.
-      const reader = new FileReader();
-      reader.onload = () => {
-        const dataUrl = String(reader.result ?? '');
-        native.openFile?.(dataUrl.slice(dataUrl.indexOf(',') + 1), fileName, mimeType);
-      };
-      reader.readAsDataURL(blob);
-      return;
-    }
+    this.run((files) => files.saveBlob(blob, fileName));
+  }
 
-    const objectUrl = this.win.URL.createObjectURL(blob);
-    const link = this.document.createElement('a');
-    link.href = objectUrl;
-    link.download = fileName;
-    link.style.display = 'none';
-    this.document.body.appendChild(link);
-    link.click();
-    link.remove();
-    this.win.URL.revokeObjectURL(objectUrl);
+  /** Saves a fetched file under the caller's name, else the server's, else "download"; an answer without body saves nothing. */
+  saveResponse(res: HttpResponse<Blob>, fileName: string | undefined): void {
+    this.run((files) => files.saveResponse(res, fileName));
   }
 
   /**
@@ -58,41 +43,12 @@ export class FileActions {
    * still allows pop-ups; without a tab the PDF is saved instead.
    */
   openPdfUrl(url: string, fileName: string): void {
-    const cleanUrl = stripAccessToken(url);
-    if (this.native) {
-      this.openPdfViewer(cleanUrl, fileName);
-      return;
-    }
-
-    const tab = this.win.open('', '_blank');
-    this.fetchAuthedBlob(cleanUrl).then(
-      (blob) => {
-        if (!tab) {
-          this.saveBlob(blob, fileName);
-          return;
-        }
-        const objectUrl = this.win.URL.createObjectURL(blob);
-        tab.location.href = objectUrl;
-        setTimeout(() => this.win.URL.revokeObjectURL(objectUrl), PDF_TAB_URL_LIFETIME_MS);
-      },
-      (err: unknown) => {
-        console.error('PDF öffnen fehlgeschlagen:', err);
-        tab?.close();
-      },
-    );
+    this.run((files) => files.openPdfUrl(url, fileName));
   }
 
   /** Opens a link outside the application, never with access to this page. */
   openExternalUrl(url: string): void {
-    if (!this.native) {
-      this.win.open(url, '_blank', 'noopener');
-      return;
-    }
-    if (typeof this.native.openUrl === 'function') {
-      this.native.openUrl(url);
-    } else {
-      this.win.location.href = url;
-    }
+    this.run((files) => files.openExternalUrl(url));
   }
 
   /**
@@ -100,17 +56,39 @@ export class FileActions {
    * URL is removed; the interceptor chain adds the bearer header.
    */
   fetchAuthedBlob(url: string): Promise<Blob> {
-    return firstValueFrom(this.http.get(stripAccessToken(url), { responseType: 'blob', context: buildRequestContext({ noTimeout: true }) }));
+    return this.loaded ? this.loaded.fetchAuthedBlob(url) : this.load().then((files) => files.fetchAuthedBlob(url));
   }
 
   /** An object URL for protected content; the caller revokes it with `revokeBlobUrl`. */
-  async loadAuthedBlobUrl(url: string): Promise<string> {
-    const blob = await this.fetchAuthedBlob(url);
-    return this.win.URL.createObjectURL(blob);
+  loadAuthedBlobUrl(url: string): Promise<string> {
+    return this.loaded ? this.loaded.loadAuthedBlobUrl(url) : this.load().then((files) => files.loadAuthedBlobUrl(url));
   }
 
   /** Releases an object URL; anything that is not one is ignored. */
   revokeBlobUrl(url: string | null | undefined): void {
-    if (url?.startsWith('blob:')) this.win.URL.revokeObjectURL(url);
+    this.run((files) => files.revokeBlobUrl(url));
+  }
+
+  /** Fetches the work once; resolves when it is at hand. */
+  load(): Promise<BrowserFileActions> {
+    if (!this.loading) {
+      const pending = import('./browser-file-actions').then((m) => (this.loaded = runInInjectionContext(this.injector, () => new m.BrowserFileActions())));
+      pending.catch(() => {
+        if (this.loading === pending) this.loading = null;
+      });
+      this.loading = pending;
+    }
+    return this.loading;
+  }
+
+  private run(action: (files: BrowserFileActions) => void): void {
+    if (this.loaded) {
+      action(this.loaded);
+      return;
+    }
+    void this.load().then(action, (error: unknown) => {
+      // Once the application is gone there is nothing left to save or show.
+      if (!this.destroyed) throw error;
+    });
   }
 }

@@ -40,11 +40,14 @@ function setup(hostname = 'portal.example.net', pathname = '/pos/cashpoint') {
   return { win, tracking: TestBed.inject(MatomoService), http: TestBed.inject(HttpTestingController) };
 }
 
+/** The configuration request, once the tracker has been fetched. */
+const configRequest = (http: HttpTestingController) => vi.waitFor(() => http.expectOne(CONFIG_URL));
+
 /** A service switched on with `config`, its start-up commands cleared. */
-function active(config: object = TRACKER, hostname = 'portal.example.net', pathname = '/pos') {
+async function active(config: object = TRACKER, hostname = 'portal.example.net', pathname = '/pos') {
   const ctx = setup(hostname, pathname);
   ctx.tracking.init();
-  ctx.http.expectOne(CONFIG_URL).flush(config);
+  (await configRequest(ctx.http)).flush(config);
   const started = [...(ctx.win._paq ?? [])];
   ctx.win._paq = [];
   return { ...ctx, started };
@@ -64,10 +67,10 @@ describe('MatomoService', () => {
     expect(win._paq).toBeUndefined();
   });
 
-  it('tests the lower-cased host name', () => {
+  it('tests the lower-cased host name', async () => {
     const { tracking, http } = setup('PORTAL.Example.net');
     tracking.init();
-    http.expectOne(CONFIG_URL);
+    await configRequest(http);
   });
 
   it.each([
@@ -75,11 +78,11 @@ describe('MatomoService', () => {
     { label: 'without site id', answer: { ...TRACKER, siteId: '' } },
     { label: 'without tracker address', answer: { ...TRACKER, trackerUrl: '' } },
     { label: 'with a plain http tracker of another origin', answer: { ...TRACKER, trackerUrl: 'http://stats.example.com/' } },
-  ])('a configuration $label leaves tracking off', ({ answer }) => {
+  ])('a configuration $label leaves tracking off', async ({ answer }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { win, tracking, http } = setup();
     tracking.init();
-    http.expectOne(CONFIG_URL).flush(answer);
+    (await configRequest(http)).flush(answer);
     tracking.trackEvent('Auth', 'Logout');
 
     expect(win._paq).toBeUndefined();
@@ -87,18 +90,18 @@ describe('MatomoService', () => {
     vi.restoreAllMocks();
   });
 
-  it('a failed configuration request leaves tracking off', () => {
+  it('a failed configuration request leaves tracking off', async () => {
     const { win, tracking, http } = setup();
     tracking.init();
-    http.expectOne(CONFIG_URL).flush(null, { status: 503, statusText: 'Unavailable' });
+    (await configRequest(http)).flush(null, { status: 503, statusText: 'Unavailable' });
     tracking.trackEvent('Auth', 'Logout');
     expect(win._paq).toBeUndefined();
   });
 
-  it('sets up the tracker without cookies, loads its script and reports the current page', () => {
+  it('sets up the tracker without cookies, loads its script and reports the current page', async () => {
     const { tracking, http, win } = setup('mueller.example.cloud', '/pos/cashpoint');
     tracking.init('portal.example.cloud');
-    http.expectOne(CONFIG_URL).flush(TRACKER);
+    (await configRequest(http)).flush(TRACKER);
 
     expect(win._paq).toEqual([
       ['disableCookies'],
@@ -114,21 +117,24 @@ describe('MatomoService', () => {
     expect(trackerScripts().map((s) => [s.src, s.async])).toEqual([['https://stats.example.com/m/matomo.js', true]]);
   });
 
-  it('asks for the configuration only once', () => {
+  it('asks for the configuration only once', async () => {
     const { tracking, http } = setup();
     tracking.init('portal.example.net');
     tracking.init('portal.example.net');
-    http.expectOne(CONFIG_URL).flush(TRACKER);
+    (await configRequest(http)).flush(TRACKER);
     expect(trackerScripts()).toHaveLength(1);
   });
 
-  it('drops calls made before tracking is switched on', () => {
+  it('drops calls made before tracking is switched on, while the tracker is fetched and while its configuration is asked for', async () => {
     const { tracking, http, win } = setup('portal.example.net', '/pos');
     tracking.init();
     tracking.setCustomDimension(2, 'Admin');
-    http.expectOne(CONFIG_URL).flush(TRACKER);
+    const request = await configRequest(http);
+    tracking.setCustomDimension(3, 'Bar');
+    request.flush(TRACKER);
 
     expect(win._paq).not.toContainEqual(['setCustomDimension', 2, 'Admin']);
+    expect(win._paq).not.toContainEqual(['setCustomDimension', 3, 'Bar']);
   });
 
   it.each([
@@ -137,14 +143,14 @@ describe('MatomoService', () => {
     { url: '/pos/cashpoint?table=12', reported: '/pos/cashpoint', title: 'Kasse' },
     { url: '/admin/articles/new', reported: '/admin/articles/new', title: 'Admin' },
   ])('a navigation to $url reports $reported titled "$title"', async ({ url, reported, title }) => {
-    const { win } = active();
+    const { win } = await active();
     await TestBed.inject(Router).navigateByUrl(url);
 
     expect(win._paq).toEqual([['setCustomUrl', reported], ['setDocumentTitle', title], ['trackPageView']]);
   });
 
   it('reports the final address of a redirected navigation', async () => {
-    const { win } = active();
+    const { win } = await active();
     const router = TestBed.inject(Router);
     router.resetConfig([
       { path: 'pos/old', redirectTo: 'pos/menu' },
@@ -165,21 +171,21 @@ describe('MatomoService', () => {
     { call: (t: MatomoService) => t.trackEcommerceOrder('R-1', 7), command: ['trackEcommerceOrder', 'R-1', 7, 0, 0] },
     { call: (t: MatomoService) => t.setCustomDimension(4, 'Bar'), command: ['setCustomDimension', 4, 'Bar'] },
     { call: (t: MatomoService) => t.trackPageView('/pos/menu?x=1'), command: ['setCustomUrl', '/pos/menu'] },
-  ])('queues $command', ({ call, command }) => {
-    const { tracking, win } = active();
+  ])('queues $command', async ({ call, command }) => {
+    const { tracking, win } = await active();
     call(tracking);
     expect(win._paq?.[0]).toEqual(command);
   });
 
-  it('never sends a user id', () => {
-    const { tracking, win } = active();
+  it('never sends a user id', async () => {
+    const { tracking, win } = await active();
     tracking.setUserId('u-42');
     tracking.resetUserId();
     expect(win._paq).toEqual([]);
   });
 
-  it('reports script errors and unhandled rejections', () => {
-    const { win } = active();
+  it('reports script errors and unhandled rejections', async () => {
+    const { win } = await active();
     win.dispatch('error', { message: 'x is undefined', filename: 'https://portal.example.net/main.js', lineno: 12 });
     win.dispatch('unhandledrejection', { reason: new Error('boom') });
 
@@ -189,8 +195,8 @@ describe('MatomoService', () => {
     ]);
   });
 
-  it('takes the tracker script from the page origin over plain http', () => {
-    const { started } = active({ ...TRACKER, trackerUrl: '/matomo' });
+  it('takes the tracker script from the page origin over plain http', async () => {
+    const { started } = await active({ ...TRACKER, trackerUrl: '/matomo' });
     expect(started).toContainEqual(['setTrackerUrl', 'https://portal.example.net/matomo/matomo.php']);
     expect(trackerScripts().map((s) => s.src)).toEqual(['https://portal.example.net/matomo/matomo.js']);
   });

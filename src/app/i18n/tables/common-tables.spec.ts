@@ -1,21 +1,35 @@
 import type { LangCode } from '../locales';
 import type { TranslationTable } from '../translation-table';
-import { COMMON_DE } from './de/common';
+import { COMMON_DE as COMMON_START_DE } from './de/common';
+import { POS_SCREENS_DE } from './de/pos-screens';
 import { COMMON_EN } from './en/common';
+import { POS_SCREENS_EN } from './en/pos-screens';
 import { COMMON_ES } from './es/common';
+import { POS_SCREENS_ES } from './es/pos-screens';
 import { COMMON_FR } from './fr/common';
+import { POS_SCREENS_FR } from './fr/pos-screens';
 import { COMMON_IT } from './it/common';
+import { POS_SCREENS_IT } from './it/pos-screens';
 import { COMMON_TR } from './tr/common';
+import { POS_SCREENS_TR } from './tr/pos-screens';
 import { listedKeys } from '../testing/listed-keys';
 
-const COMMON_TABLES: Readonly<Record<LangCode, TranslationTable>> = {
-  de: COMMON_DE,
-  en: COMMON_EN,
-  es: COMMON_ES,
-  it: COMMON_IT,
-  tr: COMMON_TR,
-  fr: COMMON_FR,
+/** The common table of each language, the start-up part and the table screens' part that comes with the cash desk. */
+const SPLIT_TABLES: Readonly<Record<LangCode, { start: TranslationTable; posScreens: TranslationTable }>> = {
+  de: { start: COMMON_START_DE, posScreens: POS_SCREENS_DE },
+  en: { start: COMMON_EN, posScreens: POS_SCREENS_EN },
+  es: { start: COMMON_ES, posScreens: POS_SCREENS_ES },
+  it: { start: COMMON_IT, posScreens: POS_SCREENS_IT },
+  tr: { start: COMMON_TR, posScreens: POS_SCREENS_TR },
+  fr: { start: COMMON_FR, posScreens: POS_SCREENS_FR },
 };
+const COMMON_TABLES = Object.fromEntries(Object.entries(SPLIT_TABLES).map(([lang, { start, posScreens }]) => [lang, { ...start, ...posScreens }])) as Record<
+  LangCode,
+  TranslationTable
+>;
+const COMMON_DE = COMMON_TABLES.de;
+/** Only the cash desk's table screens and its disco evaluation use these; they stay out of the start-up set. */
+const POS_SCREEN_PREFIXES = ['tables.', 'myTables.', 'tableInfo.', 'discoDashboard.'];
 
 /** The keys the screens look up, by prefix. */
 const KEY_GROUPS: Readonly<Record<string, string>> = {
@@ -118,6 +132,13 @@ describe('common tables', () => {
     { key: 'pay.insertCash', text: 'Bitte Geld einwerfen …' },
   ])('German $key keeps its exact punctuation', ({ key, text }) => {
     expect(COMMON_DE[key]).toBe(text);
+  });
+
+  it.each(LANGUAGES)("%s keeps the table screens' texts in their own table, apart from the start-up one", (lang) => {
+    const { start, posScreens } = SPLIT_TABLES[lang];
+    const onScreens = (key: string) => POS_SCREEN_PREFIXES.some((prefix) => key.startsWith(prefix));
+    expect(Object.keys(start).filter(onScreens)).toEqual([]);
+    expect(Object.keys(posScreens).filter((key) => !onScreens(key))).toEqual([]);
   });
 
   it('every key has two to six segments in lower camel case', () => {

@@ -1,7 +1,7 @@
 import { provideTranslations } from '@core/dialogs/testing';
-import { GERMAN_MAP } from '@i18n/index';
+import { translationMaps } from '../tables/all';
 
-/** The real German table, so tests read the texts the waiter reads. */
+/** The real German tables, the areas' own included, so tests read the texts the waiter reads. */
 export function provideGermanTexts() {
-  return provideTranslations(Object.fromEntries(GERMAN_MAP));
+  return provideTranslations(Object.fromEntries(translationMaps.de));
 }

@@ -1,10 +1,13 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { FileActions } from '@core/api';
 import { PdfInlineViewerComponent } from './pdf-inline-viewer.component';
 import { pdfBlob, settle } from './testing/fake-pdf-js';
 import { setUpPdfTestBed } from './testing/pdf-test-bed';
 
 async function setup(url: string) {
   const bed = setUpPdfTestBed();
+  // As once the page is stable: the file actions are at hand, so the fetch starts with the first render.
+  await TestBed.inject(FileActions).load();
   const fixture = TestBed.createComponent(PdfInlineViewerComponent);
   fixture.componentRef.setInput('url', url);
   await fixture.whenStable();

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FileActions } from '@core/api';
 import { PDF_WORKER_ASSET } from './pdf-js';
 import { PDF_FETCH_TIMEOUT_MS, PdfFetchTimeoutError, PdfLoaderService } from './pdf-loader.service';
 import { pdfBlob, settle } from './testing/fake-pdf-js';
@@ -59,6 +60,7 @@ describe('PdfLoaderService', () => {
 
   it('fetches without the token in the URL', async () => {
     const { http } = setUpPdfTestBed();
+    await TestBed.inject(FileActions).load();
     const result = TestBed.inject(PdfLoaderService).fetchBlob('/api/v1/receipts/7/pdf?a=1&access_token=secret&b=2#page=2');
 
     const req = http.expectOne(() => true);
@@ -70,6 +72,7 @@ describe('PdfLoaderService', () => {
   it('gives up after 45 s', async () => {
     vi.useFakeTimers();
     const { http } = setUpPdfTestBed();
+    await TestBed.inject(FileActions).load();
     let outcome: unknown = 'pending';
     TestBed.inject(PdfLoaderService)
       .fetchBlob('/api/v1/receipts/7/pdf')

@@ -6,8 +6,10 @@ import { MAX_ZOOM, MIN_ZOOM } from './pdf-zoom';
 import { pdfBlob, settle } from './testing/fake-pdf-js';
 import { setUpPdfTestBed } from './testing/pdf-test-bed';
 
-function setup() {
+/** The viewer as a screen finds it, the file actions fetched as they are once the page is stable. */
+async function setup() {
   const bed = setUpPdfTestBed();
+  await TestBed.inject(FileActions).load();
   return { ...bed, viewer: TestBed.inject(PdfViewerService) };
 }
 
@@ -26,7 +28,7 @@ describe('PdfViewerService', () => {
   });
 
   it('shows the viewer at once and stores the bytes when the fetch has been read', async () => {
-    const { viewer, http } = setup();
+    const { viewer, http } = await setup();
     viewer.openUrl('/api/v1/receipts/7/pdf', 'Beleg 7.pdf');
 
     expect([viewer.visible(), viewer.loading(), viewer.filename(), viewer.pdfData()]).toEqual([true, true, 'Beleg 7.pdf', null]);
@@ -38,8 +40,8 @@ describe('PdfViewerService', () => {
     expect(viewer.error()).toBeNull();
   });
 
-  it('never sends the access token in the URL', () => {
-    const { viewer, http } = setup();
+  it('never sends the access token in the URL', async () => {
+    const { viewer, http } = await setup();
     viewer.openUrl('/api/v1/receipts/7/pdf?access_token=secret', 'a.pdf');
 
     const req = http.expectOne(() => true);
@@ -50,7 +52,7 @@ describe('PdfViewerService', () => {
     { label: 'a failed fetch', answer: 'error', text: 'PDF konnte nicht geladen werden.', log: 'PDF-Vorschau (URL) fehlgeschlagen:' },
     { label: 'unreadable data', answer: 'unreadable', text: 'PDF konnte nicht gelesen werden.', log: 'PDF-Vorschau (Blob) fehlgeschlagen:' },
   ])('reports $label in place of the document', async ({ answer, text, log }) => {
-    const { viewer, http } = setup();
+    const { viewer, http } = await setup();
     viewer.openUrl('/doc.pdf', 'doc.pdf');
     const req = http.expectOne('/doc.pdf');
     if (answer === 'error') req.flush(null, { status: 500, statusText: 'Server Error' });
@@ -63,7 +65,7 @@ describe('PdfViewerService', () => {
 
   it('gives up a fetch after 45 s', async () => {
     vi.useFakeTimers();
-    const { viewer, http } = setup();
+    const { viewer, http } = await setup();
     viewer.openUrl('/slow.pdf', 'slow.pdf');
     http.expectOne('/slow.pdf');
 
@@ -74,7 +76,7 @@ describe('PdfViewerService', () => {
   });
 
   it.each(['A first', 'B first'])('shows only the later of two documents when the answers come %s', async (order) => {
-    const { viewer, http } = setup();
+    const { viewer, http } = await setup();
     viewer.openUrl('/a.pdf', 'A.pdf');
     const a = http.expectOne('/a.pdf');
     viewer.openUrl('/b.pdf', 'B.pdf');
@@ -94,7 +96,7 @@ describe('PdfViewerService', () => {
   });
 
   it('drops an answer, data or failure, that arrives after closing', async () => {
-    const { viewer, http } = setup();
+    const { viewer, http } = await setup();
     viewer.openUrl('/a.pdf', 'A.pdf');
     viewer.close();
     http.expectOne('/a.pdf').flush(pdfBlob(1));
@@ -107,7 +109,7 @@ describe('PdfViewerService', () => {
   });
 
   it('closing keeps the file name and the zoom until the next document', async () => {
-    const { viewer, http } = setup();
+    const { viewer, http } = await setup();
     viewer.openUrl('/a.pdf', 'A.pdf');
     http.expectOne('/a.pdf').flush(pdfBlob(2));
     await settle();
@@ -126,8 +128,8 @@ describe('PdfViewerService', () => {
     { steps: ['out', 'out', 'out'], zoom: MIN_ZOOM },
     { steps: Array<string>(9).fill('in'), zoom: MAX_ZOOM },
     { steps: ['in', 'out', 'out'], zoom: 75 },
-  ])('zoom steps of 25 between 50 and 300: $steps.length steps give $zoom', ({ steps, zoom }) => {
-    const { viewer } = setup();
+  ])('zoom steps of 25 between 50 and 300: $steps.length steps give $zoom', async ({ steps, zoom }) => {
+    const { viewer } = await setup();
     for (const step of steps) {
       if (step === 'in') viewer.zoomIn();
       else viewer.zoomOut();
@@ -136,7 +138,7 @@ describe('PdfViewerService', () => {
   });
 
   it('saves the fetched file under its name', async () => {
-    const { viewer, http } = setup();
+    const { viewer, http } = await setup();
     const saveBlob = vi.spyOn(TestBed.inject(FileActions), 'saveBlob').mockImplementation(() => undefined);
     viewer.openUrl('/a.pdf', 'Rechnung 12.pdf');
     viewer.download();

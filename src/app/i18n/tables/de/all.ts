@@ -11,6 +11,7 @@ import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { ADDRESS_DE } from './address';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
+import { POS_SCREENS_DE } from './pos-screens';
 import { POS_SETTINGS_DE } from './pos-settings';
 import { QUOTE_DE } from './quote';
 import { SHIFTPLAN_DE } from './shiftplan';
@@ -28,6 +29,7 @@ export const TABLES_DE: LanguageTables = {
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
   'pos.settings': POS_SETTINGS_DE,
+  'pos.screens': POS_SCREENS_DE,
   adminSales: ADMIN_SALES_DE,
   quote: QUOTE_DE,
   staff: STAFF_DE,

@@ -9,6 +9,7 @@ import { ADMIN_SETTINGS_EN } from './admin-settings';
 import { ADDRESS_EN } from './address';
 import { COMMON_EN } from './common';
 import { HELP_EN } from './help';
+import { POS_SCREENS_EN } from './pos-screens';
 import { POS_SETTINGS_EN } from './pos-settings';
 import { SHOP_EN } from './shop';
 
@@ -23,6 +24,7 @@ export const TABLES_EN: LanguageTables = {
   'admin.ops': ADMIN_OPS_EN,
   'admin.settings': ADMIN_SETTINGS_EN,
   'pos.settings': POS_SETTINGS_EN,
+  'pos.screens': POS_SCREENS_EN,
   shop: SHOP_EN,
   'admin.pages': adminPageTexts('en'),
 };

@@ -11,6 +11,7 @@ import { ADMIN_SETTINGS_ES } from './admin-settings';
 import { ADDRESS_ES } from './address';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
+import { POS_SCREENS_ES } from './pos-screens';
 import { POS_SETTINGS_ES } from './pos-settings';
 import { QUOTE_ES } from './quote';
 import { SHIFTPLAN_ES } from './shiftplan';
@@ -28,6 +29,7 @@ export const TABLES_ES: LanguageTables = {
   'admin.ops': ADMIN_OPS_ES,
   'admin.settings': ADMIN_SETTINGS_ES,
   'pos.settings': POS_SETTINGS_ES,
+  'pos.screens': POS_SCREENS_ES,
   adminSales: ADMIN_SALES_ES,
   quote: QUOTE_ES,
   staff: STAFF_ES,

@@ -9,6 +9,7 @@ import { ADMIN_SETTINGS_FR } from './admin-settings';
 import { ADDRESS_FR } from './address';
 import { COMMON_FR } from './common';
 import { HELP_FR } from './help';
+import { POS_SCREENS_FR } from './pos-screens';
 import { POS_SETTINGS_FR } from './pos-settings';
 import { SHOP_FR } from './shop';
 
@@ -23,6 +24,7 @@ export const TABLES_FR: LanguageTables = {
   'admin.ops': ADMIN_OPS_FR,
   'admin.settings': ADMIN_SETTINGS_FR,
   'pos.settings': POS_SETTINGS_FR,
+  'pos.screens': POS_SCREENS_FR,
   shop: SHOP_FR,
   'admin.pages': adminPageTexts('fr'),
 };

@@ -9,6 +9,7 @@ import { ADMIN_SETTINGS_IT } from './admin-settings';
 import { ADDRESS_IT } from './address';
 import { COMMON_IT } from './common';
 import { HELP_IT } from './help';
+import { POS_SCREENS_IT } from './pos-screens';
 import { POS_SETTINGS_IT } from './pos-settings';
 import { SHOP_IT } from './shop';
 
@@ -23,6 +24,7 @@ export const TABLES_IT: LanguageTables = {
   'admin.ops': ADMIN_OPS_IT,
   'admin.settings': ADMIN_SETTINGS_IT,
   'pos.settings': POS_SETTINGS_IT,
+  'pos.screens': POS_SCREENS_IT,
   shop: SHOP_IT,
   'admin.pages': adminPageTexts('it'),
 };

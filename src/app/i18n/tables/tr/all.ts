@@ -9,6 +9,7 @@ import { ADMIN_SETTINGS_TR } from './admin-settings';
 import { ADDRESS_TR } from './address';
 import { COMMON_TR } from './common';
 import { HELP_TR } from './help';
+import { POS_SCREENS_TR } from './pos-screens';
 import { POS_SETTINGS_TR } from './pos-settings';
 import { SHOP_TR } from './shop';
 
@@ -23,6 +24,7 @@ export const TABLES_TR: LanguageTables = {
   'admin.ops': ADMIN_OPS_TR,
   'admin.settings': ADMIN_SETTINGS_TR,
   'pos.settings': POS_SETTINGS_TR,
+  'pos.screens': POS_SCREENS_TR,
   shop: SHOP_TR,
   'admin.pages': adminPageTexts('tr'),
 };

@@ -1,9 +1,8 @@
-import { fillPlaceholders } from '@i18n/testing';
-import { GERMAN_MAP } from '@i18n/index';
+import { fillPlaceholders, translationMaps } from '@i18n/testing';
 import { decoIcon, isPayCall, statusSymbol, tableAriaLabel, waiterCallIcon, waiterCallTitle } from './tile-look';
 
 const t = (key: string, values?: Record<string, string | number>) => {
-  const text = GERMAN_MAP.get(key) ?? key;
+  const text = translationMaps.de.get(key) ?? key;
   return values ? fillPlaceholders(text, values) : text;
 };
 
