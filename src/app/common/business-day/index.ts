@@ -1,0 +1,2 @@
+export { DEFAULT_NEW_DAY_HOUR, businessDateAt, runningBusinessDate, shiftDay } from './business-day-rules';
+export { BusinessDayService } from './business-day.service';
