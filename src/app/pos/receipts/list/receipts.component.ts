@@ -11,9 +11,9 @@ import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
 import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
-import { todayIsoDate } from '@shared/util';
 import { RowWindowDirective } from '@shared/row-window';
 import { filter, type Observable } from 'rxjs';
+import { BusinessDayService } from '@common/business-day';
 import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '@common/printing';
 import { PaymentChangeDialogComponent, type PaymentChangeDialogData } from './payment-change-dialog.component';
 import { ReceiptActions } from './receipt-actions';
@@ -56,10 +56,15 @@ export class ReceiptsComponent {
   private readonly store = inject(AppStore);
   private readonly loader = inject(ReceiptListLoader);
   private readonly actions = inject(ReceiptActions);
+  private readonly businessDay = inject(BusinessDayService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly receipts = this.loader.receipts;
   protected readonly loading = this.loader.loading;
-  protected readonly dateFilter = signal(todayIsoDate());
+  /** The running business day until a day is picked by hand; empty until the server's day is known. */
+  protected readonly dateFilter = signal('');
+  /** A day close moves the running day on; a day picked by hand stays. */
+  private followsRunningDay = true;
   protected readonly searchFilter = signal('');
   protected readonly expandedId = signal<string | null>(null);
 
@@ -112,15 +117,29 @@ export class ReceiptsComponent {
         filter((change) => change !== null),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.loader.reload());
-    reloadOnHubReconnect(() => this.loader.reload());
+      .subscribe(() => this.loadReceipts());
+    reloadOnHubReconnect(() => this.loadReceipts());
   }
 
+  /** Loads the shown day again; while it follows the running day, asks the server's day first. */
   protected loadReceipts(): void {
-    this.loader.load(this.dateFilter());
+    if (!this.followsRunningDay) {
+      this.loader.load(this.dateFilter());
+      return;
+    }
+    this.businessDay
+      .running()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((day) => {
+        if (!this.followsRunningDay) return;
+        if (day === this.dateFilter()) return this.loader.reload();
+        this.dateFilter.set(day);
+        this.loader.load(day);
+      });
   }
 
   protected changeDay(day: string): void {
+    this.followsRunningDay = false;
     this.dateFilter.set(day);
     this.rows()?.scrollToTop();
     this.loadReceipts();
