@@ -1,2 +1,2 @@
-export { DEFAULT_NEW_DAY_HOUR, businessDateAt, runningBusinessDate, shiftDay } from './business-day-rules';
+export { DEFAULT_NEW_DAY_HOUR, businessDateAt, monthBefore, runningBusinessDate, shiftDay } from './business-day-rules';
 export { BusinessDayService } from './business-day.service';
