@@ -28,7 +28,6 @@ describe('reporting page rules', () => {
     expect(visibleReportTabs(false).map((tab) => tab.id)).not.toContain('stock');
   });
 
-
   it.each([
     { amount: 25, total: 100, share: '25,00%' },
     { amount: 1, total: 3, share: '33,33%' },

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BusinessDayService, monthBefore } from '@common/business-day';
+import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
@@ -20,7 +20,7 @@ import { StockService } from '@domain/stock';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
-import { formatDateTimeText, formatPercent, todayIsoDate } from '@shared/util';
+import { formatDateTimeText, formatPercent, monthBefore, todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
 import {
   DEFAULT_REPORT_TAB,

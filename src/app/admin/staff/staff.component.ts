@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BusinessDayService, monthBefore } from '@common/business-day';
+import { BusinessDayService } from '@common/business-day';
 import { AdminModeService } from '@core/admin-mode';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
@@ -14,7 +14,7 @@ import { I18nService, TranslatePipe } from '@i18n/index';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
-import { todayIsoDate } from '@shared/util';
+import { monthBefore, todayIsoDate } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { StaffEditorComponent } from './editor/staff-editor.component';
 import { StaffEditorState } from './editor/staff-editor.state';

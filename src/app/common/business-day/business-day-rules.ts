@@ -1,7 +1,7 @@
-import { todayIsoDate } from '@shared/util';
+import { shiftDay, todayIsoDate } from '@shared/util';
 
 /** The hour a business day begins when the configuration names none. */
-export const DEFAULT_NEW_DAY_HOUR = 6;
+const DEFAULT_NEW_DAY_HOUR = 6;
 
 function newDayHourOf(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 23 ? value : DEFAULT_NEW_DAY_HOUR;
@@ -15,18 +15,6 @@ export function businessDateAt(moment: number | Date, newDayHour: number | null 
   const at = new Date(moment);
   const back = at.getHours() < newDayHourOf(newDayHour) ? 1 : 0;
   return todayIsoDate(new Date(at.getFullYear(), at.getMonth(), at.getDate() - back, 12));
-}
-
-/** A date key moved by whole days on the calendar. */
-export function shiftDay(day: string, days: number): string {
-  const [year, month, date] = day.slice(0, 10).split('-').map(Number);
-  return new Date(Date.UTC(year!, month! - 1, date! + days)).toISOString().slice(0, 10);
-}
-
-/** The same day a month back; a day the shorter month lacks rolls over (31 March gives 3 March). */
-export function monthBefore(day: string): string {
-  const [year, month, date] = day.slice(0, 10).split('-').map(Number);
-  return todayIsoDate(new Date(year!, month! - 2, date!, 12));
 }
 
 /**

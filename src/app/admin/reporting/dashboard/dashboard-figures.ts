@@ -1,6 +1,5 @@
-import { shiftDay } from '@common/business-day';
 import type { Table } from '@domain/tables';
-import { formatMoney, parseServerDate, todayIsoDate } from '@shared/util';
+import { formatMoney, parseServerDate, shiftDay, todayIsoDate } from '@shared/util';
 
 /** The four days one refresh asks for. */
 export interface DashboardDates {

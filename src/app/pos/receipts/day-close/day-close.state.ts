@@ -8,7 +8,7 @@ import { ReceiptService, type Receipt } from '@domain/receipts';
 import { DayCloseService, ExchangeService, formatExchangeNr, type DayClosePreview, type Exchange, type PaymentVolume } from '@domain/sessions';
 import { todayIsoDate } from '@shared/util';
 import { BusinessDayService } from '@common/business-day';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, tap, type Observable } from 'rxjs';
 import {
   activeDateExchanges,
   dayCloseRights,
@@ -52,6 +52,7 @@ export class DayClosePageState {
   readonly activeBusinessDate = this.activeBusinessDateState.asReadonly();
   private readonly runningDayState = signal<string | null>(null); // the running business day last asked for
   readonly runningDay = this.runningDayState.asReadonly();
+  private readonly readRunningDay = () => firstValueFrom(this.businessDay.running().pipe(tap((day) => this.runningDayState.set(day))));
   private readonly dayClosePreview = signal<DayClosePreview | null>(null);
   private readonly voidReceiptsState = signal<Receipt[]>([]);
   readonly voidReceipts = this.voidReceiptsState.asReadonly();
@@ -122,12 +123,6 @@ export class DayClosePageState {
     const day = await this.readRunningDay();
     if (read !== this.sessionRead) return;
     return this.loadSessions(read, day, undefined);
-  }
-
-  private async readRunningDay(): Promise<string> {
-    const day = await firstValueFrom(this.businessDay.running());
-    this.runningDayState.set(day);
-    return day;
   }
 
   loadExchangesForDate(businessDate: string): Promise<void> {

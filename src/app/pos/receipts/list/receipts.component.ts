@@ -13,7 +13,6 @@ import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/p
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { RowWindowDirective } from '@shared/row-window';
 import { filter, type Observable } from 'rxjs';
-import { BusinessDayService } from '@common/business-day';
 import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '@common/printing';
 import { PaymentChangeDialogComponent, type PaymentChangeDialogData } from './payment-change-dialog.component';
 import { ReceiptActions } from './receipt-actions';
@@ -56,15 +55,10 @@ export class ReceiptsComponent {
   private readonly store = inject(AppStore);
   private readonly loader = inject(ReceiptListLoader);
   private readonly actions = inject(ReceiptActions);
-  private readonly businessDay = inject(BusinessDayService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly receipts = this.loader.receipts;
   protected readonly loading = this.loader.loading;
-  /** The running business day until a day is picked by hand; empty until the server's day is known. */
-  protected readonly dateFilter = signal('');
-  /** A day close moves the running day on; a day picked by hand stays. */
-  private followsRunningDay = true;
+  protected readonly dateFilter = this.loader.day;
   protected readonly searchFilter = signal('');
   protected readonly expandedId = signal<string | null>(null);
 
@@ -117,32 +111,17 @@ export class ReceiptsComponent {
         filter((change) => change !== null),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.loadReceipts());
-    reloadOnHubReconnect(() => this.loadReceipts());
+      .subscribe(() => this.loader.refresh());
+    reloadOnHubReconnect(() => this.loader.refresh());
   }
 
-  /** Loads the shown day again; while it follows the running day, asks the server's day first. */
   protected loadReceipts(): void {
-    if (!this.followsRunningDay) {
-      this.loader.load(this.dateFilter());
-      return;
-    }
-    this.businessDay
-      .running()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((day) => {
-        if (!this.followsRunningDay) return;
-        if (day === this.dateFilter()) return this.loader.reload();
-        this.dateFilter.set(day);
-        this.loader.load(day);
-      });
+    this.loader.refresh();
   }
 
   protected changeDay(day: string): void {
-    this.followsRunningDay = false;
-    this.dateFilter.set(day);
     this.rows()?.scrollToTop();
-    this.loadReceipts();
+    this.loader.load(day);
   }
 
   /** A new search shows its matches from the first. */
