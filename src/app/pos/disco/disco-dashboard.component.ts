@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { AnalyticsService, type DiscoEntryFlow } from '@domain/analytics';
@@ -48,11 +50,14 @@ export class DiscoDashboardComponent {
   private readonly reports = inject(ReportService);
   private readonly dayCloses = inject(DayCloseService);
   private readonly disco = inject(DiscoService);
+  private readonly businessDay = inject(BusinessDayService);
 
   protected readonly bucketOptions = bucketOptions;
   protected readonly euro = euro;
 
-  private readonly dateState = signal(todayIsoDate());
+  /** The running business day, which a night past midnight still belongs to; the calendar day until the server's is known. */
+  private readonly runningDayState = signal(todayIsoDate());
+  private readonly dateState = signal(this.runningDayState());
   private readonly compareEnabledState = signal(false);
   private readonly compareDateState = signal<string | null>(null);
   private readonly populationState = signal<Population>('total');
@@ -85,8 +90,8 @@ export class DiscoDashboardComponent {
   readonly staffActivityMap = this.staffSumsState.asReadonly();
 
   readonly canCloseDay = computed(() => this.store.isAdmin() || this.store.currentUser()?.cashPointRights?.canCloseDay === true);
-  /** Worked out when the date changes only: a screen left open over midnight stays live. */
-  readonly isToday = computed(() => this.date() === todayIsoDate());
+  /** Against the running day read at opening: a screen left open over midnight stays live. */
+  readonly isToday = computed(() => this.date() === this.runningDayState());
 
   // Each load gets a number; an answer of an older load is dropped, so a slow answer never overwrites a newer one.
   private flowLoad = 0;
@@ -135,6 +140,14 @@ export class DiscoDashboardComponent {
   readonly staffRows = computed(() => (this.isToday() ? staffRowsToday(this.discoStats(), this.staffActivityMap()) : staffRowsOfDay(this.dayLog()?.guests ?? [])));
 
   constructor() {
+    this.businessDay
+      .running()
+      .pipe(takeUntilDestroyed())
+      .subscribe((day) => {
+        // A day picked meanwhile stays.
+        if (this.date() === this.runningDayState()) this.dateState.set(day);
+        this.runningDayState.set(day);
+      });
     effect(() => {
       this.date();
       this.compareDate();
