@@ -176,6 +176,9 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText(`${turnover} €`);
   await expect(page.locator('[data-kpi="receipts"] .kpi__value')).toHaveText('12');
 
+  await page.goto(`${demo.url}/admin/shift-plan`);
+  await expect(page.locator('.live-bar')).toContainText(`Umsatz ${turnover} €`);
+
   // The close: every register settled as the dialog proposes, then the day. What the drawers should hold, cash tips
   // included, is what they are counted at: no difference on a card, in the day's cash, the Z report or the cash book.
   await openDayClose(page, demo.url);
@@ -201,7 +204,7 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await page.locator('tovra-confirm-dialog').getByRole('button', { name: 'Durchführen' }).click();
   await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
 
-  // The Z report, the reports and the staff figures name the same day.
+  // The Z report and the reports name the same day.
   await page.goto(`${demo.url}/admin/kassenbuch?tab=dayclose`);
   // The cash book's row of the day ends with the cash counted.
   await expect(page.locator('tr[data-dayclose]').first().locator('td').nth(5)).toHaveText(`${counted} €`);
@@ -221,8 +224,6 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await page.goto(`${demo.url}/admin/reporting?tab=hourly`);
   await page.getByRole('button', { name: 'Auswerten' }).click();
   await expect(page.locator('.figures .figure')).toHaveText([new RegExp(`Gesamtumsatz\\s*${turnover}`), /Bons gesamt\s*12$/]);
-  await page.goto(`${demo.url}/admin/shift-plan`);
-  await expect(page.locator('.live-bar')).toContainText(`Umsatz ${turnover} €`);
 
   // The next day: the cashier's sale opens a register that starts with the cash counted at the close.
   const nextDay = await sellDish(page, 'kasse', 'kasse123', 'a-suppe');
@@ -231,5 +232,10 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await expect(page.getByRole('heading', { name: 'Offene Kassen (1)' })).toBeVisible();
   await expect(dayTotal(page, 'Umsatz:')).toHaveText('6,20');
   await expect(dayTotal(page, 'Vortag (Anfangsbestand):')).toHaveText(counted);
+  // The staff figures and the dashboard follow the next day as well.
+  await page.goto(`${demo.url}/admin/shift-plan`);
+  await expect(page.locator('.live-bar')).toContainText('Umsatz 6,20 €');
+  await page.goto(`${demo.url}/admin`);
+  await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText('6,20 €');
   await page.screenshot({ path: test.info().outputPath('demo-day-next-day.png'), fullPage: true });
 });

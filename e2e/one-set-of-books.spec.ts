@@ -115,6 +115,7 @@ test('a cash sale, a card sale and a table paid by a member whose register was s
     'Kassendifferenz0,00 €',
   ]);
 
+  // After the close the live figures count the next business day, which has sold nothing yet.
   await page.goto('/admin/shift-plan');
-  await expect(page.locator('.live-bar')).toContainText('Umsatz 62,00 €');
+  await expect(page.locator('.live-bar')).toContainText('Umsatz 0,00 €');
 });

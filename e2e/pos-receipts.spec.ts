@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { payCash, openCashDesk, useSettings } from './cashdesk-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { dropAnswerOf, localDay, printJobs, receiptMails, receiptRecord, receiptsOnDay } from './receipt-steps';
+import { businessDay } from './day-close-steps';
+import { dropAnswerOf, printJobs, receiptMails, receiptRecord, receiptsOnDay } from './receipt-steps';
 
 const RECEIPTS = '/api/v1/receipts';
 
@@ -29,7 +30,7 @@ async function voidsOf(backend: Backend, receiptNumber: number): Promise<unknown
 }
 
 async function openAs(page: Page, backend: Backend, username: string, password: string): Promise<void> {
-  await backend.seed('receipts', receiptsOnDay(localDay()));
+  await backend.seed('receipts', receiptsOnDay(businessDay()));
   await signIn(page, backend, username, password);
   await openFromMenu(page);
   await expect(row(page, 'R000124')).toBeVisible();
@@ -45,7 +46,7 @@ test.describe('POS receipt list', () => {
     const nr = `R${String(booking.data.receipt.receiptNumber).padStart(6, '0')}`;
 
     const listed = await openFromMenu(page);
-    const today = localDay();
+    const today = businessDay();
     expect(new URL(listed.url()).search).toBe(`?dateFrom=${today}&dateTo=${today}&pageSize=200`);
     await expect(row(page, nr)).toContainText('Bar');
     await page.screenshot({ path: test.info().outputPath('receipt-list.png'), fullPage: true });
@@ -103,13 +104,13 @@ test.describe('POS receipt list', () => {
     const own = receiptRecord({
       id: 'rc-kasse-130',
       receiptNumber: 130,
-      receiptDate: `${localDay()}T14:00:00`,
+      receiptDate: `${businessDay()}T14:00:00`,
       personalId: 'user-kasse',
       personalName: 'Klaus Kasse',
       tableId: 't-22',
       tableName: 'Terrasse 2',
     });
-    await backend.seed('receipts', [...receiptsOnDay(localDay()), own]);
+    await backend.seed('receipts', [...receiptsOnDay(businessDay()), own]);
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
     await backend.hubSend('DocumentChanged', ['Receipt', own.id]);
     await expect(row(page, 'R000130')).toBeVisible();
@@ -162,7 +163,7 @@ test.describe('POS receipt list', () => {
   });
 
   test('a day of 2,000 receipts draws the rows in view; scrolled to its end, the last one opens', async ({ page, backend }) => {
-    const day = localDay();
+    const day = businessDay();
     const receipts = Array.from({ length: 2000 }, (_, n) =>
       receiptRecord({ id: `rc-day-${n + 1}`, receiptNumber: n + 1, receiptDate: `${day}T12:00:00`, createdDate: `${day}T12:00:00` }),
     );

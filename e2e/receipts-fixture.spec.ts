@@ -1,4 +1,5 @@
 import { expect, seededDate, seedOf, test, writtenSeedOf, type Backend } from './fixtures';
+import { businessDay } from './day-close-steps';
 import { dropAnswerOf, localDay, printJobs, receiptMails, receiptRecord, receiptsOnDay, seededReceiptDays } from './receipt-steps';
 
 // The fixture's receipt, print pool, cash-book, document, session and day-close endpoints, called from Node.
@@ -90,7 +91,8 @@ test.describe('receipt list', () => {
       key: 'sale-2',
       body: { tableId: 't-2', items: [{ openBonId: 'ob-seed-1', payQuantity: 1 }], payments: [{ method: 'EC-Karte', amount: 4.2 }], autoPrint: false },
     });
-    const today = localDay();
+    // Booked now, so on the running business day, which after midnight is still yesterday's.
+    const today = businessDay();
     const { body } = await call(backend, 'GET', `/api/v1/receipts?dateFrom=${today}&dateTo=${today}&pageSize=200`);
     expect(body.data.items).toEqual([
       expect.objectContaining({

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastViolations } from './a11y';
+import { businessDay } from './day-close-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { localDay, receiptsOnDay, seededReceiptDays } from './receipt-steps';
+import { receiptsOnDay, seededReceiptDays } from './receipt-steps';
 
 // Writes on screens the search for unguarded handlers missed: two clicks of one gesture write once, and a
 // refusal shows the server's words with nothing looking done.
@@ -67,7 +68,7 @@ async function openAccountOrders(page: Page, backend: Backend): Promise<void> {
 }
 
 async function openPrintDialog(page: Page, backend: Backend): Promise<Locator> {
-  await backend.seed('receipts', receiptsOnDay(localDay()));
+  await backend.seed('receipts', receiptsOnDay(businessDay()));
   await signIn(page, backend);
   await page.goto('/pos/receipts');
   await page.locator('[data-row="receipt"][data-receipt-nr="R000120"]').getByRole('button', { name: 'Drucken' }).click();

@@ -13,7 +13,6 @@ export const SEED_DAY = '2026-03-06';
 const SEED_TIME = { hours: 14, minutes: 0 };
 const DEFAULT_NEW_DAY_HOUR = 6;
 const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{3})?(Z?)$/;
@@ -55,7 +54,10 @@ export function seedDays(clock) {
 function frameOf(clock) {
   const newDayHour = Number.isInteger(clock.newDayHour) ? Number(clock.newDayHour) : DEFAULT_NEW_DAY_HOUR;
   const byCalendarDay = clock.byCalendarDay === true;
-  const today = localDay(new Date(clock.startedAt - (byCalendarDay ? 0 : newDayHour) * HOUR_MS));
+  // By the wall clock, so a day the clocks change still begins at the new-day hour.
+  const started = new Date(clock.startedAt);
+  const back = !byCalendarDay && started.getHours() < newDayHour ? 1 : 0;
+  const today = localDay(new Date(started.getFullYear(), started.getMonth(), started.getDate() - back, 12));
   return {
     startedAt: clock.startedAt,
     byCalendarDay,

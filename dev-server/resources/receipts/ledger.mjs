@@ -11,7 +11,6 @@ import { listOf } from '../../lib/store.mjs';
  */
 
 const DEFAULT_NEW_DAY_HOUR = 6;
-const HOUR_MS = 3_600_000;
 
 /** @param {number} bytes */
 export const hex = (bytes) => randomBytes(bytes).toString('hex');
@@ -58,7 +57,10 @@ export const newDayHour = (state) => {
  * @param {number | string | Date} moment
  */
 export function businessDateOf(state, moment) {
-  return localDate(new Date(moment).getTime() - newDayHour(state) * HOUR_MS);
+  // By the wall clock, so a day the clocks change still begins at the new-day hour.
+  const at = new Date(moment);
+  const back = at.getHours() < newDayHour(state) ? 1 : 0;
+  return localDate(new Date(at.getFullYear(), at.getMonth(), at.getDate() - back, 12));
 }
 
 /** @param {string} day YYYY-MM-DD */

@@ -9,7 +9,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { printText, publicReceipt, receiptNr, receiptPdf } from './documents.mjs';
-import { bookReceipt, bookVoid, currentBusinessDate, findReceipt, hex, localDate, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
+import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -51,20 +51,16 @@ function cancellable({ state, params, user }) {
 }
 
 /**
- * The range is of business days, so a closed day's list holds the receipts its day close counts; a receipt
- * booked after midnight on the day still running is also found under its calendar day, where the night's sales
- * are looked for as today's.
+ * The range is of business days, as the day close counts them: a receipt booked after midnight belongs to the
+ * business day still running, and is found under that day only.
  * @param {State} state
  * @param {Doc} receipt
  * @param {Record<string, string>} query
  */
 function inRange(state, receipt, { dateFrom, dateTo }) {
-  const within = (/** @type {string} */ day) => day !== '' && (!dateFrom || day >= dateFrom) && (!dateTo || day <= dateTo);
   if (!dateFrom && !dateTo) return true;
-  const businessDay = receiptBusinessDate(state, receipt);
-  if (within(businessDay)) return true;
-  const calendarDay = receipt.receiptDate ? localDate(receipt.receiptDate) : '';
-  return calendarDay > businessDay && businessDay === currentBusinessDate(state) && within(calendarDay);
+  const day = receiptBusinessDate(state, receipt);
+  return day !== '' && (!dateFrom || day >= dateFrom) && (!dateTo || day <= dateTo);
 }
 
 /**

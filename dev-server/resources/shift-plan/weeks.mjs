@@ -7,7 +7,7 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { pdfDocument } from '../receipts/documents.mjs';
-import { businessDateOf } from '../receipts/ledger.mjs';
+import { currentBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfDay, revenueOf } from '../reports/day-figures.mjs';
 import { DATE, addDays, daysOf, nightHours, shiftHours, weekdayOf } from './week.mjs';
 
@@ -150,8 +150,8 @@ function liveProductivity({ state }) {
     if (stamp.type === 0) clockedIn.add(stamp.userId);
     if (stamp.type === 3) clockedIn.delete(stamp.userId);
   }
-  // The clock's day, closed or not: the live figures follow the shift, not the books.
-  const todayRevenue = revenueOf(state, receiptsOfDay(state, businessDateOf(state, state.now()))).totalGross;
+  // The running business day, as every screen's "today": after the day close, the next one.
+  const todayRevenue = revenueOf(state, receiptsOfDay(state, currentBusinessDate(state))).totalGross;
   return ok({
     todayRevenue,
     todayLaborCost: TODAY_LABOR_COST,

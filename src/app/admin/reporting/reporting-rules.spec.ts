@@ -3,7 +3,6 @@ import {
   formatCurrency,
   groupShare,
   hourLabel,
-  monthBack,
   receiptLabel,
   reportTabOf,
   sumGroupQuantity,
@@ -27,15 +26,6 @@ describe('reporting page rules', () => {
   it('offers the stock tab last and only when it may be shown', () => {
     expect(visibleReportTabs(true).map((tab) => tab.id)).toEqual(['bestsellers', 'groups', 'hourly', 'discounts', 'points', 'stock']);
     expect(visibleReportTabs(false).map((tab) => tab.id)).not.toContain('stock');
-  });
-
-  it.each([
-    { now: new Date(2026, 4, 31, 12), start: '2026-05-01' },
-    { now: new Date(2026, 2, 31, 12), start: '2026-03-03' },
-    { now: new Date(2028, 2, 31, 12), start: '2028-03-02' },
-    { now: new Date(2026, 0, 15, 12), start: '2025-12-15' },
-  ])('a month back from $now starts on $start', ({ now, start }) => {
-    expect(monthBack(now)).toBe(start);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { GroupRevenue, TaxAmount } from '@domain/reports';
-import { formatMoney, todayIsoDate } from '@shared/util';
+import { formatMoney } from '@shared/util';
 
 export type ReportTab = 'bestsellers' | 'groups' | 'hourly' | 'discounts' | 'points' | 'stock';
 
@@ -29,11 +29,6 @@ export function reportTabOf(param: string | null): ReportTab {
 
 export function visibleReportTabs(showStock: boolean): ReportTabEntry[] {
   return REPORT_TABS.filter((tab) => tab.id !== 'stock' || showStock);
-}
-
-/** The same day a month back; a day the shorter month lacks rolls over (31 March gives 3 March). */
-export function monthBack(now: Date = new Date()): string {
-  return todayIsoDate(new Date(now.getFullYear(), now.getMonth() - 1, now.getDate()));
 }
 
 /** German notation with two decimals, no currency. */

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { BusinessDayService } from '@common/business-day';
 import { ConfigService } from '@core/config';
 import { provideTranslations } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
@@ -27,7 +28,7 @@ const revenue = (fields: Partial<RevenueReport>): RevenueReport => ({
   ...fields,
 });
 
-async function setUp(url: string, { stockEnabled = true } = {}) {
+async function setUp(url: string, { stockEnabled = true, runningDay = '2027-01-06' } = {}) {
   const getRevenue = vi.fn();
   const getPointsReport = vi.fn();
   const error = vi.fn();
@@ -42,6 +43,7 @@ async function setUp(url: string, { stockEnabled = true } = {}) {
       { provide: ReportService, useValue: { getRevenue, getPointsReport } },
       { provide: NotificationService, useValue: { error, httpError: vi.fn() } },
       { provide: StockService, useValue: { canView: signal(true) } },
+      { provide: BusinessDayService, useValue: { running: () => of(runningDay) } },
     ],
   });
   TestBed.overrideComponent(ReportingComponent, { remove: { imports: [StockReportComponent] }, add: { imports: [StockReportStub] } });
@@ -65,6 +67,13 @@ async function setUp(url: string, { stockEnabled = true } = {}) {
 }
 
 describe('ReportingComponent', () => {
+  it('asks for the month up to the running business day by default', async () => {
+    const { getRevenue, evaluate } = await setUp('/admin/reporting?tab=groups', { runningDay: '2027-01-06' });
+    getRevenue.mockReturnValue(of({ success: true, data: revenue({}) }));
+    await evaluate();
+    expect(getRevenue).toHaveBeenCalledWith('2026-12-06', '2027-01-06');
+  });
+
   it('heads the VAT columns with the current rates; a group at another rate shows its VAT in the total column only', async () => {
     const { getRevenue, texts, evaluate } = await setUp('/admin/reporting?tab=groups');
     const group = { groupId: 'g', groupName: 'Import', quantity: 2, amount: 10, taxAmount: 1.6, taxBreakdown: [{ taxRate: 16, taxAmount: 1.6 }] };

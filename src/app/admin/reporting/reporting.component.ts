@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
@@ -19,7 +20,7 @@ import { StockService } from '@domain/stock';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
-import { formatDateTimeText, formatPercent, todayIsoDate } from '@shared/util';
+import { formatDateTimeText, formatPercent, monthBefore, todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
 import {
   DEFAULT_REPORT_TAB,
@@ -28,7 +29,6 @@ import {
   formatNum,
   groupShare,
   hourLabel,
-  monthBack,
   receiptLabel,
   reportTabOf,
   sumGroupQuantity,
@@ -65,6 +65,7 @@ export class ReportingComponent {
   private readonly i18n = inject(I18nService);
   private readonly stock = inject(StockService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly businessDay = inject(BusinessDayService);
   private readonly tabParam = queryParamSignal('tab');
 
   private readonly store = inject(AppStore);
@@ -78,14 +79,14 @@ export class ReportingComponent {
   protected readonly markedTab = computed(() => (this.activeTab() !== 'stock' || this.showStockTab() ? this.activeTab() : null));
   protected readonly loading = signal(false);
 
-  private readonly today = todayIsoDate();
-  private readonly monthAgo = monthBack();
+  /** Ends on the calendar day until the server's running business day is known, then on that. */
+  private defaultPeriod = periodEnding(todayIsoDate());
   protected readonly periods = signal<Record<PeriodTab, Period>>({
-    stats: this.defaultPeriod(),
-    revenue: this.defaultPeriod(),
-    hourly: this.defaultPeriod(),
-    discount: this.defaultPeriod(),
-    points: this.defaultPeriod(),
+    stats: this.defaultPeriod,
+    revenue: this.defaultPeriod,
+    hourly: this.defaultPeriod,
+    discount: this.defaultPeriod,
+    points: this.defaultPeriod,
   });
 
   protected readonly statsMode = signal<ArticleStatsMode>(1);
@@ -122,6 +123,23 @@ export class ReportingComponent {
         error: () => undefined,
       });
     this.config.ensureTaxRates();
+    this.businessDay
+      .running()
+      .pipe(takeUntilDestroyed())
+      .subscribe((day) => this.startDefaultsOn(day));
+  }
+
+  /** A period still on its default moves to the running business day; one the user set stays. */
+  private startDefaultsOn(day: string): void {
+    const before = this.defaultPeriod;
+    this.defaultPeriod = periodEnding(day);
+    this.periods.update((periods) => {
+      const moved = { ...periods };
+      for (const tab of Object.keys(moved) as PeriodTab[]) {
+        if (moved[tab].start === before.start && moved[tab].end === before.end) moved[tab] = this.defaultPeriod;
+      }
+      return moved;
+    });
   }
 
   protected selectTab(id: string): void {
@@ -214,8 +232,8 @@ export class ReportingComponent {
       },
     });
   }
+}
 
-  private defaultPeriod(): Period {
-    return { start: this.monthAgo, end: this.today };
-  }
+function periodEnding(day: string): Period {
+  return { start: monthBefore(day), end: day };
 }

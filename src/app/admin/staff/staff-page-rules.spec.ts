@@ -1,16 +1,7 @@
 import type { StaffMember } from '@domain/staff';
-import { allowedDetailTab, isHighVoidRate, oneMonthBack, reportRow, reportRows, staffDateTime, staffListRow, visibleDetailTabs } from './staff-page-rules';
+import { allowedDetailTab, isHighVoidRate, reportRow, reportRows, staffDateTime, staffListRow, visibleDetailTabs } from './staff-page-rules';
 
 describe('staff page rules', () => {
-  it.each([
-    { today: new Date(2026, 2, 31), start: '2026-03-03' },
-    { today: new Date(2024, 2, 31), start: '2024-03-02' },
-    { today: new Date(2026, 0, 15), start: '2025-12-15' },
-    { today: new Date(2026, 4, 31), start: '2026-05-01' },
-  ])('one month back from $today is $start', ({ today, start }) => {
-    expect(oneMonthBack(today)).toBe(start);
-  });
-
   it('sorts the report by revenue, highest first', () => {
     const row = (staffId: string, totalRevenue: number) => ({
       staffId,

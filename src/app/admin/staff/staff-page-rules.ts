@@ -1,18 +1,12 @@
 import type { StaffStat } from '@domain/analytics';
 import { staffDisplayName, type StaffMember } from '@domain/staff';
-import { formatDateTimeText, formatNumber, todayIsoDate } from '@shared/util';
+import { formatDateTimeText, formatNumber } from '@shared/util';
 
 export type StaffPageTab = 'staff' | 'report';
 export type StaffDetailTab = 'general' | 'personal' | 'rights' | 'disco' | 'shifts' | 'security';
 
 /** Above this void rate (percent) a report row is marked. */
 const VOID_RATE_WARNING = 3;
-
-/** One calendar month back: the month goes down by one and a day the month lacks rolls over (31 March gives 3 March). */
-export function oneMonthBack(today: Date): string {
-  const start = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
-  return todayIsoDate(start);
-}
 
 /** Highest revenue first; the server's order decides among equals. */
 export function reportRows(stats: readonly StaffStat[]): StaffStat[] {

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { BusinessDayService } from '@common/business-day';
 import { AuthService } from '@core/auth';
 import { WINDOW } from '@core/browser';
 import { ConfirmDialogService } from '@core/dialogs';
@@ -11,7 +12,7 @@ import { NotificationService } from '@core/notifications';
 import type { StaffMember } from '@domain/staff';
 import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
-import { EMPTY } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { StaffComponent } from './staff.component';
 
 const STAFF = '/api/v1/staff';
@@ -29,6 +30,7 @@ function setUp() {
       { provide: ConfirmDialogService, useValue: { confirm: async () => 'confirm' } },
       { provide: NfcService, useValue: { initialize: async () => undefined, isAvailable: () => false, cardRead$: EMPTY, startReading: vi.fn(), stopReading: vi.fn() } },
       { provide: AuthService, useValue: { hasRole: () => true, currentUser: signal({ id: 'admin' }) } },
+      { provide: BusinessDayService, useValue: { running: () => of('2027-01-06') } },
     ],
   });
   // Only the page's delete is looked at here, not its list or editor.

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BusinessDayService } from '@common/business-day';
 import { AdminModeService } from '@core/admin-mode';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
@@ -13,12 +14,12 @@ import { I18nService, TranslatePipe } from '@i18n/index';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
-import { todayIsoDate } from '@shared/util';
+import { monthBefore, todayIsoDate } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { StaffEditorComponent } from './editor/staff-editor.component';
 import { StaffEditorState } from './editor/staff-editor.state';
 import { StaffListComponent } from './list/staff-list.component';
-import { allowedDetailTab, oneMonthBack, pageTabOf, reportRow, reportRows, type StaffPageTab } from './staff-page-rules';
+import { allowedDetailTab, pageTabOf, reportRow, reportRows, type StaffPageTab } from './staff-page-rules';
 
 /**
  * "Personalverwaltung": the staff list with the record editor, and the per-member sales report. The page tab
@@ -58,8 +59,10 @@ export class StaffComponent {
   protected readonly discoEnabled = signal(false);
   protected readonly shiftsEnabled = signal(false);
 
-  protected readonly reportFrom = signal(oneMonthBack(new Date()));
+  /** A month up to the calendar day until the server's running business day is known; a range set by hand stays. */
+  protected readonly reportFrom = signal(monthBefore(todayIsoDate()));
   protected readonly reportTo = signal(todayIsoDate());
+  private reportRangeChosen = false;
   protected readonly reportLoading = signal(false);
   protected readonly reportRows = signal<StaffStat[]>([]);
   private reportLoaded = false;
@@ -73,6 +76,10 @@ export class StaffComponent {
   protected readonly reportRowOf = formatOnce(reportRow);
 
   constructor() {
+    inject(BusinessDayService)
+      .running()
+      .pipe(takeUntilDestroyed())
+      .subscribe((day) => this.startReportOn(day));
     registerUnsavedGuard({ hasUnsavedChanges: () => this.editor.hasUnsavedChanges(), saveChanges: () => this.editor.saveStaff() });
     this.editor.connect({
       showStaffTab: () => this.pageTab.set('staff'),
@@ -209,11 +216,20 @@ export class StaffComponent {
 
   // ---- report ----
 
+  private startReportOn(day: string): void {
+    if (this.reportRangeChosen || day === this.reportTo()) return;
+    this.reportFrom.set(monthBefore(day));
+    this.reportTo.set(day);
+    if (this.reportLoaded || this.reportLoading()) this.loadReport();
+  }
+
   protected setReportFrom(event: Event): void {
+    this.reportRangeChosen = true;
     this.reportFrom.set((event.target as HTMLInputElement).value);
   }
 
   protected setReportTo(event: Event): void {
+    this.reportRangeChosen = true;
     this.reportTo.set((event.target as HTMLInputElement).value);
   }
 

@@ -2,17 +2,11 @@ import type { DiscoEntryFlow, EntryFlowBucket } from '@domain/analytics';
 import type { DayClose, DayClosePreview } from '@domain/sessions';
 import type { ChartOptions } from '@shared/chart';
 import { formatMoney } from '@shared/util';
+import type { StaffSums } from './staff-sums';
 
 export type Population = 'm' | 'w' | 'total';
 
 export const bucketOptions = [5, 15, 30, 60] as const;
-
-/** The staff sums of one member; null while not loaded. */
-export interface StaffSums {
-  consumption: number;
-  storno: number;
-  bruch: number;
-}
 
 export interface GuestKpis {
   totalGuests: number;

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { provideTranslations } from '@core/dialogs/testing';
+import { BusinessDayService } from '@common/business-day';
 import { AppStore } from '@core/store';
 import { AnalyticsService, type DiscoEntryFlow } from '@domain/analytics';
 import { ReportService } from '@domain/reports';
@@ -22,7 +23,7 @@ const ok = <T>(data: T): Observable<ApiResponse<T>> => of({ success: true, data 
 
 const flow = (totalMale: number): DiscoEntryFlow => ({ series: [], compareSeries: [], totals: { totalMale, totalFemale: 0, peakInside: 0, peakTime: '', avgDwellMinutes: 0 } });
 
-function setUp(user: { roles: string[]; cashPointRights?: Record<string, unknown> }) {
+function setUp(user: { roles: string[]; cashPointRights?: Record<string, unknown> }, runningDay = '2026-03-16') {
   const flows: Subject<ApiResponse<DiscoEntryFlow>>[] = [];
   const analytics = {
     getDiscoEntryFlow: vi.fn((..._: unknown[]) => {
@@ -47,6 +48,7 @@ function setUp(user: { roles: string[]; cashPointRights?: Record<string, unknown
       { provide: AnalyticsService, useValue: analytics },
       { provide: DiscoService, useValue: disco },
       { provide: DayCloseService, useValue: dayCloses },
+      { provide: BusinessDayService, useValue: { running: () => of(runningDay) } },
       { provide: ReportService, useValue: reports },
     ],
   });
@@ -84,6 +86,16 @@ describe('DiscoDashboardComponent', () => {
     vi.advanceTimersByTime(DISCO_DASHBOARD_REFRESH_MS);
     expect(analytics.getDiscoEntryFlow).toHaveBeenCalledTimes(2);
     expect(disco.getStats).toHaveBeenCalledTimes(2);
+  });
+
+  it('after midnight the night still belongs to the running business day, shown live', () => {
+    vi.setSystemTime(new Date(2026, 2, 17, 0, 40));
+    const { fixture, analytics, dayCloses, reports } = setUp({ roles: ['Admin'] }, '2026-03-16');
+    expect(fixture.componentInstance.date()).toBe('2026-03-16');
+    expect(fixture.componentInstance.isToday()).toBe(true);
+    expect(analytics.getDiscoEntryFlow).toHaveBeenLastCalledWith('2026-03-16', { bucketMinutes: 15 });
+    expect(dayCloses.getPreview).toHaveBeenCalled();
+    expect(reports.getHourlyRevenue).not.toHaveBeenCalled();
   });
 
   it('another date asks for its day close, hourly report and day log, and stops the timer', () => {

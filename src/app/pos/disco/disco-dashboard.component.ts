@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { AnalyticsService, type DiscoEntryFlow } from '@domain/analytics';
@@ -29,8 +31,8 @@ import {
   topGroups,
   workplaceRevenueOptions,
   type Population,
-  type StaffSums,
 } from './disco-dashboard-rules';
+import { staffSumsOf, type StaffSums } from './staff-sums';
 
 export const DISCO_DASHBOARD_REFRESH_MS = 30_000;
 
@@ -52,14 +54,16 @@ export class DiscoDashboardComponent {
   protected readonly bucketOptions = bucketOptions;
   protected readonly euro = euro;
 
-  private readonly dateState = signal(todayIsoDate());
+  /** The running business day, which the night after midnight still belongs to; a day picked by hand wins. */
+  private readonly runningDay = toSignal(inject(BusinessDayService).running(), { initialValue: todayIsoDate() });
+  private readonly dateState = signal<string | null>(null);
   private readonly compareEnabledState = signal(false);
   private readonly compareDateState = signal<string | null>(null);
   private readonly populationState = signal<Population>('total');
   private readonly bucketState = signal(15);
   private readonly occupancyState = signal(false);
 
-  readonly date = this.dateState.asReadonly();
+  readonly date = computed(() => this.dateState() ?? this.runningDay());
   readonly compareEnabled = this.compareEnabledState.asReadonly();
   readonly compareDate = this.compareDateState.asReadonly();
   readonly population = this.populationState.asReadonly();
@@ -85,8 +89,8 @@ export class DiscoDashboardComponent {
   readonly staffActivityMap = this.staffSumsState.asReadonly();
 
   readonly canCloseDay = computed(() => this.store.isAdmin() || this.store.currentUser()?.cashPointRights?.canCloseDay === true);
-  /** Worked out when the date changes only: a screen left open over midnight stays live. */
-  readonly isToday = computed(() => this.date() === todayIsoDate());
+  /** Against the running day read at opening: a screen left open over midnight stays live. */
+  readonly isToday = computed(() => this.date() === this.runningDay());
 
   // Each load gets a number; an answer of an older load is dropped, so a slow answer never overwrites a newer one.
   private flowLoad = 0;
@@ -257,12 +261,7 @@ export class DiscoDashboardComponent {
     forkJoin(ids.map((id) => this.disco.getPersonalDiscoActivity(id).pipe(map((answer) => [id, dataOf(answer) ?? []] as const)))).subscribe({
       next: (lists) => {
         if (!current()) return;
-        const sums = new Map<string, StaffSums>();
-        for (const [id, sessions] of lists) {
-          const total = (pick: (s: (typeof sessions)[number]) => number) => Math.round(sessions.reduce((sum, s) => sum + Math.round(pick(s) * 100), 0)) / 100;
-          sums.set(id, { consumption: total((s) => s.consumption), storno: total((s) => s.stornoTotal), bruch: total((s) => s.bruchTotal) });
-        }
-        this.staffSumsState.set(sums);
+        this.staffSumsState.set(staffSumsOf(lists));
       },
       error: () => {
         if (current()) this.staffSumsState.set(new Map());

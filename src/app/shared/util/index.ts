@@ -3,3 +3,4 @@ export * from './lists';
 export * from './money';
 export * from './shop-format';
 export * from './icon-filter';
+export * from './date-keys';

@@ -1,5 +1,5 @@
 import { compactNumber, formatPercentFigure, labelRotation, weekdayPosition, withAlpha } from './analytics-format';
-import { analyticsTabOf, daysBefore, visibleTabs } from './analytics-page';
+import { analyticsTabOf, visibleTabs } from './analytics-page';
 
 describe('analytics number forms', () => {
   it.each([
@@ -70,13 +70,5 @@ describe('analytics page rules', () => {
     { label: 'ticketing without its module', config: { ticketingEnabled: true }, modules: [], tabs: ['revenue', 'staff', 'discounts', 'customers'] },
   ])('$label offers $tabs', ({ config, modules, tabs }) => {
     expect(ids(config, modules)).toEqual(tabs);
-  });
-
-  it.each([
-    { days: 7, today: new Date(2026, 2, 6), from: '2026-02-27' },
-    { days: 30, today: new Date(2026, 2, 31), from: '2026-03-01' },
-    { days: 365, today: new Date(2026, 0, 15), from: '2025-01-15' },
-  ])('$days days before $today is $from', ({ days, today, from }) => {
-    expect(daysBefore(days, today)).toBe(from);
   });
 });

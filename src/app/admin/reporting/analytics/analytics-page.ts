@@ -1,5 +1,4 @@
 import type { OperationalConfig } from '@core/config';
-import { todayIsoDate } from '@shared/util';
 
 export const ANALYTICS_TABS = ['revenue', 'staff', 'discounts', 'customers', 'disco', 'online', 'finance', 'workshop'] as const;
 export type AnalyticsTab = (typeof ANALYTICS_TABS)[number];
@@ -44,9 +43,4 @@ export function visibleTabs(config: OperationalConfig | null, isModuleLoaded: (n
     workshop: on(config?.['workshopEnabled']),
   };
   return ANALYTICS_TABS.filter((id) => shown[id]).map((id) => ({ id, ...BUTTONS[id] }));
-}
-
-/** The day `days` calendar days before `today`, as a date field holds it. */
-export function daysBefore(days: number, today: Date = new Date()): string {
-  return todayIsoDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days));
 }

@@ -3,8 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { FeatureService } from '@core/features';
 import { queryParamSignal } from '@shared/url-state';
-import { todayIsoDate } from '@shared/util';
-import { QUICK_PERIODS, analyticsTabOf, daysBefore, visibleTabs, type AnalyticsTab, type QuickPeriod } from './analytics-page';
+import { shiftDay, todayIsoDate } from '@shared/util';
+import { BusinessDayService } from '@common/business-day';
+import { QUICK_PERIODS, analyticsTabOf, visibleTabs, type AnalyticsTab, type QuickPeriod } from './analytics-page';
 import { AnalyticsCustomerTabComponent } from './customers/customer-tab.component';
 import { AnalyticsDiscoTabComponent } from './disco/disco-tab.component';
 import { AnalyticsDiscountTabComponent } from './discounts/discount-tab.component';
@@ -43,11 +44,21 @@ export class AnalyticsComponent {
   protected readonly tabs = computed<TabBarEntry<AnalyticsTab>[]>(() =>
     visibleTabs(this.config(), (name) => this.features.isModuleLoaded(name)).map((tab) => ({ ...tab, ariaLabel: tab.label })),
   );
-  protected readonly dateFrom = signal(daysBefore(30));
-  protected readonly dateTo = signal(todayIsoDate());
+  /** The calendar day until the server's running business day is known. */
+  private runningDay = todayIsoDate();
+  protected readonly dateFrom = signal(shiftDay(this.runningDay, -30));
+  protected readonly dateTo = signal(this.runningDay);
   protected readonly quickPeriod = signal<QuickPeriod>('30');
 
   constructor() {
+    inject(BusinessDayService)
+      .running()
+      .pipe(takeUntilDestroyed())
+      .subscribe((day) => {
+        this.runningDay = day;
+        const period = this.quickPeriod();
+        if (period !== 'custom' && day !== this.dateTo()) this.setQuickPeriod(period);
+      });
     inject(ConfigService)
       .getOperationalConfig()
       .pipe(takeUntilDestroyed())
@@ -66,8 +77,8 @@ export class AnalyticsComponent {
 
   protected setQuickPeriod(period: Exclude<QuickPeriod, 'custom'>): void {
     this.quickPeriod.set(period);
-    this.dateFrom.set(daysBefore(Number(period)));
-    this.dateTo.set(todayIsoDate());
+    this.dateFrom.set(shiftDay(this.runningDay, -Number(period)));
+    this.dateTo.set(this.runningDay);
   }
 
   protected markCustom(): void {

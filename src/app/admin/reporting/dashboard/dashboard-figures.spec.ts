@@ -54,8 +54,8 @@ describe('dashboard key figures', () => {
     expect(occupiedTableCount([{ status: 'Occupied' }, { status: '1' }, { status: 'Free' }, { status: 'Reserved' }, { status: '2' }])).toBe(2);
   });
 
-  it('asks for today, a week back, six days back and 29 days back on the local calendar', () => {
-    expect(dashboardDates(new Date(2026, 2, 1, 0, 30))).toEqual({ today: '2026-03-01', weekAgo: '2026-02-22', sixDaysAgo: '2026-02-23', thirtyDaysBack: '2026-01-31' });
+  it('asks for the business day, a week back, six days back and 29 days back on the calendar', () => {
+    expect(dashboardDates('2026-03-01')).toEqual({ today: '2026-03-01', weekAgo: '2026-02-22', sixDaysAgo: '2026-02-23', thirtyDaysBack: '2026-01-31' });
   });
 
   it.each([

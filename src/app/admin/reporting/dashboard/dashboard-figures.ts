@@ -1,12 +1,5 @@
 import type { Table } from '@domain/tables';
-import { formatMoney, parseServerDate, todayIsoDate } from '@shared/util';
-
-/** The calendar day `days` before `now` on the local calendar, as yyyy-mm-dd. */
-export function daysBefore(now: Date, days: number): string {
-  const moment = new Date(now.getTime());
-  moment.setDate(moment.getDate() - days);
-  return todayIsoDate(moment);
-}
+import { formatMoney, parseServerDate, shiftDay, todayIsoDate } from '@shared/util';
 
 /** The four days one refresh asks for. */
 export interface DashboardDates {
@@ -16,8 +9,9 @@ export interface DashboardDates {
   thirtyDaysBack: string;
 }
 
-export function dashboardDates(now: Date): DashboardDates {
-  return { today: daysBefore(now, 0), weekAgo: daysBefore(now, 7), sixDaysAgo: daysBefore(now, 6), thirtyDaysBack: daysBefore(now, 29) };
+/** Counted back from the running business day, so the night after midnight still shows the evening's takings. */
+export function dashboardDates(businessDay: string): DashboardDates {
+  return { today: businessDay, weekAgo: shiftDay(businessDay, -7), sixDaysAgo: shiftDay(businessDay, -6), thirtyDaysBack: shiftDay(businessDay, -29) };
 }
 
 /** Change against the compared day in whole percent, halves towards positive infinity; 0 without a compared revenue. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
 import { provideTranslations } from '@core/dialogs/testing';
 import { ReportService } from '@domain/reports';
@@ -35,7 +36,7 @@ const WEEK = {
   ],
 };
 
-function setUp() {
+function setUp(businessDay = '2026-03-06') {
   const answers = {
     revenue: () => ok(REVENUE),
     daily: (start: string) => (start === '2026-02-27' ? ok({ totalGross: 100, days: [] }) : ok(WEEK)),
@@ -59,6 +60,7 @@ function setUp() {
       { provide: ReportService, useValue: reports },
       { provide: ExchangeService, useValue: exchanges },
       { provide: TableService, useValue: tables },
+      { provide: BusinessDayService, useValue: { running: () => of(businessDay) } },
     ],
   });
   TestBed.overrideComponent(DashboardComponent, {
@@ -97,6 +99,17 @@ describe('DashboardComponent', () => {
     expect(tables.getAll).toHaveBeenCalledTimes(1);
     expect(reports.getArticleStats.mock.calls).toEqual([['2026-03-06', '2026-03-06', 1, 5]]);
     expect(reports.getHourlyRevenue.mock.calls).toEqual([['2026-02-05', '2026-03-06']]);
+  });
+
+  it('asks for the running business day, not the calendar day: the night before the new day, and the day after a close', () => {
+    for (const day of ['2026-03-05', '2026-03-07']) {
+      TestBed.resetTestingModule();
+      const { reports, exchanges } = setUp(day);
+      expect(reports.getRevenue.mock.calls).toEqual([[day, day]]);
+      expect(exchanges.getList.mock.calls).toEqual([[{ businessDate: day }]]);
+      expect(reports.getArticleStats.mock.calls[0]?.slice(0, 2)).toEqual([day, day]);
+      expect(reports.getDailyAggregate.mock.calls[1]?.[1]).toBe(day);
+    }
   });
 
   it('shows the key figures of the answers', () => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
+import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
 import { ReportService, type ArticleStat, type PaymentRevenue } from '@domain/reports';
 import { ExchangeService } from '@domain/sessions';
@@ -29,6 +30,7 @@ export class DashboardComponent {
   private readonly reports = inject(ReportService);
   private readonly exchanges = inject(ExchangeService);
   private readonly tables = inject(TableService);
+  private readonly businessDay = inject(BusinessDayService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -68,9 +70,17 @@ export class DashboardComponent {
       .subscribe(() => this.loadData());
   }
 
-  /** Seven requests at once; each answer sets only its own figures and a refused one keeps them. */
+  /** The running business day is asked anew each time, so a day close moves the figures to the next day. */
   protected loadData(): void {
-    const { today, weekAgo, sixDaysAgo, thirtyDaysBack } = dashboardDates(new Date());
+    this.businessDay
+      .running()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((day) => this.loadDay(day));
+  }
+
+  /** Seven requests at once; each answer sets only its own figures and a refused one keeps them. */
+  private loadDay(businessDay: string): void {
+    const { today, weekAgo, sixDaysAgo, thirtyDaysBack } = dashboardDates(businessDay);
 
     this.take(this.reports.getRevenue(today, today), (report) => {
       this.dailyRevenue.set(report.totalGross);

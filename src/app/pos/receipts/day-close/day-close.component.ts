@@ -31,7 +31,6 @@ export class DayCloseComponent implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly injector = inject(Injector);
 
-  protected readonly today = todayIsoDate();
   protected readonly formatMoney = formatMoney;
   protected readonly formatTimeOfDay = formatTimeOfDay;
   protected readonly formatExchangeNr = formatExchangeNr;
@@ -86,7 +85,7 @@ export class DayCloseComponent implements OnInit {
   }
 
   protected isOld(exchange: Exchange): boolean {
-    return isOldExchange(exchange, this.today);
+    return isOldExchange(exchange, this.page.runningDay() ?? todayIsoDate());
   }
 
   protected performDayClose(): void {

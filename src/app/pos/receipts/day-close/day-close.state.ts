@@ -1,14 +1,14 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { OrderAttemptKey } from '@core/order-attempt';
-import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ReceiptService, type Receipt } from '@domain/receipts';
 import { DayCloseService, ExchangeService, formatExchangeNr, type DayClosePreview, type Exchange, type PaymentVolume } from '@domain/sessions';
 import { todayIsoDate } from '@shared/util';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { BusinessDayService } from '@common/business-day';
+import { firstValueFrom, tap, type Observable } from 'rxjs';
 import {
   activeDateExchanges,
   dayCloseRights,
@@ -23,7 +23,6 @@ import {
   voidReceiptValue,
 } from './day-rules';
 import { refusalOf } from './refusal';
-import { readRunningBusinessDate } from './running-day';
 import { addStartingCash, buildSettleVolumes, closeRequestFor, settleDifference, withCountedAmount } from './settle-rules';
 
 export type DayCloseTab = 'kassen' | 'stornos';
@@ -39,7 +38,7 @@ export class DayClosePageState {
   private readonly store = inject(AppStore);
   private readonly notify = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
-  private readonly config = inject(ConfigService);
+  private readonly businessDay = inject(BusinessDayService);
 
   private readonly activeTabState = signal<DayCloseTab>('kassen');
   readonly activeTab = this.activeTabState.asReadonly();
@@ -52,6 +51,8 @@ export class DayClosePageState {
   private readonly activeBusinessDateState = signal<string | null>(null);
   readonly activeBusinessDate = this.activeBusinessDateState.asReadonly();
   private readonly runningDayState = signal<string | null>(null); // the running business day last asked for
+  readonly runningDay = this.runningDayState.asReadonly();
+  private readonly readRunningDay = () => firstValueFrom(this.businessDay.running().pipe(tap((day) => this.runningDayState.set(day))));
   private readonly dayClosePreview = signal<DayClosePreview | null>(null);
   private readonly voidReceiptsState = signal<Receipt[]>([]);
   readonly voidReceipts = this.voidReceiptsState.asReadonly();
@@ -112,16 +113,15 @@ export class DayClosePageState {
 
   /** The server also lists the running day while it has records; only earlier days are worked on as past days. */
   async pastDaysOf(days: readonly string[]): Promise<string[]> {
-    return days.length ? pastOpenDays(days, await readRunningBusinessDate(this.config, this.dayCloseService)) : [];
+    return days.length ? pastOpenDays(days, await this.readRunningDay()) : [];
   }
 
   /** The running business day, asked for by its date: a list without one may hold the sessions of days already closed. */
   async loadExchanges(): Promise<void> {
     const read = ++this.sessionRead;
     this.loadingState.set(true);
-    const day = await readRunningBusinessDate(this.config, this.dayCloseService);
+    const day = await this.readRunningDay();
     if (read !== this.sessionRead) return;
-    this.runningDayState.set(day);
     return this.loadSessions(read, day, undefined);
   }
 
@@ -180,7 +180,7 @@ export class DayClosePageState {
   }
 
   private currentVoidDate(): string {
-    return voidListDate(this.activeBusinessDate(), this.activeDateExchanges(), todayIsoDate());
+    return voidListDate(this.activeBusinessDate(), this.activeDateExchanges(), this.runningDay() ?? todayIsoDate());
   }
 
   /** Voids of an earlier day are dropped once the page works on another day. */

@@ -2,7 +2,6 @@ import type { AuthUser } from '@core/auth';
 import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 import {
   activeDateExchanges,
-  currentBusinessDate,
   datePhrase,
   dayCloseRights,
   dayFigures,
@@ -12,7 +11,6 @@ import {
   isOldExchange,
   openExchangesUpTo,
   pastOpenDays,
-  runningBusinessDate,
   shortGermanDate,
   visibleExchanges,
   visibleMethodTotals,
@@ -191,37 +189,12 @@ describe('dates', () => {
   });
 });
 
-describe('running business day and past open days', () => {
-  const at = (text: string) => new Date(text).getTime();
-
-  it.each([
-    { now: '2025-03-07T05:59:00', hour: undefined, day: '2025-03-06' },
-    { now: '2025-03-07T06:00:00', hour: undefined, day: '2025-03-07' },
-    { now: '2025-03-07T03:00:00', hour: 2, day: '2025-03-07' },
-    { now: '2025-03-07T00:30:00', hour: 0, day: '2025-03-07' },
-  ])('at $now with new day at $hour: $day', ({ now, hour, day }) => {
-    expect(currentBusinessDate(at(now), hour)).toBe(day);
-  });
-
+describe('past open days', () => {
   it.each([
     { days: ['2025-03-05', '2025-03-06', '2025-03-07'], past: ['2025-03-05', '2025-03-06'] },
     { days: ['2025-03-07'], past: [] },
     { days: ['2025-03-06T00:00:00'], past: ['2025-03-06T00:00:00'] },
   ])('$days before 2025-03-07', ({ days, past }) => {
     expect(pastOpenDays(days, '2025-03-07')).toEqual(past);
-  });
-
-  it.each([
-    { closed: [], day: '2025-03-07' },
-    { closed: ['2025-03-06'], day: '2025-03-07' },
-    { closed: ['2025-03-07T00:00:00'], day: '2025-03-08' },
-    { closed: ['2025-03-08', '2025-03-07'], day: '2025-03-09' },
-    { closed: ['2025-03-09'], day: '2025-03-07' },
-  ])('on the clock day 2025-03-07 with $closed closed, the day booked is $day', ({ closed, day }) => {
-    expect(runningBusinessDate('2025-03-07', closed)).toBe(day);
-  });
-
-  it('moves on across the end of a month and a year', () => {
-    expect([runningBusinessDate('2025-02-28', ['2025-02-28']), runningBusinessDate('2025-12-31', ['2025-12-31'])]).toEqual(['2025-03-01', '2026-01-01']);
   });
 });

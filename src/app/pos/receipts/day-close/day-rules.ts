@@ -1,7 +1,7 @@
 import type { AuthUser } from '@core/auth';
 import type { Receipt } from '@domain/receipts';
 import { dateKey, type Exchange, type PaymentMethodTotal } from '@domain/sessions';
-import { todayIsoDate, fromCents, toCents } from '@shared/util';
+import { fromCents, toCents } from '@shared/util';
 import { isHouseBon } from './settle-rules';
 
 /** Who may do what on the day close page. */
@@ -102,9 +102,9 @@ export function sessionTurnover(exchange: Exchange): number {
   return fromCents(toCents(exchange.totalCashSales ?? 0) + toCents(exchange.totalCardSales ?? 0) + toCents(exchange.totalOtherSales ?? 0));
 }
 
-/** A session counts as old when its business day is not the calendar day given. */
-export function isOldExchange(exchange: Exchange, today: string): boolean {
-  return !!exchange.businessDate && dateKey(exchange.businessDate) !== today;
+/** A session counts as old when its business day is not the running business day given. */
+export function isOldExchange(exchange: Exchange, runningDay: string): boolean {
+  return !!exchange.businessDate && dateKey(exchange.businessDate) !== runningDay;
 }
 
 /** A void receipt may carry 0 as its total; then its lines tell its worth. */
@@ -115,12 +115,12 @@ export function voidReceiptValue(receipt: Pick<Receipt, 'grandTotal' | 'items'>)
 
 /**
  * The day the current day's voids belong to: the sessions' business date (the calendar date is
- * wrong after midnight), the calendar day only when no session names one.
+ * wrong after midnight), the running business day when no session names one.
  */
-export function voidListDate(activeDate: string | null, exchanges: readonly Exchange[], today: string): string {
+export function voidListDate(activeDate: string | null, exchanges: readonly Exchange[], runningDay: string): string {
   if (activeDate) return dateKey(activeDate);
   const keys = exchanges.map((exchange) => dateKey(exchange.businessDate)).filter(Boolean);
-  return keys.length ? keys.reduce((latest, key) => (key > latest ? key : latest)) : today;
+  return keys.length ? keys.reduce((latest, key) => (key > latest ? key : latest)) : runningDay;
 }
 
 const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
@@ -144,31 +144,6 @@ export function shortGermanDate(value: string): string {
 /** " für Donnerstag, 06. März 2025" on a past open day, empty on the current day. */
 export function datePhrase(activeDate: string | null): string {
   return activeDate ? ` für ${fullGermanDate(activeDate)}` : '';
-}
-
-const HOUR_MS = 3_600_000;
-
-/** The business day running at the moment: takings before the new-day hour count to the day before. */
-export function currentBusinessDate(now: number, newDayHour: number | undefined): string {
-  const hour = typeof newDayHour === 'number' && Number.isFinite(newDayHour) ? newDayHour : 6;
-  return todayIsoDate(now - hour * HOUR_MS);
-}
-
-/** The day after a date key, on the calendar. */
-function dayAfter(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year!, month! - 1, date! + 1)).toISOString().slice(0, 10);
-}
-
-/**
- * The business day being booked: the clock's, or, once that day is closed, the next one; a sale after the
- * day close belongs to the next day.
- */
-export function runningBusinessDate(clockDay: string, closedDays: readonly string[]): string {
-  const closed = new Set(closedDays.map(dateKey));
-  let day = clockDay;
-  while (closed.has(day)) day = dayAfter(day);
-  return day;
 }
 
 /** The open days before the running business day; the running day itself is closed from the footer. */

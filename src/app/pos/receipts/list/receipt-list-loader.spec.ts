@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, type Receipt, type ReceiptFilter, type ReceiptPage } from '@domain/receipts';
-import { Subject } from 'rxjs';
+import { BusinessDayService } from '@common/business-day';
+import { Subject, of } from 'rxjs';
 import { ReceiptListLoader } from './receipt-list-loader';
 import { makeReceipt } from '@domain/receipts/testing/receipt-builders';
 
@@ -20,7 +21,9 @@ function setup() {
       return answer;
     },
   };
-  TestBed.configureTestingModule({ providers: [ReceiptListLoader, { provide: ReceiptService, useValue: receiptService }] });
+  TestBed.configureTestingModule({
+    providers: [ReceiptListLoader, { provide: ReceiptService, useValue: receiptService }, { provide: BusinessDayService, useValue: { running: () => of('2027-01-06') } }],
+  });
   const loader = TestBed.inject(ReceiptListLoader);
   const errors = () =>
     TestBed.inject(NotificationService)

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { BusinessDayService } from '@common/business-day';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, type Receipt, type ReceiptFilter } from '@domain/receipts';
 import type { Subscription } from 'rxjs';
@@ -9,21 +10,27 @@ export const RECEIPT_PAGE_SIZE = 200;
 export const LOAD_FAILED_TEXT = 'Fehler beim Laden';
 
 /**
- * The receipts of one day, over as many pages as the server counts. A new load drops the one in
- * flight, so a late answer never overwrites a newer list; reloads asked for while a load runs are
- * folded into one load after it.
+ * The receipts of one day, over as many pages as the server counts: the running business day until a day
+ * is picked by hand. A new load drops the one in flight, so a late answer never overwrites a newer list;
+ * reloads asked for while a load runs are folded into one load after it.
  */
 @Injectable()
 export class ReceiptListLoader {
   private readonly receiptService = inject(ReceiptService);
   private readonly toasts = inject(NotificationService);
+  private readonly businessDay = inject(BusinessDayService);
 
   private readonly receiptsState = signal<readonly Receipt[]>([]);
   readonly receipts = this.receiptsState.asReadonly();
   private readonly loadingState = signal(false);
   readonly loading = this.loadingState.asReadonly();
 
-  private day = '';
+  /** Empty until the server's running day is known. */
+  private readonly dayState = signal('');
+  readonly day = this.dayState.asReadonly();
+  /** A day close moves the running day on; a day picked by hand stays. */
+  private followsRunningDay = true;
+  private dayRead: Subscription | null = null;
   /** Tells a load's answers from those of a load that superseded it. */
   private generation = 0;
   private running = false;
@@ -34,14 +41,29 @@ export class ReceiptListLoader {
     inject(DestroyRef).onDestroy(() => {
       this.generation++;
       this.request?.unsubscribe();
+      this.dayRead?.unsubscribe();
     });
   }
 
-  /** Loads the day afresh; a load in flight is superseded. An empty day asks without dates. */
+  /** The day picked by hand, loaded afresh; a load in flight is superseded. An empty day asks without dates. */
   load(day: string): void {
-    this.day = day;
+    this.followsRunningDay = false;
+    this.dayRead?.unsubscribe();
+    this.dayState.set(day);
     this.reloadAfterRun = false;
     this.start();
+  }
+
+  /** The shown day again; while it follows the running business day, the server's day is asked first. */
+  refresh(): void {
+    if (!this.followsRunningDay) return this.reload();
+    this.dayRead?.unsubscribe();
+    this.dayRead = this.businessDay.running().subscribe((day) => {
+      if (day === this.dayState()) return this.reload();
+      this.dayState.set(day);
+      this.reloadAfterRun = false;
+      this.start();
+    });
   }
 
   /** Loads the current day again, once after the load in flight when one runs. */
@@ -62,7 +84,7 @@ export class ReceiptListLoader {
   }
 
   private fetch(generation: number, page: number, collected: readonly Receipt[]): void {
-    const day = this.day || undefined;
+    const day = this.dayState() || undefined;
     const filter: ReceiptFilter = { dateFrom: day, dateTo: day, pageSize: RECEIPT_PAGE_SIZE, page: page > 1 ? page : undefined };
     this.request = this.receiptService.getList(filter).subscribe({
       next: (answer) => {

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
+import { BusinessDayService } from '@common/business-day';
 import { ConfirmDialogService, type ConfirmResult } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
 import { NotificationService, isFailureTold } from '@core/notifications';
@@ -34,6 +35,7 @@ const SPLIT = makeReceipt({
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 interface Options {
+  runningDay?: { value: string };
   width?: number;
   paymentTypes?: unknown[];
   printers?: unknown[];
@@ -41,6 +43,7 @@ interface Options {
 }
 
 function setup({
+  runningDay = { value: '2027-01-06' },
   width = 1024,
   paymentTypes = [
     { name: 'Bar', type: 0, isEnabled: true },
@@ -50,6 +53,7 @@ function setup({
   confirm = 'confirm',
 }: Options = {}) {
   const lists: Subject<ApiResponse<ReceiptPage>>[] = [];
+  const filters: unknown[] = [];
   const writes: { call: string; args: unknown[]; answer: Subject<ApiResponse<unknown>> }[] = [];
   const write =
     (call: string) =>
@@ -67,7 +71,8 @@ function setup({
       {
         provide: ReceiptService,
         useValue: {
-          getList: () => {
+          getList: (filter: unknown) => {
+            filters.push(filter);
             const answer = new Subject<ApiResponse<ReceiptPage>>();
             lists.push(answer);
             return answer;
@@ -90,6 +95,7 @@ function setup({
         },
       },
       { provide: RealtimeHubService, useValue: hub },
+      { provide: BusinessDayService, useValue: { running: () => of(runningDay.value) } },
       { provide: ConfirmDialogService, useValue: confirmDialog },
       { provide: LocalSettingsService, useValue: { selectedWorkplaceId: () => 'wp-theke' } },
     ],
@@ -126,7 +132,7 @@ function setup({
     TestBed.inject(NotificationService)
       .toasts()
       .map((toast) => toast.message);
-  return { fixture, root, lists, writes, hub, confirmDialog, navigate, answerList, row, labels, click, dialog, reply, toasts };
+  return { fixture, root, lists, filters, writes, hub, confirmDialog, navigate, answerList, row, labels, click, dialog, reply, toasts };
 }
 
 const typeInto = (fixture: ComponentFixture<unknown>, field: HTMLTextAreaElement, value: string) => {
@@ -176,6 +182,28 @@ describe('ReceiptsComponent', () => {
     typeInto(fixture, root.querySelector<HTMLTextAreaElement>('input[type="search"]')!, 'R002999');
     expect(rows().map((row) => row.getAttribute('data-receipt-nr'))).toEqual(['R002999']);
     expect(root.querySelector('table')?.getAttribute('aria-rowcount')).toBe('2');
+  });
+
+  it('shows the running business day, moves on with it after a day close, and keeps a day picked by hand', () => {
+    const runningDay = { value: '2027-01-06' };
+    const { fixture, root, filters, hub, answerList } = setup({ runningDay });
+    const dateField = () => root.querySelector<HTMLInputElement>('input[type="date"]')!;
+    expect(dateField().value).toBe('2027-01-06');
+    expect(filters.at(-1)).toMatchObject({ dateFrom: '2027-01-06', dateTo: '2027-01-06' });
+    answerList([OWN]);
+    runningDay.value = '2027-01-07';
+    hub.receiptChanged.next({ id: 'after-close' });
+    fixture.detectChanges();
+    expect(dateField().value).toBe('2027-01-07');
+    expect(filters.at(-1)).toMatchObject({ dateFrom: '2027-01-07', dateTo: '2027-01-07' });
+    answerList([]);
+    dateField().value = '2027-01-05';
+    dateField().dispatchEvent(new Event('change'));
+    runningDay.value = '2027-01-08';
+    hub.receiptChanged.next({ id: 'later' });
+    fixture.detectChanges();
+    expect(dateField().value).toBe('2027-01-05');
+    expect(filters.at(-1)).toMatchObject({ dateFrom: '2027-01-05', dateTo: '2027-01-05' });
   });
 
   it('reloads on a receipt change of the hub', () => {

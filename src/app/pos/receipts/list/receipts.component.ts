@@ -11,7 +11,6 @@ import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
 import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
-import { todayIsoDate } from '@shared/util';
 import { RowWindowDirective } from '@shared/row-window';
 import { filter, type Observable } from 'rxjs';
 import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '@common/printing';
@@ -59,7 +58,7 @@ export class ReceiptsComponent {
 
   protected readonly receipts = this.loader.receipts;
   protected readonly loading = this.loader.loading;
-  protected readonly dateFilter = signal(todayIsoDate());
+  protected readonly dateFilter = this.loader.day;
   protected readonly searchFilter = signal('');
   protected readonly expandedId = signal<string | null>(null);
 
@@ -112,18 +111,17 @@ export class ReceiptsComponent {
         filter((change) => change !== null),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.loader.reload());
-    reloadOnHubReconnect(() => this.loader.reload());
+      .subscribe(() => this.loader.refresh());
+    reloadOnHubReconnect(() => this.loader.refresh());
   }
 
   protected loadReceipts(): void {
-    this.loader.load(this.dateFilter());
+    this.loader.refresh();
   }
 
   protected changeDay(day: string): void {
-    this.dateFilter.set(day);
     this.rows()?.scrollToTop();
-    this.loadReceipts();
+    this.loader.load(day);
   }
 
   /** A new search shows its matches from the first. */

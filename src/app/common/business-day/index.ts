@@ -1,0 +1,1 @@
+export { BusinessDayService } from './business-day.service';
