@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FileActions } from '@core/api';
 import { DialogHarness } from '@core/dialogs/testing';
 import { CASHPOINT_CART_KEY, RECENT_STAFF_KEY } from './staff-switch.storage';
 import { ANNA, FRONTEND_URL, KLAUS, STAFF_URL, TANJA, openSwitch, settle, signedIn, setUpStaffSwitch, staffRecord, totpChallenge } from './testing/staff-switch-test-bed';
@@ -55,8 +56,9 @@ describe('StaffSwitchComponent', () => {
       expect(dialog.buttonLabels()).toContain('Manuell anmelden');
     });
 
-    it('loads a photo with the sign-in token rather than as a plain image', () => {
+    it('loads a photo with the sign-in token rather than as a plain image', async () => {
       const env = setUpStaffSwitch({ [RECENT_STAFF_KEY]: JSON.stringify(['u-kasse']) });
+      await TestBed.inject(FileActions).load();
       const { dialog } = openSwitch(env, { staff: [ANNA, staffRecord('u-kasse', 'Klaus Kasse', { hasPhoto: true })] });
 
       const photo = env.http.expectOne('/api/v1/staff/u-kasse/photo/thumb');
