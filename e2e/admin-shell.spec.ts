@@ -50,6 +50,7 @@ test.describe('back-office frame', () => {
     await page.locator('[data-mode="large"]').click();
     await expect.poll(scale).toBe('1.15');
     await page.reload();
-    expect(await scale()).toBe('1.15');
+    // The stored mode is applied as the application starts, not before the page's first script.
+    await expect.poll(scale).toBe('1.15');
   });
 });

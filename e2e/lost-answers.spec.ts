@@ -34,6 +34,8 @@ test.describe('A booking pressed again after a lost answer', () => {
     await signIn(page, backend);
     await page.goto('/disco/entry');
     await scanCard(page, 'C1');
+    // The group keys work once the card is read and its groups are offered.
+    await expect(page.getByRole('button', { name: /Standard-Eintritt/ }).first()).toBeVisible();
     await page.keyboard.press('1');
     await expect(page.getByLabel('Eintritt', { exact: true })).toHaveText('10,00');
     await backend.faults({ method: 'POST', path: `${DISCO}/enter`, dropAnswer: true, times: 1 });

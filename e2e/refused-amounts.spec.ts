@@ -49,7 +49,11 @@ test.describe('amounts in the shared number field', () => {
     await openInvoices(page, backend);
     const view = invoicesPage(page);
     await view.getByRole('button', { name: 'Neu' }).click();
-    await page.keyboard.press('Alt+3');
+    // The editor's shortcuts work once it is drawn; a press before that does nothing, so press until the tab shows.
+    await expect(async () => {
+      await page.keyboard.press('Alt+3');
+      await expect(view.getByRole('tab', { name: /^Positionen/ })).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+    }).toPass();
     const line = view.locator('tr.doc__line').first();
     await line.getByLabel('Beschreibung').fill('Kaffee');
 
