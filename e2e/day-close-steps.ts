@@ -50,6 +50,26 @@ export async function openDayClose(page: Page, origin = ''): Promise<void> {
 /** The day close's own button in the page footer. */
 export const footerClose = (page: Page) => page.locator('.page-footer').getByRole('button', { name: /^Tagesabschluss/ });
 
+/**
+ * Settles every open register on the day close page, one after the other, until the day may be closed. The list is
+ * read again after each settlement, so a count taken while it reloads is tried again. With `asProposed` each dialog
+ * must propose a drawer that balances ("Kasse stimmt").
+ */
+export async function settleEveryRegister(page: Page, { asProposed = false } = {}): Promise<void> {
+  const settle = page.getByRole('button', { name: 'Abrechnen' });
+  await expect(settle.first()).toBeVisible();
+  await expect(async () => {
+    while ((await settle.count()) > 0) {
+      await settle.first().click();
+      const dialog = page.getByRole('dialog');
+      if (asProposed) await expect(dialog.getByText('Kasse stimmt')).toBeVisible();
+      await dialog.getByRole('button', { name: 'Abschließen' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(footerClose(page)).toBeEnabled({ timeout: 2_000 });
+  }).toPass();
+}
+
 export const confirmDialog = (page: Page) => page.locator('tovra-confirm-dialog');
 export const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
 /** The figure beside a label in the day close's totals. */

@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { DIRECT_SALE, payCash } from './cashdesk-steps';
-import { dayTotal, footerClose, openDayClose } from './day-close-steps';
+import { dayTotal, footerClose, openDayClose, settleEveryRegister } from './day-close-steps';
 import { expect, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
 import { kitchenCard, kitchenCards, orderAtTableFour, sellTiramisuAtKiosk, toast, useOpenShopDemo } from './demo-guest-steps';
@@ -184,14 +184,7 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await openDayClose(page, demo.url);
   await expect(dayTotal(page, 'Umsatz:')).toHaveText(turnover);
   const counted = String(await dayTotal(page, 'Bargeld Soll:').textContent());
-  const settle = page.getByRole('button', { name: 'Abrechnen' });
-  while ((await settle.count()) > 0) {
-    await settle.first().click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Kasse stimmt')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Abschließen' }).click();
-    await expect(dialog).toHaveCount(0);
-  }
+  await settleEveryRegister(page, { asProposed: true });
   await expect(dayTotal(page, 'Umsatz:')).toHaveText(turnover);
   await expect(dayTotal(page, 'Bargeld Soll:')).toHaveText(counted);
   await expect(page.locator('.session.is-closed')).toHaveCount(5);

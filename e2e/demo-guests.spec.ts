@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sellAsCashier } from './cashdesk-steps';
-import { dayTotal, footerClose, openDayClose } from './day-close-steps';
+import { dayTotal, footerClose, openDayClose, settleEveryRegister } from './day-close-steps';
 import { expect, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
 import { kitchenCard, orderAtTableFour, sellTiramisuAtKiosk, toast, useOpenShopDemo } from './demo-guest-steps';
@@ -125,14 +125,7 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await expect(online.locator('.methods li')).toHaveText(['Online: 26,40']);
   const turnover = await dayTotal(page, 'Umsatz:').textContent();
   await page.screenshot({ path: test.info().outputPath('demo-guests-day-close.png'), fullPage: true });
-  const settle = page.getByRole('button', { name: 'Abrechnen' });
-  while ((await settle.count()) > 0) {
-    await settle.first().click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Kasse stimmt')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Abschließen' }).click();
-    await expect(dialog).toHaveCount(0);
-  }
+  await settleEveryRegister(page, { asProposed: true });
   await footerClose(page).click();
   await page.locator('tovra-confirm-dialog').getByRole('button', { name: 'Durchführen' }).click();
   await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();

@@ -1,5 +1,5 @@
 import { sellAsCashier } from './cashdesk-steps';
-import { businessDay, confirmDialog, dayTotal, footerClose, openDayClose, toast } from './day-close-steps';
+import { businessDay, confirmDialog, dayTotal, footerClose, openDayClose, settleEveryRegister, toast } from './day-close-steps';
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
@@ -41,19 +41,7 @@ test('the day close moves every screen to the next business day at once, and the
   await expectTodayIs(page, today, { turnover: '43,20', listed: 8, sales: 6 });
 
   await openDayClose(page);
-  const settle = page.getByRole('button', { name: 'Abrechnen' });
-  // The seeded day's registers are open: wait until they are listed, then settle each until the day may close (the
-  // list is read again after each settlement, so a count taken while it reloads is tried again).
-  await expect(settle.first()).toBeVisible();
-  await expect(async () => {
-    while ((await settle.count()) > 0) {
-      await settle.first().click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByRole('button', { name: 'Abschließen' }).click();
-      await expect(dialog).toHaveCount(0);
-    }
-    await expect(footerClose(page)).toBeEnabled({ timeout: 2_000 });
-  }).toPass();
+  await settleEveryRegister(page);
   await footerClose(page).click();
   await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
   await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
