@@ -2,6 +2,7 @@
 // What invoices and quotes share on the server side: line and total amounts, numbering, the
 // customer's name, the checks of a written document and its dummy PDF.
 import { pdfDocument } from '../receipts/documents.mjs';
+import { localDate } from '../receipts/ledger.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -17,7 +18,7 @@ export const cents = (/** @type {number} */ euros) => Math.round(euros * 100) / 
 const number = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** @param {State} state */
-export const todayIso = (state) => new Date(state.now()).toISOString().slice(0, 10);
+export const todayIso = (state) => localDate(state.now());
 
 /**
  * @param {string} isoDate

@@ -6,6 +6,7 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { localDate } from '../receipts/ledger.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -42,7 +43,7 @@ function publicConfig(config) {
 const logsOf = (state) => (state.data.kassenmeldungLogs ??= []);
 
 /** @param {State} state */
-const today = (state) => new Date(state.now()).toISOString().slice(0, 10);
+const today = (state) => localDate(state.now());
 
 /**
  * Refused as the server does after its own checks: an answer with `success` false, no error status.

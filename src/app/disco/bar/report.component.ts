@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { BusinessDayService } from '@common/business-day';
 import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
@@ -7,7 +9,7 @@ import { formatDateText, formatTimeOfDay, todayIsoDate } from '@shared/util';
 import { DiscoService, type DiscoDayLog, type DiscoGuest, type DiscoStats } from '@domain/disco';
 import { activeBonCount, amount, dayText, guestTotal, previewDocument, statusTag, timeText } from './report-rules';
 
-/** The printable report of one club day: live for today, the server's day log for a past day. */
+/** The printable report of one club day: live for the running business day, the server's day log for a past day. */
 @Component({
   selector: 'tovra-disco-report',
   imports: [FormsModule],
@@ -22,7 +24,9 @@ export class ReportComponent {
   private readonly store = inject(AppStore);
 
   readonly isAdmin = this.store.isAdmin;
-  selectedDate = todayIsoDate();
+  /** The calendar day until the server's running business day is known, then that. */
+  private runningDay = todayIsoDate();
+  readonly selectedDate = signal(this.runningDay);
 
   private readonly loadingState = signal(false);
   private readonly dayLogState = signal<DiscoDayLog | null>(null);
@@ -32,7 +36,7 @@ export class ReportComponent {
   readonly dayLog = this.dayLogState.asReadonly();
   readonly liveStats = this.liveStatsState.asReadonly();
   /** The date the shown report is of; the field may already hold another. */
-  protected readonly shownDate = signal(this.selectedDate);
+  protected readonly shownDate = signal(this.selectedDate());
 
   readonly hasData = computed(() => this.dayLog() !== null || this.liveStats() !== null);
   readonly guestList = computed<readonly DiscoGuest[]>(() => this.dayLog()?.guests ?? []);
@@ -59,21 +63,32 @@ export class ReportComponent {
   private readonly reportPage = viewChild<ElementRef<HTMLElement>>('reportPage');
   private load = 0;
 
+  constructor() {
+    inject(BusinessDayService)
+      .running()
+      .pipe(takeUntilDestroyed())
+      .subscribe((day) => {
+        // A date picked by hand stays.
+        if (this.selectedDate() === this.runningDay) this.selectedDate.set(day);
+        this.runningDay = day;
+      });
+  }
+
   loadReport(): void {
-    if (!this.selectedDate || !this.isAdmin()) return;
-    if (this.selectedDate === todayIsoDate()) this.loadTodayStats();
+    if (!this.selectedDate() || !this.isAdmin()) return;
+    if (this.selectedDate() === this.runningDay) this.loadTodayStats();
     else this.loadDayLog();
   }
 
   loadToday(): void {
-    this.selectedDate = todayIsoDate();
+    this.selectedDate.set(this.runningDay);
     this.loadTodayStats();
   }
 
   loadDayLog(): void {
     if (!this.isAdmin()) return;
     const load = ++this.load;
-    const date = this.selectedDate;
+    const date = this.selectedDate();
     this.loadingState.set(true);
     this.liveStatsState.set(null);
     this.disco.getDayLog(date).subscribe({
@@ -99,7 +114,7 @@ export class ReportComponent {
   loadTodayStats(): void {
     if (!this.isAdmin()) return;
     const load = ++this.load;
-    const date = this.selectedDate;
+    const date = this.selectedDate();
     this.loadingState.set(true);
     this.dayLogState.set(null);
     this.disco.getStats().subscribe({

@@ -48,10 +48,3 @@ export function voucherQuery(filter: { search: string; closed: VoucherClosedFilt
 export function belegQuery(filter: DateRange): BelegFilter {
   return { dateFrom: given(filter.dateFrom), dateTo: given(filter.dateTo), pageSize: BELEG_PAGE_SIZE };
 }
-
-const THREE_DAYS_MS = 3 * 86_400_000;
-
-/** The day-close filter looks back three days. */
-export function threeDaysBefore(now: number): number {
-  return now - THREE_DAYS_MS;
-}

@@ -1,6 +1,5 @@
 import { activeTabOf, badgeTone, paymentMethodText, translateStatus, translateType } from './kassenbuch-tabs';
-import { belegQuery, dayCloseQuery, exchangeQuery, receiptQuery, spendingQuery, threeDaysBefore, voucherQuery } from './kassenbuch-queries';
-import { todayIsoDate } from '@shared/util';
+import { belegQuery, dayCloseQuery, exchangeQuery, receiptQuery, spendingQuery, voucherQuery } from './kassenbuch-queries';
 
 describe('cash book tab from the URL', () => {
   it.each([
@@ -70,14 +69,6 @@ describe('cash book list requests', () => {
   ])('$name', ({ query, sent }) => {
     const defined = Object.fromEntries(Object.entries(query).filter(([, value]) => value !== undefined));
     expect(defined).toEqual(sent);
-  });
-
-  it.each([
-    { now: '2026-03-10T08:00:00', from: '2026-03-07' },
-    { now: '2026-03-02T23:59:00', from: '2026-02-27' },
-    { now: '2024-03-01T00:30:00', from: '2024-02-27' },
-  ])('the day-close filter of a page opened at $now starts at $from', ({ now, from }) => {
-    expect(todayIsoDate(threeDaysBefore(new Date(now).getTime()))).toBe(from);
   });
 });
 

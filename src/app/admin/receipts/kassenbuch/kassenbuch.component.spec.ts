@@ -12,11 +12,12 @@ import { ReceiptService, parseReceipt, type Receipt, type ReceiptFilter } from '
 import { DayCloseService, ExchangeService } from '@domain/sessions';
 import { SpendingService } from '@domain/spendings';
 import { VoucherService } from '@domain/vouchers';
-import { todayIsoDate } from '@shared/util';
+import { BusinessDayService } from '@common/business-day';
+import { shiftDay, todayIsoDate } from '@shared/util';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { ReceiptDetailComponent } from '../detail';
-import { threeDaysBefore } from './kassenbuch-queries';
 import { KassenbuchComponent } from './kassenbuch.component';
+import { KassenbuchState } from './kassenbuch.state';
 
 function makeReceipt(overrides: Partial<Receipt> & { id: string }): Receipt {
   return parseReceipt({ receiptNumber: 1, receiptDate: '2026-03-10T12:00:00', type: 'Sale', grandTotal: 2.4, payments: [{ method: 'Bar', amount: 2.4 }], ...overrides }) as Receipt;
@@ -44,9 +45,18 @@ interface SetUpOptions {
   url?: string;
   config?: () => Observable<ApiResponse<unknown>>;
   receipts?: (filter?: ReceiptFilter) => Observable<ApiResponse<unknown>>;
+  runningDay?: () => Observable<string>;
 }
 
-async function setUp({ url = '/admin/kassenbuch', config = () => of({ success: true, data: {} }), receipts = () => pageOf(RECEIPTS, 3) }: SetUpOptions = {}) {
+// The server's running business day, not the clock's: the lists must ask for this one.
+const RUNNING_DAY = '2027-01-06';
+
+async function setUp({
+  url = '/admin/kassenbuch',
+  config = () => of({ success: true, data: {} }),
+  receipts = () => pageOf(RECEIPTS, 3),
+  runningDay = () => of(RUNNING_DAY),
+}: SetUpOptions = {}) {
   const services = {
     receipts: { getList: vi.fn(receipts) },
     exchanges: { getList: vi.fn(() => of({ success: true, data: [] })) },
@@ -71,6 +81,7 @@ async function setUp({ url = '/admin/kassenbuch', config = () => of({ success: t
       { provide: BelegService, useValue: services.belege },
       { provide: ConfigService, useValue: services.config },
       { provide: BankingService, useValue: services.banking },
+      { provide: BusinessDayService, useValue: { running: runningDay } },
     ],
   });
   const harness = await RouterTestingHarness.create(url);
@@ -98,7 +109,7 @@ async function setUp({ url = '/admin/kassenbuch', config = () => of({ success: t
   return { harness, router, page, el, settle, query, detail, rowCells, services, toasts };
 }
 
-const today = todayIsoDate();
+const today = RUNNING_DAY;
 
 describe('KassenbuchComponent', () => {
   it.each([
@@ -114,7 +125,7 @@ describe('KassenbuchComponent', () => {
     expect([...el().querySelectorAll('.tab--active')].map((tab) => tab.getAttribute('data-tab'))).toEqual(marked);
   });
 
-  it('loads the receipts at opening, today with the first page of 50, and the categories and VAT rates', async () => {
+  it('loads the receipts at opening, of the running business day with the first page of 50, and the categories and VAT rates', async () => {
     const { services, page } = await setUp();
     expect(services.receipts.getList.mock.calls).toEqual([[{ dateFrom: today, dateTo: today, page: 1, pageSize: 50 }]]);
     for (const other of [services.exchanges, services.dayCloses, services.spendings, services.vouchers, services.belege]) expect(other.getList).not.toHaveBeenCalled();
@@ -141,7 +152,7 @@ describe('KassenbuchComponent', () => {
 
   it('opened by a link on the day closes, lists those of its default range at once', async () => {
     const { services } = await setUp({ url: '/admin/kassenbuch?tab=dayclose' });
-    expect(services.dayCloses.getList.mock.calls).toEqual([[{ dateFrom: todayIsoDate(threeDaysBefore(Date.now())), dateTo: today, page: 1, pageSize: 50 }]]);
+    expect(services.dayCloses.getList.mock.calls).toEqual([[{ dateFrom: '2027-01-03', dateTo: today, page: 1, pageSize: 50 }]]);
   });
 
   it.each([
@@ -159,7 +170,7 @@ describe('KassenbuchComponent', () => {
 
   it.each([
     { tab: 'exchanges' as const, service: 'exchanges' as const, query: { dateFrom: today, dateTo: today, status: 'All' } },
-    { tab: 'dayclose' as const, service: 'dayCloses' as const, query: { dateFrom: todayIsoDate(Date.now() - 3 * 86_400_000), dateTo: today, page: 1, pageSize: 50 } },
+    { tab: 'dayclose' as const, service: 'dayCloses' as const, query: { dateFrom: '2027-01-03', dateTo: today, page: 1, pageSize: 50 } },
     { tab: 'spendings' as const, service: 'spendings' as const, query: { dateFrom: today, dateTo: today, page: 1, pageSize: 50 } },
     { tab: 'vouchers' as const, service: 'vouchers' as const, query: { page: 1, pageSize: 50 } },
     { tab: 'belege' as const, service: 'belege' as const, query: { pageSize: 200 } },
@@ -175,6 +186,24 @@ describe('KassenbuchComponent', () => {
     await settle();
     // The lists are still empty here, so they load once more; the receipts never reload on a press.
     expect(services.receipts.getList).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists nothing until the running day is known, then that day; a tab pressed meanwhile loads then, a date set by hand stays', async () => {
+    const runningDay = new Subject<string>();
+    const yesterday = shiftDay(todayIsoDate(), -1);
+    const { harness, page, services, settle } = await setUp({ url: '/admin/kassenbuch?tab=exchanges', runningDay: () => runningDay });
+    page().switchTab('spendings');
+    harness.routeDebugElement!.injector.get(KassenbuchState).filterSpendings({ dateFrom: '2026-12-01' });
+    await settle();
+    for (const list of [services.receipts, services.exchanges, services.spendings]) expect(list.getList).not.toHaveBeenCalled();
+
+    runningDay.next(yesterday);
+    await settle();
+    expect(services.receipts.getList.mock.calls).toEqual([[{ dateFrom: yesterday, dateTo: yesterday, page: 1, pageSize: 50 }]]);
+    expect(services.spendings.getList.mock.calls).toEqual([[{ dateFrom: '2026-12-01', dateTo: todayIsoDate(), page: 1, pageSize: 50 }]]);
+    page().switchTab('exchanges');
+    await settle();
+    expect(services.exchanges.getList.mock.calls).toEqual([[{ dateFrom: yesterday, dateTo: yesterday, status: 'All' }]]);
   });
 
   it('does not reload a tab whose list holds entries', async () => {

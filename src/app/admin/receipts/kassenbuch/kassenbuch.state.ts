@@ -8,9 +8,9 @@ import { ReceiptService, type Receipt } from '@domain/receipts';
 import { DayCloseService, ExchangeService, type DayClose, type Exchange } from '@domain/sessions';
 import { SpendingService, type Spending } from '@domain/spendings';
 import { VoucherService, type Voucher } from '@domain/vouchers';
-import { todayIsoDate } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';
 import { activeTabOf, DEFAULT_TAB, TAB_BUTTONS, type KassenbuchTab, type PagedTab } from './kassenbuch-tabs';
+import { CashBookDay, DAY_CLOSE_LOOK_BACK } from './cashbook-day';
 import {
   LIST_PAGE_SIZE,
   belegQuery,
@@ -18,8 +18,8 @@ import {
   exchangeQuery,
   receiptQuery,
   spendingQuery,
-  threeDaysBefore,
   voucherQuery,
+  type DateRange,
   type ExchangeStatusFilter,
   type VoucherClosedFilter,
 } from './kassenbuch-queries';
@@ -28,17 +28,12 @@ import { PagedList, ReloadedList, nearScrollEnd } from './paged-list';
 export type SessionDetailTab = 'overview' | 'receipts';
 export type SpendingDetailTab = 'overview' | 'docs' | 'tse';
 
-interface PeriodFilter {
-  dateFrom: string;
-  dateTo: string;
-}
-
-interface ReceiptFilter extends PeriodFilter {
+interface ReceiptFilter extends DateRange {
   search: string;
   type: string;
 }
 
-interface ExchangeFilter extends PeriodFilter {
+interface ExchangeFilter extends DateRange {
   status: ExchangeStatusFilter;
 }
 
@@ -73,12 +68,13 @@ export class KassenbuchState {
   readonly idParam = queryParamSignal('id');
   readonly activeTab = computed(() => activeTabOf(this.tabParam.value()));
 
-  private readonly receiptFilter = signal<ReceiptFilter>({ dateFrom: todayIsoDate(), dateTo: todayIsoDate(), search: '', type: '' });
-  private readonly exchangeFilter = signal<ExchangeFilter>({ dateFrom: todayIsoDate(), dateTo: todayIsoDate(), status: 'All' });
-  private readonly dayCloseFilter = signal<PeriodFilter>({ dateFrom: todayIsoDate(threeDaysBefore(Date.now())), dateTo: todayIsoDate() });
-  private readonly spendingFilter = signal<PeriodFilter>({ dateFrom: todayIsoDate(), dateTo: todayIsoDate() });
+  private readonly day = new CashBookDay();
+  private readonly receiptFilter = this.day.filter<ReceiptFilter>({ search: '', type: '' });
+  private readonly exchangeFilter = this.day.filter<ExchangeFilter>({ status: 'All' });
+  private readonly dayCloseFilter = this.day.filter<DateRange>({}, DAY_CLOSE_LOOK_BACK);
+  private readonly spendingFilter = this.day.filter<DateRange>({});
   private readonly voucherFilter = signal<VoucherFilter>({ search: '', closed: '' });
-  private readonly belegFilter = signal<PeriodFilter>({ dateFrom: '', dateTo: '' });
+  private readonly belegFilter = signal<DateRange>({ dateFrom: '', dateTo: '' });
 
   readonly receiptDateFrom = computed(() => this.receiptFilter().dateFrom);
   readonly receiptDateTo = computed(() => this.receiptFilter().dateTo);
@@ -179,10 +175,13 @@ export class KassenbuchState {
       error: () => undefined,
     });
     this.config.ensureTaxRates();
-    this.receiptList.load();
-    // A link or a reload onto a tab with a button shows its list as pressing the button does, not "none found".
-    const tab = this.activeTab();
-    if (tab !== DEFAULT_TAB && TAB_BUTTONS.some((button) => button.tab === tab)) this.listOf(tab)?.load();
+    // The lists open on the running business day; a tab pressed before it is known loads its list then.
+    this.day.start(() => {
+      this.receiptList.load();
+      // A link or a reload onto a tab with a button shows its list as pressing the button does, not "none found".
+      const tab = this.activeTab();
+      if (tab !== DEFAULT_TAB && TAB_BUTTONS.some((button) => button.tab === tab)) this.listOf(tab)?.load();
+    });
     this.banking.getExpenseCategories().subscribe({
       next: (answer) => {
         if (answer.success && answer.data) this.expenseCategoriesState.set(answer.data);
@@ -194,7 +193,7 @@ export class KassenbuchState {
 
   switchTab(tab: KassenbuchTab): void {
     this.tabParam.setAll({ tab, id: null });
-    if (!LOADED_ON_FIRST_PRESS.includes(tab)) return;
+    if (!LOADED_ON_FIRST_PRESS.includes(tab) || !this.day.known()) return;
     const list = this.listOf(tab);
     if (list && list.items().length === 0) list.load();
   }
@@ -290,11 +289,11 @@ export class KassenbuchState {
     this.exchangeFilter.update((filter) => ({ ...filter, ...change }));
   }
 
-  filterDayCloses(change: Partial<PeriodFilter>): void {
+  filterDayCloses(change: Partial<DateRange>): void {
     this.dayCloseFilter.update((filter) => ({ ...filter, ...change }));
   }
 
-  filterSpendings(change: Partial<PeriodFilter>): void {
+  filterSpendings(change: Partial<DateRange>): void {
     this.spendingFilter.update((filter) => ({ ...filter, ...change }));
   }
 
@@ -302,7 +301,7 @@ export class KassenbuchState {
     this.voucherFilter.update((filter) => ({ ...filter, ...change }));
   }
 
-  filterBelege(change: Partial<PeriodFilter>): void {
+  filterBelege(change: Partial<DateRange>): void {
     this.belegFilter.update((filter) => ({ ...filter, ...change }));
   }
 

@@ -11,7 +11,8 @@ import { ReceiptService, type ReceiptFilter } from '@domain/receipts';
 import { DayCloseService, ExchangeService, type DayClose, type Exchange } from '@domain/sessions';
 import { SpendingService } from '@domain/spendings';
 import { VoucherService } from '@domain/vouchers';
-import { formatMoney } from '@shared/util';
+import { BusinessDayService } from '@common/business-day';
+import { formatMoney, todayIsoDate } from '@shared/util';
 import { of, throwError, type Observable } from 'rxjs';
 import { makeDayClose, makeExchange } from '@domain/sessions/testing/exchange-builder';
 import { KassenbuchComponent } from './kassenbuch.component';
@@ -56,6 +57,7 @@ async function setUp({ url, exchanges = EXCHANGES, dayCloses = DAY_CLOSES, print
         useValue: { getOperationalConfig: () => of({ success: true, data: { printers: [{ id: 'p1', name: 'Theke', typId: 1 }] } }), ensureTaxRates: vi.fn() },
       },
       { provide: BankingService, useValue: { getExpenseCategories: () => of({ success: true, data: [] }) } },
+      { provide: BusinessDayService, useValue: { running: () => of(todayIsoDate()) } },
     ],
   });
   const harness = await RouterTestingHarness.create(url);

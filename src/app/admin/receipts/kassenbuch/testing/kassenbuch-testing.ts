@@ -7,12 +7,14 @@ import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type ExpenseCategory } from '@domain/banking';
 import { IMAGE_PLATFORM, type ImagePlatform } from '@common/belege';
+import { BusinessDayService } from '@common/business-day';
 import { BelegService, type Beleg } from '@domain/belege';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, ExchangeService } from '@domain/sessions';
 import { SpendingService, parseSpending, type Spending } from '@domain/spendings';
 import { VoucherService } from '@domain/vouchers';
 import { of, throwError } from 'rxjs';
+import { todayIsoDate } from '@shared/util';
 import { KassenbuchState } from '../kassenbuch.state';
 
 // Test set-up for the cash book's tabs: the page state over stubbed clients.
@@ -74,6 +76,7 @@ export function setUpCashBook(options: { categories?: ExpenseCategory[]; confirm
         useValue: { currentRates: signal({ normal: 19, reduced: 7 }), ensureTaxRates: vi.fn(), getOperationalConfig: vi.fn(() => of({ success: true, data: {} })) },
       },
       { provide: IMAGE_PLATFORM, useValue: fakeImages },
+      { provide: BusinessDayService, useValue: { running: () => of(todayIsoDate()) } },
     ],
   });
   const confirm = vi.spyOn(TestBed.inject(WINDOW), 'confirm').mockImplementation(() => options.confirm ?? true);
