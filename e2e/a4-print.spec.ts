@@ -2,7 +2,8 @@ import type { Page, Request } from '@playwright/test';
 import { startBridge, type BridgeCall, type BridgeStandIn } from './bridge-stand-in';
 import { expect, signIn, test, type Backend } from './fixtures';
 import { invoiceOf, seedInvoices } from './invoice-steps';
-import { localDay, printJobs, receiptRecord } from './receipt-steps';
+import { businessDay } from './day-close-steps';
+import { printJobs, receiptRecord } from './receipt-steps';
 import { patchConfig } from './table-steps';
 
 // The bridge stand-in holds the fixed loopback port 3000: these tests run one after the other.
@@ -27,7 +28,9 @@ async function receiptPdfBase64(backend: Backend): Promise<string> {
 
 async function openReceiptActions(page: Page, backend: Backend, localSettings: Record<string, unknown>): Promise<void> {
   await patchConfig(backend, 'operational', { printers: [BON_PRINTER, A4_PRINTER] });
-  await backend.seed('receipts', [receiptRecord({ id: RECEIPT_ID, receiptNumber: 42, receiptDate: `${localDay()}T11:30:00`, createdDate: `${localDay()}T11:30:00` })]);
+  // On the running business day, which the receipt list opens on (after midnight, the day that began yesterday).
+  const day = businessDay();
+  await backend.seed('receipts', [receiptRecord({ id: RECEIPT_ID, receiptNumber: 42, receiptDate: `${day}T11:30:00`, createdDate: `${day}T11:30:00` })]);
   await page.addInitScript((settings) => localStorage.setItem('tovra_local_settings', JSON.stringify(settings)), localSettings);
   await signIn(page, backend);
   await page.goto('/pos/receipts');
