@@ -113,7 +113,8 @@ test.describe('protocols', () => {
     await expect(page.locator('tbody tr')).toHaveCount(1);
     await expect(page.getByRole('row', { name: /Lieferung Frischfisch/ })).toBeVisible();
 
-    const all = page.waitForRequest((request) => isCall('GET', '/api/v1/haccp/logs')(request) && !new URL(request.url()).searchParams.has('status'));
+    // The answer, not the request: the fixture logs a request as it answers it, and the count below is taken after.
+    const all = page.waitForResponse((response) => isCall('GET', '/api/v1/haccp/logs')(response.request()) && !new URL(response.url()).searchParams.has('status'));
     await page.getByLabel('Status').selectOption({ label: 'Alle Status' });
     await all;
     const logsBefore = (await backend.requests({ method: 'GET', path: '/api/v1/haccp/logs' })).length;
