@@ -105,6 +105,8 @@ test('the dashboard heads its figures with their business day: in the night and 
   await page.clock.fastForward(30_000);
   await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText('2,40 €');
   await expect(page.getByTestId('dashboard-date')).toHaveText('Freitag, 8. Januar 27');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: test.info().outputPath('day-close-edges-dashboard-next-day-1024.png') });
 });
 
 test('the cash lines of the day add up to the cash expected, cash tips included', async ({ page, backend }) => {
