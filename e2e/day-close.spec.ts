@@ -144,14 +144,16 @@ test.describe('Day close page', () => {
       await seedDay(backend, { exchanges: [exchangeRecord({ id: 'ex-42', exchangeNumber: 42, businessDate: day, status: 'Closed', closedAt: `${day}T20:00:00` })] });
     });
 
-    test('"Durchführen" closes the running day with an empty body', async ({ page, backend }) => {
+    test('"Durchführen" closes the running day it names, by its date', async ({ page, backend }) => {
       await openPage(page, backend);
       await dayCloseButton(page).click();
-      await expect(confirmDialog(page)).toContainText('Tagesabschluss durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.');
+      await expect(confirmDialog(page)).toContainText(
+        `Tagesabschluss für ${await page.locator('.date').textContent()} durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.`,
+      );
       await page.screenshot({ path: test.info().outputPath('day-close-confirm.png') });
       const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === DAY_CLOSE);
       await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
-      expect((await posted).postDataJSON()).toEqual({});
+      expect((await posted).postDataJSON()).toEqual({ businessDate: businessDay() });
       await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
       expect(await backend.requests({ method: 'POST', path: CLOSE_ALL })).toEqual([]);
     });

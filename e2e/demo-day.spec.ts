@@ -192,6 +192,8 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   // Tips are no payment method: the seeded card tip of 0,50 € and the cash desk's 0,10 €, once, as "Trinkgeld".
   await expect(page.locator('.day-totals .row > span:first-child')).not.toContainText(['Tip:']);
   await expect(dayTotal(page, 'Trinkgeld:')).toHaveText('0,60');
+  // The cash tip lies in the drawer, so it has a cash line of its own: the lines add up to "Bargeld Soll".
+  await expect(dayTotal(page, '+ Bar-Trinkgeld:')).toHaveText('0,10');
   await page.screenshot({ path: test.info().outputPath('demo-day-settled.png'), fullPage: true });
   await footerClose(page).click();
   await page.locator('tovra-confirm-dialog').getByRole('button', { name: 'Durchführen' }).click();

@@ -126,6 +126,8 @@ function perform({ state, body, user }) {
   const requested = fieldsOf(body).businessDate;
   if (requested !== undefined && !(typeof requested === 'string' && DATE.test(requested))) return fail(400, 'VALIDATION_FAILED', 'Geschäftstag als JJJJ-MM-TT.');
   const day = dayOf(requested, state);
+  // A day is closed once it has begun: the one being booked or one before it.
+  if (day > currentBusinessDate(state)) return fail(400, 'DAY_NOT_STARTED', `Der ${germanDay(day)} hat noch nicht begonnen.`);
   if (isDayClosed(state, day)) return fail(400, 'DAY_ALREADY_CLOSED', `Der ${germanDay(day)} ist bereits abgeschlossen.`);
   const stillOpen = openExchangesOfDay(state, day);
   if (stillOpen.length) return fail(400, 'OPEN_EXCHANGES', `Es sind noch Kassen offen: ${stillOpen.map((ex) => exchangeNr(ex.exchangeNumber)).join(', ')}.`);

@@ -63,6 +63,12 @@ export function headerDate(moment: Date): string {
   return `${part('weekday')}, ${part('day')}. ${part('month')} ${part('year')}`;
 }
 
+/** The heading's day, a yyyy-mm-dd business day, in the same words; "" for an unreadable day. */
+export function businessDayHeading(day: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  return match ? headerDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12)) : '';
+}
+
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** Since when a device status holds: the time alone today, else day and month before it; "" when unreadable. */

@@ -36,7 +36,7 @@ const WEEK = {
   ],
 };
 
-function setUp(businessDay = '2026-03-06') {
+function setUp(businessDay: string | (() => string) = '2026-03-06') {
   const answers = {
     revenue: () => ok(REVENUE),
     daily: (start: string) => (start === '2026-02-27' ? ok({ totalGross: 100, days: [] }) : ok(WEEK)),
@@ -60,7 +60,7 @@ function setUp(businessDay = '2026-03-06') {
       { provide: ReportService, useValue: reports },
       { provide: ExchangeService, useValue: exchanges },
       { provide: TableService, useValue: tables },
-      { provide: BusinessDayService, useValue: { running: () => of(businessDay) } },
+      { provide: BusinessDayService, useValue: { running: () => of(typeof businessDay === 'string' ? businessDay : businessDay()) } },
     ],
   });
   TestBed.overrideComponent(DashboardComponent, {
@@ -110,6 +110,24 @@ describe('DashboardComponent', () => {
       expect(reports.getArticleStats.mock.calls[0]?.slice(0, 2)).toEqual([day, day]);
       expect(reports.getDailyAggregate.mock.calls[1]?.[1]).toBe(day);
     }
+  });
+
+  it.each([
+    { case: 'the night before the new day', day: '2026-03-05', heading: 'Donnerstag, 5. März 26' },
+    { case: 'the day after a close', day: '2026-03-07', heading: 'Samstag, 7. März 26' },
+  ])('heads its figures with their business day, not the calendar day: $case', ({ day, heading }) => {
+    const { el } = setUp(day);
+    expect(el.querySelector('[data-testid="dashboard-date"]')?.textContent?.trim()).toBe(heading);
+  });
+
+  it('keeps the heading with the figures it names when a refresh of the day is refused', () => {
+    let day = '2026-03-05';
+    const { answers, el, refresh, value } = setUp(() => day);
+    answers.revenue = () => of({ success: false, errorMessage: 'Nein' } as ApiResponse<typeof REVENUE>);
+    day = '2026-03-06';
+    refresh();
+    expect(value('revenue')).toBe('88,00 €');
+    expect(el.querySelector('[data-testid="dashboard-date"]')?.textContent?.trim()).toBe('Donnerstag, 5. März 26');
   });
 
   it('shows the key figures of the answers', () => {

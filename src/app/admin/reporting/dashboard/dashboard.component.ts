@@ -10,7 +10,7 @@ import { I18nService, TranslatePipe } from '@i18n/index';
 import { ChartComponent, type ChartOptions } from '@shared/chart';
 import { interval, type Observable } from 'rxjs';
 import { buildSparklines, heatmapChart, paymentDonut, top5Chart, top5Label, weeklyChart, type WeekdayNames } from './dashboard-charts';
-import { averageReceipt, dashboardDates, euro, headerDate, occupiedTableCount, revenueChangeBadge } from './dashboard-figures';
+import { averageReceipt, businessDayHeading, dashboardDates, euro, occupiedTableCount, revenueChangeBadge } from './dashboard-figures';
 import { DeviceStatusCardComponent } from './device-status-card.component';
 import { SetupHealthCardComponent } from './setup-health-card.component';
 
@@ -34,9 +34,9 @@ export class DashboardComponent {
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The opening moment; the header keeps it past midnight. */
-  protected readonly today = new Date();
-  protected readonly todayText = headerDate(this.today);
+  /** The business day whose figures are shown, which after midnight is still the evening's. */
+  private readonly figuresDay = signal<string | null>(null);
+  protected readonly dayText = computed(() => businessDayHeading(this.figuresDay() ?? ''));
 
   private readonly dailyRevenue = signal(0);
   private readonly lastWeekRevenue = signal(0);
@@ -83,6 +83,7 @@ export class DashboardComponent {
     const { today, weekAgo, sixDaysAgo, thirtyDaysBack } = dashboardDates(businessDay);
 
     this.take(this.reports.getRevenue(today, today), (report) => {
+      this.figuresDay.set(today);
       this.dailyRevenue.set(report.totalGross);
       this.receiptCount.set(report.receiptCount);
       this.paymentBreakdown.set(report.paymentBreakdown ?? []);

@@ -139,6 +139,7 @@ export const COMMON_DE: TranslationTable = {
   'pay.given': 'Gegeben',
   'pay.change': 'Rückgeld',
   'pay.tip': 'Trinkgeld',
+  'pay.cashTips': 'Bar-Trinkgeld',
   'pay.confirmPayment': 'Zahlung bestätigen',
   'pay.processing': 'Vorgang wird verarbeitet …',
   'pay.refundTitle': 'Karten-Gutschrift',

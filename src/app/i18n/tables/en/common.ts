@@ -131,6 +131,7 @@ export const COMMON_EN: TranslationTable = {
   'pay.given': 'Given',
   'pay.change': 'Change',
   'pay.tip': 'Tip',
+  'pay.cashTips': 'Cash tips',
   'pay.confirmPayment': 'Confirm payment',
   'pay.processing': 'Processing …',
   'pay.refundTitle': 'Card refund',

@@ -139,6 +139,7 @@ export const COMMON_ES: TranslationTable = {
   'pay.given': 'Entregado',
   'pay.change': 'Cambio',
   'pay.tip': 'Propina',
+  'pay.cashTips': 'Propinas en efectivo',
   'pay.confirmPayment': 'Confirmar pago',
   'pay.processing': 'Procesando …',
   'pay.refundTitle': 'Devolución con tarjeta',

@@ -131,6 +131,7 @@ export const COMMON_FR: TranslationTable = {
   'pay.given': 'Donné',
   'pay.change': 'Monnaie rendue',
   'pay.tip': 'Pourboire',
+  'pay.cashTips': 'Pourboires en espèces',
   'pay.confirmPayment': 'Confirmer le paiement',
   'pay.processing': 'Traitement en cours …',
   'pay.refundTitle': 'Remboursement sur carte',

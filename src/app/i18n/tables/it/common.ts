@@ -131,6 +131,7 @@ export const COMMON_IT: TranslationTable = {
   'pay.given': 'Ricevuto',
   'pay.change': 'Resto',
   'pay.tip': 'Mancia',
+  'pay.cashTips': 'Mance in contanti',
   'pay.confirmPayment': 'Conferma pagamento',
   'pay.processing': 'Elaborazione in corso …',
   'pay.refundTitle': 'Rimborso su carta',

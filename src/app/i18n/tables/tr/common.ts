@@ -131,6 +131,7 @@ export const COMMON_TR: TranslationTable = {
   'pay.given': 'Verilen',
   'pay.change': 'Para üstü',
   'pay.tip': 'Bahşiş',
+  'pay.cashTips': 'Nakit bahşiş',
   'pay.confirmPayment': 'Ödemeyi onayla',
   'pay.processing': 'İşleniyor …',
   'pay.refundTitle': 'Karta iade',

@@ -7,6 +7,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { PAST, TODAY, lost, ok, refused, setUp } from './testing/day-close-test-bed';
 import { makeExchange } from '@domain/sessions/testing/exchange-builder';
+import { fullGermanDate } from './day-rules';
 
 const closedToday = () => makeExchange({ id: 'done', exchangeNumber: 40, businessDate: TODAY, status: 'Closed' });
 const pastOpen = () => [
@@ -27,17 +28,34 @@ describe('performing the day close on the running day', () => {
     expect([confirms, performs]).toEqual([[], []]);
   });
 
-  it('sends an empty body, reports and reloads', async () => {
+  it('names the day in the question and closes it by its date, reports and reloads', async () => {
     const { state, flow, performs, toasts, log, confirms } = setUp({ sessions: [closedToday()], openDays: [TODAY] });
     await state.checkOpenDaysAndLoad();
     log.length = 0;
     await flow.performDayClose();
     expect(confirms[0]).toMatchObject({ title: 'Tagesabschluss', confirmLabel: 'Durchführen', danger: true });
-    expect(confirms[0].message).toBe('Tagesabschluss durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.');
-    expect(performs.map((p) => p.body)).toEqual([{}]);
+    expect(confirms[0].message).toBe(`Tagesabschluss für ${fullGermanDate(TODAY)} durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.`);
+    expect(performs.map((p) => p.body)).toEqual([{ businessDate: TODAY }]);
     expect(toasts).toEqual(['ok Tagesabschluss erfolgreich durchgeführt']);
     expect(log).toEqual(['perform', 'tracked', 'open-days', `list ${TODAY} All`]);
     expect(state.loading()).toBe(false);
+  });
+
+  it("opened before the new day's hour and confirmed after it: the question and the close name the day shown", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 3, 59, 30));
+      const { state, flow, performs, confirms, w } = setUp({ sessions: [makeExchange({ id: 'd', businessDate: '2026-12-30', status: 'Closed' })] });
+      await state.checkOpenDaysAndLoad();
+      expect(state.displayDate()).toBe('Mittwoch, 30. Dezember 2026');
+      vi.setSystemTime(new Date(2026, 11, 31, 4, 0, 30));
+      w.openDays = ['2026-12-30'];
+      await flow.performDayClose();
+      expect(confirms[0].message).toMatch(/^Tagesabschluss für Mittwoch, 30\. Dezember 2026 durchführen\?/);
+      expect(performs.map((p) => p.body)).toEqual([{ businessDate: '2026-12-30' }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names the staff the server clocked out', async () => {
@@ -62,12 +80,14 @@ describe('performing the day close on the running day', () => {
       refusal: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } })),
       dialog: 'Tagesabschluss: Die Aktion wurde vom Server abgelehnt.',
     },
-  ])('a refusal $case shows the dialog "Tagesabschluss" and a retry is a new attempt', async ({ refusal, dialog }) => {
+  ])('a refusal $case shows the dialog "Tagesabschluss", reads the open days and sessions again, and a retry is a new attempt', async ({ refusal, dialog }) => {
     const answers = [refusal, ok({})];
-    const { state, flow, dialogs, performs } = setUp({ sessions: [closedToday()], performAnswer: () => answers.shift()! });
+    const { state, flow, dialogs, performs, log } = setUp({ sessions: [closedToday()], performAnswer: () => answers.shift()! });
     await state.checkOpenDaysAndLoad();
+    log.length = 0;
     await flow.performDayClose();
     expect(dialogs).toEqual([dialog]);
+    expect(log).toEqual(['perform', 'open-days', `list ${TODAY} All`]);
     expect(state.loading()).toBe(false);
     await flow.performDayClose();
     expect(performs[1].key).not.toBe(performs[0].key);

@@ -76,6 +76,8 @@ export class DayCloseFlow {
     const day = this.page.activeBusinessDate();
     const phrase = datePhrase(day);
     if (day && !(await this.dayStillOpen(day, phrase))) return;
+    // The question names the day shown, and the close names it too: past the new day's hour the server's running day is the next one.
+    const closing = this.page.workedOnDay();
 
     const autoClose = autoCloseOnDayClose((await this.answerOf(this.config.getOperationalConfig()))?.data);
     const guests = await this.answerOf(this.disco.getActiveGuests());
@@ -89,7 +91,7 @@ export class DayCloseFlow {
 
     const answer = await this.confirmDialog.confirm({
       title: 'Tagesabschluss',
-      message: `Tagesabschluss${phrase} durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.${cardNote(openCards.length, staffCards, autoClose)}${sessionLine}`,
+      message: `Tagesabschluss${datePhrase(closing)} durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.${cardNote(openCards.length, staffCards, autoClose)}${sessionLine}`,
       confirmLabel: 'Durchführen',
       danger: true,
     });
@@ -104,7 +106,7 @@ export class DayCloseFlow {
       this.page.setLoading(false);
       return;
     }
-    await this.perform(day, phrase);
+    await this.perform(closing, phrase);
   }
 
   /** The open registers of a past day, counted = expected; true when the day may be closed now. */
@@ -224,7 +226,8 @@ export class DayCloseFlow {
       if (refusalOf(failure)) {
         this.performKey.drop();
         void this.errorDialog.showHttpError(failure, 'Tagesabschluss');
-        this.page.setLoading(false);
+        // Another device may have closed the day or opened a register for it: the page shows what is now.
+        await this.page.checkOpenDaysAndLoad();
         return;
       }
       // The key stays: the close may have been carried out, and a resend must not close twice.

@@ -63,7 +63,7 @@ describe('DayCloseComponent', () => {
     expect(close?.disabled).toBe(true);
   });
 
-  it('shows the day totals with the tips apart from the methods and the cash the server expects', async () => {
+  it('shows the day totals with the tips apart from the methods and cash lines that add up to the cash the server expects', async () => {
     const session = makeExchange({
       id: 's',
       businessDate: TODAY,
@@ -89,6 +89,8 @@ describe('DayCloseComponent', () => {
       'Trinkgeld:1,50',
       'Vortag (Anfangsbestand):100,00',
       '+ Bar-Umsatz:40,00',
+      // The cash lines add up to what the drawers should hold.
+      '+ Bar-Trinkgeld:1,50',
       '− Entnahmen:10,00',
       'Bargeld Soll:131,50',
     ]);

@@ -82,7 +82,9 @@ export class DayClosePageState {
   readonly rights = computed(() => dayCloseRights(this.user()));
   readonly isHistoricDay = computed(() => this.activeBusinessDate() !== null);
   readonly remainingOldDays = computed(() => (this.isHistoricDay() ? this.openBusinessDays().length : 0));
-  readonly displayDate = computed(() => fullGermanDate(this.activeBusinessDate() ?? this.runningDayState() ?? todayIsoDate()));
+  /** The day the page shows and a close confirms: the past open day, else the running day its sessions were read for. */
+  readonly workedOnDay = computed(() => this.activeBusinessDate() ?? this.runningDayState());
+  readonly displayDate = computed(() => fullGermanDate(this.workedOnDay() ?? todayIsoDate()));
   readonly visibleExchanges = computed(() => visibleExchanges(this.exchanges(), this.user(), this.isHistoricDay()));
   readonly activeDateExchanges = computed(() => activeDateExchanges(this.visibleExchanges(), this.activeBusinessDate()));
   readonly openExchanges = computed(() => openExchangesUpTo(this.visibleExchanges(), this.activeBusinessDate()));
@@ -269,13 +271,7 @@ export class DayClosePageState {
   }
 
   /** The answer, or null when the request failed. */
-  private async settled<T>(request: Observable<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-    try {
-      return await firstValueFrom(request);
-    } catch {
-      return null;
-    }
-  }
+  private readonly settled = <T>(request: Observable<ApiResponse<T>>): Promise<ApiResponse<T> | null> => firstValueFrom(request).catch(() => null);
 
   switchToKassen(): void {
     this.activeTabState.set('kassen');

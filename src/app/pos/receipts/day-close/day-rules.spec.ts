@@ -128,8 +128,23 @@ describe('dayFigures', () => {
       totalCashWithdrawals: 10,
       totalCashDeposits: 5,
       totalSpendingImpact: 2.5,
+      totalCashTips: 1,
       expectedCashBalance: 183.8,
     });
+  });
+
+  it.each([
+    {
+      case: 'a cash tip beside withdrawals, deposits and expenses',
+      session: { startingCash: 50, totalCashSales: 20.3, cashWithdrawals: 5, cashDeposits: 2, totalSpendingCashImpact: 1.2, expectedCash: 67 },
+      tips: 0.9,
+    },
+    { case: 'no tip in the drawer', session: { startingCash: 100, totalCashSales: 0.1, expectedCash: 100.1 }, tips: 0 },
+  ])('the cash lines add up to the expected balance: $case', ({ session, tips }) => {
+    const f = dayFigures([makeExchange(session)]);
+    expect(f.totalCashTips).toBe(tips);
+    const lines = [f.totalStartingCash, f.totalCash, f.totalCashTips, -f.totalCashWithdrawals, f.totalCashDeposits, -f.totalSpendingImpact];
+    expect(lines.reduce((sum, line) => sum + Math.round(line * 100), 0)).toBe(Math.round(f.expectedCashBalance * 100));
   });
 });
 

@@ -73,6 +73,8 @@ export interface DayFigures {
   totalCashWithdrawals: number;
   totalCashDeposits: number;
   totalSpendingImpact: number;
+  /** The cash tips in the drawers, so that the cash lines add up to the expected balance. */
+  totalCashTips: number;
   expectedCashBalance: number;
 }
 
@@ -86,6 +88,8 @@ export function dayFigures(exchanges: readonly Exchange[]): DayFigures {
   const spending = sum((ex) => ex.totalSpendingCashImpact);
   // The drawers' cash as the server expects it, cash tips included: what the registers count when settled as proposed.
   const expected = sum((ex) => ex.expectedCash);
+  // A session names its tips but not how they were paid; what its expected cash holds beyond float, takings and cash book is the cash tips.
+  const cashTips = expected - (start + cash - withdrawals + deposits - spending);
   return {
     totalGross: fromCents(gross),
     totalCash: fromCents(cash),
@@ -94,6 +98,7 @@ export function dayFigures(exchanges: readonly Exchange[]): DayFigures {
     totalCashWithdrawals: fromCents(withdrawals),
     totalCashDeposits: fromCents(deposits),
     totalSpendingImpact: fromCents(spending),
+    totalCashTips: fromCents(cashTips),
     expectedCashBalance: fromCents(expected),
   };
 }
