@@ -174,7 +174,7 @@ test.describe('data', () => {
     const all = await list('');
     expect(all.length).toBeGreaterThanOrEqual(10);
     expect((await list('?groupId=tg-terrasse')).every((t: { groupId: string }) => t.groupId === 'tg-terrasse')).toBe(true);
-    expect((await list('?status=Occupied')).map((t: { status: string }) => t.status)).toEqual(['Occupied', 'Occupied']);
+    expect((await list('?status=Occupied')).map((t: { name: string }) => t.name)).toEqual(['Tisch 2', 'Tisch 3', 'Terrasse 2']);
     expect((await list('?activeOnly=true')).length).toBe(all.length - 1);
 
     await backend.seed('tableGroups', []);

@@ -6,10 +6,27 @@ import { listOf } from '../../lib/store.mjs';
 export const DIRECT_SALE_TABLE_ID = 'tbl_direktverkauf';
 
 /**
+ * @param {unknown} openBons
+ * @param {unknown} tableId
+ */
+const openLinesOn = (openBons, tableId) => listOf(openBons).some((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
+
+/**
  * @param {import('../../lib/store.mjs').State} state
  * @param {string} tableId
  */
-export const hasOpenLines = (state, tableId) => listOf(state.data.openBons).some((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
+export const hasOpenLines = (state, tableId) => openLinesOn(state.data.openBons, tableId);
+
+/**
+ * The seeded books as the server would have left them: a free or reserved table with open lines
+ * was occupied when they were booked.
+ * @param {Record<string, unknown>} seeds
+ */
+export function occupySeededTables(seeds) {
+  for (const table of listOf(seeds.tables)) {
+    if ((table.status === 'Free' || table.status === 'Reserved') && openLinesOn(seeds.openBons, table.id)) table.status = 'Occupied';
+  }
+}
 
 /**
  * After open lines of these tables changed: a table with lines that was free or reserved is
