@@ -152,6 +152,32 @@ test.describe('Delivery screen', () => {
     await expect(page.locator('tovra-toast-list').getByText('Bestellung #112 bezahlt')).toBeVisible();
   });
 
+  test('the tab "Bereit" labels each card with its own order\'s next step: the pick-up completes, the delivery goes on the way', async ({ page, backend }) => {
+    await backend.seed('deliveryOrders', [
+      deliveryOrder('dl_r', 401, { status: 3, customerName: 'Dora Liefer' }),
+      deliveryOrder('ab_r', 402, { orderType: 0, status: 3, customerName: 'Paul Abhol' }),
+    ]);
+    await signIn(page, backend);
+    await page.goto('/pos/delivery');
+    await page.getByRole('tab', { name: /Bereit/ }).click();
+
+    const pickup = cell(page, 'ab_r').getByRole('button', { name: 'Abgeschlossen' });
+    const delivery = cell(page, 'dl_r').getByRole('button', { name: 'Unterwegs' });
+    await expect(pickup).toBeVisible();
+    await expect(delivery).toBeVisible();
+    await expect(cell(page, 'ab_r').getByRole('button', { name: 'Unterwegs' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('delivery-ready.png') });
+
+    const isStatusOf = (id: string) => (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === `/api/v1/delivery/${id}/status`;
+    const completed = page.waitForRequest(isStatusOf('ab_r'));
+    await pickup.click();
+    expect((await completed).postDataJSON()).toEqual({ status: 5 });
+    await expect(cell(page, 'ab_r')).toHaveCount(0);
+    const onTheWay = page.waitForRequest(isStatusOf('dl_r'));
+    await delivery.click();
+    expect((await onTheWay).postDataJSON()).toEqual({ status: 4 });
+  });
+
   test('the overview tells how long a delivery is on its way and hands it to another driver of the day', async ({ page, backend }) => {
     const driver = await seedDriver(backend);
     const today = localToday();

@@ -3,6 +3,7 @@ import { DIRECT_SALE, payCash } from './cashdesk-steps';
 import { dayTotal, footerClose, openDayClose, settleEveryRegister } from './day-close-steps';
 import { expect, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
+import { tableTile } from './table-steps';
 import { kitchenCard, kitchenCards, orderAtTableFour, sellTiramisuAtKiosk, toast, useOpenShopDemo } from './demo-guest-steps';
 
 // The README's whole demo day on `npm start -- --shop-open`: a web-shop delivery to the café's own street paid
@@ -90,6 +91,13 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   const secondSale = await sellDish(page, 'kasse', 'kasse123', 'a-currywurst');
 
   await signInAs(page, 'admin', 'admin123');
+  // A fresh device, its settings never opened: the seeded open bill keeps Tisch 3 occupied, and the site's
+  // default terminal offers "EC" beside "Bar".
+  await page.goto(`${demo.url}/pos/tables`);
+  await expect(tableTile(page, 't-3')).toHaveAttribute('data-status', 'Occupied');
+  await page.goto(`${demo.url}/pos/cashpoint`);
+  await expect(page.getByRole('button', { name: 'EC-Kartenzahlung' })).toBeVisible();
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}').paymentTerminalId)).toBeUndefined();
   await page.goto(`${demo.url}/pos/online-orders`);
   const tableOrder = page.locator('tovra-online-order-card').filter({ hasText: 'Tisch 4' });
   await expect(tableOrder.locator('[data-cell="status"]')).toHaveText('Eingegangen');

@@ -174,7 +174,10 @@ test.describe('data', () => {
     const all = await list('');
     expect(all.length).toBeGreaterThanOrEqual(10);
     expect((await list('?groupId=tg-terrasse')).every((t: { groupId: string }) => t.groupId === 'tg-terrasse')).toBe(true);
-    expect((await list('?status=Occupied')).map((t: { status: string }) => t.status)).toEqual(['Occupied', 'Occupied']);
+    expect((await list('?status=Occupied')).map((t: { name: string }) => t.name)).toEqual(['Tisch 2', 'Tisch 3', 'Terrasse 2']);
+    // Tisch 3 is occupied by its seeded bill and was last changed when that was booked.
+    const bills = (await (await request.get('/api/v1/open-bons?tableId=t-3', bearer(token))).json()).data as { createdDate: string }[];
+    expect(all.find((t: { id: string }) => t.id === 't-3').changedDate).toBe(bills[0].createdDate);
     expect((await list('?activeOnly=true')).length).toBe(all.length - 1);
 
     await backend.seed('tableGroups', []);

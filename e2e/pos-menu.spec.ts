@@ -50,8 +50,12 @@ test.describe('POS device settings', () => {
     await page.goto('/pos/settings');
     await expect(page.getByRole('heading', { name: 'Lokale Einstellungen' })).toBeVisible();
 
-    // Opening the page chooses the only terminal by itself.
-    await expect.poll(async () => (await localSettings(page))['paymentTerminalId']).toBe('term-theke');
+    // Opening the page writes nothing by itself; the terminal is stored once the user chooses it.
+    await expect(page.locator('#setting-terminal option')).toHaveText([/Kein Terminal/, /Kartenterminal Theke/]);
+    const before = await localSettings(page);
+    expect([before['paymentTerminalId'], before['defaultPrinterId']]).toEqual([undefined, undefined]);
+    await page.locator('#setting-terminal').selectOption('term-theke');
+    expect((await localSettings(page))['paymentTerminalId']).toBe('term-theke');
 
     const clock = page.locator('[data-setting="showClock"]');
     await expect(clock).toHaveAttribute('aria-checked', 'false');

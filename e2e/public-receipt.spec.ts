@@ -19,7 +19,7 @@ test.describe('Digital receipt behind its public link', () => {
     const card = page.getByTestId('public-receipt');
     await expect(card.locator('[data-field="number"]')).toHaveText('Beleg-Nr. 130');
     await expect(card.locator('[data-field="company"]')).toHaveText('Café Lindenhof GmbH');
-    await expect(card.locator('.line').first()).toContainText('1.5×');
+    await expect(card.locator('.line').first()).toContainText('1,5×');
     await expect(card.locator('.line').first()).toContainText('Cappuccino');
     await expect(card.locator('[data-sum="total"]')).toContainText('5,40 €');
     await expect(card).not.toContainText('Netto');

@@ -23,7 +23,8 @@ test.describe('table records', () => {
   test.describe('list filters', () => {
     for (const { query, ids } of [
       { query: '?groupId=tg-club', ids: ['t-31', 't-32'] },
-      { query: '?status=occupied', ids: ['t-2', 't-22'] },
+      // Tisch 3 by its seeded open bill.
+      { query: '?status=occupied', ids: ['t-2', 't-3', 't-22'] },
       { query: '?groupId=tg-terrasse&activeOnly=true', ids: ['t-21', 't-22', 't-23'] },
       { query: '?groupId=tg-terrasse&activeOnly=false', ids: ['t-21', 't-22', 't-23', 't-24'] },
     ]) {

@@ -9,6 +9,8 @@
  *   it holds exactly the collections, by name
  * @property {readonly Name[]} [byCalendarDay] collections whose records a screen shows by calendar day: their
  *   seed dates move to the calendar day the fixture starts on, not to its business day (seed-dates.mjs)
+ * @property {(seeds: Record<string, unknown>) => void} [settleSeeds] brings its seeded records in line with the
+ *   other collections' seeds, as one server's books would hold them (runs once the seeds are read and moved)
  * @property {(api: import('./router.mjs').Router, control: import('./router.mjs').Router) => void} routes
  *   adds the REST routes to `api` and any test control under /__fixture/ to `control`
  */

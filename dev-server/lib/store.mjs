@@ -89,7 +89,9 @@ export function readSeeds(resources, seededAt = Date.now()) {
   }
   // The business day begins at the seeded configuration's hour, as the receipts' business dates do.
   const newDayHour = /** @type {{ newDayHour?: number } | undefined} */ (seeds.operational)?.newDayHour;
-  return moveSeeds(resources, seeds, { startedAt: seededAt, newDayHour });
+  const moved = moveSeeds(resources, seeds, { startedAt: seededAt, newDayHour });
+  for (const resource of resources) resource.settleSeeds?.(moved);
+  return moved;
 }
 
 /**

@@ -6,10 +6,38 @@ import { listOf } from '../../lib/store.mjs';
 export const DIRECT_SALE_TABLE_ID = 'tbl_direktverkauf';
 
 /**
+ * @param {unknown} openBons
+ * @param {unknown} tableId
+ */
+const openLinesOf = (openBons, tableId) => listOf(openBons).filter((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
+
+/**
+ * @param {unknown} openBons
+ * @param {unknown} tableId
+ */
+const openLinesOn = (openBons, tableId) => openLinesOf(openBons, tableId).length > 0;
+
+/**
  * @param {import('../../lib/store.mjs').State} state
  * @param {string} tableId
  */
-export const hasOpenLines = (state, tableId) => listOf(state.data.openBons).some((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
+export const hasOpenLines = (state, tableId) => openLinesOn(state.data.openBons, tableId);
+
+/**
+ * The seeded books as the server would have left them: a free or reserved table with open lines
+ * was occupied, and last changed, when its newest line was booked.
+ * @param {Record<string, unknown>} seeds
+ */
+export function occupySeededTables(seeds) {
+  for (const table of listOf(seeds.tables)) {
+    const lines = openLinesOf(seeds.openBons, table.id);
+    if (lines.length === 0 || (table.status !== 'Free' && table.status !== 'Reserved')) continue;
+    table.status = 'Occupied';
+    const booked = lines.filter((bon) => Number.isFinite(Date.parse(String(bon.createdDate))));
+    const newest = booked.reduce((a, b) => (Date.parse(String(b.createdDate)) > Date.parse(String(a.createdDate)) ? b : a), booked[0]);
+    if (newest) table.changedDate = newest.createdDate;
+  }
+}
 
 /**
  * After open lines of these tables changed: a table with lines that was free or reserved is

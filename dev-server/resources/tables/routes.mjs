@@ -7,6 +7,7 @@ import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.m
 import { fieldsOf, queryFlag } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { occupySeededTables } from './occupancy.mjs';
 
 /**
  * @typedef {import('../../lib/crud.mjs').Item} Item
@@ -219,6 +220,7 @@ function customerName(customer) {
 export default defineResource({
   collections: ['tableGroups', 'tables'],
   seed: new URL('./seed.json', import.meta.url),
+  settleSeeds: occupySeededTables,
   routes(api) {
     api.get('/api/v1/tables', listTables);
     api.post('/api/v1/tables', (ctx) => {

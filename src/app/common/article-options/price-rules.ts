@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/util';
+import { formatCount, fromCents, toCents } from '@shared/util';
 import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { ManualPriceMode } from './options.model';
 
@@ -84,11 +84,5 @@ export function discountedUnitCents(priceCents: number, percent: number): number
   return Math.max(0, toCents(fromCents(priceCents) * (1 - percent / 100)));
 }
 
-// Up to three decimals, none for whole numbers: 0,5 · 1,25 · 2.
-const quantityFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
-
-/** A quantity in German notation, as the dialog, the cart and the tiles show it. */
-export function formatQuantity(value: number): string {
-  // Rounded first so float noise such as 0.30000000000000004 does not leak; `|| 0` drops a -0.
-  return quantityFormat.format(Math.round(value * 1000) / 1000 || 0);
-}
+/** A quantity in German notation, as the dialog, the cart and the tiles show it: the one count format. */
+export const formatQuantity = (value: number): string => formatCount(value);

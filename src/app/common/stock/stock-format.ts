@@ -1,11 +1,11 @@
 import { formatGermanForEditing } from '@shared/num-input';
+import { formatCount } from '@shared/util';
 
-const countFormat = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 const pad = (value: number): string => String(value).padStart(2, '0');
 
 /** A quantity in German notation with at most two decimals and no trailing zeros: 12.000,5 / 3. */
 export function formatStockCount(value: number | null | undefined): string {
-  return countFormat.format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return formatCount(value, 2);
 }
 
 /** A time as "05.03.2026, 14:07" (`shortYear`: "05.03.26, 14:07"); `fallback` for a missing or unreadable one. */

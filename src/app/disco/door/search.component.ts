@@ -5,7 +5,7 @@ import { ConfigService } from '@core/config';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
-import { appendCapped } from '@shared/util';
+import { appendCapped, CountPipe } from '@shared/util';
 import { parseWorkplaces, type Workplace } from '@common/workplace';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, type DiscoCardTransferRequest, type DiscoEnterGroup, type DiscoGuest } from '@domain/disco';
@@ -40,7 +40,7 @@ const LOAD_MORE_MARGIN_PX = 200;
 /** Finds guest cards again; a hit opens its detail, from which the card is swapped, locked or profiled. */
 @Component({
   selector: 'tovra-disco-search',
-  imports: [CardScanComponent, NgTemplateOutlet],
+  imports: [CountPipe, CardScanComponent, NgTemplateOutlet],
   templateUrl: './search/search.component.html',
   styleUrls: ['../../shared/ui/buttons.css', './search/search.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

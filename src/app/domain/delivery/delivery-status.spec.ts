@@ -1,12 +1,12 @@
 import {
   confirmedStatus,
   lastWorkflowStep,
+  nextActionLabel,
   nextStatus,
   nextStatusOf,
   statusChain,
   statusLabel,
   workflowList,
-  workflowNextLabel,
   workflowStepsOn,
   type DeliveryWorkflowSteps,
 } from './delivery-status';
@@ -91,12 +91,17 @@ describe('workflow lists', () => {
   });
 
   it.each([
-    { steps: ALL, step: 1, label: 'In Zubereitung' },
-    { steps: ALL, step: 3, label: 'Unterwegs' },
-    { steps: { useConfirmation: true }, step: 1, label: 'Unterwegs' },
-    { steps: ALL, step: 5, label: 'Weiter' },
-  ] as const)('the button after step $step with $steps reads "$label"', ({ steps, step, label }) => {
-    expect(workflowNextLabel(step, steps)).toBe(label);
+    { steps: ALL, orderType: 1, status: 1, label: 'In Zubereitung' },
+    { steps: ALL, orderType: 1, status: 3, label: 'Unterwegs' },
+    { steps: { useConfirmation: true }, orderType: 1, status: 1, label: 'Unterwegs' },
+    { steps: ALL, orderType: 1, status: 5, label: 'Weiter' },
+    // A pick-up's chain has no step 4: its ready order is completed by the tap.
+    { steps: ALL, orderType: 0, status: 3, label: 'Abgeschlossen' },
+    { steps: { useConfirmation: true }, orderType: 0, status: 1, label: 'Abgeschlossen' },
+    { steps: ALL, orderType: 0, status: 1, label: 'In Zubereitung' },
+    { steps: ALL, orderType: 0, status: 6, label: 'Weiter' },
+  ] as const)('the button of a type-$orderType order in status $status with $steps reads "$label"', ({ steps, orderType, status, label }) => {
+    expect(nextActionLabel({ orderType, status }, steps)).toBe(label);
   });
 
   it.each([

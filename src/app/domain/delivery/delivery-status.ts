@@ -76,9 +76,12 @@ export function workflowList<T extends Pick<DeliveryOrder, 'status'>>(orders: re
   return orders.filter((order) => order.status !== undefined && (order.status === step || (order.status > previous && order.status < step)));
 }
 
-/** Label of the status after the step in the delivery chain; "Weiter" where there is none. */
-export function workflowNextLabel(step: DeliveryStatus, steps: DeliveryWorkflowSteps): string {
-  return statusLabel(nextStatus(step, statusChain(DELIVERY, steps)), 'Weiter');
+/**
+ * Label of the order's next status in the chain of its own type, so a ready pick-up reads
+ * "Abgeschlossen" where a ready delivery reads "Unterwegs"; "Weiter" where there is none.
+ */
+export function nextActionLabel(order: Pick<DeliveryOrder, 'orderType' | 'status'>, steps: DeliveryWorkflowSteps): string {
+  return statusLabel(nextStatusOf(order, steps), 'Weiter');
 }
 
 export function statusLabel(status: number | null | undefined, fallback = 'Unbekannt'): string {

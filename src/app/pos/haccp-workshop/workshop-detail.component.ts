@@ -13,7 +13,7 @@ import { ArticleService, type Article } from '@domain/articles';
 import { parseWorkActivityTemplates, WorkshopOrderService, type WorkActivityTemplate, type WorkOrder, type WorkOrderActivity, type WorkOrderMaterial } from '@domain/work-orders';
 import { workOrderStatusView } from './work-order-status-view';
 import { NumInputComponent, numbersRefusedWithin } from '@shared/num-input';
-import { formatNumber } from '@shared/util';
+import { formatNumber, CountPipe } from '@shared/util';
 import { filter, firstValueFrom, skip, type Observable } from 'rxjs';
 import { WORKSHOP_CHECKOUT_KEY } from '../cashdesk';
 import { ItemsSave } from './items-save';
@@ -41,7 +41,7 @@ const CASH_DESK_ROUTE = '/pos/cashpoint';
 /** One repair order: activities, materials, its states, its label and its billing. */
 @Component({
   selector: 'tovra-workshop-detail',
-  imports: [FormsModule, NumInputComponent],
+  imports: [CountPipe, FormsModule, NumInputComponent],
   templateUrl: './workshop-detail.component.html',
   styleUrls: ['../../shared/ui/buttons.css', './workshop-detail.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

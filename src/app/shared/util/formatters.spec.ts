@@ -1,5 +1,6 @@
 import {
   formatAddress,
+  formatCount,
   formatCurrency,
   formatDateParts,
   formatLocalDate,
@@ -117,6 +118,36 @@ describe('formatMoney', () => {
     { amount: undefined, euro: true, text: '0,00 €' },
   ])('$amount (sign $euro) → "$text"', ({ amount, euro, text }) => {
     expect(formatMoney(amount, euro).replace(/\u00a0/g, ' ')).toBe(text);
+  });
+});
+
+describe('formatCount', () => {
+  it.each([
+    { count: 1.5, text: '1,5' },
+    { count: 2, text: '2' },
+    { count: 0.25, text: '0,25' },
+    { count: 1 / 3, text: '0,333' },
+    { count: 0.1 + 0.2, text: '0,3' },
+    { count: 1234.5, text: '1.234,5' },
+    { count: -1.5, text: '-1,5' },
+    { count: -0.0001, text: '0' },
+    { count: Number.NaN, text: '0' },
+    { count: null, text: '0' },
+    { count: undefined, text: '0' },
+  ])('$count → "$text"', ({ count, text }) => {
+    expect(formatCount(count)).toBe(text);
+  });
+
+  it.each([
+    { count: 1.255, decimals: 2, text: '1,26' },
+    { count: 0.5, decimals: 2, text: '0,5' },
+    { count: 2.4, decimals: 0, text: '2' },
+  ])('$count with at most $decimals decimals → "$text"', ({ count, decimals, text }) => {
+    expect(formatCount(count, decimals)).toBe(text);
+  });
+
+  it('follows the number locale of a page in another language', () => {
+    expect([formatCount(1.5, 3, 'en-US'), formatCount(1234.5, 3, 'en-US')]).toEqual(['1.5', '1,234.5']);
   });
 });
 

@@ -107,6 +107,25 @@ export function formatPercent(rate: number | null | undefined): string {
   return `${percentFormat.format(Number.isFinite(rate) ? (rate as number) : 0)} %`;
 }
 
+const countFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A count or quantity in German notation, at most `maxDecimals` decimals (three unless a screen keeps fewer) and none
+ * for a whole number: "1,5" for a half portion more, "1.234"; a value that is no number shows as 0. A guest page in
+ * another language passes its own number locale.
+ */
+export function formatCount(count: number | null | undefined, maxDecimals = 3, locale = 'de-DE'): string {
+  const key = `${locale} ${maxDecimals}`;
+  let format = countFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: maxDecimals });
+    countFormats.set(key, format);
+  }
+  const text = format.format(Number.isFinite(count) ? (count as number) : 0);
+  // A value that rounds to nothing, -0.0001 say, shows no sign.
+  return text === '-0' ? '0' : text;
+}
+
 /** The money format of every amount shown: rounded to whole cents, "1.234,50 €". */
 export function formatCurrency(euros: number): string {
   return formatMoney(roundToCents(euros));

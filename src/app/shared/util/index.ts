@@ -4,3 +4,4 @@ export * from './money';
 export * from './shop-format';
 export * from './icon-filter';
 export * from './date-keys';
+export * from './count.pipe';

@@ -3,14 +3,14 @@ import { FormsModule } from '@angular/forms';
 import { dunningLevelLabel, invoiceStatusLabel, isOpenInvoiceStatus } from '@domain/invoices';
 import { NumInputComponent } from '@shared/num-input';
 import { RecordDetailComponent, recordFrame } from '@shared/ui';
-import { formatDateText, formatCurrency } from '@shared/util';
+import { formatDateText, formatCurrency, CountPipe } from '@shared/util';
 import { BankingPanels } from './banking-panels';
 import { invoiceStatusTone } from './panel-rules';
 
 /** The invoice panel of the banking page: record bar, actions, payment form, figures, positions and payments. */
 @Component({
   selector: 'tovra-banking-invoice-panel',
-  imports: [RecordDetailComponent, FormsModule, NumInputComponent],
+  imports: [CountPipe, RecordDetailComponent, FormsModule, NumInputComponent],
   templateUrl: './invoice-panel.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../../../shared/ui/cards.css', './panels.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { formatMoney } from '@shared/util';
+import { formatMoney, CountPipe } from '@shared/util';
 
 /** A stored line as the server computed it. */
 export interface DocumentLine {
@@ -20,6 +20,7 @@ export interface DocumentTotals {
 /** The stored lines of an invoice or a quote with their totals, read-only. */
 @Component({
   selector: 'tovra-document-lines',
+  imports: [CountPipe],
   template: `
     <table class="kit-table">
       <thead>
@@ -36,7 +37,7 @@ export interface DocumentTotals {
         @for (position of positions(); track $index) {
           <tr>
             <td>{{ position.description }}</td>
-            <td class="num">{{ position.quantity }}</td>
+            <td class="num">{{ position.quantity | count }}</td>
             <td class="num">{{ money(position.unitPrice) }}</td>
             <td class="num">{{ money(position.netAmount) }}</td>
             <td class="num">{{ money(position.taxAmount) }}</td>

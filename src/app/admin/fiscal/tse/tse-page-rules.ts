@@ -1,4 +1,4 @@
-import { formatDateText, todayIsoDate, formatNumber } from '@shared/util';
+import { formatCount, formatDateText, todayIsoDate, formatNumber } from '@shared/util';
 import type { ExportRange, TseInfo } from '@domain/tse';
 
 export type TseTab = 'info' | 'nachschau' | 'tse-export' | 'gdpdu' | 'dsfinvk';
@@ -31,9 +31,7 @@ export function formatCapacity(bytes: number | null | undefined): string {
 }
 
 /** A counter in German notation: 1.234.567. */
-export function formatCount(value: number | null | undefined): string {
-  return formatNumber(Number.isFinite(value) ? (value as number) : 0, 0);
-}
+export { formatCount };
 
 export interface CutText {
   text: string;

@@ -65,7 +65,7 @@ describe('ReceiptDetailComponent', () => {
         ],
       });
       const { texts } = setupDetail({ receipt });
-      expect(texts('[data-role="line"]')).toEqual(['Schnitzel ohne Pommes 1.5 10,00 € 15,00 €']);
+      expect(texts('[data-role="line"]')).toEqual(['Schnitzel ohne Pommes 1,5 10,00 € 15,00 €']);
       expect(texts('[data-role="payment"]')).toEqual(['EC-Karte 10,00 €', 'Bar 5,00 €']);
     });
 

@@ -4,7 +4,7 @@ import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { RecordDetailComponent, recordFrame } from '@shared/ui';
-import { formatDateTimeText, formatMoney } from '@shared/util';
+import { formatDateTimeText, formatMoney, CountPipe } from '@shared/util';
 import type { Subscription } from 'rxjs';
 import { PrintDialogComponent } from '@common/printing';
 import { ReceiptCustomerSearchComponent, type AssignedCustomer } from './receipt-customer-search.component';
@@ -23,7 +23,7 @@ const PREVIEW_UNAVAILABLE = 'Vorschau nicht verfügbar';
 /** One booked receipt in full, shown by a host list in place of itself. */
 @Component({
   selector: 'tovra-receipt-detail',
-  imports: [TabBarComponent, RecordDetailComponent, PrintDialogComponent, ReceiptCustomerSearchComponent],
+  imports: [CountPipe, TabBarComponent, RecordDetailComponent, PrintDialogComponent, ReceiptCustomerSearchComponent],
   templateUrl: './receipt-detail.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/styles/light-tokens.css', './receipt-detail.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,7 +3,7 @@ import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
 import { RecordDetailComponent, recordFrame } from '@shared/ui';
-import { formatPercent, fromCents, toCents } from '@shared/util';
+import { formatPercent, fromCents, toCents, CountPipe } from '@shared/util';
 import { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { buildDayCloseCashLines } from '../kassensturz';
@@ -16,7 +16,7 @@ import { SubReceiptsComponent } from './sub-receipts.component';
 /** The cash book's day closes: filters and paged list, or one Z report with its receipts. */
 @Component({
   selector: 'tovra-kassenbuch-dayclose-tab',
-  imports: [RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
+  imports: [CountPipe, RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './dayclose-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { formatMoney, formatNumber } from '@shared/util';
+import { formatCount, formatMoney, formatNumber } from '@shared/util';
 
 /** Shown by every key figure until its tab has data. */
 export const NO_FIGURE = '–';
@@ -18,10 +18,8 @@ export function weekdayPosition(date: string): number | null {
 
 export const formatEuro = (amount: number): string => formatMoney(amount);
 
-const countFormat = new Intl.NumberFormat('de-DE');
-
 /** Counts and numbers shown as German numbers with thousands points and no fixed decimals. */
-export const formatCount = (value: number): string => countFormat.format(value);
+export { formatCount };
 
 /** A key figure's percentage: one decimal, a blank, "%". */
 export const formatPercentFigure = (value: number): string => `${formatNumber(value, 1)} %`;

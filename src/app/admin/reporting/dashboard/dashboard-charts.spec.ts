@@ -74,8 +74,12 @@ describe('dashboard charts', () => {
   });
 
   describe('top 5', () => {
-    it('labels a bar with count and amount', () => {
-      expect(top5Label(5, 27.5)).toBe('5× · 27,50 €');
+    it.each([
+      { count: 5, amount: 27.5, label: '5× · 27,50 €' },
+      // A half portion sold beside a whole one.
+      { count: 1.5, amount: 5.25, label: '1,5× · 5,25 €' },
+    ])('labels a bar with count $count and amount', ({ count, amount, label }) => {
+      expect(top5Label(count, amount)).toBe(label);
     });
 
     it.each([
@@ -93,6 +97,8 @@ describe('dashboard charts', () => {
       const params = { name: 'Espresso', value: 27.5, data: option.series[0].data[0] };
       expect(option.series[0].label.formatter(params)).toBe('5× · 27,50 €');
       expect(option.tooltip.formatter(params)).toBe('Espresso: 27,50 € (5×)');
+      const half: Loose = top5Chart([article('Cappuccino', 1.5, 5.25)]);
+      expect(half.tooltip.formatter({ name: 'Cappuccino', value: 5.25, data: half.series[0].data[0] })).toBe('Cappuccino: 5,25 € (1,5×)');
       expect(option.xAxis.show).toBe(false);
     });
 

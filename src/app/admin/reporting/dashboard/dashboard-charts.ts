@@ -1,5 +1,6 @@
 import type { ArticleStat, DailyAggregateDay, PaymentRevenue, WeekdayHourRevenue } from '@domain/reports';
 import { chartDangerColor, chartPrimaryColor, chartSuccessColor, chartSurfaceColor, chartWarningColor, cssVar, type ChartOptions } from '@shared/chart';
+import { formatCount } from '@shared/util';
 import { compactThousands, euro, weekdayOf, type WeekdayKey } from './dashboard-figures';
 
 /** A six-digit hex colour with two hex digits of opacity; other colour forms stay as they are. */
@@ -101,8 +102,8 @@ export function paymentDonut(breakdown: readonly PaymentRevenue[]): ChartOptions
   };
 }
 
-/** The label right of a bar: "5× · 27,50 €". */
-export const top5Label = (count: number, amount: number): string => `${count}× · ${euro(amount)}`;
+/** The label right of a bar: "5× · 27,50 €", a half portion as "1,5×". */
+export const top5Label = (count: number, amount: number): string => `${formatCount(count)}× · ${euro(amount)}`;
 
 export function top5Chart(items: readonly ArticleStat[]): ChartOptions | null {
   if (items.length === 0) return null;
@@ -113,7 +114,7 @@ export function top5Chart(items: readonly ArticleStat[]): ChartOptions | null {
     grid: { left: 8, right: 110, top: 8, bottom: 8, containLabel: true },
     tooltip: {
       trigger: 'item',
-      formatter: (params: TooltipParams & { data: { value: number; count: number } }) => `${params.name}: ${euro(params.data.value)} (${params.data.count}×)`,
+      formatter: (params: TooltipParams & { data: { value: number; count: number } }) => `${params.name}: ${euro(params.data.value)} (${formatCount(params.data.count)}×)`,
     },
     xAxis: { type: 'value', show: false },
     yAxis: { type: 'category', data: shown.map((item) => item.articleName), axisLabel: { color: mutedText() } },

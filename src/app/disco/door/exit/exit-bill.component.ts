@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { formatMoney } from '@shared/util';
+import { formatMoney, CountPipe } from '@shared/util';
 import { discoBillLines } from '@domain/disco';
 import { clockTime } from '../shared/door-config';
 import { ExitState } from './exit.state';
@@ -7,6 +7,7 @@ import { ExitState } from './exit.state';
 /** The shown card's bill: its bookings, each voidable, and the lines that add to or take from the sum. */
 @Component({
   selector: 'tovra-exit-bill',
+  imports: [CountPipe],
   templateUrl: './exit-bill.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './exit-rows.css', './exit-bill.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { formatMoney } from '@shared/util';
+import { formatMoney, CountPipe } from '@shared/util';
 import { discoAmountDue, discoBillLines, type DiscoGuest } from '@domain/disco';
 import { ExitState } from './exit.state';
 
 /** The cards joined to the shown one, each with what it adds to the bill. */
 @Component({
   selector: 'tovra-exit-extra-cards',
+  imports: [CountPipe],
   templateUrl: './exit-extra-cards.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './exit-rows.css', './exit-extra-cards.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
 import type { DiscoGuest } from '@domain/disco';
+import { formatCount } from '@shared/util';
 import { formatAmount, formatFullDateTime, openLossAmount } from './search-rules';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
@@ -21,7 +22,7 @@ export function steckbriefHtml(guest: DiscoGuest): string {
     ? guest.openBons
         .map(
           (bon) =>
-            `<tr><td>${escapeHtml(bon.articleName)}</td><td class="num">${bon.count}×</td><td class="num">${formatAmount(bon.total)}</td><td>${bon.isVoided ? 'storniert' : ''}</td></tr>`,
+            `<tr><td>${escapeHtml(bon.articleName)}</td><td class="num">${formatCount(bon.count)}×</td><td class="num">${formatAmount(bon.total)}</td><td>${bon.isVoided ? 'storniert' : ''}</td></tr>`,
         )
         .join('')
     : '<tr><td colspan="4">keine Buchungen</td></tr>';

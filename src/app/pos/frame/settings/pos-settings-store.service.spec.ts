@@ -26,8 +26,12 @@ async function openStore(stored: Record<string, unknown> | null, config: Record<
 describe('PosSettingsStore', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('stores the first enabled printer and the only terminal on opening a fresh device', async () => {
-    const { written, store } = await openStore(null, {
+  // A device whose printer or terminal nobody chose keeps using the site's defaults; only the user's choice is stored.
+  it.each([
+    { label: 'a fresh device', stored: null },
+    { label: 'a device with other settings', stored: { idleLockMinutes: 5 } },
+  ])('writes no setting on opening $label, and lists the enabled printers and the terminals', async ({ stored }) => {
+    const { written, store } = await openStore(stored, {
       printers: [
         { id: 'p0', name: 'Alt', isDisabled: true },
         { id: 'p1', name: 'Theke' },
@@ -35,8 +39,10 @@ describe('PosSettingsStore', () => {
       ],
       paymentTerminals: [{ id: 't1', name: 'Ingenico', ip: '10.0.0.9' }],
     });
-    expect(written()).toMatchObject({ defaultPrinterId: 'p1', paymentTerminalId: 't1' });
+    expect(written()).toEqual(stored ?? {});
     expect(store.printers().map((printer) => printer.id)).toEqual(['p1', 'p2']);
+    expect(store.terminals().map((terminal) => terminal.id)).toEqual(['t1']);
+    expect(store.paymentTerminalId()).toBeUndefined();
   });
 
   it('opens the group list when a group is hidden and counts ids of groups that are gone', async () => {

@@ -22,7 +22,7 @@ import {
   type CashDeviceStatus,
   type StatusAnswer,
 } from './device-status-line';
-import { automaticChoices, cashDeviceFor, toggledGroupIds, workplacePatch } from './settings-choices';
+import { cashDeviceFor, toggledGroupIds, workplacePatch } from './settings-choices';
 import { parseSettingsOptions, type CashDeviceOption, type GroupFilterOption, type PrinterOption, type TerminalOption, type WorkplaceOption } from './settings-options';
 
 /** The yes/no fields the page switches with a tap. */
@@ -227,8 +227,6 @@ export class PosSettingsStore {
       if (options.articleGroupFilters) this.articleGroupFiltersState.set(options.articleGroupFilters);
       if (options.cashDevices) this.cashDevicesState.set(options.cashDevices);
       if (options.workplaces) this.workplacesState.set(options.workplaces);
-      const chosen = automaticChoices(this.settings(), this.paymentTerminalId(), options);
-      if (Object.keys(chosen).length > 0) this.update(chosen);
     } catch {
       // Reported by the HTTP chain; the lists stay empty and their rows hidden.
     }

@@ -1,27 +1,5 @@
-import { automaticChoices, cashDeviceFor, toggledGroupIds, workplacePatch } from './settings-choices';
+import { cashDeviceFor, toggledGroupIds, workplacePatch } from './settings-choices';
 import { parseSettingsOptions } from './settings-options';
-
-const printer = (id: string) => ({ id, name: id, ip: '' });
-const terminal = (id: string) => ({ id, name: id, ip: '' });
-
-describe('automaticChoices', () => {
-  it.each([
-    {
-      label: 'a fresh device, two printers and one terminal',
-      stored: undefined,
-      terminalId: undefined,
-      printers: [printer('p1'), printer('p2')],
-      terminals: [terminal('t1')],
-      patch: { defaultPrinterId: 'p1', paymentTerminalId: 't1' },
-    },
-    { label: 'two terminals and none chosen', stored: undefined, terminalId: undefined, printers: [], terminals: [terminal('t1'), terminal('t2')], patch: {} },
-    { label: 'a stored printer that is disabled now', stored: 'p-old', terminalId: undefined, printers: [printer('p1')], terminals: undefined, patch: {} },
-    { label: 'a terminal of the workplace', stored: 'p1', terminalId: 't-wp', printers: [printer('p1')], terminals: [terminal('t1')], patch: {} },
-    { label: 'no lists in the configuration', stored: undefined, terminalId: undefined, printers: undefined, terminals: undefined, patch: {} },
-  ])('chooses for $label', ({ stored, terminalId, printers, terminals, patch }) => {
-    expect(automaticChoices({ defaultPrinterId: stored }, terminalId, { printers, terminals })).toEqual(patch);
-  });
-});
 
 describe('workplacePatch', () => {
   const workplaces = [

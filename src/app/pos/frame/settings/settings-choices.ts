@@ -1,22 +1,5 @@
 import type { LocalSettings } from '@core/settings';
-import type { CashDeviceOption, SettingsOptions, WorkplaceOption } from './settings-options';
-
-/**
- * What opening the page chooses by itself: the first enabled printer when
- * the device has none stored, and the only terminal when the device has
- * none. A stored printer is never replaced, even a disabled or deleted one.
- */
-export function automaticChoices(
-  record: Pick<LocalSettings, 'defaultPrinterId'>,
-  effectiveTerminalId: string | undefined,
-  options: Pick<SettingsOptions, 'printers' | 'terminals'>,
-): Partial<LocalSettings> {
-  const patch: Partial<LocalSettings> = {};
-  const firstPrinter = options.printers?.[0];
-  if (!record.defaultPrinterId && firstPrinter) patch.defaultPrinterId = firstPrinter.id;
-  if (!effectiveTerminalId && options.terminals?.length === 1) patch.paymentTerminalId = options.terminals[0].id;
-  return patch;
-}
+import type { CashDeviceOption, WorkplaceOption } from './settings-options';
 
 /**
  * One update for a workplace choice: the workplace, its terminal, and the

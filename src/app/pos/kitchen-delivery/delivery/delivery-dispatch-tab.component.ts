@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild, type TemplateRef } from '@angular/core';
 import { DialogService, dialogWhile } from '@core/dialogs';
-import { COMPLETED, nextStatusOf, statusLabel, type DeliveryOrder } from '@domain/delivery';
+import { COMPLETED, nextActionLabel, type DeliveryOrder } from '@domain/delivery';
 import { DialogFrameComponent } from '@shared/ui';
 import { DeliveryDispatch } from './delivery-dispatch.state';
 import { DeliveryDrivers } from './delivery-drivers.state';
@@ -50,7 +50,7 @@ export class DeliveryDispatchTabComponent {
   protected deliveryActionLabel(order: DeliveryOrder): string {
     const status = order.status ?? 0;
     if (status === 4) return order.driverName ? 'Abgeschlossen' : '';
-    return !order.driverName && status < COMPLETED ? statusLabel(nextStatusOf(order, this.orders.workflowSteps()), 'Weiter') : '';
+    return !order.driverName && status < COMPLETED ? nextActionLabel(order, this.orders.workflowSteps()) : '';
   }
 
   /** The chip's remove button sits inside the chip that selects the driver. */

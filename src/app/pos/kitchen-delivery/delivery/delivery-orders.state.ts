@@ -13,7 +13,6 @@ import {
   isDelivery,
   nextStatusOf,
   workflowList,
-  workflowNextLabel,
   workflowStepsOn,
   type DeliveryOrder,
   type DeliveryWorkflowSteps,
@@ -112,10 +111,6 @@ export class DeliveryOrders {
   readonly stepOrders = computed(() => {
     const step = this.activeStep();
     return step === null ? [] : workflowList(this.found(), step, this.workflowStepsState());
-  });
-  readonly stepNextLabel = computed(() => {
-    const step = this.activeStep();
-    return step === null ? 'Weiter' : workflowNextLabel(step, this.workflowStepsState());
   });
 
   constructor() {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { DeliveryOrder } from '@domain/delivery';
+import { nextActionLabel, type DeliveryOrder, type DeliveryWorkflowSteps } from '@domain/delivery';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 
-/** The orders of one workflow step, each with the button that moves it on. */
+/** The orders of one workflow step, each with the button that moves it on along its own type's chain. */
 @Component({
   selector: 'tovra-delivery-workflow-tab',
   imports: [DeliveryOrderCardComponent],
@@ -10,7 +10,7 @@ import { DeliveryOrderCardComponent } from './delivery-order-card.component';
     @if (orders().length) {
       <div class="grid">
         @for (order of orders(); track order.id) {
-          <tovra-delivery-order-card [order]="order" [actionLabel]="nextLabel()" [loading]="isLoading(order)" (action)="advance.emit($event)" />
+          <tovra-delivery-order-card [order]="order" [actionLabel]="actionLabel(order)" [loading]="isLoading(order)" (action)="advance.emit($event)" />
         }
       </div>
     } @else {
@@ -22,9 +22,13 @@ import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 })
 export class DeliveryWorkflowTabComponent {
   readonly orders = input.required<readonly DeliveryOrder[]>();
-  readonly nextLabel = input.required<string>();
+  readonly steps = input.required<DeliveryWorkflowSteps>();
   readonly loadingIds = input<ReadonlySet<string>>(new Set());
   readonly advance = output<DeliveryOrder>();
+
+  protected actionLabel(order: DeliveryOrder): string {
+    return nextActionLabel(order, this.steps());
+  }
 
   protected isLoading(order: DeliveryOrder): boolean {
     return !!order.id && this.loadingIds().has(order.id);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, viewChild, type TemplateRef } from '@angular/core';
 import { DialogService, dialogWhile } from '@core/dialogs';
-import { COMPLETED, nextStatusOf, statusLabel, type DeliveryOrder } from '@domain/delivery';
+import { COMPLETED, nextActionLabel, type DeliveryOrder } from '@domain/delivery';
 import { DialogFrameComponent } from '@shared/ui';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { DeliveryDispatch } from './delivery-dispatch.state';
@@ -87,7 +87,7 @@ export class DeliveryComponent {
 
   /** Label of the order's next status in its own chain; "Weiter" without one. */
   protected nextLabel(order: DeliveryOrder): string {
-    return statusLabel(nextStatusOf(order, this.orders.workflowSteps()), 'Weiter');
+    return nextActionLabel(order, this.orders.workflowSteps());
   }
 
   protected preorderActionLabel(order: DeliveryOrder): string {

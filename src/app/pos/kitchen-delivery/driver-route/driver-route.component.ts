@@ -8,7 +8,7 @@ import { NotificationService } from '@core/notifications';
 import { reloadOnDeliveryOrderChange } from '@core/realtime';
 import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult, type DeliveryStatus } from '@domain/delivery';
 import { deliveryStatusColors } from '../delivery-status-look';
-import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
+import { formatAddress, formatMoney, mapSearchUrl, telLink, CountPipe } from '@shared/util';
 import { interval, type Observable, type Subscription } from 'rxjs';
 import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route';
 
@@ -22,7 +22,7 @@ const REFUSED_ACTION_TEXT = 'Aktion wurde vom Server abgelehnt.';
 /** The signed-in driver's own jobs in route order, with navigation, start and completion, and the open jobs to accept. */
 @Component({
   selector: 'tovra-driver-route',
-  imports: [NgTemplateOutlet],
+  imports: [CountPipe, NgTemplateOutlet],
   templateUrl: './driver-route.component.html',
   styleUrls: ['../../frame/pos-page.css', './driver-route.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

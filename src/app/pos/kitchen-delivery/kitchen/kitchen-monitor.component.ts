@@ -12,7 +12,7 @@ import { ArticleService } from '@domain/articles';
 import { DeliveryService } from '@domain/delivery';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { TableService } from '@domain/tables';
-import { formatTimeOfDay, parseServerDate, todayIsoDate } from '@shared/util';
+import { formatTimeOfDay, parseServerDate, todayIsoDate, CountPipe } from '@shared/util';
 import { trustSanitizedHtml } from '@shared/media';
 import { DialogFrameComponent } from '@shared/ui';
 import { filter, forkJoin, interval, map, of, catchError } from 'rxjs';
@@ -55,7 +55,7 @@ const STATUS_FAILED = 'Status konnte nicht geändert werden';
 /** The kitchen's open lines per table and course, tapped through their work status; delivery orders in preparation beside. */
 @Component({
   selector: 'tovra-kitchen-monitor',
-  imports: [TabBarComponent, DialogFrameComponent],
+  imports: [CountPipe, TabBarComponent, DialogFrameComponent],
   templateUrl: './kitchen-monitor.component.html',
   styleUrls: ['../../frame/pos-page.css', './kitchen-monitor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

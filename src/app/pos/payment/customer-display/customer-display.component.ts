@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { AuthedSrcDirective } from '@shared/media';
-import { formatNumber } from '@shared/util';
+import { formatNumber, CountPipe } from '@shared/util';
 import { CustomerDisplayState } from './customer-display.state';
 import { ReceiptQrComponent } from './receipt-qr.component';
 
 /** The screen that faces the guest: pairing code, slideshow, the running sale and the booked receipt. */
 @Component({
   selector: 'tovra-customer-display',
-  imports: [AuthedSrcDirective, ReceiptQrComponent],
+  imports: [CountPipe, AuthedSrcDirective, ReceiptQrComponent],
   templateUrl: './customer-display.component.html',
   styleUrl: './customer-display.component.css',
   providers: [CustomerDisplayState],

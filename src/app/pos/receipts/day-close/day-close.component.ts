@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, computed, inject, type On
 import { Router } from '@angular/router';
 import { DialogService, dialogWhile } from '@core/dialogs';
 import { formatExchangeNr, type Exchange } from '@domain/sessions';
-import { formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/util';
+import { formatMoney, formatTimeOfDay, todayIsoDate, CountPipe } from '@shared/util';
 import { DayCloseFlow } from './day-close-flow';
 import { DayClosePageState } from './day-close.state';
 import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, voidReceiptValue } from './day-rules';
@@ -14,7 +14,7 @@ import { TranslatePipe } from '@i18n/index';
 /** Opening and settling registers and closing the business day at the POS. */
 @Component({
   selector: 'tovra-day-close',
-  imports: [TabBarComponent, TranslatePipe],
+  imports: [CountPipe, TabBarComponent, TranslatePipe],
   templateUrl: './day-close-page.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './day-close-page.css'],
   providers: [DayClosePageState, DayCloseFlow],

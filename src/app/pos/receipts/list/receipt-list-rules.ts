@@ -3,7 +3,7 @@ import { A4_PRINTER_TYPE, type PrinterConfig } from '@domain/printing';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { mayVoidBon } from '@domain/staff';
 import { tableRights } from '@domain/tables';
-import { formatMoney } from '@shared/util';
+import { formatCount, formatMoney } from '@shared/util';
 import { paymentMethodsFrom } from '@common/payment';
 
 /** Void receipts and voided receipts take no further action but printing. */
@@ -38,11 +38,9 @@ export function formatAmount(amount: number): string {
   return formatMoney(amount, false);
 }
 
-const quantityFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 2 });
-
 /** 2 as "2x", 0.5 as "0,5x". */
 export function formatQuantityText(quantity: number): string {
-  return `${quantityFormat.format(quantity)}x`;
+  return `${formatCount(quantity, 2)}x`;
 }
 
 /** An A4 printer is only of use with the system printer name the server prints through. */

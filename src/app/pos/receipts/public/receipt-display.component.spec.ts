@@ -62,7 +62,7 @@ describe('ReceiptDisplayComponent', () => {
     expect(request.request.method).toBe('GET');
   });
 
-  it('shows the receipt with unformatted quantities and amounts in the language of the page', async () => {
+  it('shows the receipt with quantities in German notation and amounts in the language of the page', async () => {
     const { http, text, el, render } = setUp();
     http.expectOne(() => true).flush({ success: true, data: makePublicReceipt() });
     await render();
@@ -71,7 +71,7 @@ describe('ReceiptDisplayComponent', () => {
     expect(text('[data-field="date"]')).toBe('01.01.2026, 13:30');
     const cells = (line: Element) => [...line.children].map((cell) => cell.textContent?.trim().replace(/\u00a0/g, ' '));
     expect([...el.querySelectorAll('.line')].map(cells)).toEqual([
-      ['1.5×', 'Cappuccino', '5,40 €'],
+      ['1,5×', 'Cappuccino', '5,40 €'],
       ['2×', 'Pils 0,4 l', '1.234,50 €'],
     ]);
     expect([...el.querySelectorAll('.sum')].map((row) => row.getAttribute('data-sum'))).toEqual(['net', 'vat', 'total', 'paid']);
@@ -133,6 +133,7 @@ describe('ReceiptDisplayComponent', () => {
     await render();
     expect(text('[data-field="number"]')).toBe('Receipt no. R000123');
     expect([text('[data-sum="total"] dt'), text('[data-sum="total"] dd')]).toEqual(['Total', '€5.40']);
+    expect(text('[data-field="quantity"]')).toBe('1.5×');
     expect(text('[data-action="pdf"]')).toBe('Receipt as PDF');
   });
 });

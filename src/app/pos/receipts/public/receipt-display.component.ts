@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatDateTime, shopFormatEur } from '@shared/util';
+import { formatCount, shopFormatDateTime, shopFormatEur } from '@shared/util';
 import { PublicReceiptService, publicReceiptPdfPath, showsTaxRows, type PublicReceipt } from '@domain/public-receipt';
 
 /** The guest's digital receipt behind its link; id and key are the only credentials. */
@@ -63,6 +63,10 @@ export class ReceiptDisplayComponent implements OnInit {
 
   money(amount: unknown): string {
     return shopFormatEur(amount, this.i18n.localeId());
+  }
+
+  count(quantity: number): string {
+    return formatCount(quantity, 3, this.i18n.localeId());
   }
 
   formatDate(value: string | null | undefined): string {

@@ -7,7 +7,7 @@ import { refusalOrOwnText } from '../refusal-text';
 import { writeGuard } from '@core/write-guard';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { formatMoney } from '@shared/util';
+import { formatMoney, CountPipe } from '@shared/util';
 import { OverviewIconComponent } from '../overview-icon.component';
 import { TableInfoDialogService } from './table-info-dialog.service';
 import * as rules from './table-info-rules';
@@ -18,7 +18,7 @@ import * as rules from './table-info-rules';
  */
 @Component({
   selector: 'tovra-table-info-dialog',
-  imports: [DialogFrameComponent, NgTemplateOutlet, OverviewIconComponent, TranslatePipe],
+  imports: [CountPipe, DialogFrameComponent, NgTemplateOutlet, OverviewIconComponent, TranslatePipe],
   templateUrl: './table-info-dialog.component.html',
   styleUrls: ['../../frame/pos-spinner.css', './table-info-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { OpenBon } from '@domain/open-bons';
-import { formatTimeOfDay, formatNumber, formatMoney } from '@shared/util';
+import { formatCount, formatTimeOfDay, formatMoney } from '@shared/util';
 import { bonRows } from './open-order-groups';
 import { workStatusBadge } from './work-status-badge';
-
-/** Whole counts as they are, a split count with two decimals. */
-function quantityText(quantity: number): string {
-  return Number.isInteger(quantity) ? String(quantity) : formatNumber(quantity);
-}
 
 /** One open bon: number, time and kitchen status, its rows, total and waiter. */
 @Component({
@@ -65,5 +60,5 @@ export class OpenBonCardComponent {
   protected readonly badge = computed(() => workStatusBadge(this.bon().workStatus));
   protected readonly badgeClass = computed(() => `status-badge tone-${this.badge()?.tone ?? 'neutral'}`);
   protected readonly total = computed(() => formatMoney(this.bon().total));
-  protected readonly rows = computed(() => bonRows(this.bon()).map((row) => ({ quantity: quantityText(row.quantity), name: row.name, total: formatMoney(row.total) })));
+  protected readonly rows = computed(() => bonRows(this.bon()).map((row) => ({ quantity: formatCount(row.quantity), name: row.name, total: formatMoney(row.total) })));
 }

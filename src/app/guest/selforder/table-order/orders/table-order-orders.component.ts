@@ -3,11 +3,12 @@ import { TABLE_ORDER_REJECTED } from '@domain/table-order';
 import { TranslatePipe } from '@i18n/index';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { TableOrderOrders } from './table-order-orders';
+import { CountPipe } from '@shared/util';
 
 /** The guest's orders: those awaiting the staff (or refused) first, then the booked lines. */
 @Component({
   selector: 'tovra-table-order-orders',
-  imports: [TranslatePipe],
+  imports: [CountPipe, TranslatePipe],
   template: `
     @if (orders.ordersLoading()) {
       <div class="to-spinner" role="status" [attr.aria-label]="'shop.common.loading' | t"></div>
@@ -45,7 +46,7 @@ import { TableOrderOrders } from './table-order-orders';
                   <span class="to-line__extra">{{ line.extraOptions.join(', ') }}</span>
                 }
               </div>
-              <span class="to-line__count">{{ line.count }}x</span>
+              <span class="to-line__count">{{ line.count | count }}x</span>
               <span class="to-line__amount">{{ context.formatPrice(line.total) }}</span>
             </li>
           }

@@ -7,11 +7,12 @@ import { TableOrderCardPayment } from './table-order-card-payment';
 import { TableOrderPaySheetComponent } from './table-order-pay-sheet.component';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { TIP_PERCENTS } from './table-order-tip';
+import { CountPipe } from '@shared/util';
 
 /** The pay tab: outcome of a card payment, the bill with tip and the ways to pay. */
 @Component({
   selector: 'tovra-table-order-pay',
-  imports: [FormsModule, NumInputComponent, TableOrderPaySheetComponent, TranslatePipe],
+  imports: [CountPipe, FormsModule, NumInputComponent, TableOrderPaySheetComponent, TranslatePipe],
   templateUrl: './table-order-pay.component.html',
   styleUrls: ['../../../../shared/styles/light-tokens.css', '../../../../shared/ui/buttons.css', '../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

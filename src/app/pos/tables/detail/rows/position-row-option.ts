@@ -18,7 +18,7 @@ export function positionRowOptionLabel(option: PositionRowOption): PositionRowOp
   if (option.singleSelect) return option.isDefault ? null : { text: option.name, removed: false };
   if (option.deselected) return { text: `- ${option.name}`, removed: true };
   if (option.isDefault) return null;
-  return { text: option.quantity > 1 ? `+ ${option.quantity}x ${option.name}` : `+ ${option.name}`, removed: false };
+  return { text: option.quantity > 1 ? `+ ${formatRowQuantity(option.quantity)}x ${option.name}` : `+ ${option.name}`, removed: false };
 }
 
 // No thousands grouping: a row is narrow and "1000" reads better than "1.000" as a count.
