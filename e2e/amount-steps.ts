@@ -44,15 +44,20 @@ export function misplacedAmounts(page: Page, amounts: string, box: string): Prom
         const text = `"${(el.textContent ?? '').trim().replace(/\s+/g, ' ')}"`;
         const ancestors: Element[] = [];
         for (let parent = el.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
-          if (getComputedStyle(parent).position === 'fixed') break;
           ancestors.push(parent);
+          if (getComputedStyle(parent).position === 'fixed') break;
         }
         // Before anything is scrolled into view: an amount column must be in view without a sideways scroll.
         for (const parent of ancestors) {
           const overflow = getComputedStyle(parent).overflowX;
           if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollWidth > parent.clientWidth + 1) faults.push(`${text} — ${where(parent)} scrolls sideways`);
         }
+        // Into view downwards only: a sideways scroll (even of a box that hides its overflow) would hide the fault.
+        const lefts = ancestors.map((parent) => parent.scrollLeft);
+        const pageLeft = window.scrollX;
         el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        ancestors.forEach((parent, i) => (parent.scrollLeft = lefts[i]));
+        window.scrollTo({ left: pageLeft, top: window.scrollY, behavior: 'instant' });
         const rect = el.getBoundingClientRect();
         const own: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
         if (outside(own, { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight })) faults.push(`${text} — outside the window`);
@@ -85,6 +90,31 @@ export function misplacedAmounts(page: Page, amounts: string, box: string): Prom
     },
     { amounts, box },
   );
+}
+
+/** Texts inside one `box` (a row, a card) that print over each other, each as `"<one>" over "<other>"`. */
+export function overprintedTexts(page: Page, box: string): Promise<string[]> {
+  return page.evaluate((box) => {
+    const faults: string[] = [];
+    for (const frame of Array.from(document.querySelectorAll(box))) {
+      const texts: { text: string; rects: DOMRect[] }[] = [];
+      const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        if (!text || !node.parentElement?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        texts.push({ text, rects: Array.from(range.getClientRects()) });
+      }
+      const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1;
+      texts.forEach((one, i) => {
+        for (const other of texts.slice(i + 1)) {
+          if (one.rects.some((a) => other.rects.some((b) => overlap(a, b)))) faults.push(`"${one.text}" over "${other.text}"`);
+        }
+      });
+    }
+    return faults;
+  }, box);
 }
 
 /** Texts cut off with an ellipsis whose whole text is not in their title, so no hover or long tap shows it. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clippedWithoutTitle, misplacedAmounts } from './amount-steps';
+import { clippedWithoutTitle, misplacedAmounts, overprintedTexts } from './amount-steps';
 import { businessDay } from './day-close-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { receiptsOnDay, type ReceiptRecord } from './receipt-steps';
@@ -294,6 +294,7 @@ test.describe('Amounts beside long names on the staff screens', () => {
         await screen.open(page, backend);
         await page.screenshot({ path: test.info().outputPath(`${screen.name.replace(/\W+/g, '-')}-${size.width}.png`) });
         expect(await misplacedAmounts(page, screen.amounts, screen.box)).toEqual([]);
+        expect(await overprintedTexts(page, screen.box)).toEqual([]);
         expect(await clippedWithoutTitle(page)).toEqual([]);
       });
     }
