@@ -36,7 +36,7 @@ export interface DocumentTotals {
       <tbody>
         @for (position of positions(); track $index) {
           <tr>
-            <td>{{ position.description }}</td>
+            <td class="kit-line__name">{{ position.description }}</td>
             <td class="num">{{ position.quantity | count }}</td>
             <td class="num">{{ money(position.unitPrice) }}</td>
             <td class="num">{{ money(position.netAmount) }}</td>

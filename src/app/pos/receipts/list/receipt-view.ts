@@ -12,7 +12,7 @@ export interface ReceiptView {
   table: string;
   payment: string;
   /** One entry per payment when there are several. */
-  splitPayments: readonly string[];
+  splitPayments: readonly { method: string; amount: string }[];
   total: string;
   negative: boolean;
   settled: boolean;
@@ -29,7 +29,7 @@ export function receiptView(receipt: Receipt, mayStorno: boolean): ReceiptView {
     time: formatTimeOfDay(receipt.receiptDate),
     table: receipt.tableName || 'Bar',
     payment: paymentMethodText(receipt),
-    splitPayments: receipt.payments.length > 1 ? receipt.payments.map((payment) => `${payment.method} ${formatAmount(payment.amount)}`) : [],
+    splitPayments: receipt.payments.length > 1 ? receipt.payments.map((payment) => ({ method: payment.method, amount: formatAmount(payment.amount) })) : [],
     total: formatAmount(receipt.grandTotal),
     negative: receipt.grandTotal < 0,
     settled: isSettledReceipt(receipt),

@@ -21,18 +21,18 @@ import { workStatusBadge } from './work-status-badge';
     @if (rows().length) {
       <ul class="rows">
         @for (row of rows(); track $index) {
-          <li class="row" data-row="bon-position">
+          <li class="row kit-line" data-row="bon-position">
             <span class="row__qty">{{ row.quantity }}x</span>
-            <span class="row__name">{{ row.name }}</span>
-            <span class="row__total">{{ row.total }}</span>
+            <span class="kit-line__name">{{ row.name }}</span>
+            <span class="kit-line__amount">{{ row.total }}</span>
           </li>
         }
       </ul>
     }
-    <div class="foot">
-      <span class="total" data-cell="bon-total">{{ total() }}</span>
+    <div class="foot kit-line">
+      <span class="total kit-line__amount" data-cell="bon-total">{{ total() }}</span>
       @if (bon().personalName) {
-        <span class="staff" data-cell="bon-staff"><i class="fa-solid fa-user" aria-hidden="true"></i>{{ bon().personalName }}</span>
+        <span class="staff kit-line__name" data-cell="bon-staff"><i class="fa-solid fa-user" aria-hidden="true"></i>{{ bon().personalName }}</span>
       }
     </div>
   `,
@@ -43,13 +43,12 @@ import { workStatusBadge } from './work-status-badge';
     .time { color: var(--text-mute); font-variant-numeric: tabular-nums; }
     .status-badge { margin-left: auto; min-width: 24px; min-height: 20px; }
     .rows { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 2px; font-size: .9rem; }
-    .row { display: flex; gap: 6px; }
-    .row__qty { min-width: 2.5em; color: var(--text-mute); font-variant-numeric: tabular-nums; }
-    .row__name { flex: 1; min-width: 0; overflow-wrap: anywhere; }
-    .row__total { font-variant-numeric: tabular-nums; }
-    .foot { display: flex; align-items: center; gap: 8px; padding-top: 6px; border-top: 1px solid var(--line); }
-    .total { font-weight: 700; color: var(--text-hi); font-variant-numeric: tabular-nums; }
-    .staff { margin-left: auto; display: inline-flex; align-items: center; gap: 6px; color: var(--text-mute); font-size: .9rem; }
+    .row { --kit-line-gap: 6px; }
+    .row__qty { flex: none; min-width: 2.5em; color: var(--text-mute); font-variant-numeric: tabular-nums; }
+    .foot { --kit-line-align: center; padding-top: 6px; border-top: 1px solid var(--line); }
+    .total { font-weight: 700; color: var(--text-hi); }
+    /* The waiter's name wraps at the card's right edge, beside the total. */
+    .staff { display: inline-flex; align-items: center; justify-content: flex-end; gap: 6px; color: var(--text-mute); font-size: .9rem; text-align: right; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+// Layout checks for amounts beside long names: an amount must be whole, on one line, in view and uncovered.
+
+/**
+ * The amounts matched by `amounts` that are out of place, each as `"<text>" — <fault>`: outside the window, the
+ * `box` around it or an ancestor that clips it, on more than one line, covered at its centre, or inside a box
+ * that scrolls sideways. The page itself must not scroll sideways. No amount found is a fault too.
+ */
+export function misplacedAmounts(page: Page, amounts: string, box: string): Promise<string[]> {
+  return page.evaluate(
+    ({ amounts, box }) => {
+      interface Box {
+        left: number;
+        top: number;
+        right: number;
+        bottom: number;
+      }
+      const where = (el: Element): string => {
+        const classes = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+        return `${el.tagName.toLowerCase()}${classes}`;
+      };
+      const outside = (inner: Box, outer: Box): boolean =>
+        inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5 || inner.top < outer.top - 0.5 || inner.bottom > outer.bottom + 0.5;
+      const innerBox = (el: Element): Box => {
+        const outer = el.getBoundingClientRect();
+        const left = outer.left + el.clientLeft;
+        const top = outer.top + el.clientTop;
+        return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
+      };
+      /** The distinct lines the element's text is laid out on. */
+      const lines = (el: Element): number => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = Array.from(range.getClientRects(), (rect) => rect.top).sort((a, b) => a - b);
+        return tops.filter((top, i) => i === 0 || top - tops[i - 1] > 3).length;
+      };
+      const faults: string[] = [];
+      const root = document.scrollingElement ?? document.documentElement;
+      if (root.scrollWidth > root.clientWidth + 1) faults.push(`the page scrolls sideways (${root.scrollWidth} > ${root.clientWidth})`);
+      const shown = Array.from(document.querySelectorAll(amounts)).filter((el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+      if (shown.length === 0) return [...faults, `no amount matches ${amounts}`];
+      for (const el of shown) {
+        const text = `"${(el.textContent ?? '').trim().replace(/\s+/g, ' ')}"`;
+        const ancestors: Element[] = [];
+        for (let parent = el.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
+          ancestors.push(parent);
+          if (getComputedStyle(parent).position === 'fixed') break;
+        }
+        // Before anything is scrolled into view: an amount column must be in view without a sideways scroll.
+        for (const parent of ancestors) {
+          const overflow = getComputedStyle(parent).overflowX;
+          if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollWidth > parent.clientWidth + 1) faults.push(`${text} — ${where(parent)} scrolls sideways`);
+        }
+        // Into view downwards only: a sideways scroll (even of a box that hides its overflow) would hide the fault.
+        const lefts = ancestors.map((parent) => parent.scrollLeft);
+        const pageLeft = window.scrollX;
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        ancestors.forEach((parent, i) => (parent.scrollLeft = lefts[i]));
+        window.scrollTo({ left: pageLeft, top: window.scrollY, behavior: 'instant' });
+        const rect = el.getBoundingClientRect();
+        const own: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+        if (outside(own, { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight })) faults.push(`${text} — outside the window`);
+        const frame = el.closest(box);
+        if (!frame) faults.push(`${text} — not inside ${box}`);
+        else if (outside(own, frame.getBoundingClientRect())) faults.push(`${text} — outside its ${where(frame)}`);
+        for (const parent of ancestors) {
+          const style = getComputedStyle(parent);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          if (outside(own, innerBox(parent))) faults.push(`${text} — cut by ${where(parent)}`);
+        }
+        if (getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) faults.push(`${text} — cut inside itself`);
+        const count = lines(el);
+        if (count > 1) faults.push(`${text} — on ${count} lines`);
+        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+        if (!hit || (hit !== el && !el.contains(hit))) faults.push(`${text} — covered by ${hit ? where(hit) : 'nothing'}`);
+        // Text running out of a neighbour prints over the amount without taking the hit at its centre.
+        if (frame) {
+          const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (el.contains(node) || !node.textContent?.trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const over = Array.from(range.getClientRects()).some((r) => r.left < own.right - 1 && r.right > own.left + 1 && r.top < own.bottom - 1 && r.bottom > own.top + 1);
+            if (over) faults.push(`${text} — printed over by "${node.textContent.trim()}"`);
+          }
+        }
+      }
+      return faults;
+    },
+    { amounts, box },
+  );
+}
+
+/** Texts inside one `box` (a row, a card) that print over each other, each as `"<one>" over "<other>"`. */
+export function overprintedTexts(page: Page, box: string): Promise<string[]> {
+  return page.evaluate((box) => {
+    const faults: string[] = [];
+    for (const frame of Array.from(document.querySelectorAll(box))) {
+      const texts: { text: string; rects: DOMRect[] }[] = [];
+      const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        if (!text || !node.parentElement?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        texts.push({ text, rects: Array.from(range.getClientRects()) });
+      }
+      const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1;
+      texts.forEach((one, i) => {
+        for (const other of texts.slice(i + 1)) {
+          if (one.rects.some((a) => other.rects.some((b) => overlap(a, b)))) faults.push(`"${one.text}" over "${other.text}"`);
+        }
+      });
+    }
+    return faults;
+  }, box);
+}
+
+/** Texts cut off with an ellipsis whose whole text is not in their title, so no hover or long tap shows it. */
+export function clippedWithoutTitle(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+      .filter((el) => (el.getAttribute('title') ?? '').trim() !== (el.textContent ?? '').trim())
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
