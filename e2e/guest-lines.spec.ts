@@ -194,9 +194,9 @@ function amountFaults(scope: Locator, card: string, whole: string | undefined): 
       const sideways = () => [window.scrollX, ...Array.from(document.querySelectorAll('*'), (el) => el.scrollLeft)].join();
       const before = sideways();
       const outside = (inner: DOMRect, outer: DOMRect) => inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5;
-      /** The ancestors that clip: the amount must lie inside each of them across. */
+      /** The amount's element and its ancestors that clip: the amount must lie inside each of them across. */
       const clippedBy = (el: Element, box: DOMRect): string | null => {
-        for (let parent = el.parentElement; parent; parent = parent.parentElement) {
+        for (let parent: Element | null = el; parent; parent = parent.parentElement) {
           if (getComputedStyle(parent).overflowX === 'visible') continue;
           const rect = parent.getBoundingClientRect();
           const inner = new DOMRect(rect.left + parent.clientLeft, rect.top, parent.clientWidth, rect.height);
