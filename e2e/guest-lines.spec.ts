@@ -204,6 +204,19 @@ function amountFaults(scope: Locator, card: string, whole: string | undefined): 
         }
         return null;
       };
+      const meets = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+      /** Text or a button of the card drawn across the amount: a name printed under or over it, say. */
+      const overlapping = (card: Element, el: Element, box: DOMRect): string | null => {
+        const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let other = texts.nextNode(); other; other = texts.nextNode()) {
+          if (!other.textContent?.trim() || el.contains(other)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(other);
+          if (Array.from(range.getClientRects()).some((rect) => meets(rect, box))) return `"${other.textContent.trim().slice(0, 30)}"`;
+        }
+        const button = Array.from(card.querySelectorAll('button')).find((b) => !b.contains(el) && b.checkVisibility() && meets(b.getBoundingClientRect(), box));
+        return button ? `the button "${button.getAttribute('aria-label') ?? button.textContent?.trim()}"` : null;
+      };
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement;
@@ -226,6 +239,8 @@ function amountFaults(scope: Locator, card: string, whole: string | undefined): 
           if (cut) fault(cut);
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           if (!hit || !(hit === el || el.contains(hit))) fault(`covered by ${hit ? `${hit.tagName.toLowerCase()} "${hit.textContent?.trim().slice(0, 30)}"` : 'nothing'}`);
+          const overlap = overlapping(owner ?? root, el, box);
+          if (overlap) fault(`runs into ${overlap}`);
         }
       }
       for (const el of whole ? Array.from(root.querySelectorAll(whole)) : []) {
