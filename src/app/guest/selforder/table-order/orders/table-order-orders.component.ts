@@ -26,11 +26,11 @@ import { CountPipe } from '@shared/util';
       @for (pending of orders.pendingOrders(); track pending.orderNumber) {
         @let rejected = pending.status === rejectedStatus;
         <article class="to-pending" [class.to-pending--rejected]="rejected">
-          <div class="to-row">
-            <strong><i [class]="rejected ? 'fa-solid fa-xmark' : 'fa-solid fa-hourglass-half'" aria-hidden="true"></i> {{ (rejected ? 'shop.orderStatus.rejected' : 'shop.to.waitingConfirm') | t }}</strong>
-            <span>{{ context.formatPrice(pending.total) }}</span>
+          <div class="to-row kit-line">
+            <strong class="kit-line__name"><i [class]="rejected ? 'fa-solid fa-xmark' : 'fa-solid fa-hourglass-half'" aria-hidden="true"></i> {{ (rejected ? 'shop.orderStatus.rejected' : 'shop.to.waitingConfirm') | t }}</strong>
+            <span class="kit-line__amount">{{ context.formatPrice(pending.total) }}</span>
           </div>
-          <p class="to-line__extra">{{ pending.items.join(', ') }}</p>
+          <p class="to-line__extra kit-wrap">{{ pending.items.join(', ') }}</p>
           @if (rejected && pending.rejectionReason) {
             <p>{{ 'shop.to.reason' | t: { reason: pending.rejectionReason } }}</p>
           }
@@ -39,20 +39,20 @@ import { CountPipe } from '@shared/util';
       @if (orders.myOrders().length > 0) {
         <ul class="to-lines">
           @for (line of orders.myOrders(); track line.openBonId) {
-            <li class="to-line">
-              <div class="to-line__main">
+            <li class="to-line kit-line">
+              <div class="to-line__main kit-line__name">
                 <span class="to-line__name">{{ line.articleName }}</span>
                 @if (line.extraOptions.length > 0) {
                   <span class="to-line__extra">{{ line.extraOptions.join(', ') }}</span>
                 }
               </div>
-              <span class="to-line__count">{{ line.count | count }}x</span>
-              <span class="to-line__amount">{{ context.formatPrice(line.total) }}</span>
+              <span class="to-line__count kit-line__amount">{{ line.count | count }}x</span>
+              <span class="to-line__amount kit-line__amount">{{ context.formatPrice(line.total) }}</span>
             </li>
           }
         </ul>
-        <div class="to-row to-row--total">
-          <span>{{ 'shop.common.total' | t }}</span><span>{{ context.formatPrice(orders.ordersTotal()) }}</span>
+        <div class="to-row kit-line to-row--total">
+          <span class="kit-line__name">{{ 'shop.common.total' | t }}</span><span class="kit-line__amount">{{ context.formatPrice(orders.ordersTotal()) }}</span>
         </div>
       }
     }

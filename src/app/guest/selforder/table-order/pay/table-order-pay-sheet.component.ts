@@ -17,8 +17,8 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
           <button type="button" class="to-close" [attr.aria-label]="'shop.common.close' | t" [disabled]="card.payProcessing()" (click)="card.closePaySheet()"><i class="fa-solid fa-xmark" aria-hidden="true"></i></button>
         </header>
         <div class="to-sheet__body">
-          <div class="to-row to-row--total">
-            <span>{{ 'shop.to.toPay' | t }}</span><span>{{ context.formatPrice(billState.grandTotal()) }}</span>
+          <div class="to-row kit-line to-row--total">
+            <span class="kit-line__name">{{ 'shop.to.toPay' | t }}</span><span class="kit-line__amount">{{ context.formatPrice(billState.grandTotal()) }}</span>
           </div>
           <div #stripeElement class="to-card-form"></div>
           @if (card.stripeError()) {

@@ -1,0 +1,290 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Backend } from './fixtures';
+import { COMPOUND, LONG_NAME, MARKED_UP, fillTableCart, longOrder, openKioskDishes, seedLongArticles, seedLongReceipt, seedLongTable, seedShop } from './guest-lines-seeds';
+
+// Every guest page on a phone, with names that do not fit one line and amounts in thousands: each amount stays
+// whole, in the window and its card, on one line and uncovered, and no page scrolls sideways.
+
+interface GuestPage {
+  name: string;
+  /** Opens the page with its long lines; resolves to the part whose amounts are checked, once it shows them. */
+  open: (page: Page, backend: Backend) => Promise<Locator>;
+  /** The card an amount must stay inside: the nearest ancestor matching this. */
+  card: string;
+  /** Texts without an amount that must fit the window too (a page's title). */
+  whole?: string;
+  /** False for a page without prices. */
+  showsAmounts?: boolean;
+}
+
+const LEGAL = [
+  { path: 'agb', title: 'Allgemeine Geschäftsbedingungen' },
+  { path: 'datenschutz', title: 'Datenschutzerklärung' },
+  { path: 'widerruf', title: 'Widerrufsbelehrung' },
+  { path: 'impressum', title: 'Impressum' },
+];
+
+const shown = async (scope: Locator, text: string): Promise<Locator> => {
+  await expect(scope.getByText(text).first()).toBeVisible();
+  return scope;
+};
+
+const PAGES: GuestPage[] = [
+  {
+    name: 'the receipt behind its link',
+    open: async (page, backend) => {
+      await page.goto(await seedLongReceipt(backend));
+      return shown(page.getByTestId('public-receipt'), MARKED_UP);
+    },
+    card: '[data-testid="public-receipt"]',
+  },
+  {
+    name: 'the shop menu',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await page.goto('/shop');
+      return shown(page.locator('main, tovra-shop-home').first(), COMPOUND);
+    },
+    card: 'button, li, article',
+  },
+  {
+    name: 'the shop article sheet',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await page.goto('/shop');
+      await page.getByRole('button', { name: new RegExp(LONG_NAME.slice(0, 20)) }).click();
+      return shown(page.getByTestId('article-detail'), COMPOUND);
+    },
+    card: '[data-testid="article-detail"]',
+  },
+  {
+    name: 'the shop cart',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await page.goto('/shop/cart');
+      return shown(page.locator('tovra-shop-cart'), MARKED_UP);
+    },
+    card: '[data-role="cart-line"], section, aside',
+  },
+  {
+    name: 'the checkout’s order summary',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await page.goto('/shop/checkout');
+      return shown(page.locator('[data-role="checkout-summary"]'), MARKED_UP);
+    },
+    card: '[data-role="checkout-summary"]',
+  },
+  {
+    name: 'the order status page',
+    open: async (page, backend) => {
+      await backend.seed('onlineOrders', [longOrder()]);
+      await page.goto('/shop/order/o-long');
+      return shown(page.locator('tovra-shop-order'), MARKED_UP);
+    },
+    card: '.shop-order__card',
+  },
+  {
+    name: 'the account page with a long first name',
+    open: async (page, backend) => {
+      await backend.seed('shopAccounts', [{ id: 'sa-long', email: 'lang@example.de', password: 'geheim123', firstName: COMPOUND, lastName: LONG_NAME }]);
+      await backend.seed('onlineOrders', [longOrder({ customerEmail: 'lang@example.de', status: 8 })]);
+      await page.goto('/shop/konto');
+      await page.getByLabel('E-Mail').fill('lang@example.de');
+      await page.getByLabel('Passwort', { exact: true }).fill('geheim123');
+      await page.getByRole('button', { name: 'Anmelden', exact: true }).last().click();
+      await expect(page.locator('[data-role="order-row"]')).toHaveCount(1);
+      return page.locator('tovra-shop-account');
+    },
+    card: '.shop-account__card',
+    whole: 'h1, h2',
+  },
+  ...LEGAL.map(({ path, title }): GuestPage => ({
+    name: `the legal page “${title}”`,
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await page.goto(`/shop/${path}`);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      return page.locator('tovra-shop-legal');
+    },
+    card: 'main',
+    whole: 'h1',
+    showsAmounts: false,
+  })),
+  {
+    name: 'the table order’s options dialog',
+    open: async (page, backend) => {
+      await seedLongTable(page, backend);
+      await page.goto('/t/abc');
+      await page.locator('[data-article="a-flammkuchen"]').click();
+      return shown(page.locator('[data-role="options-dialog"]'), COMPOUND);
+    },
+    card: '[data-role="options-dialog"]',
+  },
+  {
+    name: 'the table order’s cart',
+    open: async (page, backend) => {
+      await seedLongTable(page, backend);
+      await fillTableCart(page);
+      await page.locator('[data-role="cart-bar"]').click();
+      return shown(page.locator('[data-role="cart-overlay"]'), MARKED_UP);
+    },
+    card: '[data-role="cart-overlay"]',
+  },
+  {
+    name: 'the table order’s “Meine Bestellungen”',
+    open: async (page, backend) => {
+      await seedLongTable(page, backend);
+      await page.goto('/t/abc');
+      await page.locator('[data-tab="orders"]').click();
+      return shown(page.locator('tovra-table-order-orders'), MARKED_UP);
+    },
+    card: 'main',
+  },
+  {
+    name: 'the table order’s bill',
+    open: async (page, backend) => {
+      await seedLongTable(page, backend);
+      await page.goto('/t/abc');
+      await page.locator('[data-tab="pay"]').click();
+      return shown(page.locator('tovra-table-order-pay'), MARKED_UP);
+    },
+    card: 'main',
+  },
+  {
+    name: 'the kiosk’s options overlay',
+    open: async (page, backend) => {
+      await seedLongArticles(backend);
+      await openKioskDishes(page);
+      await page.getByRole('button', { name: new RegExp(LONG_NAME.slice(0, 20)) }).click();
+      return shown(page.getByRole('dialog'), COMPOUND);
+    },
+    card: '[role="dialog"]',
+  },
+  {
+    name: 'the kiosk’s payment review',
+    open: async (page, backend) => {
+      await seedLongArticles(backend);
+      await openKioskDishes(page);
+      const overlay = page.getByRole('dialog');
+      for (const name of [LONG_NAME, COMPOUND]) {
+        await page.getByRole('button', { name: new RegExp(name.slice(0, 20)) }).click();
+        await overlay.getByRole('button', { name: /^Hinzufügen/ }).click();
+        await expect(overlay).toBeHidden();
+      }
+      await page.getByRole('button', { name: 'Bestellen & Bezahlen' }).click();
+      return shown(page.locator('tovra-selforder-payment'), COMPOUND);
+    },
+    card: 'section, article, li, main',
+  },
+];
+
+/**
+ * Every amount inside the scope that is not whole where it is shown, as "<amount> in "<its line>": <fault>", and
+ * the page's sideways scroll. An amount is brought into view as a guest would scroll to it, downwards only.
+ */
+function amountFaults(scope: Locator, card: string, whole: string | undefined): Promise<{ amounts: number; faults: string[] }> {
+  return scope.evaluate(
+    (root, { card, whole }) => {
+      const money = /[−+-]?\s?\d{1,3}(?:\.\d{3})*,\d{2}\u00a0€/g;
+      const faults: string[] = [];
+      let amounts = 0;
+      const page = document.scrollingElement ?? document.documentElement;
+      if (page.scrollWidth > window.innerWidth) faults.push(`the page scrolls sideways: ${page.scrollWidth} px in ${window.innerWidth} px`);
+      const sideways = () => [window.scrollX, ...Array.from(document.querySelectorAll('*'), (el) => el.scrollLeft)].join();
+      const before = sideways();
+      const outside = (inner: DOMRect, outer: DOMRect) => inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5;
+      /** The amount's element and its ancestors that clip: the amount must lie inside each of them across. */
+      const clippedBy = (el: Element, box: DOMRect): string | null => {
+        for (let parent: Element | null = el; parent; parent = parent.parentElement) {
+          if (getComputedStyle(parent).overflowX === 'visible') continue;
+          const rect = parent.getBoundingClientRect();
+          const inner = new DOMRect(rect.left + parent.clientLeft, rect.top, parent.clientWidth, rect.height);
+          if (outside(box, inner)) return `cut by ${parent.tagName.toLowerCase()}.${Array.from(parent.classList).join('.')}`;
+        }
+        return null;
+      };
+      const meets = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+      /** Text or a button of the card drawn across the amount: a name printed under or over it, say. */
+      const overlapping = (card: Element, el: Element, box: DOMRect): string | null => {
+        const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let other = texts.nextNode(); other; other = texts.nextNode()) {
+          if (!other.textContent?.trim() || el.contains(other)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(other);
+          if (Array.from(range.getClientRects()).some((rect) => meets(rect, box))) return `"${other.textContent.trim().slice(0, 30)}"`;
+        }
+        const button = Array.from(card.querySelectorAll('button')).find((b) => !b.contains(el) && b.checkVisibility() && meets(b.getBoundingClientRect(), box));
+        return button ? `the button "${button.getAttribute('aria-label') ?? button.textContent?.trim()}"` : null;
+      };
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        if (!el || el.closest('option, script, style') || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        for (const match of (node.textContent ?? '').matchAll(money)) {
+          amounts += 1;
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          el.scrollIntoView({ block: 'center', inline: 'nearest' });
+          const line = (el.closest('li, tr, [class*="line"], [class*="row"]') ?? el).textContent?.replace(/\s+/g, ' ').trim().slice(0, 50);
+          const fault = (text: string) => faults.push(`${match[0].trim()} in "${line}": ${text}`);
+          if (sideways() !== before) fault('shown only by scrolling sideways');
+          const box = range.getBoundingClientRect();
+          if (new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size > 1) fault('breaks across lines');
+          if (box.left < -0.5 || box.right > window.innerWidth + 0.5) fault('leaves the window');
+          const owner = el.closest(card);
+          if (owner && outside(box, owner.getBoundingClientRect())) fault('leaves its card');
+          const cut = clippedBy(el, box);
+          if (cut) fault(cut);
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (!hit || !(hit === el || el.contains(hit))) fault(`covered by ${hit ? `${hit.tagName.toLowerCase()} "${hit.textContent?.trim().slice(0, 30)}"` : 'nothing'}`);
+          const overlap = overlapping(owner ?? root, el, box);
+          if (overlap) fault(`runs into ${overlap}`);
+        }
+      }
+      for (const el of whole ? Array.from(root.querySelectorAll(whole)) : []) {
+        const box = el.getBoundingClientRect();
+        if (box.left < -0.5 || box.right > window.innerWidth + 0.5 || el.scrollWidth > el.clientWidth + 1) faults.push(`"${el.textContent?.trim()}" does not fit the window`);
+      }
+      return { amounts, faults };
+    },
+    { card, whole },
+  );
+}
+
+/** Scrolls the first long name of the scope into view, for the screenshot. */
+function showLongLine(scope: Locator): Promise<void> {
+  return scope.evaluate(
+    (root, names) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (names.some((name) => node.textContent?.includes(name))) return node.parentElement?.scrollIntoView({ block: 'center' });
+      }
+    },
+    [LONG_NAME, COMPOUND],
+  );
+}
+
+const PHONES = [
+  { width: 360, height: 740 },
+  { width: 320, height: 640 },
+];
+
+test.describe('Guest pages on a phone keep every amount whole', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  for (const size of PHONES) {
+    for (const guestPage of PAGES) {
+      test(`${guestPage.name} at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        const scope = await guestPage.open(page, backend);
+        const { amounts, faults } = await amountFaults(scope, guestPage.card, guestPage.whole);
+        await showLongLine(scope);
+        await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
+        expect(faults).toEqual([]);
+        expect(amounts > 0, 'the page shows its amounts').toBe(guestPage.showsAmounts ?? true);
+      });
+    }
+  }
+});
