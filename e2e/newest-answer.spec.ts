@@ -203,8 +203,8 @@ const SCREENS: Screen[] = [
         'hotelReservations',
         hotelStays().filter((stay) => stay['reservationNumber'] !== 'R-1001'),
       ),
-    shown: (page) => attributes(page, '[data-reservation]', 'data-reservation'),
-    newest: /^\[(?![^\]]*R-1001)[^\]]*\]$/,
+    shown: (page) => page.locator('body').innerText(),
+    newest: /Keine Anreisen heute/,
   },
   {
     name: 'the POS time clock, clocked in while its 30-second refresh is on its way',
@@ -231,7 +231,7 @@ const SCREENS: Screen[] = [
     // Everyone clocked out meanwhile.
     change: (backend) => backend.seed('timeStamps', []),
     shown: (page) => page.locator('tovra-admin-time-tracking').innerText(),
-    newest: /^(?![\s\S]*Klaus Kasse)/,
+    newest: /Niemand ist aktuell eingestempelt/,
   },
   {
     name: 'the nightclub staff cards, after a hub "DiscoGuest"',
@@ -339,6 +339,7 @@ test.describe('A screen that loads again shows the newest answer', () => {
     test(screen.name, async ({ page, backend }) => {
       // Chromium holds back a second GET to an address until the first answer begins: the loads would not cross.
       const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await countReads(page);
       await screen.open(page, backend);
