@@ -357,7 +357,13 @@ test.describe('A screen that loads again shows the newest answer', () => {
       await expect.poll(() => openReads(page, screen.read), { timeout: HELD_MS + 10_000 }).toBe(0);
       await drawn(page);
       expect(await screen.shown(page)).toMatch(screen.newest);
-      await page.screenshot({ path: test.info().outputPath('newest-answer.png') });
+      for (const [width, height] of [
+        [1280, 800],
+        [1024, 768],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.screenshot({ path: test.info().outputPath(`newest-answer-${width}.png`) });
+      }
     });
   }
 });
