@@ -2,6 +2,7 @@ import type { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { ShiftPlanService } from '@domain/shift-plan';
 import { StaffService } from '@domain/staff';
 import { TimeTrackingService, type ActiveWorker, type TimeReport } from '@domain/time-tracking';
@@ -42,6 +43,7 @@ export class AdminTimeTrackingComponent implements OnInit {
   private readonly shiftPlan = inject(ShiftPlanService);
   private readonly errorDialog = inject(ErrorDialogService);
   private liveTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly liveLoad = latestRequest();
 
   protected readonly tabs = TABS;
   protected readonly tab = signal<TimeTrackingTab>('live');
@@ -92,7 +94,8 @@ export class AdminTimeTrackingComponent implements OnInit {
 
   protected loadActiveWorkers(): void {
     this.liveLoading.set(true);
-    this.timeTracking.getActiveWorkers().subscribe({
+    // The timer and a tab switch may overlap; the newer read drops the one under way.
+    this.liveLoad.run(this.timeTracking.getActiveWorkers(), {
       next: (answer) => {
         this.liveLoading.set(false);
         if (answer.success && answer.data) this.workers.set(answer.data);

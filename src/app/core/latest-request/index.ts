@@ -1,1 +1,1 @@
-export { LatestRequest, latestRequest } from './latest-request';
+export { LatestRequest, latestRequest, loadPart } from './latest-request';

@@ -10,6 +10,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { DebouncedActions } from './debounced-reloads';
 import { HUB_CONNECTION_FACTORY, HubConnectionState, type HubConnectionLike } from './hub-connection';
 import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
+import { LatestRequest } from '@core/latest-request';
 import {
   idText,
   isHubEntityType,
@@ -86,6 +87,9 @@ export class RealtimeHubService {
   private failedInRow = 0;
   private hwAgentWasOffline = false;
   private readonly retry = new HubRetrySchedule(inject(WINDOW), inject(DOCUMENT), () => this.retryNow());
+  // Bursts further apart than the debounce overlap; the newest reload's answer is the one kept.
+  private readonly tablesLoad = new LatestRequest();
+  private readonly tableGroupsLoad = new LatestRequest();
   private readonly reloads = new DebouncedActions<ReloadEntityType>(HUB_RELOAD_DEBOUNCE_MS, {
     Table: () => this.reloadTables(),
     TableGroup: () => this.reloadTableGroups(),
@@ -246,7 +250,7 @@ export class RealtimeHubService {
   }
 
   private reloadTables(): void {
-    this.tableLoader.loadTables().subscribe({
+    this.tablesLoad.run(this.tableLoader.loadTables(), {
       next: (response) => {
         if (isList(response)) this.store.setTables(response.data);
       },
@@ -255,7 +259,7 @@ export class RealtimeHubService {
   }
 
   private reloadTableGroups(): void {
-    this.tableLoader.loadTableGroups().subscribe({
+    this.tableGroupsLoad.run(this.tableLoader.loadTableGroups(), {
       next: (response) => {
         if (isList(response)) this.store.setTableGroups(response.data);
       },

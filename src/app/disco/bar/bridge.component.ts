@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ConfirmDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
@@ -23,6 +24,7 @@ export class BridgeComponent implements OnInit, OnDestroy {
   private readonly notifications = inject(NotificationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly store = inject(AppStore);
+  private readonly statsLoad = latestRequest();
 
   private readonly statsState = signal<DiscoStats | null>(null);
   private readonly loadingState = signal(false);
@@ -60,7 +62,8 @@ export class BridgeComponent implements OnInit, OnDestroy {
     // Every load starts a fresh 10 s cycle, so a manual load pushes the next automatic one back.
     this.stopRefresh();
     this.refreshTimer = setInterval(() => this.loadStats(), BRIDGE_REFRESH_MS);
-    this.disco.getStats().subscribe({
+    // A slow answer may still be on its way at the next tick: the newer load drops it.
+    this.statsLoad.run(this.disco.getStats(), {
       next: (answer) => {
         this.loadingState.set(false);
         if (answer?.success && answer.data) this.statsState.set(answer.data);

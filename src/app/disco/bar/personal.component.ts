@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
@@ -35,6 +36,7 @@ export class PersonalComponent implements OnInit {
   private readonly hub = inject(RealtimeHubService);
   private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly guestsLoad = latestRequest(this.destroyRef);
   protected readonly isAdmin = inject(AppStore).isAdmin;
 
   protected readonly allGuests = signal<DiscoGuest[]>([]);
@@ -99,7 +101,8 @@ export class PersonalComponent implements OnInit {
 
   protected loadGuests(): void {
     this.isLoading.set(true);
-    this.disco.getActiveGuests().subscribe({
+    // Pushes come in bursts: a newer load drops the one under way, so the newest list is the one shown.
+    this.guestsLoad.run(this.disco.getActiveGuests(), {
       next: (answer) => {
         this.isLoading.set(false);
         if (answer.success && answer.data) this.allGuests.set(answer.data);
@@ -118,6 +121,8 @@ export class PersonalComponent implements OnInit {
       this.openDetail(known);
       return;
     }
+    // The card's own read is newer than a list load under way.
+    this.guestsLoad.cancel();
     this.disco.getActiveGuests().subscribe({
       next: (answer) => {
         if (!answer.success || !answer.data) return;

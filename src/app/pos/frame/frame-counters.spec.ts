@@ -68,9 +68,9 @@ describe('FrameCounters', () => {
 
     hub.onlineOrderChanged.next(hub.change('o9'));
     hub.onlineOrderChanged.next(hub.change('o9'));
-    const reloads = http.match(PENDING);
-    expect(reloads).toHaveLength(2);
-    reloads.forEach((request) => request.flush({ success: true, data: tableOrders(4) }));
+    const [dropped, newest] = http.match(PENDING);
+    expect(dropped!.cancelled).toBe(true);
+    newest!.flush({ success: true, data: tableOrders(4) });
     expect(counters.onlineOrderPendingCount()).toBe(4);
     expect(tones.made).toHaveLength(2);
     expect(tones.made[0]!.tones.map((tone) => tone.frequency)).toEqual([660, 880]);
@@ -102,14 +102,19 @@ describe('FrameCounters', () => {
     expect(counters.onlineOrderPendingCount()).toBe(1);
   });
 
-  it('the answer that arrives last wins', () => {
+  it.each([
+    { counter: 'deliveries', url: STATS, enable: { deliveryConfig: { enabled: true } }, newer: { pending: 7 }, shown: 7 },
+    { counter: 'table orders', url: PENDING, enable: { onlineOrderEnabled: true }, newer: tableOrders(5), shown: 5 },
+  ])('shows the newest read of the $counter, not an older one still under way', ({ url, enable, newer, shown }) => {
     const { hub, counters, http } = setUp();
-    counters.takeConfig(config({ deliveryConfig: { enabled: true } }));
-    hub.deliveryOrderChanged.next(hub.change());
-    const [first, second] = http.match(STATS);
-    second!.flush({ success: true, data: { pending: 5 } });
-    first!.flush({ success: true, data: { pending: 1 } });
-    expect(counters.deliveryPendingCount()).toBe(1);
+    counters.takeConfig(config(enable));
+    if (url === STATS) hub.deliveryOrderChanged.next(hub.change());
+    else hub.onlineOrderChanged.next(hub.change());
+    const [first, second] = http.match(url);
+    second!.flush({ success: true, data: newer });
+    // The older read was dropped (its HTTP call aborted): its answer can no longer reach the badge.
+    expect(first!.cancelled).toBe(true);
+    expect(url === STATS ? counters.deliveryPendingCount() : counters.onlineOrderPendingCount()).toBe(shown);
   });
 
   it('after the frame has gone, answers and hub changes cause nothing', () => {

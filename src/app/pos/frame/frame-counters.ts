@@ -1,6 +1,7 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OperationalConfig } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { filter, skip } from 'rxjs';
 import { DeliveryService } from '@domain/delivery';
@@ -18,7 +19,8 @@ export class FrameCounters {
   private readonly delivery = inject(DeliveryService);
   private readonly onlineShop = inject(OnlineShopService);
   private readonly createToneContext = inject(TONE_CONTEXT_FACTORY);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly deliveryLoad = latestRequest();
+  private readonly onlineOrderLoad = latestRequest();
 
   private readonly deliveryEnabledState = signal(false);
   readonly deliveryEnabled = this.deliveryEnabledState.asReadonly();
@@ -59,32 +61,26 @@ export class FrameCounters {
     }
   }
 
-  /** Whichever answer arrives last sets the count; a failed one keeps it. */
+  /** A newer read drops the one under way, so the newest answer sets the count; a failed one keeps it. */
   refreshDeliveryStats(): void {
-    this.delivery
-      .getStats()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const pending = answer?.success ? answer.data?.pending : undefined;
-          if (typeof pending === 'number' && Number.isFinite(pending)) this.deliveryPendingCountState.set(Math.max(0, pending));
-        },
-        // Reported by the interceptor chain; the badge keeps its count.
-        error: () => undefined,
-      });
+    this.deliveryLoad.run(this.delivery.getStats(), {
+      next: (answer) => {
+        const pending = answer?.success ? answer.data?.pending : undefined;
+        if (typeof pending === 'number' && Number.isFinite(pending)) this.deliveryPendingCountState.set(Math.max(0, pending));
+      },
+      // Reported by the interceptor chain; the badge keeps its count.
+      error: () => undefined,
+    });
   }
 
   refreshOnlineOrderCount(): void {
-    this.onlineShop
-      .getPendingOrders()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success && Array.isArray(answer.data)) this.onlineOrderPendingCountState.set(pendingTableOrderCount(answer.data));
-        },
-        // Reported by the interceptor chain; the badge keeps its count.
-        error: () => undefined,
-      });
+    this.onlineOrderLoad.run(this.onlineShop.getPendingOrders(), {
+      next: (answer) => {
+        if (answer?.success && Array.isArray(answer.data)) this.onlineOrderPendingCountState.set(pendingTableOrderCount(answer.data));
+      },
+      // Reported by the interceptor chain; the badge keeps its count.
+      error: () => undefined,
+    });
   }
 
   /** Plays on every change of a table order, whatever its type or status. */

@@ -3,13 +3,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { FileActions, type ApiResponse } from '@core/api';
 import { DialogService } from '@core/dialogs';
+import { latestRequest, loadPart } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { HotelService, type Folio, type HotelReservation, type HotelRoom, type RegistrationForm } from '@domain/hotel';
 import { environment } from '@env/environment';
 import { queryParamSignal } from '@shared/url-state';
 import { formatDateParts, formatLocalDate, formatMoney, todayIsoDate } from '@shared/util';
-import type { Observable } from 'rxjs';
+import { merge, type Observable } from 'rxjs';
 import { FolioDialogComponent, type FolioDialogData } from './folio-dialog.component';
 import { RegistrationFormDialogComponent, type RegistrationFormDialogData } from './registration-form-dialog.component';
 import {
@@ -43,6 +44,7 @@ export class ReceptionComponent {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly tabParam = queryParamSignal('tab');
+  private readonly load = latestRequest();
 
   /** Taken once: a screen left open past midnight keeps its day until it is opened again. */
   protected readonly today = todayIsoDate();
@@ -92,12 +94,15 @@ export class ReceptionComponent {
     void this.router.navigateByUrl('/pos/menu');
   }
 
-  /** Both reservation answers of one load end as A's stays followed by B's others, whichever comes first. */
+  /**
+   * Both reservation answers of one load end as A's stays followed by B's others, whichever comes first.
+   * A newer load (the timer, a write) drops the parts of the one under way, so an older answer never comes last.
+   */
   protected loadData(): void {
     let dayAnswered = false;
     let inHouseOfThisLoad: HotelReservation[] | null = null;
     this.loading.set(true);
-    this.hotel.getReservations({ fromDate: this.today, toDate: this.today }).subscribe({
+    const day = loadPart(this.hotel.getReservations({ fromDate: this.today, toDate: this.today }), {
       next: (res) => {
         this.loading.set(false);
         if (!res.success || !res.data) return;
@@ -106,18 +111,15 @@ export class ReceptionComponent {
       },
       error: () => this.loading.set(false),
     });
-    this.hotel.getReservations({ status: 2 }).subscribe({
+    const inHouse = loadPart(this.hotel.getReservations({ status: 2 }), {
       next: (res) => {
         if (!res.success || !res.data) return;
         if (!dayAnswered) inHouseOfThisLoad = res.data;
         this.reservations.update((current) => mergeInHouseAnswer(current, res.data ?? []));
       },
-      error: () => undefined,
     });
-    this.hotel.getRooms().subscribe({
-      next: (res) => res.success && res.data && this.rooms.set(res.data),
-      error: () => undefined,
-    });
+    const rooms = loadPart(this.hotel.getRooms(), { next: (res) => res.success && res.data && this.rooms.set(res.data) });
+    this.load.run(merge(day, inHouse, rooms), {});
   }
 
   protected checkIn(stay: HotelReservation): void {

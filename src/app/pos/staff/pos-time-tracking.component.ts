@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { extractMessage } from '@core/notifications';
 import { NfcService } from '@core/nfc/nfc.service';
 import { AppStore } from '@core/store';
@@ -55,6 +56,7 @@ export class PosTimeTrackingComponent implements OnInit {
   private readonly i18n = inject(I18nService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly statusLoad = latestRequest(this.destroyRef);
 
   private readonly statusState = signal<TimeClockStatus | null>(null);
   private readonly shiftState = signal<Shift | null>(null);
@@ -99,6 +101,8 @@ export class PosTimeTrackingComponent implements OnInit {
     const userId = this.userId();
     if (!userId || this.saving()) return;
     this.savingState.set(true);
+    // The stamp's answer carries the status after it: a read still under way would show the one before.
+    this.statusLoad.cancel();
     this.timeTracking.recordStamp(userId, type).subscribe({
       next: (answer) => {
         this.savingState.set(false);
@@ -135,8 +139,9 @@ export class PosTimeTrackingComponent implements OnInit {
 
   protected loadStatus(): void {
     const userId = this.userId();
-    if (!userId) return;
-    this.timeTracking.getStatus(userId).subscribe({
+    // While a stamp is on its way its answer sets the status; a read now could answer with the one before.
+    if (!userId || this.saving()) return;
+    this.statusLoad.run(this.timeTracking.getStatus(userId), {
       next: (answer) => {
         if (answer.success && answer.data) this.statusState.set(answer.data);
       },

@@ -16,6 +16,8 @@ export interface ChartInstance {
   setOption(options: ChartOptions, settings: { notMerge: boolean }): void;
   showLoading(type: 'default', mask: ChartLoadingMask): void;
   hideLoading(): void;
+  /** Removes the drawing, as when the data went away. */
+  clear(): void;
   resize(): void;
   dispose(): void;
 }

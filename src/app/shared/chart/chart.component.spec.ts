@@ -17,6 +17,9 @@ class FakeChart implements ChartInstance {
   hideLoading() {
     this.calls.push(['hideLoading']);
   }
+  clear() {
+    this.calls.push(['clear']);
+  }
   resize() {
     this.calls.push(['resize']);
   }
@@ -164,7 +167,8 @@ describe('ChartComponent', () => {
 
     await ctx.change(() => ctx.host.loading.set(false));
 
-    expect(ctx.charts[0].names().at(-1)).toBe('hideLoading');
+    // The former drawing goes, so the empty state is not laid over it.
+    expect(ctx.charts[0].names().slice(-2)).toEqual(['hideLoading', 'clear']);
     expect(ctx.emptyText()).toBe('Keine Daten für den gewählten Zeitraum');
   });
 

@@ -106,7 +106,9 @@ export class ChartComponent {
       return;
     }
     instance.hideLoading();
+    // Without data the empty state shows; the former drawing (the day before's, say) must not stay under it.
     if (options) instance.setOption(options, { notMerge: true });
+    else instance.clear();
   }
 }
 

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { MigrationService, type SyncStatus } from '@domain/migration';
-import { EMPTY, catchError, mergeMap, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import {
   cloudTone,
   formatSyncTimestamp,
@@ -52,14 +53,18 @@ export class SyncStatusComponent {
   protected readonly timestamp = formatSyncTimestamp;
 
   constructor() {
-    // Not serialised: a slow answer does not hold back the next refresh; each answer replaces the status.
+    // A slow answer does not hold back the next refresh; the newer read drops it, so it cannot come last.
+    const load = latestRequest();
     timer(0, REFRESH_MS)
-      .pipe(
-        mergeMap(() => this.migration.getSyncStatus().pipe(catchError(() => EMPTY))),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((answer) => {
-        if (answer.success && answer.data) this.statusState.set(answer.data);
-      });
+      .pipe(takeUntilDestroyed())
+      .subscribe(() =>
+        load.run(this.migration.getSyncStatus(), {
+          next: (answer) => {
+            if (answer.success && answer.data) this.statusState.set(answer.data);
+          },
+          // The next refresh tries again; the status shown stays.
+          error: () => undefined,
+        }),
+      );
   }
 }

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { NotificationService, refusalText } from '@core/notifications';
+import { latestRequest } from '@core/latest-request';
 import { reloadOnDeliveryOrderChange } from '@core/realtime';
 import { writeGuards } from '@core/write-guard';
 import {
@@ -19,6 +20,7 @@ import {
   type DeliveryStatus,
 } from '@domain/delivery';
 import { todayIsoDate } from '@shared/util';
+import { finalize } from 'rxjs';
 import { CANCEL_REFUSED_TEXT, NO_DRIVER_TEXT, STATUS_REFUSED_TEXT, completedOrders, matchesSearch, preorderGroups, readyDeliveries, readyPickups } from './delivery-screen';
 import { DeliveryGeo } from './delivery-geo.state';
 
@@ -63,6 +65,9 @@ export class DeliveryOrders {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly geo = inject(DeliveryGeo);
+  // A push or a write reloads while a read may be under way; only the newest answer fills the lists.
+  private readonly dayLoad = latestRequest();
+  private readonly preorderLoad = latestRequest();
 
   private readonly ordersState = signal<DeliveryOrder[]>([]);
   private readonly preordersState = signal<DeliveryOrder[]>([]);
@@ -221,40 +226,31 @@ export class DeliveryOrders {
 
   /** The day's list and the pre-orders. */
   loadLists(): void {
-    this.delivery
-      .getOrders({ date: todayIsoDate() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!answer.success || !answer.data) return;
-          this.ordersState.set(answer.data);
-          this.geo.locate(answer.data);
-        },
-        error: (err: unknown) => this.notifications.httpError(err),
-      });
-    this.delivery
-      .getOrders({ futureOnly: true })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.preordersState.set(answer.data);
-        },
-        error: (err: unknown) => this.notifications.httpError(err),
-      });
+    this.dayLoad.run(this.delivery.getOrders({ date: todayIsoDate() }), {
+      next: (answer) => {
+        if (!answer.success || !answer.data) return;
+        this.ordersState.set(answer.data);
+        this.geo.locate(answer.data);
+      },
+      error: (err: unknown) => this.notifications.httpError(err),
+    });
+    this.preorderLoad.run(this.delivery.getOrders({ futureOnly: true }), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.preordersState.set(answer.data);
+      },
+      error: (err: unknown) => this.notifications.httpError(err),
+    });
   }
 
-  /** The day's list only; `settled` runs once the fetch has answered or failed. */
+  /** The day's list only; `settled` runs once the fetch has answered, failed or was superseded. */
   reloadDay(settled: () => void): void {
-    this.delivery
-      .getOrders({ date: todayIsoDate() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.ordersState.set(answer.data);
-          settled();
-        },
-        error: () => settled(),
-      });
+    this.dayLoad.run(this.delivery.getOrders({ date: todayIsoDate() }).pipe(finalize(settled)), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.ordersState.set(answer.data);
+      },
+      // The write's own answer was told already; the list stays until the next reload.
+      error: () => undefined,
+    });
   }
 
   private readConfig(): void {

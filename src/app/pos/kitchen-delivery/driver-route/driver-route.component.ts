@@ -4,12 +4,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { answeredRefusal, type ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { reloadOnDeliveryOrderChange } from '@core/realtime';
 import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult, type DeliveryStatus } from '@domain/delivery';
 import { deliveryStatusColors } from '../delivery-status-look';
 import { formatAddress, formatMoney, mapSearchUrl, telLink, CountPipe } from '@shared/util';
-import { interval, type Observable, type Subscription } from 'rxjs';
+import { finalize, interval, type Observable, type Subscription } from 'rxjs';
 import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route';
 
 /** The jobs are read again this often while the screen is open. */
@@ -34,6 +35,7 @@ export class DriverRouteComponent {
   private readonly win = inject(WINDOW);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly jobsLoad = latestRequest();
 
   protected readonly myJobs = signal<DeliveryOrder[]>([]);
   protected readonly availableJobs = signal<DeliveryOrder[]>([]);
@@ -106,27 +108,22 @@ export class DriverRouteComponent {
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
-  /** Loads may overlap; each answer replaces the lists. `settled` runs once the load has answered or failed. */
+  /** A newer load drops the one under way, so only the newest answer fills the lists. `settled` runs once the load has ended or was superseded. */
   private loadJobs(settled: () => void = () => undefined): void {
     this.loading.set(true);
-    this.delivery
-      .getDriverJobs()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          settled();
-          if (!answer.success || !answer.data) return;
-          this.myJobs.set(answer.data.myJobs);
-          this.availableJobs.set(answer.data.availableJobs);
-          this.optimizeRoute(answer.data.myJobs);
-        },
-        error: (err: unknown) => {
-          this.loading.set(false);
-          settled();
-          this.notifications.httpError(err);
-        },
-      });
+    this.jobsLoad.run(this.delivery.getDriverJobs().pipe(finalize(settled)), {
+      next: (answer) => {
+        this.loading.set(false);
+        if (!answer.success || !answer.data) return;
+        this.myJobs.set(answer.data.myJobs);
+        this.availableJobs.set(answer.data.availableJobs);
+        this.optimizeRoute(answer.data.myJobs);
+      },
+      error: (err: unknown) => {
+        this.loading.set(false);
+        this.notifications.httpError(err);
+      },
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { answeredRefusal, type ApiResponse } from '@core/api';
 import { DialogService, type OpenDialog } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { OnlineShopService, type OnlineOrder, type OnlineOrderStatus } from '@domain/online-shop';
@@ -24,6 +25,7 @@ export class PosOnlineOrdersComponent {
   private readonly toasts = inject(NotificationService);
   private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly load = latestRequest();
 
   readonly tabs = tabs.ONLINE_ORDER_TABS;
   readonly activeTab = signal<tabs.OnlineOrderTabId>('new');
@@ -60,21 +62,18 @@ export class PosOnlineOrdersComponent {
     reloadOnHubReconnect(() => this.loadOrders());
   }
 
-  /** Loads from the timer, the hub and the button may overlap; each answer replaces the list. */
+  /** Loads from the timer, the hub and the button may overlap; a newer one drops the one under way. */
   loadOrders(): void {
     this.loading.set(true);
-    this.shop
-      .getTodayOrders()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.now.set(Date.now());
-          this.orders.set(tabs.tableOrders(answer.data ?? []));
-          this.loading.set(false);
-        },
-        // The REST client has reported it; the list stays as it was.
-        error: () => this.loading.set(false),
-      });
+    this.load.run(this.shop.getTodayOrders(), {
+      next: (answer) => {
+        this.now.set(Date.now());
+        this.orders.set(tabs.tableOrders(answer.data ?? []));
+        this.loading.set(false);
+      },
+      // The REST client has reported it; the list stays as it was.
+      error: () => this.loading.set(false),
+    });
   }
 
   selectTab(id: tabs.OnlineOrderTabId): void {

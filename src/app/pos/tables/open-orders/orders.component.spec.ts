@@ -172,7 +172,7 @@ describe('OrdersComponent', () => {
     expect(http.match(LIST)).toHaveLength(2);
   });
 
-  it('lets answers of overlapping loads replace the groups in the order they arrive', () => {
+  it('shows the newest of overlapping loads: a push drops the load under way', () => {
     const { http, render, groups, changes, root } = setup();
     changes.next({ tableId: 't-2', ts: 1 });
     const [first, second] = http.match(LIST);
@@ -180,10 +180,9 @@ describe('OrdersComponent', () => {
     second?.flush({ success: true, data: [record('new')] });
     render();
     expect(root.querySelector('[data-state="loading"]')).toBeNull();
-    first?.flush({ success: true, data: [record('old')] });
-    render();
+    expect(first?.cancelled).toBe(true);
 
-    expect(groups()).toEqual([{ name: 'Tisch 2', total: '8,40 €', bons: ['old'] }]);
+    expect(groups()).toEqual([{ name: 'Tisch 2', total: '8,40 €', bons: ['new'] }]);
   });
 
   it('stops watching the hub when it is left', () => {

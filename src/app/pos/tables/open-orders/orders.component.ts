@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
@@ -18,7 +19,7 @@ import { groupByTable, type OpenBonTableGroup } from './open-order-groups';
 export class OrdersComponent {
   private readonly openBons = inject(OpenBonService);
   private readonly notifications = inject(NotificationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly load = latestRequest();
 
   readonly loading = signal(false);
   readonly groupedOrders = signal<OpenBonTableGroup[]>([]);
@@ -35,22 +36,19 @@ export class OrdersComponent {
     reloadOnHubReconnect(() => this.loadOrders());
   }
 
-  /** Overlapping loads are not guarded: each answer replaces the groups as it arrives. */
+  /** A push during a load drops the load under way, so the newest answer fills the groups. */
   loadOrders(): void {
     this.loading.set(true);
-    this.openBons
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.groupedOrders.set(this.groupByTable(answer.data));
-          this.loading.set(false);
-        },
-        error: () => {
-          this.notifications.error('Bestellungen konnten nicht geladen werden');
-          this.loading.set(false);
-        },
-      });
+    this.load.run(this.openBons.getAll(), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.groupedOrders.set(this.groupByTable(answer.data));
+        this.loading.set(false);
+      },
+      error: () => {
+        this.notifications.error('Bestellungen konnten nicht geladen werden');
+        this.loading.set(false);
+      },
+    });
   }
 
   groupByTable(bons: readonly OpenBon[]): OpenBonTableGroup[] {

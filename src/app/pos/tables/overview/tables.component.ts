@@ -3,6 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@core/auth';
 import { ConfigService, type AgingTables } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type TableViewedTimes } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
@@ -10,7 +11,6 @@ import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/contrast';
 import { TableLists, TableService, type Table } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { finalize } from 'rxjs';
 import { AreaListComponent } from './area-list.component';
 import { LongPress } from './long-press';
 import { MoveBannerComponent } from './move-banner.component';
@@ -58,6 +58,9 @@ export class TablesComponent {
   private readonly infoOpener = inject(TABLE_INFO_OPENER);
   private readonly destroyRef = inject(DestroyRef);
   private readonly press = new LongPress();
+  // A move reloads while the first load may be under way: the newest answer fills the store.
+  private readonly groupsLoad = latestRequest();
+  private readonly tablesLoad = latestRequest();
   private readonly user = inject(AuthService).currentUser;
   private readonly viewedTimes = toSignal(inject(RealtimeHubService).tableViewedTimes, { initialValue: {} as TableViewedTimes });
   protected readonly move = inject(MoveMode);
@@ -148,27 +151,22 @@ export class TablesComponent {
 
   loadData(): void {
     this.loading.set(true);
-    this.tableApi
-      .getGroups()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.store.setTableGroups(answer.data);
-        },
-        error: () => this.toasts.error(this.i18n.t('tables.errorLoadGroups')),
-      });
-    this.tableApi
-      .getAll()
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.loading.set(false)),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.store.setTables(answer.data);
-        },
-        error: () => this.toasts.error(this.i18n.t('tables.errorLoadTables')),
-      });
+    this.groupsLoad.run(this.tableApi.getGroups(), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.store.setTableGroups(answer.data);
+      },
+      error: () => this.toasts.error(this.i18n.t('tables.errorLoadGroups')),
+    });
+    this.tablesLoad.run(this.tableApi.getAll(), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.store.setTables(answer.data);
+      },
+      error: () => {
+        this.loading.set(false);
+        this.toasts.error(this.i18n.t('tables.errorLoadTables'));
+      },
+      complete: () => this.loading.set(false),
+    });
   }
 
   toggleEditMode(): void {

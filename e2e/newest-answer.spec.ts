@@ -1,0 +1,369 @@
+import type { Page } from '@playwright/test';
+import { deliveryOrder, seedDriver } from './delivery-steps';
+import { moveSeeds } from '../dev-server/lib/store.mjs';
+import { RESOURCES } from '../dev-server/resources/index.mjs';
+import { expect, seedOf, signIn, test, writtenSeedOf, type Backend } from './fixtures';
+import { playOnHotelDay } from './hotel-day';
+import { signInAsSupport } from './settings-sync-steps';
+import { openSettingsTab } from './tab-steps';
+import { openBonRecord, seedOpenBons, tableTile } from './table-steps';
+
+// A screen loads again while its earlier load is still open: the older answer is held by the fixture, the newer
+// one answered at once, and the screen must end on the newer one once the older has come in (or was dropped).
+
+/** How long the fixture holds the older load's answer, which it computed before the books changed. */
+const HELD_MS = 4_000;
+
+interface Screen {
+  name: string;
+  /** The read the screen sends on each load (path without query). */
+  read: RegExp;
+  /** Signs in and opens the screen with its first load shown. */
+  open(page: Page, backend: Backend): Promise<void>;
+  /** What makes the screen load again: a hub push or its refresh timer. */
+  reload(page: Page, backend: Backend): Promise<void>;
+  /** Changes the books between the two loads, so the newer answer differs from the held one. */
+  change(backend: Backend): Promise<void>;
+  /** The newer load; `reload` again unless the screen's own action stands for it. */
+  newer?(page: Page, backend: Backend): Promise<void>;
+  /** The text of the part that shows the load's answer, and what it reads once the newer answer is shown. */
+  shown(page: Page): Promise<string>;
+  newest: RegExp;
+}
+
+const hubPush = (entity: string, id: string) => (_page: Page, backend: Backend) => backend.hubSend('DocumentChanged', [entity, id]).then(() => undefined);
+const refreshTick = (ms: number) => (page: Page) => page.clock.runFor(ms);
+const attributes = (page: Page, selector: string, name: string) =>
+  page
+    .locator(selector)
+    .evaluateAll((nodes, attribute) => nodes.map((node) => node.getAttribute(attribute)).join(' '), name)
+    .then((text) => `[${text}]`);
+
+async function openAsAdmin(page: Page, backend: Backend, address: string): Promise<void> {
+  await page.clock.install();
+  await signIn(page, backend);
+  await page.goto(address);
+}
+
+async function hubReady(backend: Backend): Promise<void> {
+  await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBe(1);
+}
+
+/** A guest's table order waiting at the POS, in the server's field names. */
+const tableOrder = (id: string) => ({
+  id,
+  orderNumber: id.replace(/\D/g, ''),
+  orderType: 2,
+  status: 1,
+  customerName: `Gast ${id}`,
+  tableName: 'Tisch 4',
+  items: [{ quantity: 1, articleName: 'Pils 0,4 l', totalPrice: 4.2, notes: '', selectedOptions: [] }],
+  grandTotal: 4.2,
+  isPaid: false,
+  paymentMethod: 'cash',
+  createdDate: new Date().toISOString(),
+});
+const waitingDeliveries = (count: number) => Array.from({ length: count }, (_, index) => deliveryOrder(`dl-${index}`, 600 + index, { status: 0 }));
+const tableOrders = (count: number) => Array.from({ length: count }, (_, index) => tableOrder(`o-${3000 + index}`));
+
+const bon = (id: string, tableId: string, tableName: string) => openBonRecord({ id, tableId, tableName, articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 });
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the dashboard, across its 30-second refresh',
+    read: /^\/api\/v1\/reports\/revenue$/,
+    open: async (page, backend) => {
+      await openAsAdmin(page, backend, '/admin');
+      await expect(page.locator('[data-kpi="revenue"] .kpi__value')).not.toHaveText('0,00 €');
+    },
+    reload: refreshTick(30_000),
+    // The day's receipts are gone from the running day, as after the day's start: the new day sold nothing yet.
+    change: (backend) => backend.seed('receipts', []),
+    shown: (page) => page.locator('[data-kpi="revenue"] .kpi__value').innerText(),
+    newest: /^0,00 €$/,
+  },
+  {
+    name: 'the delivery screen\'s tab "Online", after a hub "DeliveryOrder"',
+    read: /^\/api\/v1\/delivery$/,
+    open: async (page, backend) => {
+      await backend.seed('deliveryOrders', [deliveryOrder('on-1', 501)]);
+      await openAsAdmin(page, backend, '/pos/delivery');
+      await expect(page.locator('article.online-card')).toHaveCount(1);
+      await hubReady(backend);
+    },
+    reload: hubPush('DeliveryOrder', 'on-2'),
+    change: (backend) => backend.seed('deliveryOrders', [deliveryOrder('on-2', 502)]),
+    shown: (page) => attributes(page, 'article.online-card', 'data-order-id'),
+    newest: /^\[on-2\]$/,
+  },
+  {
+    name: 'the driver route, after a hub "DeliveryOrder"',
+    read: /^\/api\/v1\/delivery\/driver-jobs$/,
+    open: async (page, backend) => {
+      const driver = await seedDriver(backend);
+      expect(driver.id).toBe('user-fahrer');
+      await backend.seed('deliveryOrders', [deliveryOrder('dl-1', 201, { driverId: driver.id, driverName: driver.name, status: 3 })]);
+      await page.clock.install();
+      await signIn(page, backend, driver.username, driver.password);
+      await page.goto('/pos/driver-route');
+      await expect(page.getByTestId('my-job')).toHaveCount(1);
+      await hubReady(backend);
+    },
+    reload: hubPush('DeliveryOrder', 'dl-1'),
+    change: (backend) => backend.seed('deliveryOrders', [deliveryOrder('dl-2', 202, { driverId: 'user-fahrer', driverName: 'Max', status: 3 })]),
+    shown: (page) => attributes(page, '[data-testid="my-job"]', 'data-order'),
+    newest: /^\[dl-2\]$/,
+  },
+  {
+    name: 'the tables overview, after a hub "Table"',
+    read: /^\/api\/v1\/tables$/,
+    open: async (page, backend) => {
+      await openAsAdmin(page, backend, '/pos/tables');
+      await expect(tableTile(page, 't-2')).toContainText('Tisch 2');
+      await hubReady(backend);
+    },
+    reload: hubPush('Table', 't-2'),
+    change: (backend) =>
+      backend.seed(
+        'tables',
+        (seedOf('tables') as Record<string, unknown>[]).map((table) => (table['id'] === 't-2' ? { ...table, name: 'Fenster 2' } : table)),
+      ),
+    shown: (page) => tableTile(page, 't-2').innerText(),
+    newest: /Fenster 2/,
+  },
+  {
+    name: 'the open orders, after a hub "OpenBon"',
+    read: /^\/api\/v1\/open-bons$/,
+    open: async (page, backend) => {
+      await seedOpenBons(backend, [bon('ob-1', 't-2', 'Tisch 2')]);
+      await openAsAdmin(page, backend, '/pos/orders');
+      await expect(page.locator('tovra-open-order-group')).toHaveCount(1);
+      await hubReady(backend);
+    },
+    reload: hubPush('OpenBon', 't-22'),
+    change: (backend) => seedOpenBons(backend, [bon('ob-2', 't-22', 'Terrasse 2')]),
+    shown: (page) => attributes(page, 'tovra-open-order-group', 'data-group'),
+    newest: /^\[Terrasse 2\]$/,
+  },
+  {
+    name: 'the incoming table orders, after a hub "OnlineOrder"',
+    read: /^\/api\/v1\/online-checkout\/today$/,
+    open: async (page, backend) => {
+      await backend.seed('onlineOrders', [tableOrder('o-2001')]);
+      await openAsAdmin(page, backend, '/pos/online-orders');
+      await expect(page.locator('tovra-online-order-card')).toHaveCount(1);
+      await hubReady(backend);
+    },
+    reload: hubPush('OnlineOrder', 'o-2002'),
+    change: (backend) => backend.seed('onlineOrders', [tableOrder('o-2002')]),
+    shown: (page) => attributes(page, 'tovra-online-order-card', 'data-order'),
+    newest: /^\[o-2002\]$/,
+  },
+  {
+    name: 'the POS header\'s delivery counter, after a hub "DeliveryOrder"',
+    read: /^\/api\/v1\/delivery\/stats$/,
+    open: async (page, backend) => {
+      await backend.seed('deliveryOrders', waitingDeliveries(3));
+      await openAsAdmin(page, backend, '/pos/menu');
+      await expect(page.locator('[data-counter="delivery"] .badge')).toHaveText('3');
+      await hubReady(backend);
+    },
+    reload: hubPush('DeliveryOrder', 'dl-6'),
+    change: (backend) => backend.seed('deliveryOrders', waitingDeliveries(7)),
+    shown: (page) => page.locator('[data-counter="delivery"] .badge').innerText(),
+    newest: /^7$/,
+  },
+  {
+    name: 'the POS header\'s table-order counter, after a hub "OnlineOrder"',
+    read: /^\/api\/v1\/online-checkout\/pending$/,
+    open: async (page, backend) => {
+      await backend.seed('onlineOrders', tableOrders(2));
+      await openAsAdmin(page, backend, '/pos/menu');
+      await expect(page.locator('[data-counter="table-orders"] .badge')).toHaveText('2');
+      await hubReady(backend);
+    },
+    reload: hubPush('OnlineOrder', 'o-3004'),
+    change: (backend) => backend.seed('onlineOrders', tableOrders(5)),
+    shown: (page) => page.locator('[data-counter="table-orders"] .badge').innerText(),
+    newest: /^5$/,
+  },
+  {
+    name: 'the hotel reception\'s "Check-In", across its 30-second refresh',
+    read: /^\/api\/v1\/hotel\/reservations$/,
+    open: async (page, backend) => {
+      await playOnHotelDay(page, backend);
+      await signIn(page, backend);
+      await page.goto('/pos/reception');
+      await expect(page.locator('[data-reservation="R-1001"]')).toBeVisible();
+    },
+    reload: refreshTick(30_000),
+    // The arrival cancelled meanwhile: the newer day's list no longer holds it.
+    change: (backend) =>
+      backend.seed(
+        'hotelReservations',
+        hotelStays().filter((stay) => stay['reservationNumber'] !== 'R-1001'),
+      ),
+    shown: (page) => page.locator('body').innerText(),
+    newest: /Keine Anreisen heute/,
+  },
+  {
+    name: 'the POS time clock, clocked in while its 30-second refresh is on its way',
+    read: /^\/api\/v1\/time-tracking\/status\//,
+    open: async (page, backend) => {
+      await backend.seed('timeStamps', []);
+      await openAsAdmin(page, backend, '/pos/time-tracking');
+      await expect(page.getByText('Nicht eingestempelt')).toBeVisible();
+    },
+    reload: refreshTick(30_000),
+    change: async () => undefined,
+    newer: (page) => page.getByRole('button', { name: 'Einstempeln', exact: true }).click(),
+    shown: (page) => page.locator('.state-text').innerText(),
+    newest: /^Arbeitet$/,
+  },
+  {
+    name: 'the back office\'s time tracking "Live", across its 30-second refresh',
+    read: /^\/api\/v1\/time-tracking\/active-workers$/,
+    open: async (page, backend) => {
+      await openAsAdmin(page, backend, '/admin/time-tracking');
+      await expect(page.locator('tbody tr').filter({ hasText: 'Klaus Kasse' })).toContainText('Arbeitet');
+    },
+    reload: refreshTick(30_000),
+    // Everyone clocked out meanwhile.
+    change: (backend) => backend.seed('timeStamps', []),
+    shown: (page) => page.locator('tovra-admin-time-tracking').innerText(),
+    newest: /Niemand ist aktuell eingestempelt/,
+  },
+  {
+    name: 'the nightclub staff cards, after a hub "DiscoGuest"',
+    read: /^\/api\/v1\/disco\/guests$/,
+    open: async (page, backend) => {
+      await openAsAdmin(page, backend, '/disco/personal');
+      await expect(page.locator('tbody tr').filter({ hasText: 'PK1' })).toBeVisible();
+      await hubReady(backend);
+    },
+    reload: hubPush('DiscoGuest', 'PK1'),
+    change: (backend) =>
+      backend.seed(
+        'discoGuests',
+        (seedOf('discoGuests') as Record<string, unknown>[]).filter((guest) => guest['guestId'] !== 'PK1'),
+      ),
+    shown: (page) => page.locator('body').innerText(),
+    newest: /Kein Personal eingecheckt/,
+  },
+  {
+    name: 'the nightclub bridge, across its 10-second refresh',
+    read: /^\/api\/v1\/disco\/stats$/,
+    open: async (page, backend) => {
+      await openAsAdmin(page, backend, '/disco/bridge');
+      await expect(page.locator('[data-tile="current"] strong')).not.toHaveText('0');
+    },
+    reload: refreshTick(10_000),
+    // Every card settled meanwhile: nobody is in the club.
+    change: (backend) => backend.seed('discoGuests', []),
+    shown: (page) => page.locator('[data-tile="current"] strong').innerText(),
+    newest: /^0$/,
+  },
+  {
+    name: 'settings "Sync-Status", across its 5-second refresh',
+    read: /^\/api\/v1\/sync\/status$/,
+    open: async (page, backend) => {
+      await signInAsSupport(page, backend);
+      await page.clock.install();
+      await openSettingsTab(page, backend, 'sync-status', { signIn: false });
+      await expect(page.locator('tovra-sync-status [data-row="result"]')).toContainText('12 hoch');
+    },
+    reload: refreshTick(5_000),
+    change: async (backend) => {
+      const sync = seedOf('sync') as { status: Record<string, unknown> };
+      await backend.seed('sync', { ...sync, status: { ...sync.status, lastPushed: 99 } });
+    },
+    shown: (page) => page.locator('tovra-sync-status [data-row="result"]').innerText(),
+    newest: /99 hoch/,
+  },
+];
+
+/** The stays as the hotel journeys seed them on their day. */
+function hotelStays(): Record<string, unknown>[] {
+  const moved = moveSeeds(RESOURCES, { hotelReservations: writtenSeedOf('hotelReservations') }, { startedAt: new Date(2026, 11, 20, 14, 0).getTime() });
+  return moved['hotelReservations'] as Record<string, unknown>[];
+}
+
+type ReadWindow = Window & { __reads?: Record<string, { started: number; ended: number }> };
+
+/**
+ * Counts in the page, by path, the reads it started and those it is done with: answered, failed or dropped.
+ * `loadend` comes after the client's own `load` handler, so a read counted as done has been applied.
+ */
+async function countReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const reads: Record<string, { started: number; ended: number }> = {};
+    (window as ReadWindow).__reads = reads;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const paths = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+      if (method.toUpperCase() === 'GET') paths.set(this, new URL(String(url), location.href).pathname);
+      return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+    } as typeof XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      const path = paths.get(this);
+      if (path !== undefined) {
+        const count = (reads[path] ??= { started: 0, ended: 0 });
+        count.started += 1;
+        this.addEventListener('loadend', () => (count.ended += 1));
+      }
+      return send.call(this, body);
+    };
+  });
+}
+
+/** Reads to paths matching `read` that the page started and has not finished. */
+function openReads(page: Page, read: RegExp): Promise<number> {
+  return page.evaluate(
+    ({ source }) => {
+      const pattern = new RegExp(source);
+      const reads = (window as ReadWindow).__reads ?? {};
+      return Object.entries(reads)
+        .filter(([path]) => pattern.test(path))
+        .reduce((open, [, count]) => open + count.started - count.ended, 0);
+    },
+    { source: read.source },
+  );
+}
+
+/** One frame of the page, so what the last answer changed has been drawn. */
+const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+test.describe('A screen that loads again shows the newest answer', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, backend }) => {
+      // Chromium holds back a second GET to an address until the first answer begins: the loads would not cross.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await countReads(page);
+      await screen.open(page, backend);
+      expect(await screen.shown(page)).not.toMatch(screen.newest);
+
+      await backend.faults({ method: 'GET', path: screen.read, answerDelayMs: HELD_MS, times: 1 });
+      const held = page.waitForRequest((request) => request.method() === 'GET' && screen.read.test(new URL(request.url()).pathname));
+      await screen.reload(page, backend);
+      await held;
+      await screen.change(backend);
+      await (screen.newer ?? screen.reload)(page, backend);
+      await expect.poll(() => screen.shown(page)).toMatch(screen.newest);
+
+      // The older answer has come in by now, or was dropped: either way the newer one stays.
+      await expect.poll(() => openReads(page, screen.read), { timeout: HELD_MS + 10_000 }).toBe(0);
+      await drawn(page);
+      expect(await screen.shown(page)).toMatch(screen.newest);
+      for (const [width, height] of [
+        [1280, 800],
+        [1024, 768],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.screenshot({ path: test.info().outputPath(`newest-answer-${width}.png`) });
+      }
+    });
+  }
+});
