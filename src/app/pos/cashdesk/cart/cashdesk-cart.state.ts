@@ -1,9 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LOCAL_STORAGE, WINDOW, storedKeyChanges } from '@core/browser';
+import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { UnkeptLinesNotice } from '@core/storage-notice';
-import type { DirectSaleRequest } from '@domain/payment';
 import { I18nService } from '@i18n/index';
 import { fromCents } from '@shared/util';
 import { Subject } from 'rxjs';
@@ -21,8 +20,8 @@ import {
   saveCartRecord,
   serializeCartRecord,
   type CartRecord,
-  type CartSale,
 } from './cart.storage';
+import { bindSaleKey, type CartSale, type SaleRequest } from './sale-key';
 import { cartTotalCents } from './cart-totals';
 
 /**
@@ -53,8 +52,16 @@ export class CashdeskCartStore {
   readonly isEmpty = computed(() => this.itemsState().length === 0);
   /** The key of the sale in progress, null before its first attempt. */
   readonly saleKey = computed(() => this.saleState()?.key ?? null);
-  /** The request of a sale that went out and is not settled yet: it is only ever sent again, as it was. */
-  readonly sentSale = computed(() => this.saleState()?.sent ?? null);
+  /**
+   * The request of a sale on its way (sent, no answer settled it): it is only
+   * ever sent again as it was, and nothing may change the cart meanwhile.
+   */
+  readonly sentSale = computed(() => {
+    const sale = this.saleState();
+    return sale?.sent && sale.request ? sale.request : null;
+  });
+  /** The key of the sale whose refusal of a change this tab has already explained. */
+  private lockExplainedFor: string | null = null;
   /** Sum of the line totals in cents; open bons and chain vouchers are the screen's to add. */
   readonly linesTotalCents = computed(() => cartTotalCents(this.itemsState()));
   readonly linesTotal = computed(() => fromCents(this.linesTotalCents()));
@@ -67,13 +74,24 @@ export class CashdeskCartStore {
       .subscribe((raw) => this.follow(raw));
   }
 
-  /**
-   * Replaces the whole list and stores it; asks for no price check. The sale
-   * keeps its key, but changed lines are no longer what was sent.
-   */
+  /** Replaces the whole list and stores it; asks for no price check. Refused while the sale is on its way. */
   replace(items: readonly CartItem[]): void {
+    if (this.refuseWhileSent()) return;
+    this.write([...items], this.saleState());
+  }
+
+  /**
+   * True, with the reason said once per sale, while a sale is on its way:
+   * any change would part the cart from what went out under its key.
+   */
+  refuseWhileSent(): boolean {
     const sale = this.saleState();
-    this.write([...items], sale?.sent ? { key: sale.key } : sale);
+    if (!sale?.sent) return false;
+    if (this.lockExplainedFor !== sale.key) {
+      this.lockExplainedFor = sale.key;
+      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
+    }
+    return true;
   }
 
   /** The cart and its sale end together, in one write: a booked sale leaves nothing to send again. */
@@ -81,20 +99,24 @@ export class CashdeskCartStore {
     this.write([], null);
   }
 
-  /** The sale's key, stored with the lines before anything is sent under it. */
-  holdSaleKey(key: string): void {
-    if (this.saleState()?.key !== key) this.write(this.itemsState(), { key });
+  /**
+   * The one place a booking request gets its key. The stored record is read
+   * afresh (another tab may have sent meanwhile), the key is bound to the
+   * request and stored as on its way before the request goes out. Null: the
+   * key is bound to another request, which must never be sent under it.
+   */
+  sendUnderKey(request: SaleRequest): string | null {
+    const held = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY))?.sale ?? this.saleState();
+    const binding = bindSaleKey(held, request, uuidV4);
+    if ('fault' in binding) return null;
+    this.write(this.itemsState(), binding.sale);
+    return binding.key;
   }
 
-  /** Stored before the request goes out, so a reload shows the sale as sent and sends the same again. */
-  markSent(key: string, request: DirectSaleRequest): void {
-    this.write(this.itemsState(), { key, sent: request });
-  }
-
-  /** An answer settled the sale without booking it: the key stays, the cart may change again. */
-  settleUnbooked(): void {
+  /** An answer refused the sale, nothing was booked: the lines are free again, the key stays with its request. */
+  settleRefused(): void {
     const sale = this.saleState();
-    if (sale?.sent) this.write(this.itemsState(), { key: sale.key });
+    if (sale?.sent) this.write(this.itemsState(), { key: sale.key, ...(sale.request ? { request: sale.request } : {}) });
   }
 
   dropSaleKey(): void {
@@ -103,6 +125,7 @@ export class CashdeskCartStore {
 
   /** One unit at the settled price; answers the position of the line that took it. */
   addUnit(article: CartArticle, price: number | undefined, now = Date.now()): number {
+    if (this.refuseWhileSent()) return -1;
     const { items, index } = mergeUnit(this.itemsState(), article, price, now);
     this.changeAndCheck(items);
     return index;
@@ -110,18 +133,22 @@ export class CashdeskCartStore {
 
   /** Appends a line built elsewhere (options dialog) and asks for a check. */
   appendLine(item: CartItem): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck([...this.itemsState(), item]);
   }
 
   incrementItem(index: number): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck(incrementItem(this.itemsState(), index));
   }
 
   removeItem(index: number): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck(removeItem(this.itemsState(), index));
   }
 
   removeItemFully(index: number): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck(removeItemFully(this.itemsState(), index));
   }
 
@@ -131,10 +158,7 @@ export class CashdeskCartStore {
    */
   toggleSavedCart(): boolean {
     // A sent sale may be booked already: parked, it would come back under a new key.
-    if (this.sentSale()) {
-      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
-      return false;
-    }
+    if (this.refuseWhileSent()) return false;
     const raw = this.storage.get(CASHPOINT_SAVED_CART_KEY);
     const parked = raw ? (parseCartText(raw) ?? 'broken') : null;
     const result = toggleParkedCart(this.itemsState(), parked);

@@ -72,6 +72,8 @@ export class CashdeskHandOverService implements SaleHandOvers {
 
   /** Runs once after the articles have loaded, before `loadDeliveryCheckout`. */
   loadWorkshopCheckout(): void {
+    // The hand-over waits in its record until the sale on its way is settled.
+    if (this.cart.refuseWhileSent()) return;
     const checkout = this.takeRecord(WORKSHOP_CHECKOUT_KEY, parseWorkshopCheckout);
     if (!checkout) return;
     this.invoiceId = checkout.invoiceId;
@@ -94,6 +96,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
    * its lines, fee and customer come from the server.
    */
   loadDeliveryCheckout(): void {
+    if (this.cart.refuseWhileSent()) return;
     const checkout = this.takeRecord(DELIVERY_CHECKOUT_KEY, parseDeliveryCheckout);
     if (!checkout?.orderId) return;
     const orderId = checkout.orderId;

@@ -179,6 +179,7 @@ export class OrderEntryState {
       this.longPressFired = false;
       return;
     }
+    if (this.cart.refuseWhileSent()) return;
     if (article.extraOption === CREDIT_TOP_UP_OPTION && !this.session.selectedCustomer()) {
       this.notifications.error(CUSTOMER_REQUIRED_TEXT);
       return;
@@ -208,19 +209,21 @@ export class OrderEntryState {
 
   /** One unit at the given price, else at the winning rule price, else at the list price. */
   addItemDirectly(article: Article, price?: number): void {
+    if (this.cart.refuseWhileSent()) return;
     const unitPrice = price ?? this.rulePrice(article);
     this.scrollToCartLine.next(this.cart.addUnit(toCartArticle(article), unitPrice));
   }
 
   /** The options dialog for a new line. */
   openOptionsDialog(article: Article): void {
+    if (this.cart.refuseWhileSent()) return;
     void this.runOptionsDialog(article, null, false);
   }
 
   /** The options dialog for an existing line, on its quantity tab after a long press on the quantity. */
   editItemOptions(index: number, quantityTab = false): void {
     const line = this.cart.items()[index];
-    if (!line || line.isPayout) return;
+    if (!line || line.isPayout || this.cart.refuseWhileSent()) return;
     void this.runOptionsDialog(lineArticle(line), { index, id: line.id }, quantityTab);
   }
 
@@ -238,7 +241,7 @@ export class OrderEntryState {
         this.cart.replace(items.map((line, i) => (i === index ? editedLine(line, result, rulePrice) : line)));
         this.priceCheck.triggerPriceCheck();
       }
-    } else {
+    } else if (!this.cart.refuseWhileSent()) {
       this.cart.appendLine(newOptionsLine(article, result, rulePrice, Date.now()));
       this.scrollToCartLine.next(this.cart.items().length - 1);
     }

@@ -4,7 +4,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { firstValueFrom } from 'rxjs';
-import { PaymentService, type ChainPointsRedeem, type PaymentLeg, type PaymentResponse } from '@domain/payment';
+import { PaymentService, type ChainPointsRedeem, type PaymentLeg, type PaymentResponse, type TablePaymentRequest } from '@domain/payment';
 import { type PaymentDialogResult } from '@common/payment';
 import { CashdeskCartStore, type CartItem } from '../cart';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
@@ -95,6 +95,8 @@ export class TablePaymentService {
     snapshot: TablePaymentSnapshot = {},
   ): Promise<SaleOutcome> {
     if (this.state.paymentProcessing()) return 'busy';
+    // Another tab's sale on its way: its bons must not be booked beside it.
+    if (this.cart.refuseWhileSent()) return 'failed';
     if (!this.cartIsBookable() || !this.state.startBooking()) return 'failed';
     const shownIds = (snapshot.shownBons ?? this.session.externalBons()).map((bon) => bon.id);
     const local = this.cart.items().filter((item) => !item.isPayout);
@@ -158,20 +160,40 @@ export class TablePaymentService {
       chainCardId: this.sale.chainCardId(),
       chainPointsRedeem: options?.chainPointsRedeem,
     });
+    return this.postTablePayment(request, method);
+  }
+
+  /** "Erneut senden" of a table payment whose answer never came: the same request under the same key. */
+  async resendSentPayment(): Promise<SaleOutcome> {
+    const sent = this.cart.sentSale();
+    if (sent?.kind !== 'table') return 'failed';
+    if (!this.state.startBooking()) return 'busy';
+    return this.postTablePayment(sent.body, sent.method);
+  }
+
+  /** Sent as on its way with the cart's record, so a reload or another tab can only send it again as it was. */
+  private async postTablePayment(request: TablePaymentRequest, method: string): Promise<SaleOutcome> {
+    const key = this.sale.beginSending({ kind: 'table', body: request, method });
+    if (!key) {
+      this.state.endBooking();
+      return 'failed';
+    }
     let response: ApiResponse<PaymentResponse>;
     try {
-      response = await firstValueFrom(this.payments.processTablePayment(request, this.sale.currentSaleIdempotencyKey()));
+      response = await firstValueFrom(this.payments.processTablePayment(request, key));
     } catch (failure) {
       this.state.endBooking();
+      this.sale.settleFailure(failure);
       void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
     this.state.endBooking();
     if (!response.data) {
+      this.sale.settleFailure(response);
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return 'failed';
     }
-    this.followUp.afterTablePayment({ response: response.data, method, items: this.paidLines(bonIds) }, bonIds);
+    this.followUp.afterTablePayment({ response: response.data, method, items: this.paidLines(request.bonIds ?? []) }, request.bonIds ?? []);
     return 'booked';
   }
 

@@ -153,7 +153,7 @@ export class CashdeskVoucherService {
   }
 
   openChainVoucherSaleDialog(): void {
-    if (!this.chainVouchersEnabled() || this.chainOffline()) return;
+    if (!this.chainVouchersEnabled() || this.chainOffline() || this.cart.refuseWhileSent()) return;
     this.closeChainVoucherSaleDialog();
     this.chainVoucherSaleAmountState.set(null);
     this.chainSaleErrorState.set('');
@@ -199,6 +199,7 @@ export class CashdeskVoucherService {
   }
 
   confirmChainVoucherSaleDialog(): void {
+    if (this.cart.refuseWhileSent()) return;
     const amount = enteredAmount(this.chainVoucherSaleAmount());
     if (amount === null) {
       this.chainSaleErrorState.set(CHAIN_VOUCHER_TEXTS.noAmount);
@@ -211,6 +212,7 @@ export class CashdeskVoucherService {
   }
 
   removeChainVoucherIssue(index: number): void {
+    if (this.cart.refuseWhileSent()) return;
     this.sale.removeChainVoucherIssue(index);
   }
 
