@@ -102,13 +102,17 @@ export class CashdeskCartStore {
   /**
    * The one place a booking request gets its key. The stored record is read
    * afresh (another tab may have sent meanwhile), the key is bound to the
-   * request and stored as on its way before the request goes out. Null: the
-   * key is bound to another request, which must never be sent under it.
+   * request and stored as on its way before the request goes out. Null, said
+   * to the cashier: the key is bound to another request, so this one is not
+   * sent at all.
    */
   sendUnderKey(request: SaleRequest): string | null {
     const held = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY))?.sale ?? this.saleState();
     const binding = bindSaleKey(held, request, uuidV4);
-    if ('fault' in binding) return null;
+    if ('fault' in binding) {
+      this.notifications.error(this.i18n.t('cashdesk.saleKeyBoundElsewhere'));
+      return null;
+    }
     this.write(this.itemsState(), binding.sale);
     return binding.key;
   }
@@ -123,7 +127,7 @@ export class CashdeskCartStore {
     if (this.saleState() !== null) this.write(this.itemsState(), null);
   }
 
-  /** One unit at the settled price; answers the position of the line that took it. */
+  /** One unit at the settled price; answers the position of the line that took it, -1 when refused. */
   addUnit(article: CartArticle, price: number | undefined, now = Date.now()): number {
     if (this.refuseWhileSent()) return -1;
     const { items, index } = mergeUnit(this.itemsState(), article, price, now);

@@ -180,11 +180,6 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
     if (!this.cart.refuseWhileSent()) this.session.setSelectedCustomer(null);
   }
 
-  /** After a booked sale and at a user change. */
-  clearCustomer(): void {
-    this.session.setSelectedCustomer(null);
-  }
-
   /** A card whose deposit is not paid yet: the deposit line goes first in the cart, once. */
   checkAutoCardPfand(customer: Customer): void {
     const deposit = this.cardDeposit();

@@ -179,7 +179,6 @@ export class OrderEntryState {
       this.longPressFired = false;
       return;
     }
-    if (this.cart.refuseWhileSent()) return;
     if (article.extraOption === CREDIT_TOP_UP_OPTION && !this.session.selectedCustomer()) {
       this.notifications.error(CUSTOMER_REQUIRED_TEXT);
       return;
@@ -209,21 +208,19 @@ export class OrderEntryState {
 
   /** One unit at the given price, else at the winning rule price, else at the list price. */
   addItemDirectly(article: Article, price?: number): void {
-    if (this.cart.refuseWhileSent()) return;
     const unitPrice = price ?? this.rulePrice(article);
     this.scrollToCartLine.next(this.cart.addUnit(toCartArticle(article), unitPrice));
   }
 
   /** The options dialog for a new line. */
   openOptionsDialog(article: Article): void {
-    if (this.cart.refuseWhileSent()) return;
     void this.runOptionsDialog(article, null, false);
   }
 
   /** The options dialog for an existing line, on its quantity tab after a long press on the quantity. */
   editItemOptions(index: number, quantityTab = false): void {
     const line = this.cart.items()[index];
-    if (!line || line.isPayout || this.cart.refuseWhileSent()) return;
+    if (!line || line.isPayout) return;
     void this.runOptionsDialog(lineArticle(line), { index, id: line.id }, quantityTab);
   }
 
@@ -313,7 +310,7 @@ export class OrderEntryState {
 
   private async runOptionsDialog(article: Article, edited: EditedLine | null, quantityTab: boolean): Promise<void> {
     // One dialog at a time: a long press that ends while the dialog is up opens no second one.
-    if (this.optionsDialog.isOpen()) return;
+    if (this.optionsDialog.isOpen() || this.cart.refuseWhileSent()) return;
     const line = edited ? this.cart.items()[edited.index] : undefined;
     this.dialogArticle.set(article);
     this.editing.set(edited);

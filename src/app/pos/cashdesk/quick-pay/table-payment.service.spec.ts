@@ -133,12 +133,16 @@ describe('TablePaymentService', () => {
       expect(bed.table[0].request.payments).toEqual([expect.objectContaining({ method: 'EC', amount: 7, cardTransactionId: 'tx1' })]);
     });
 
-    it('never charges an approved card twice: the retry pays with the approved leg and its tip', async () => {
+    it('never charges an approved card twice: a lost answer is sent again with the approved leg and its tip', async () => {
       const bed = withBons(setUpQuickPay(), makeCart({}));
       bed.cardDialogs.pay.mockResolvedValueOnce(approvedCard({ tipAmount: 1 }));
       bed.tableReplies.push(new HttpErrorResponse({ status: 504 }));
       expect(await bed.quickPay.quickPayCard()).toBe('failed');
-      expect(await bed.quickPay.quickPayCard()).toBe('booked');
+      expect(bed.cart.sentSale()).toEqual({ kind: 'table', body: bed.table[0].request, method: 'EC' });
+      // On its way: "EC" and "Bar" start nothing, only "Erneut senden" goes.
+      expect(await bed.quickPay.quickPayCard()).toBe('ignored');
+      expect(await bed.quickPay.quickPayCash()).toBe('ignored');
+      expect(await bed.quickPay.resendSentSale()).toBe('booked');
       expect(bed.cardDialogs.pay).toHaveBeenCalledTimes(1);
       expect(bed.batches).toHaveLength(1);
       expect(bed.table[1].request).toEqual(bed.table[0].request);

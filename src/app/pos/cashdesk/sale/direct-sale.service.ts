@@ -10,7 +10,6 @@ import { BluetoothDisplayBridge, btDisplayUsable } from '../../payment';
 import { CHAIN_ISSUE_KEY_CONSUMED, PaymentService, type ChainVoucherIssue, type DirectSaleRequest, type PaymentResponse } from '@domain/payment';
 import { DisplayService, displayReceiptFrom } from '@domain/display';
 import { AutoLogoutService } from '@common/auto-logout';
-import { I18nService } from '@i18n/index';
 import { CashdeskCartStore, type CartItem, type SaleRequest } from '../cart';
 import { buildDirectSaleRequest, primaryPaymentMethod } from './direct-sale-request';
 import { failureErrorCode, isDefiniteRefusal } from './sale-failure';
@@ -62,7 +61,6 @@ export class DirectSaleService {
   private readonly deliveryOrder = inject(SALE_DELIVERY_ORDER);
   private readonly stock = inject(SALE_STOCK_COUNTS);
   private readonly customer = inject(SALE_CUSTOMER);
-  private readonly i18n = inject(I18nService);
 
   private readonly processingState = signal(false);
   private readonly showPayDialogState = signal(false);
@@ -138,9 +136,7 @@ export class DirectSaleService {
    * key went out with another request, so this one is not sent at all.
    */
   beginSending(request: SaleRequest): string | null {
-    const key = this.cart.sendUnderKey(request);
-    if (!key) this.notifications.error(this.i18n.t('cashdesk.saleKeyBoundElsewhere'));
-    return key;
+    return this.cart.sendUnderKey(request);
   }
 
   /** A failed attempt: an answered refusal booked nothing; anything else may have booked, so the sale stays sent. */

@@ -85,6 +85,7 @@ export class CashdeskVoucherService {
   readonly scrollToCartLine$ = this.cartLineAdded.asObservable();
 
   openTopUpDialog(article: VoucherArticle): void {
+    if (this.cart.refuseWhileSent()) return;
     this.closeTopUpDialog();
     this.topUpArticle = article;
     this.topUpSerialState.set('');
