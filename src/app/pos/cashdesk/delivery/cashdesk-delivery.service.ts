@@ -162,9 +162,9 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
   }
 
   /**
-   * Follow-up of a booked sale: a mode set at that moment (chosen while the
-   * booking was on its way) becomes an order marked as paid. The notes stay
-   * for the next order.
+   * Follow-up of a booked sale: the mode it was sent with (nothing changes it
+   * while the booking is on its way) becomes an order marked as paid. The
+   * notes stay for the next order.
    */
   createDeliveryOrderIfNeeded(sale: BookedSale): void {
     const mode = this.deliveryMode();
