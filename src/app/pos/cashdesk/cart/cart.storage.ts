@@ -1,7 +1,8 @@
 import type { SafeStorage } from '@core/browser';
 import type { DirectSaleRequest, TablePaymentRequest } from '@domain/payment';
 import type { CartArticle, CartItem, CartOptionSelection } from './cart-item';
-import type { CartSale, SaleRequest } from './sale-key';
+import type { OpenBonBatchRequest } from '@domain/open-bons';
+import type { CartSale, SaleRequest, TablePaymentPlan } from './sale-key';
 
 export { CASHPOINT_CART_KEY } from '../../frame';
 /** The one parked cart of the device; survives reloads, sign-outs and staff switches. */
@@ -103,11 +104,16 @@ export interface CartRecord {
 
 /** Our own request as it went out; only its lists are checked, it is only ever sent again as it was. */
 function parseSaleRequest(value: unknown): SaleRequest | null {
-  if (!isRecord(value) || !isRecord(value['body']) || !Array.isArray(value['body']['payments'])) return null;
+  if (!isRecord(value) || !isRecord(value['body'])) return null;
   const body = value['body'];
+  if (value['kind'] !== 'batch' && !Array.isArray(body['payments'])) return null;
   if (value['kind'] === 'direct' && Array.isArray(body['items'])) return { kind: 'direct', body: body as unknown as DirectSaleRequest };
   if (value['kind'] === 'table' && Array.isArray(body['bonIds'])) {
     return { kind: 'table', body: body as unknown as TablePaymentRequest, method: text(value['method']) ?? 'Bar' };
+  }
+  const plan = value['plan'];
+  if (value['kind'] === 'batch' && Array.isArray(body['items']) && isRecord(plan) && Array.isArray(plan['shownIds']) && Array.isArray(plan['legs'])) {
+    return { kind: 'batch', body: body as unknown as OpenBonBatchRequest, plan: plan as unknown as TablePaymentPlan };
   }
   return null;
 }

@@ -123,6 +123,11 @@ export class CashdeskCartStore {
     if (sale?.sent) this.write(this.itemsState(), { key: sale.key, ...(sale.request ? { request: sale.request } : {}) });
   }
 
+  /** The batch of the cart's lines was booked: they leave with its key, and their payment is a request of its own. */
+  settleBatchBooked(remaining: readonly CartItem[]): void {
+    this.write([...remaining], null);
+  }
+
   dropSaleKey(): void {
     if (this.saleState() !== null) this.write(this.itemsState(), null);
   }

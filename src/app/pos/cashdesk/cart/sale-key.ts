@@ -1,10 +1,23 @@
-import type { DirectSaleRequest, TablePaymentRequest } from '@domain/payment';
+import type { OpenBonBatchRequest } from '@domain/open-bons';
+import type { ChainPointsRedeem, DirectSaleRequest, PaymentLeg, TablePaymentRequest } from '@domain/payment';
+
+/** The table payment that follows a batch of the cart's lines, fixed when the batch went out. */
+export interface TablePaymentPlan {
+  /** The open bons shown when the payment began; the batch's bons follow them. */
+  shownIds: string[];
+  legs: PaymentLeg[];
+  method: string;
+  options: { tipAmount?: number; bewirtungTipAmount?: number; isBewirtungsbeleg?: boolean; autoPrint?: boolean; chainPointsRedeem?: ChainPointsRedeem; customerId?: string } | null;
+  terminalTip: number;
+}
 
 /** A booking request of the cash desk, as it goes out under the sale's key. */
 export type SaleRequest =
   | { kind: 'direct'; body: DirectSaleRequest }
   /** `method` names the payment in the follow-up of a booked table payment. */
-  | { kind: 'table'; body: TablePaymentRequest; method: string };
+  | { kind: 'table'; body: TablePaymentRequest; method: string }
+  /** The cart's lines as open bons of the direct-sale table, before they are paid with `plan`. */
+  | { kind: 'batch'; body: OpenBonBatchRequest; plan: TablePaymentPlan };
 
 /**
  * The sale a cart belongs to: the key it is booked under, the one request the

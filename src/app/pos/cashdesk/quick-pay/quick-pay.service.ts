@@ -128,7 +128,7 @@ export class QuickPayService {
   /** "Erneut senden": the unanswered sale as it went out, under its key; no device is asked again. */
   async resendSentSale(): Promise<SaleOutcome> {
     if (this.state.paymentProcessing() || this.dialogOpen()) return 'busy';
-    const outcome = this.cart.sentSale()?.kind === 'table' ? await this.tablePayment.resendSentPayment() : await this.sale.resendSentSale();
+    const outcome = this.cart.sentSale()?.kind === 'direct' ? await this.sale.resendSentSale() : await this.tablePayment.resendSent();
     if (outcome === 'booked') this.state.settleApprovedLeg();
     return outcome;
   }
