@@ -126,45 +126,67 @@ async function openDirectSaleBons(backend: Backend): Promise<{ articleId: string
   return (answer.body.data as { articleId: string; count: number }[]).map(({ articleId, count }) => ({ articleId, count }));
 }
 
+interface TableRoadCase {
+  name: string;
+  /** The request whose answer is lost. */
+  lost: string;
+  /** How often the batch and the payment went out, each under one key. */
+  sent: { batch: number; payment: number };
+}
+
+const TABLE_ROAD_CASES: TableRoadCase[] = [
+  { name: 'the table payment', lost: TABLE_PAYMENT, sent: { batch: 1, payment: 2 } },
+  { name: 'the batch of the cart lines', lost: BATCH, sent: { batch: 2, payment: 1 } },
+];
+
 test.describe('The open bons of the direct sale paid at the cash desk', () => {
-  test('a lost answer of the table payment stays on its way over a reload and in a second tab, and is paid once', async ({ context, page, backend }) => {
-    await seedOpenBons(backend, [openBonRecord({ id: 'ob-dv-1', tableId: 'tbl_direktverkauf', articleId: 'a-espresso', articleName: 'Espresso', price: 2.4, count: 1 })]);
-    await openCashDesk(page, backend);
-    await expect(page.locator('[data-row="open-bon"]')).toHaveCount(1);
-    await page.locator('[data-group="ag-kalt"]').click();
-    await page.locator('[data-article="a-apfelschorle"]').click();
+  for (const { name, lost, sent } of TABLE_ROAD_CASES) {
+    test(`a lost answer of ${name} stays on its way over a reload and in a second tab, and is paid once`, async ({ context, page, backend }) => {
+      await seedOpenBons(backend, [openBonRecord({ id: 'ob-dv-1', tableId: 'tbl_direktverkauf', articleId: 'a-espresso', articleName: 'Espresso', price: 2.4, count: 1 })]);
+      await openCashDesk(page, backend);
+      await expect(page.locator('[data-row="open-bon"]')).toHaveCount(1);
+      await page.locator('[data-group="ag-kalt"]').click();
+      await page.locator('[data-article="a-apfelschorle"]').click();
 
-    await backend.faults({ method: 'POST', path: TABLE_PAYMENT, dropAnswer: true, times: 1 });
-    await payCash(page).click();
-    await expect(retryQuestion(page)).toBeVisible();
-    expect(await bookings(backend, 'table')).toHaveLength(1);
+      await backend.faults({ method: 'POST', path: lost, dropAnswer: true, times: 1 });
+      await payCash(page).click();
+      await expect(retryQuestion(page)).toBeVisible();
 
-    await page.reload();
-    await showsSent(page, { card: false });
-    await page.locator('[data-group="ag-kalt"]').click();
-    await page.locator('[data-article="a-apfelschorle"]').click();
-    await expect(lockedToasts(page)).toHaveCount(1);
-    await expect(cartLines(page)).toHaveCount(0);
+      await page.reload();
+      await showsSent(page, { card: false });
+      await page.locator('[data-group="ag-kalt"]').click();
+      await page.locator('[data-article="a-apfelschorle"]').click();
+      await expect(lockedToasts(page)).toHaveCount(1);
 
-    const b = await secondTab(context);
-    await showsSent(b, { card: false });
-    await b.locator('[data-article="a-tee"]').click();
-    await expect(lockedToasts(b)).toHaveCount(1);
-    await expect(cartLines(b)).toHaveCount(0);
+      const b = await secondTab(context);
+      await showsSent(b, { card: false });
+      await b.locator('[data-article="a-tee"]').click();
+      await expect(lockedToasts(b)).toHaveCount(1);
 
-    await resend(b).click();
-    await expect(payCash(b)).toBeVisible();
-    await expect(sentNotice(page)).toHaveCount(0);
-    await expect(resend(page)).toHaveCount(0);
-    const paid = await bookings(backend, 'table');
-    expect(paid).toHaveLength(1);
-    expect(paid[0].body).toMatchObject({ tableId: 'tbl_direktverkauf', payments: [{ method: 'Bar', amount: 5.8 }] });
-    expect((paid[0].body['bonIds'] as string[])[0]).toBe('ob-dv-1');
-    expect(paid[0].body['bonIds']).toHaveLength(2);
-    const keys = await keysOf(backend, TABLE_PAYMENT);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
-    expect(await keysOf(backend, BATCH)).toHaveLength(1);
-    expect(await openDirectSaleBons(backend)).toEqual([]);
-  });
+      await resend(b).click();
+      await expect(payCash(b)).toBeVisible();
+      await expect(cartLines(b)).toHaveCount(0);
+      await expect(sentNotice(page)).toHaveCount(0);
+      await expect(resend(page)).toHaveCount(0);
+      await expect(cartLines(page)).toHaveCount(0);
+      const paid = await bookings(backend, 'table');
+      expect(paid).toHaveLength(1);
+      expect(paid[0].body).toMatchObject({ tableId: 'tbl_direktverkauf', payments: [{ method: 'Bar', amount: 5.8 }] });
+      expect((paid[0].body['bonIds'] as string[])[0]).toBe('ob-dv-1');
+      expect(paid[0].body['bonIds']).toHaveLength(2);
+      for (const [path, count] of [
+        [BATCH, sent.batch],
+        [TABLE_PAYMENT, sent.payment],
+      ] as const) {
+        const keys = await keysOf(backend, path);
+        expect(keys).toHaveLength(count);
+        expect(new Set(keys).size).toBe(1);
+      }
+      // The Apfelschorle is one bon of the books, paid with the espresso.
+      expect(await openDirectSaleBons(backend)).toEqual([]);
+      const { accessToken } = await backend.login();
+      const all = await callApi(backend, accessToken, 'GET', '/api/v1/open-bons?tableId=tbl_direktverkauf');
+      expect((all.body.data as { articleId: string }[]).map((bon) => bon.articleId).sort()).toEqual(['a-apfelschorle', 'a-espresso']);
+    });
+  }
 });
