@@ -20,7 +20,11 @@ function setUp(stored: Record<string, string> = {}, storage = new FakeStorage())
   const checks = vi.fn();
   store.priceCheckRequested$.subscribe(checks);
   /** Another tab of the browser writes the cart's key. */
-  const otherTabWrites = (value: string | null) => win.dispatchEvent(new StorageEvent('storage', { key: CASHPOINT_CART_KEY, newValue: value }));
+  const otherTabWrites = (value: string | null) => {
+    if (value === null) storage.values.delete(CASHPOINT_CART_KEY);
+    else storage.values.set(CASHPOINT_CART_KEY, value);
+    win.dispatchEvent(new StorageEvent('storage', { key: CASHPOINT_CART_KEY, newValue: value }));
+  };
   return { store, storage, checks, notifications, otherTabWrites };
 }
 

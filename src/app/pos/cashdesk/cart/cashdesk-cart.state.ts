@@ -28,7 +28,8 @@ import { cartTotalCents } from './cart-totals';
  * The cash desk's cart, its stored copy, the parked cart and the auto-print
  * flag. Provided by the cash desk screen, so it lives exactly as long as the
  * screen; the stored copy outlives it. The stored copy also holds the sale's
- * key, so a reload sends the same lines under the same key; another tab's
+ * key and, while it is on its way, the request that went out, so a reload or
+ * another tab shows it as sent and sends only that again; another tab's
  * writes to it are followed, since both tabs book from the same record.
  */
 @Injectable()
@@ -86,7 +87,7 @@ export class CashdeskCartStore {
    */
   refuseWhileSent(): boolean {
     const sale = this.saleState();
-    if (!sale?.sent) return false;
+    if (!sale || !this.sentSale()) return false;
     if (this.lockExplainedFor !== sale.key) {
       this.lockExplainedFor = sale.key;
       this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
@@ -107,7 +108,8 @@ export class CashdeskCartStore {
    * sent at all.
    */
   sendUnderKey(request: SaleRequest): string | null {
-    const held = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY))?.sale ?? this.saleState();
+    const stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY));
+    const held = stored ? stored.sale : this.saleState();
     const binding = bindSaleKey(held, request, uuidV4);
     if ('fault' in binding) {
       this.notifications.error(this.i18n.t('cashdesk.saleKeyBoundElsewhere'));
