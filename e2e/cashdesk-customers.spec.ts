@@ -261,49 +261,24 @@ test.describe('Cash desk delivery', () => {
     await expect(payCash(page)).toContainText('2,40');
   });
 
-  test('delivery chosen while a cash booking is on its way becomes a paid order after the sale', async ({ page, backend }) => {
+  test('delivery cannot be chosen while a cash booking is on its way; the sale is booked as it went out', async ({ page, backend }) => {
     await enableDelivery(backend);
     await openCashDesk(page, backend);
     await page.locator('[data-article="a-espresso"]').click();
-    // Long enough to choose delivery while the booking waits for its answer.
+    // Long enough to try the customer button while the booking waits for its answer.
     await backend.faults({ method: 'POST', path: DIRECT_SALE, delayMs: 6_000, times: 1 });
     await payCash(page).click();
     await expect(payCash(page)).toBeDisabled();
 
-    await chooseDeliveryForAnna(page, '2030-06-01T12:00');
-    // Notes belong to an order for later payment only.
-    await deliveryOverlay(page).locator('[data-field="notes"]').fill('Hintereingang');
-    await expect(cartLines(page)).toHaveCount(1);
-    const paidNumber = createdOrderNumber(page, PAID_ORDER);
-    await deliveryOverlay(page).locator('[data-confirm]').click();
-    await expect(page.getByRole('button', { name: 'Bestellen' })).toBeDisabled();
+    await customerButton(page).click();
+    await expect(page.locator('tovra-toast-list .toast').filter({ hasText: 'kann bis zu seiner Antwort nicht geändert werden' })).toHaveCount(1);
+    await expect(deliveryOverlay(page)).toHaveCount(0);
 
-    await expect(confirmation(page)).toContainText(`#${await paidNumber}`, { timeout: 10_000 });
-    await expect(confirmation(page)).toContainText('Lieferung');
-    await expect(cartLines(page)).toHaveCount(0);
-    // The mode ended with the sale: the pay buttons are back.
+    await expect(cartLines(page)).toHaveCount(0, { timeout: 10_000 });
     await expect(payCash(page)).toBeVisible();
-
     expect(await backend.paymentBookings()).toHaveLength(1);
     expect(await posts(backend, PLACE)).toHaveLength(0);
-    const paid = await posts(backend, PAID_ORDER);
-    expect(paid).toHaveLength(1);
-    expect(paid[0].body).toEqual({
-      orderType: 1,
-      customerId: ANNA.id,
-      customerName: ANNA.name,
-      customerPhone: ANNA.phone,
-      items: [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: 1, unitPrice: 2.4 }],
-      source: 'POS',
-      isPaid: true,
-      paymentMethod: 'Bar',
-      street: 'Hauptstraße 12',
-      zipCode: '10115',
-      city: 'Berlin',
-      latitude: 52.5321,
-      longitude: 13.3849,
-      requestedTime: '2030-06-01T10:00:00.000Z',
-    });
+    expect(await posts(backend, PAID_ORDER)).toHaveLength(0);
   });
 });
 

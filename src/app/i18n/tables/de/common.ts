@@ -130,7 +130,8 @@ export const COMMON_DE: TranslationTable = {
 
   'cashdesk.resendSale': 'Erneut senden',
   'cashdesk.saleSentUnanswered': 'Dieser Verkauf wurde bereits gesendet, die Antwort fehlt. „Erneut senden“ bucht ihn nicht doppelt.',
-  'cashdesk.saleSentResendFirst': 'Der Verkauf wurde bereits gesendet. Bitte zuerst erneut senden.',
+  'cashdesk.saleSentResendFirst': 'Der Verkauf wurde bereits gesendet und kann bis zu seiner Antwort nicht geändert werden. Bitte zuerst „Erneut senden“.',
+  'cashdesk.saleKeyBoundElsewhere': 'Nicht gesendet: Dieser Verkauf ist bereits mit anderem Inhalt unterwegs. Bitte „Erneut senden“.',
   'cashdesk.cartChangedElsewhere': 'Der Warenkorb wurde in einem anderen Fenster geändert.',
 
   'pay.cashTitle': 'Barzahlung',

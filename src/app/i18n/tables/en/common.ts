@@ -122,7 +122,8 @@ export const COMMON_EN: TranslationTable = {
 
   'cashdesk.resendSale': 'Send again',
   'cashdesk.saleSentUnanswered': 'This sale was already sent and no answer came. "Send again" does not book it twice.',
-  'cashdesk.saleSentResendFirst': 'The sale was already sent. Please send it again first.',
+  'cashdesk.saleSentResendFirst': 'The sale was already sent and cannot be changed until its answer arrives. Please "Send again" first.',
+  'cashdesk.saleKeyBoundElsewhere': 'Not sent: this sale is already on its way with other content. Please "Send again".',
   'cashdesk.cartChangedElsewhere': 'The cart was changed in another window.',
 
   'pay.cashTitle': 'Cash payment',

@@ -130,7 +130,8 @@ export const COMMON_ES: TranslationTable = {
 
   'cashdesk.resendSale': 'Enviar de nuevo',
   'cashdesk.saleSentUnanswered': 'Esta venta ya se envió y no llegó respuesta. «Enviar de nuevo» no la registra dos veces.',
-  'cashdesk.saleSentResendFirst': 'La venta ya se envió. Envíela de nuevo primero.',
+  'cashdesk.saleSentResendFirst': 'La venta ya se envió y no se puede cambiar hasta que llegue su respuesta. Primero «Enviar de nuevo».',
+  'cashdesk.saleKeyBoundElsewhere': 'No enviado: esta venta ya está en camino con otro contenido. Use «Enviar de nuevo».',
   'cashdesk.cartChangedElsewhere': 'El carrito se ha modificado en otra ventana.',
 
   'pay.cashTitle': 'Pago en efectivo',

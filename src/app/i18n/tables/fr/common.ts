@@ -122,7 +122,8 @@ export const COMMON_FR: TranslationTable = {
 
   'cashdesk.resendSale': 'Renvoyer',
   'cashdesk.saleSentUnanswered': "Cette vente a déjà été envoyée et aucune réponse n'est arrivée. « Renvoyer » ne l'enregistre pas deux fois.",
-  'cashdesk.saleSentResendFirst': "La vente a déjà été envoyée. Veuillez d'abord la renvoyer.",
+  'cashdesk.saleSentResendFirst': "La vente a déjà été envoyée et ne peut pas être modifiée avant sa réponse. Veuillez d'abord « Renvoyer ».",
+  'cashdesk.saleKeyBoundElsewhere': 'Non envoyé : cette vente est déjà en route avec un autre contenu. Veuillez « Renvoyer ».',
   'cashdesk.cartChangedElsewhere': 'Le panier a été modifié dans une autre fenêtre.',
 
   'pay.cashTitle': 'Paiement en espèces',

@@ -122,7 +122,8 @@ export const COMMON_IT: TranslationTable = {
 
   'cashdesk.resendSale': 'Invia di nuovo',
   'cashdesk.saleSentUnanswered': 'Questa vendita è già stata inviata e non è arrivata risposta. «Invia di nuovo» non la registra due volte.',
-  'cashdesk.saleSentResendFirst': 'La vendita è già stata inviata. Inviala prima di nuovo.',
+  'cashdesk.saleSentResendFirst': 'La vendita è già stata inviata e non può essere modificata fino alla risposta. Prima «Invia di nuovo».',
+  'cashdesk.saleKeyBoundElsewhere': 'Non inviato: questa vendita è già in viaggio con un altro contenuto. Usa «Invia di nuovo».',
   'cashdesk.cartChangedElsewhere': "Il carrello è stato modificato in un'altra finestra.",
 
   'pay.cashTitle': 'Pagamento in contanti',

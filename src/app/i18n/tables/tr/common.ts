@@ -122,7 +122,8 @@ export const COMMON_TR: TranslationTable = {
 
   'cashdesk.resendSale': 'Yeniden gönder',
   'cashdesk.saleSentUnanswered': 'Bu satış zaten gönderildi ve yanıt gelmedi. "Yeniden gönder" onu iki kez kaydetmez.',
-  'cashdesk.saleSentResendFirst': 'Satış zaten gönderildi. Lütfen önce yeniden gönderin.',
+  'cashdesk.saleSentResendFirst': 'Satış zaten gönderildi ve yanıtı gelene kadar değiştirilemez. Lütfen önce "Yeniden gönder".',
+  'cashdesk.saleKeyBoundElsewhere': 'Gönderilmedi: bu satış başka bir içerikle zaten yolda. Lütfen "Yeniden gönder".',
   'cashdesk.cartChangedElsewhere': 'Sepet başka bir pencerede değiştirildi.',
 
   'pay.cashTitle': 'Nakit ödeme',

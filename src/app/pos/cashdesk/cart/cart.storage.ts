@@ -1,6 +1,8 @@
 import type { SafeStorage } from '@core/browser';
-import type { DirectSaleRequest } from '@domain/payment';
+import type { DirectSaleRequest, TablePaymentRequest } from '@domain/payment';
 import type { CartArticle, CartItem, CartOptionSelection } from './cart-item';
+import type { OpenBonBatchRequest } from '@domain/open-bons';
+import type { CartSale, SaleRequest, TablePaymentPlan } from './sale-key';
 
 export { CASHPOINT_CART_KEY } from '../../frame';
 /** The one parked cart of the device; survives reloads, sign-outs and staff switches. */
@@ -94,29 +96,40 @@ export function loadCart(storage: SafeStorage, key: string): CartItem[] {
   return parseCartText(storage.get(key)) ?? [];
 }
 
-/**
- * The sale a cart belongs to: the key it is booked under and, from the moment
- * it is sent until an answer settles it, the request that went out.
- */
-export interface CartSale {
-  key: string;
-  sent?: DirectSaleRequest;
-}
-
 /** The stored cart: its lines and the sale they are sent as, kept in one value so they never part. */
 export interface CartRecord {
   items: CartItem[];
   sale: CartSale | null;
 }
 
+/** Our own request as it went out; only its lists are checked, it is only ever sent again as it was. */
+function parseSaleRequest(value: unknown): SaleRequest | null {
+  if (!isRecord(value) || !isRecord(value['body'])) return null;
+  const body = value['body'];
+  if (value['kind'] !== 'batch' && !Array.isArray(body['payments'])) return null;
+  if (value['kind'] === 'direct' && Array.isArray(body['items'])) return { kind: 'direct', body: body as unknown as DirectSaleRequest };
+  if (value['kind'] === 'table' && Array.isArray(body['bonIds'])) {
+    return { kind: 'table', body: body as unknown as TablePaymentRequest, method: text(value['method']) ?? 'Bar' };
+  }
+  const plan = value['plan'];
+  if (value['kind'] === 'batch' && Array.isArray(body['items']) && isRecord(plan) && Array.isArray(plan['shownIds']) && Array.isArray(plan['legs'])) {
+    return { kind: 'batch', body: body as unknown as OpenBonBatchRequest, plan: plan as unknown as TablePaymentPlan };
+  }
+  return null;
+}
+
 function parseSale(value: unknown): CartSale | null {
   if (!isRecord(value)) return null;
   const key = text(value['key']);
   if (!key) return null;
-  const sent = value['sent'];
-  // Our own request as it went out; only its two lists are needed to send it again.
-  const sendable = isRecord(sent) && Array.isArray(sent['items']) && Array.isArray(sent['payments']);
-  return sendable ? { key, sent: sent as unknown as DirectSaleRequest } : { key };
+  const older = value['sent'];
+  // The older form kept the direct sale on its way itself under `sent`.
+  if (isRecord(older) && Array.isArray(older['items']) && Array.isArray(older['payments'])) {
+    return { key, request: { kind: 'direct', body: older as unknown as DirectSaleRequest }, sent: true };
+  }
+  const request = parseSaleRequest(value['request']);
+  if (!request) return { key };
+  return value['sent'] === true ? { key, request, sent: true } : { key, request };
 }
 
 /**

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
+import { I18nService } from '@i18n/index';
 import type { DirectSaleRequest } from '@domain/payment';
 import { CASHPOINT_CART_KEY, CASHPOINT_PRINT_KEY, CASHPOINT_SAVED_CART_KEY } from './cart.storage';
 import { CashdeskCartStore } from './cashdesk-cart.state';
+import type { SaleRequest } from './sale-key';
 import { makeArticle, makeCart } from './testing/cart-builders';
 import { FakeStorage } from './testing/fake-storage';
 
@@ -18,7 +20,11 @@ function setUp(stored: Record<string, string> = {}, storage = new FakeStorage())
   const checks = vi.fn();
   store.priceCheckRequested$.subscribe(checks);
   /** Another tab of the browser writes the cart's key. */
-  const otherTabWrites = (value: string | null) => win.dispatchEvent(new StorageEvent('storage', { key: CASHPOINT_CART_KEY, newValue: value }));
+  const otherTabWrites = (value: string | null) => {
+    if (value === null) storage.values.delete(CASHPOINT_CART_KEY);
+    else storage.values.set(CASHPOINT_CART_KEY, value);
+    win.dispatchEvent(new StorageEvent('storage', { key: CASHPOINT_CART_KEY, newValue: value }));
+  };
   return { store, storage, checks, notifications, otherTabWrites };
 }
 
@@ -96,63 +102,133 @@ describe('CashdeskCartStore', () => {
   });
 
   describe('the sale stored with its lines', () => {
-    it('comes back after a reload with its key and, while unanswered, the request that went out', () => {
+    const DIRECT: SaleRequest = { kind: 'direct', body: SENT };
+    const OTHER: SaleRequest = { kind: 'direct', body: { ...SENT, payments: [{ method: 'EC', amount: 5 }] } };
+    const LOCKED_TEXT = 'Der Verkauf wurde bereits gesendet und kann bis zu seiner Antwort nicht geändert werden. Bitte zuerst „Erneut senden“.';
+
+    /** A cart of one line whose sale went out; answers its key. */
+    function sent(store: CashdeskCartStore): string {
+      store.replace(makeCart({}));
+      const key = store.sendUnderKey(DIRECT);
+      if (!key) throw new Error('no key');
+      return key;
+    }
+
+    it('comes back after a reload with its key and the request on its way', () => {
       const { store, storage } = setUp();
-      store.replace(makeCart({ quantity: 2 }));
-      store.markSent('k-1', SENT);
+      const key = sent(store);
       const again = reload(storage).store;
-      expect(again.items()).toEqual(makeCart({ quantity: 2 }));
-      expect(again.saleKey()).toBe('k-1');
-      expect(again.sentSale()).toEqual(SENT);
+      expect(again.items()).toEqual(makeCart({}));
+      expect(again.saleKey()).toBe(key);
+      expect(again.sentSale()).toEqual(DIRECT);
     });
 
-    it.each<{ name: string; act: (store: CashdeskCartStore) => void; key: string | null; sent: boolean }>([
-      { name: 'an answered refusal keeps the key only', act: (store) => store.settleUnbooked(), key: 'k-1', sent: false },
-      { name: 'a changed cart is no longer what was sent', act: (store) => store.incrementItem(0), key: 'k-1', sent: false },
-      { name: 'a booked sale leaves neither lines nor key', act: (store) => store.clear(), key: null, sent: false },
-    ])('$name', ({ act, key, sent }) => {
+    it.each<{ name: string; change: (store: CashdeskCartStore) => void }>([
+      { name: 'a tile or scan', change: (store) => store.addUnit(makeArticle({ id: 'a-brezel' }), undefined) },
+      { name: 'a quantity tap', change: (store) => store.incrementItem(0) },
+      { name: 'a delete tap', change: (store) => store.removeItem(0) },
+      { name: 'a long delete', change: (store) => store.removeItemFully(0) },
+      { name: 'a line from the options dialog', change: (store) => store.appendLine(makeCart({ id: 'x' })[0]) },
+      { name: 'a new list (price, customer, hand-over)', change: (store) => store.replace([]) },
+      { name: 'parking', change: (store) => store.toggleSavedCart() },
+    ])('refuses $name while on its way, saying why once, and stays stored as sent', ({ change }) => {
+      const { store, storage, notifications, checks } = setUp();
+      const key = sent(store);
+      checks.mockClear();
+      change(store);
+      change(store);
+      expect(store.items()).toEqual(makeCart({}));
+      expect(store.sentSale()).toEqual(DIRECT);
+      expect(stored(storage, CASHPOINT_CART_KEY)).toEqual({ items: makeCart({}), sale: { key, request: DIRECT, sent: true } });
+      expect(notifications.error).toHaveBeenCalledExactlyOnceWith(LOCKED_TEXT);
+      expect(checks).not.toHaveBeenCalled();
+      expect(storage.get(CASHPOINT_SAVED_CART_KEY)).toBeNull();
+    });
+
+    it('after a refusal frees the lines; the same request keeps the key, a changed one draws a new key', () => {
+      const { store, storage } = setUp();
+      const key = sent(store);
+      store.settleRefused();
+      expect(reload(storage).store.sentSale()).toBeNull();
+      store.incrementItem(0);
+      expect(store.items()[0].quantity).toBe(2);
+      expect(store.sendUnderKey(DIRECT)).toBe(key);
+      store.settleRefused();
+      const fresh = store.sendUnderKey(OTHER);
+      expect(fresh).not.toBeNull();
+      expect(fresh).not.toBe(key);
+      expect(store.sentSale()).toEqual(OTHER);
+    });
+
+    it('never binds a key on its way to another request, even one another tab sent a moment ago', () => {
       const { store, storage } = setUp();
       store.replace(makeCart({}));
-      store.markSent('k-1', SENT);
-      act(store);
+      // The other tab's write is in storage; its event has not reached this tab yet.
+      const theirs = JSON.stringify({ items: makeCart({}), sale: { key: 'k-b', request: DIRECT, sent: true } });
+      storage.values.set(CASHPOINT_CART_KEY, theirs);
+      expect(store.sendUnderKey(OTHER)).toBeNull();
+      expect(storage.get(CASHPOINT_CART_KEY)).toBe(theirs);
+      expect(store.sendUnderKey(DIRECT)).toBe('k-b');
+    });
+
+    it('a booked sale leaves neither lines nor key', () => {
+      const { store, storage } = setUp();
+      sent(store);
+      store.clear();
       const again = reload(storage).store;
-      expect(again.saleKey()).toBe(key);
-      expect(again.sentSale() !== null).toBe(sent);
+      expect(again.items()).toEqual([]);
+      expect(again.saleKey()).toBeNull();
     });
 
     it.each<{ name: string; raw: string; items: number; key: string | null; sent: boolean }>([
       { name: 'a plain list (no sale yet, or stored by an older version)', raw: JSON.stringify(makeCart({})), items: 1, key: null, sent: false },
-      { name: 'a sale without key', raw: JSON.stringify({ items: makeCart({}), sale: { sent: SENT } }), items: 1, key: null, sent: false },
-      { name: 'a sent request that is not one', raw: JSON.stringify({ items: makeCart({}), sale: { key: 'k', sent: { items: 'x' } } }), items: 1, key: 'k', sent: false },
+      { name: 'a sale without key', raw: JSON.stringify({ items: makeCart({}), sale: { request: DIRECT, sent: true } }), items: 1, key: null, sent: false },
+      { name: 'the older form of a sale on its way', raw: JSON.stringify({ items: makeCart({}), sale: { key: 'k', sent: SENT } }), items: 1, key: 'k', sent: true },
+      {
+        name: 'a sent request that is not one',
+        raw: JSON.stringify({ items: makeCart({}), sale: { key: 'k', request: { kind: 'direct', body: { items: 'x' } }, sent: true } }),
+        items: 1,
+        key: 'k',
+        sent: false,
+      },
+      {
+        name: 'a table payment on its way',
+        raw: JSON.stringify({ items: [], sale: { key: 'k', request: { kind: 'table', body: { tableId: 't', bonIds: ['b1'], payments: [] }, method: 'EC' }, sent: true } }),
+        items: 0,
+        key: 'k',
+        sent: true,
+      },
+      { name: 'a refused request', raw: JSON.stringify({ items: makeCart({}), sale: { key: 'k', request: DIRECT } }), items: 1, key: 'k', sent: false },
       { name: 'an object without lines', raw: JSON.stringify({ sale: { key: 'k' } }), items: 0, key: 'k', sent: false },
-    ])('reads $name', ({ raw, items, key, sent }) => {
+    ])('reads $name', ({ raw, items, key, sent: onItsWay }) => {
       const { store } = setUp({ [CASHPOINT_CART_KEY]: raw });
       expect(store.items()).toHaveLength(items);
       expect(store.saleKey()).toBe(key);
-      expect(store.sentSale() !== null).toBe(sent);
+      expect(store.sentSale() !== null).toBe(onItsWay);
     });
 
     it('removes the stale stored record when a write is refused, so a booked sale cannot come back', () => {
       const { store, storage } = setUp();
-      store.replace(makeCart({}));
-      store.markSent('k-1', SENT);
+      sent(store);
       storage.failWrites = true;
       store.clear();
       expect(storage.get(CASHPOINT_CART_KEY)).toBeNull();
       expect(reload(storage).store.items()).toEqual([]);
     });
-
-    it('a sent sale cannot be parked', () => {
-      const { store, notifications } = setUp();
-      store.replace(makeCart({}));
-      store.markSent('k-1', SENT);
-      expect(store.toggleSavedCart()).toBe(false);
-      expect(store.items()).toHaveLength(1);
-      expect(notifications.error).toHaveBeenCalledWith('Der Verkauf wurde bereits gesendet. Bitte zuerst erneut senden.');
-    });
   });
 
   describe('another tab', () => {
+    it('locks this tab while the sale the other tab sent is on its way', () => {
+      const { store, notifications, otherTabWrites } = setUp();
+      store.replace(makeCart({}));
+      otherTabWrites(JSON.stringify({ items: makeCart({}), sale: { key: 'k-b', request: { kind: 'direct', body: SENT }, sent: true } }));
+      store.addUnit(makeArticle({ id: 'a-brezel' }), undefined);
+      expect(store.items()).toEqual(makeCart({}));
+      expect(store.sendUnderKey({ kind: 'direct', body: { ...SENT, items: [] } })).toBeNull();
+      const i18n = TestBed.inject(I18nService);
+      expect(notifications.error.mock.calls).toEqual([[i18n.t('cashdesk.saleSentResendFirst')], [i18n.t('cashdesk.saleKeyBoundElsewhere')]]);
+    });
+
     it('shows what the other tab stored, with its sale, and says so when lines made here were replaced', () => {
       const { store, notifications, otherTabWrites } = setUp();
       store.replace(makeCart({ article: makeArticle({ id: 'a-schorle', name: 'Apfelschorle' }) }));
@@ -172,7 +248,7 @@ describe('CashdeskCartStore', () => {
     ])('drops a cart $name, key and all', ({ value }) => {
       const { store, otherTabWrites } = setUp();
       store.replace(makeCart({}));
-      store.holdSaleKey('k-a');
+      store.sendUnderKey({ kind: 'direct', body: SENT });
       otherTabWrites(value);
       expect(store.items()).toEqual([]);
       expect(store.saleKey()).toBeNull();

@@ -1,9 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LOCAL_STORAGE, WINDOW, storedKeyChanges } from '@core/browser';
+import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { UnkeptLinesNotice } from '@core/storage-notice';
-import type { DirectSaleRequest } from '@domain/payment';
 import { I18nService } from '@i18n/index';
 import { fromCents } from '@shared/util';
 import { Subject } from 'rxjs';
@@ -21,15 +20,16 @@ import {
   saveCartRecord,
   serializeCartRecord,
   type CartRecord,
-  type CartSale,
 } from './cart.storage';
+import { bindSaleKey, type CartSale, type SaleRequest } from './sale-key';
 import { cartTotalCents } from './cart-totals';
 
 /**
  * The cash desk's cart, its stored copy, the parked cart and the auto-print
  * flag. Provided by the cash desk screen, so it lives exactly as long as the
  * screen; the stored copy outlives it. The stored copy also holds the sale's
- * key, so a reload sends the same lines under the same key; another tab's
+ * key and, while it is on its way, the request that went out, so a reload or
+ * another tab shows it as sent and sends only that again; another tab's
  * writes to it are followed, since both tabs book from the same record.
  */
 @Injectable()
@@ -53,8 +53,16 @@ export class CashdeskCartStore {
   readonly isEmpty = computed(() => this.itemsState().length === 0);
   /** The key of the sale in progress, null before its first attempt. */
   readonly saleKey = computed(() => this.saleState()?.key ?? null);
-  /** The request of a sale that went out and is not settled yet: it is only ever sent again, as it was. */
-  readonly sentSale = computed(() => this.saleState()?.sent ?? null);
+  /**
+   * The request of a sale on its way (sent, no answer settled it): it is only
+   * ever sent again as it was, and nothing may change the cart meanwhile.
+   */
+  readonly sentSale = computed(() => {
+    const sale = this.saleState();
+    return sale?.sent && sale.request ? sale.request : null;
+  });
+  /** The key of the sale whose refusal of a change this tab has already explained. */
+  private lockExplainedFor: string | null = null;
   /** Sum of the line totals in cents; open bons and chain vouchers are the screen's to add. */
   readonly linesTotalCents = computed(() => cartTotalCents(this.itemsState()));
   readonly linesTotal = computed(() => fromCents(this.linesTotalCents()));
@@ -67,13 +75,24 @@ export class CashdeskCartStore {
       .subscribe((raw) => this.follow(raw));
   }
 
-  /**
-   * Replaces the whole list and stores it; asks for no price check. The sale
-   * keeps its key, but changed lines are no longer what was sent.
-   */
+  /** Replaces the whole list and stores it; asks for no price check. Refused while the sale is on its way. */
   replace(items: readonly CartItem[]): void {
+    if (this.refuseWhileSent()) return;
+    this.write([...items], this.saleState());
+  }
+
+  /**
+   * True, with the reason said once per sale, while a sale is on its way:
+   * any change would part the cart from what went out under its key.
+   */
+  refuseWhileSent(): boolean {
     const sale = this.saleState();
-    this.write([...items], sale?.sent ? { key: sale.key } : sale);
+    if (!sale || !this.sentSale()) return false;
+    if (this.lockExplainedFor !== sale.key) {
+      this.lockExplainedFor = sale.key;
+      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
+    }
+    return true;
   }
 
   /** The cart and its sale end together, in one write: a booked sale leaves nothing to send again. */
@@ -81,28 +100,43 @@ export class CashdeskCartStore {
     this.write([], null);
   }
 
-  /** The sale's key, stored with the lines before anything is sent under it. */
-  holdSaleKey(key: string): void {
-    if (this.saleState()?.key !== key) this.write(this.itemsState(), { key });
+  /**
+   * The one place a booking request gets its key. The stored record is read
+   * afresh (another tab may have sent meanwhile), the key is bound to the
+   * request and stored as on its way before the request goes out. Null, said
+   * to the cashier: the key is bound to another request, so this one is not
+   * sent at all.
+   */
+  sendUnderKey(request: SaleRequest): string | null {
+    const stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY));
+    const held = stored ? stored.sale : this.saleState();
+    const binding = bindSaleKey(held, request, uuidV4);
+    if ('fault' in binding) {
+      this.notifications.error(this.i18n.t('cashdesk.saleKeyBoundElsewhere'));
+      return null;
+    }
+    this.write(this.itemsState(), binding.sale);
+    return binding.key;
   }
 
-  /** Stored before the request goes out, so a reload shows the sale as sent and sends the same again. */
-  markSent(key: string, request: DirectSaleRequest): void {
-    this.write(this.itemsState(), { key, sent: request });
-  }
-
-  /** An answer settled the sale without booking it: the key stays, the cart may change again. */
-  settleUnbooked(): void {
+  /** An answer refused the sale, nothing was booked: the lines are free again, the key stays with its request. */
+  settleRefused(): void {
     const sale = this.saleState();
-    if (sale?.sent) this.write(this.itemsState(), { key: sale.key });
+    if (sale?.sent) this.write(this.itemsState(), { key: sale.key, ...(sale.request ? { request: sale.request } : {}) });
+  }
+
+  /** The batch of the cart's lines was booked: they leave with its key, and their payment is a request of its own. */
+  settleBatchBooked(remaining: readonly CartItem[]): void {
+    this.write([...remaining], null);
   }
 
   dropSaleKey(): void {
     if (this.saleState() !== null) this.write(this.itemsState(), null);
   }
 
-  /** One unit at the settled price; answers the position of the line that took it. */
+  /** One unit at the settled price; answers the position of the line that took it, -1 when refused. */
   addUnit(article: CartArticle, price: number | undefined, now = Date.now()): number {
+    if (this.refuseWhileSent()) return -1;
     const { items, index } = mergeUnit(this.itemsState(), article, price, now);
     this.changeAndCheck(items);
     return index;
@@ -110,18 +144,22 @@ export class CashdeskCartStore {
 
   /** Appends a line built elsewhere (options dialog) and asks for a check. */
   appendLine(item: CartItem): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck([...this.itemsState(), item]);
   }
 
   incrementItem(index: number): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck(incrementItem(this.itemsState(), index));
   }
 
   removeItem(index: number): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck(removeItem(this.itemsState(), index));
   }
 
   removeItemFully(index: number): void {
+    if (this.refuseWhileSent()) return;
     this.changeAndCheck(removeItemFully(this.itemsState(), index));
   }
 
@@ -131,10 +169,7 @@ export class CashdeskCartStore {
    */
   toggleSavedCart(): boolean {
     // A sent sale may be booked already: parked, it would come back under a new key.
-    if (this.sentSale()) {
-      this.notifications.error(this.i18n.t('cashdesk.saleSentResendFirst'));
-      return false;
-    }
+    if (this.refuseWhileSent()) return false;
     const raw = this.storage.get(CASHPOINT_SAVED_CART_KEY);
     const parked = raw ? (parseCartText(raw) ?? 'broken') : null;
     const result = toggleParkedCart(this.itemsState(), parked);

@@ -16,7 +16,7 @@ export {
   saveCartRecord,
   storedLineId,
   type CartRecord,
-  type CartSale,
 } from './cart.storage';
 export { CashdeskCartStore } from './cashdesk-cart.state';
+export { bindSaleKey, canonicalJson, sameSaleRequest, type CartSale, type KeyBinding, type SaleRequest, type TablePaymentPlan } from './sale-key';
 export { CART_LONG_PRESS_MS, CartLinePress, type CartPressActions } from './cart-line-press';

@@ -15,6 +15,30 @@ const cola = makeLine();
 describe('CashdeskCustomerService', () => {
   afterEach(() => TestBed.inject(DialogService).closeAll());
 
+  describe('while a sale is on its way', () => {
+    type Desk = ReturnType<typeof setUpCustomerDesk>;
+    it.each<{ name: string; act: (desk: Desk) => unknown }>([
+      { name: 'the customer button', act: (desk) => desk.service.onCustomerBtnClick() },
+      { name: 'choosing a customer', act: (desk) => desk.service.selectCustomer(makeCustomer({ id: 'c2' })) },
+      { name: 'removing the customer', act: (desk) => desk.service.removeCustomer() },
+      { name: 'a card read', act: (desk) => desk.service.onNfcCardRead('04A1') },
+      { name: 'the payout', act: (desk) => desk.service.addPayoutItem() },
+      { name: 'the card return', act: (desk) => desk.service.startCardReturn() },
+    ])('$name changes nothing and asks the server nothing', async ({ act }) => {
+      const desk = setUpCustomerDesk({ config: DEPOSIT });
+      desk.session.setSelectedCustomer(makeCustomer({ id: 'c1', accountBalance: 10, cardId: '04A1', cardPfandPaid: true }));
+      desk.cart.replace([cola]);
+      desk.cart.sendUnderKey({ kind: 'direct', body: { items: [], payments: [{ method: 'Bar', amount: 2.5 }], autoPrint: false } });
+      await act(desk);
+      await settle();
+      expect(desk.cart.items()).toEqual([cola]);
+      expect(desk.session.selectedCustomer()?.id).toBe('c1');
+      expect(desk.sent).toEqual([]);
+      expect(desk.service.showCustomerSearch()).toBe(false);
+      expect(desk.notifications.error).toHaveBeenCalledOnce();
+    });
+  });
+
   describe('the customer button', () => {
     it('opens the search for a waiting call with the caller number, searched at once', async () => {
       const desk = setUpCustomerDesk();

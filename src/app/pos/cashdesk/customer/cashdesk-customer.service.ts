@@ -127,6 +127,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   /** The customer button: the caller's search, else the delivery overlay where delivery is on, else the search. */
   onCustomerBtnClick(): void {
+    if (this.cart.refuseWhileSent()) return;
     const call = this.incomingCallNumber();
     if (call) {
       void this.openCustomerSearchWithPhone(call);
@@ -161,6 +162,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   }
 
   selectCustomer(customer: Customer): void {
+    if (this.cart.refuseWhileSent()) return;
     const call = this.ncidPhoneNumber();
     this.ncidPhoneNumberState.set(null);
     this.setSelected(customer);
@@ -175,12 +177,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   /** The cross of the customer bar and "Abwählen"; a deposit line and the deposit marks stay. */
   removeCustomer(): void {
-    this.session.setSelectedCustomer(null);
-  }
-
-  /** After a booked sale and at a user change. */
-  clearCustomer(): void {
-    this.removeCustomer();
+    if (!this.cart.refuseWhileSent()) this.session.setSelectedCustomer(null);
   }
 
   /** A card whose deposit is not paid yet: the deposit line goes first in the cart, once. */
@@ -194,7 +191,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   /** The card goes back against its deposit: the cart holds only the return line, a new sale. */
   startCardReturn(): void {
-    if (!this.canReturnCard()) return;
+    if (!this.canReturnCard() || this.cart.refuseWhileSent()) return;
     this.cart.replace([cardDepositReturnLine(this.cardDeposit())]);
     this.sale.cardPfandReturn = true;
     this.sale.cardPfandCharge = false;
@@ -203,7 +200,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   addPayoutItem(): void {
     const balance = this.selectedCustomer()?.accountBalance ?? 0;
-    if (!(balance > 0)) return;
+    if (!(balance > 0) || this.cart.refuseWhileSent()) return;
     this.cart.replace([...withoutPayoutLines(this.cart.items()), payoutLine(balance, Date.now())]);
   }
 
@@ -224,7 +221,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   async onNfcCardRead(cardId: string): Promise<void> {
     const id = cardId.trim();
-    if (!id) return;
+    if (!id || this.cart.refuseWhileSent()) return;
     if (this.chain.presence()?.enabled) this.sale.setChainCardId(id);
     if (this.selectedCustomer() || this.cardLookupRunning) return;
     this.cardLookupRunning = true;

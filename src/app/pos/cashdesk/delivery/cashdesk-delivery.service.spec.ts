@@ -254,15 +254,17 @@ describe('CashdeskDeliveryService', () => {
   });
 
   describe('order of a paid sale', () => {
-    it('creates a paid order when the mode was chosen while a cash booking was on its way', async () => {
+    it('creates a paid order for the mode chosen before the cash booking, which the booking on its way keeps', async () => {
       const { delivery, sale, sales, created, session } = setUp({ overlayAnswer: overlayResult() });
+      await delivery.openDeliveryOverlay();
       const booking = sale.executeDirectSale({
         items: [{ articleId: 'art_pizza', quantity: 1, overridePrice: 12.5 }],
         payments: [{ method: 'Bar', amount: 12.5 }],
         autoPrint: false,
       });
-      await delivery.openDeliveryOverlay();
       expect(delivery.canPlaceOrder()).toBe(false);
+      delivery.clearDeliveryMode();
+      expect(delivery.deliveryMode()).not.toBeNull();
 
       sales[0].next({ success: true, data: bookedSale });
       await booking;

@@ -99,7 +99,7 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
 
   /** The customer button while delivery is on; the overlay's answer is taken over here. */
   async openDeliveryOverlay(): Promise<void> {
-    if (!this.deliveryEnabled() || this.overlayState()) return;
+    if (!this.deliveryEnabled() || this.overlayState() || this.cart.refuseWhileSent()) return;
     this.overlayState.set(true);
     const result = await this.overlay.open({
       initialCustomer: this.session.selectedCustomer(),
@@ -124,6 +124,7 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
   }
 
   clearDeliveryMode(): void {
+    if (this.cart.refuseWhileSent()) return;
     this.session.setDeliveryMode(null);
     this.deliveryAddressState.set(emptyAddress());
     this.deliveryRequestedTimeState.set('');
@@ -132,6 +133,7 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
 
   /** The order button: sends the cart as an order to be paid later. */
   async placeDeliveryOrder(): Promise<void> {
+    if (this.cart.refuseWhileSent()) return;
     const mode = this.deliveryMode();
     if (!mode || !this.canPlaceOrder()) return;
     const body = buildPlaceOrderBody(this.draft(mode, this.cart.items()), {
@@ -160,9 +162,9 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
   }
 
   /**
-   * Follow-up of a booked sale: a mode set at that moment (chosen while the
-   * booking was on its way) becomes an order marked as paid. The notes stay
-   * for the next order.
+   * Follow-up of a booked sale: the mode it was sent with (nothing changes it
+   * while the booking is on its way) becomes an order marked as paid. The
+   * notes stay for the next order.
    */
   createDeliveryOrderIfNeeded(sale: BookedSale): void {
     const mode = this.deliveryMode();

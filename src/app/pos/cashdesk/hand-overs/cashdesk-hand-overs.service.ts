@@ -72,6 +72,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
 
   /** Runs once after the articles have loaded, before `loadDeliveryCheckout`. */
   loadWorkshopCheckout(): void {
+    if (this.waitsForSaleOnItsWay(WORKSHOP_CHECKOUT_KEY)) return;
     const checkout = this.takeRecord(WORKSHOP_CHECKOUT_KEY, parseWorkshopCheckout);
     if (!checkout) return;
     this.invoiceId = checkout.invoiceId;
@@ -94,6 +95,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
    * its lines, fee and customer come from the server.
    */
   loadDeliveryCheckout(): void {
+    if (this.waitsForSaleOnItsWay(DELIVERY_CHECKOUT_KEY)) return;
     const checkout = this.takeRecord(DELIVERY_CHECKOUT_KEY, parseDeliveryCheckout);
     if (!checkout?.orderId) return;
     const orderId = checkout.orderId;
@@ -170,6 +172,11 @@ export class CashdeskHandOverService implements SaleHandOvers {
           this.notifications.error(HAND_OVER_TEXTS.deliveryStatusFailed);
         },
       });
+  }
+
+  /** A hand-over waits in its record, said once, until the sale on its way is settled. */
+  private waitsForSaleOnItsWay(key: string): boolean {
+    return this.storage.get(key) !== null && this.cart.refuseWhileSent();
   }
 
   /** Reads a hand-over once: the key goes at once, so a reload never takes it again. */

@@ -238,7 +238,7 @@ export class OrderEntryState {
         this.cart.replace(items.map((line, i) => (i === index ? editedLine(line, result, rulePrice) : line)));
         this.priceCheck.triggerPriceCheck();
       }
-    } else {
+    } else if (!this.cart.refuseWhileSent()) {
       this.cart.appendLine(newOptionsLine(article, result, rulePrice, Date.now()));
       this.scrollToCartLine.next(this.cart.items().length - 1);
     }
@@ -310,7 +310,7 @@ export class OrderEntryState {
 
   private async runOptionsDialog(article: Article, edited: EditedLine | null, quantityTab: boolean): Promise<void> {
     // One dialog at a time: a long press that ends while the dialog is up opens no second one.
-    if (this.optionsDialog.isOpen()) return;
+    if (this.optionsDialog.isOpen() || this.cart.refuseWhileSent()) return;
     const line = edited ? this.cart.items()[edited.index] : undefined;
     this.dialogArticle.set(article);
     this.editing.set(edited);

@@ -72,6 +72,8 @@ export class CartPriceCheck {
   }
 
   private applyExternalPrices(positions: Parameters<typeof applyExternalPrices>[1]): void {
+    // A sale on its way keeps the prices it went out with; the late answer of a check is dropped unseen.
+    if (this.cart.sentSale()) return;
     const next = applyExternalPrices(this.cart.items(), positions);
     if (next) this.cart.replace(next);
   }

@@ -128,7 +128,7 @@ export class QuickPayService {
   /** "Erneut senden": the unanswered sale as it went out, under its key; no device is asked again. */
   async resendSentSale(): Promise<SaleOutcome> {
     if (this.state.paymentProcessing() || this.dialogOpen()) return 'busy';
-    const outcome = await this.sale.resendSentSale();
+    const outcome = this.cart.sentSale()?.kind === 'direct' ? await this.sale.resendSentSale() : await this.tablePayment.resendSent();
     if (outcome === 'booked') this.state.settleApprovedLeg();
     return outcome;
   }
@@ -197,7 +197,12 @@ export class QuickPayService {
     const items = this.cart.items();
     let response: ApiResponse<PaymentResponse>;
     try {
-      response = await firstValueFrom(this.payments.processDirectSale(request, this.sale.beginSending(request)));
+      const key = this.sale.beginSending({ kind: 'direct', body: request });
+      if (!key) {
+        this.state.endBooking();
+        return 'failed';
+      }
+      response = await firstValueFrom(this.payments.processDirectSale(request, key));
     } catch (failure) {
       this.state.endBooking();
       this.sale.settleFailure(failure);

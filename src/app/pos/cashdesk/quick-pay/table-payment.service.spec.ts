@@ -97,6 +97,26 @@ describe('TablePaymentService', () => {
       expect(bed.tracking.addEcommerceItem).toHaveBeenCalledTimes(2);
     });
 
+    it('a lost batch answer locks the lines; "Erneut senden" sends the same batch under its key, then pays under a key of its own', async () => {
+      const bed = withBons(setUpQuickPay(), twoLines());
+      bed.batchReplies.push(new HttpErrorResponse({ status: 0 }));
+      expect(await bed.quickPay.quickPayCash()).toBe('failed');
+      expect(bed.cart.sentSale()?.kind).toBe('batch');
+      bed.cart.removeItemFully(0);
+      expect(bed.cart.items()).toHaveLength(2);
+      expect(await bed.quickPay.quickPayCash()).toBe('ignored');
+
+      expect(await bed.quickPay.resendSentSale()).toBe('booked');
+      expect(bed.batches).toHaveLength(2);
+      expect(bed.batches[1]).toEqual(bed.batches[0]);
+      expect(bed.batchKeys[1]).toBe(bed.batchKeys[0]);
+      expect(bed.table).toHaveLength(1);
+      expect(bed.table[0].request).toMatchObject({ bonIds: ['ob1', 'ob2', 'new1', 'new2'], payments: [{ method: 'Bar', amount: 15.5 }] });
+      expect(bed.table[0].key).not.toBe(bed.batchKeys[0]);
+      expect(bed.cart.items()).toEqual([]);
+      expect(bed.cart.sentSale()).toBeNull();
+    });
+
     it('names a new bon once when the hub already shows it before the batch answers', async () => {
       const bed = withBons(setUpQuickPay(), makeCart({}));
       const created = makeBon({ id: 'new1', articleId: 'art_cola', price: 2.5 });
@@ -133,12 +153,16 @@ describe('TablePaymentService', () => {
       expect(bed.table[0].request.payments).toEqual([expect.objectContaining({ method: 'EC', amount: 7, cardTransactionId: 'tx1' })]);
     });
 
-    it('never charges an approved card twice: the retry pays with the approved leg and its tip', async () => {
+    it('never charges an approved card twice: a lost answer is sent again with the approved leg and its tip', async () => {
       const bed = withBons(setUpQuickPay(), makeCart({}));
       bed.cardDialogs.pay.mockResolvedValueOnce(approvedCard({ tipAmount: 1 }));
       bed.tableReplies.push(new HttpErrorResponse({ status: 504 }));
       expect(await bed.quickPay.quickPayCard()).toBe('failed');
-      expect(await bed.quickPay.quickPayCard()).toBe('booked');
+      expect(bed.cart.sentSale()).toEqual({ kind: 'table', body: bed.table[0].request, method: 'EC' });
+      // On its way: "EC" and "Bar" start nothing, only "Erneut senden" goes.
+      expect(await bed.quickPay.quickPayCard()).toBe('ignored');
+      expect(await bed.quickPay.quickPayCash()).toBe('ignored');
+      expect(await bed.quickPay.resendSentSale()).toBe('booked');
       expect(bed.cardDialogs.pay).toHaveBeenCalledTimes(1);
       expect(bed.batches).toHaveLength(1);
       expect(bed.table[1].request).toEqual(bed.table[0].request);

@@ -4,10 +4,10 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { firstValueFrom } from 'rxjs';
-import { PaymentService, type ChainPointsRedeem, type PaymentLeg, type PaymentResponse } from '@domain/payment';
+import { PaymentService, type ChainPointsRedeem, type PaymentLeg, type PaymentResponse, type TablePaymentRequest } from '@domain/payment';
 import { type PaymentDialogResult } from '@common/payment';
-import { CashdeskCartStore, type CartItem } from '../cart';
-import { OpenBonService, type OpenBon } from '@domain/open-bons';
+import { CashdeskCartStore, type CartItem, type SaleRequest } from '../cart';
+import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '@domain/open-bons';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, primaryPaymentMethod, type SaleOutcome } from '../sale';
 import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
@@ -95,14 +95,39 @@ export class TablePaymentService {
     snapshot: TablePaymentSnapshot = {},
   ): Promise<SaleOutcome> {
     if (this.state.paymentProcessing()) return 'busy';
+    // Another tab's sale on its way: its bons must not be booked beside it.
+    if (this.cart.refuseWhileSent()) return 'failed';
     if (!this.cartIsBookable() || !this.state.startBooking()) return 'failed';
     const shownIds = (snapshot.shownBons ?? this.session.externalBons()).map((bon) => bon.id);
     const local = this.cart.items().filter((item) => !item.isPayout);
     if (local.length === 0) return this.executeTablePayment(shownIds, legs, method, options, snapshot.terminalTip);
-    const created = await this.bookBatch(local);
-    if (!created) return 'failed';
+    const plan = { shownIds, legs: [...legs], method, options, terminalTip: snapshot.terminalTip ?? 0 };
+    return this.sendBatch({ kind: 'batch', body: directSaleBatch(local, this.settings.selectedWorkplaceId()), plan }, local);
+  }
+
+  /** "Erneut senden" of a batch or a table payment whose answer never came: the same request under the same key. */
+  resendSent(): Promise<SaleOutcome> {
+    const sent = this.cart.sentSale();
+    if (sent?.kind === 'direct' || !sent) return Promise.resolve('failed');
+    if (!this.state.startBooking()) return Promise.resolve('busy');
+    if (sent.kind === 'table') return this.postTablePayment(sent.body, sent.method);
+    return this.sendBatch(
+      sent,
+      this.cart.items().filter((item) => !item.isPayout),
+    );
+  }
+
+  /** The batch goes out as the sale on its way, so a lost answer locks the lines until it is sent again as it was. */
+  private async sendBatch(request: Extract<SaleRequest, { kind: 'batch' }>, local: readonly CartItem[]): Promise<SaleOutcome> {
+    const key = this.sale.beginSending(request);
+    const created = key ? await this.bookBatch(request.body, key) : null;
+    if (!created) {
+      this.state.endBooking();
+      return 'failed';
+    }
     this.takeBookedLinesOut(local, created);
-    return this.executeTablePayment(uniqueIds([...shownIds, ...created.map((bon) => bon.id)]), legs, method, options, snapshot.terminalTip);
+    const { shownIds, legs, method, options, terminalTip } = request.plan;
+    return this.executeTablePayment(uniqueIds([...shownIds, ...created.map((bon) => bon.id)]), legs, method, options, terminalTip);
   }
 
   private cartIsBookable(): boolean {
@@ -111,17 +136,17 @@ export class TablePaymentService {
     return reason === null;
   }
 
-  private async bookBatch(local: readonly CartItem[]): Promise<OpenBon[] | null> {
+  private async bookBatch(batch: OpenBonBatchRequest, key: string): Promise<OpenBon[] | null> {
     let response: ApiResponse<OpenBon[]>;
     try {
-      response = await firstValueFrom(this.openBons.createBatch(directSaleBatch(local, this.settings.selectedWorkplaceId())));
+      response = await firstValueFrom(this.openBons.createBatch(batch, key));
     } catch (failure) {
-      this.state.endBooking();
+      this.sale.settleFailure(failure);
       void this.errors.showHttpError(failure, BATCH_FAILED_TITLE);
       return null;
     }
     if (!response.data) {
-      this.state.endBooking();
+      this.sale.settleFailure(response);
       void this.errors.showApiError(BATCH_FAILED_TITLE, response);
       return null;
     }
@@ -135,7 +160,7 @@ export class TablePaymentService {
   private takeBookedLinesOut(local: readonly CartItem[], created: readonly OpenBon[]): void {
     this.followUp.lowerStock({ items: local });
     this.bookedLines.push({ bonIds: created.map((bon) => bon.id), items: local });
-    this.cart.replace(this.cart.items().filter((item) => !local.includes(item)));
+    this.cart.settleBatchBooked(this.cart.items().filter((item) => !local.includes(item)));
     this.session.updateExternalBons((shown) => [...shown, ...created.filter((bon) => !shown.some((entry) => entry.id === bon.id))]);
   }
 
@@ -158,20 +183,32 @@ export class TablePaymentService {
       chainCardId: this.sale.chainCardId(),
       chainPointsRedeem: options?.chainPointsRedeem,
     });
+    return this.postTablePayment(request, method);
+  }
+
+  /** Sent as on its way with the cart's record, so a reload or another tab can only send it again as it was. */
+  private async postTablePayment(request: TablePaymentRequest, method: string): Promise<SaleOutcome> {
+    const key = this.sale.beginSending({ kind: 'table', body: request, method });
+    if (!key) {
+      this.state.endBooking();
+      return 'failed';
+    }
     let response: ApiResponse<PaymentResponse>;
     try {
-      response = await firstValueFrom(this.payments.processTablePayment(request, this.sale.currentSaleIdempotencyKey()));
+      response = await firstValueFrom(this.payments.processTablePayment(request, key));
     } catch (failure) {
       this.state.endBooking();
+      this.sale.settleFailure(failure);
       void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
     this.state.endBooking();
     if (!response.data) {
+      this.sale.settleFailure(response);
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return 'failed';
     }
-    this.followUp.afterTablePayment({ response: response.data, method, items: this.paidLines(bonIds) }, bonIds);
+    this.followUp.afterTablePayment({ response: response.data, method, items: this.paidLines(request.bonIds ?? []) }, request.bonIds ?? []);
     return 'booked';
   }
 

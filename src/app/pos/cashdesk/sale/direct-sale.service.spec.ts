@@ -13,6 +13,7 @@ import { BluetoothDisplayBridge } from '../../payment';
 import { DisplayService } from '@domain/display';
 import { PaymentService, type DirectSaleRequest, type PaymentResponse } from '@domain/payment';
 import { AutoLogoutService } from '@common/auto-logout';
+import { I18nService } from '@i18n/index';
 import { CashdeskCartStore } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { FakeStorage } from '../cart/testing/fake-storage';
@@ -150,14 +151,18 @@ describe('DirectSaleService', () => {
     expect(posts[2].key).not.toBe(posts[1].key);
   });
 
-  it('keeps the key when a lost answer is retried after the cart changed', async () => {
-    const { cart, sale, posts } = setUp();
+  it('after a lost answer the cart cannot change, and no other request goes out under the key', async () => {
+    const { cart, sale, posts, notifications } = setUp();
     const first = sale.onPayDialogConfirmed(result());
     posts[0].answer.error(new HttpErrorResponse({ status: 504 }));
     await first;
     cart.incrementItem(0);
+    expect(cart.items()[0].quantity).toBe(2);
+    expect(await sale.onPayDialogConfirmed(result({ payments: [{ method: 'EC', amount: 5 }] }))).toBe('failed');
+    expect(posts).toHaveLength(1);
+    expect(notifications.error).toHaveBeenLastCalledWith(TestBed.inject(I18nService).t('cashdesk.saleKeyBoundElsewhere'));
     void sale.onPayDialogConfirmed(result());
-    expect(posts[1].key).toBe(posts[0].key);
+    expect(posts[1]).toMatchObject({ key: posts[0].key, request: posts[0].request });
   });
 
   it('draws a new key when the cart changes after the server refused the sale', async () => {
@@ -191,7 +196,7 @@ describe('DirectSaleService', () => {
     posts[0].answer.error(new HttpErrorResponse({ status: 0 }));
     await first;
     expect(cart.toggleSavedCart()).toBe(false);
-    expect(cart.sentSale()).toEqual(posts[0].request);
+    expect(cart.sentSale()).toEqual({ kind: 'direct', body: posts[0].request });
     void sale.resendSentSale();
     expect(posts[1]).toMatchObject({ key: posts[0].key, request: posts[0].request });
   });

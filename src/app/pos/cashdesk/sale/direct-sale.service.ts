@@ -7,11 +7,10 @@ import { MatomoService } from '@core/tracking';
 import { firstValueFrom } from 'rxjs';
 import { KioskDisplayService, type ApprovedDeviceLeg, type PaymentDialogResult } from '@common/payment';
 import { BluetoothDisplayBridge, btDisplayUsable } from '../../payment';
-import { uuidV4 } from '@core/browser';
 import { CHAIN_ISSUE_KEY_CONSUMED, PaymentService, type ChainVoucherIssue, type DirectSaleRequest, type PaymentResponse } from '@domain/payment';
 import { DisplayService, displayReceiptFrom } from '@domain/display';
 import { AutoLogoutService } from '@common/auto-logout';
-import { CashdeskCartStore, type CartItem } from '../cart';
+import { CashdeskCartStore, type CartItem, type SaleRequest } from '../cart';
 import { buildDirectSaleRequest, primaryPaymentMethod } from './direct-sale-request';
 import { failureErrorCode, isDefiniteRefusal } from './sale-failure';
 import { SALE_CUSTOMER, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS, type BookedSale } from './sale-follow-up.tokens';
@@ -62,8 +61,6 @@ export class DirectSaleService {
   private readonly deliveryOrder = inject(SALE_DELIVERY_ORDER);
   private readonly stock = inject(SALE_STOCK_COUNTS);
   private readonly customer = inject(SALE_CUSTOMER);
-  /** The cart the server last refused outright; a changed cart after that is a new sale. */
-  private refusedCart: string | null = null;
 
   private readonly processingState = signal(false);
   private readonly showPayDialogState = signal(false);
@@ -102,16 +99,17 @@ export class DirectSaleService {
   /** Books the request under the sale's key; shared with the quick-pay buttons. */
   async executeDirectSale(request: DirectSaleRequest): Promise<SaleOutcome> {
     if (this.processingState()) return 'busy';
+    const key = this.beginSending({ kind: 'direct', body: request });
+    if (!key) return 'failed';
     this.processingState.set(true);
     const items = this.cart.items();
     const method = primaryPaymentMethod(request.payments);
     let response: ApiResponse<PaymentResponse>;
     try {
-      response = await firstValueFrom(this.payments.processDirectSale(request, this.beginSending(request)));
+      response = await firstValueFrom(this.payments.processDirectSale(request, key));
     } catch (failure) {
       this.processingState.set(false);
       this.settleFailure(failure);
-      this.noteRefusal(failure, items);
       if (!this.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
@@ -128,37 +126,26 @@ export class DirectSaleService {
   /** "Erneut senden": the sale that went out and was never settled, sent again exactly as it was. */
   resendSentSale(): Promise<SaleOutcome> {
     const sent = this.cart.sentSale();
-    return sent ? this.executeDirectSale(sent) : Promise.resolve('failed');
+    return sent?.kind === 'direct' ? this.executeDirectSale(sent.body) : Promise.resolve('failed');
   }
 
   /**
-   * The key of the sale in progress, drawn at the first attempt and stored
-   * with the cart's lines, so a reload books under the same key.
+   * Binds the sale's key to the request and stores both, as on its way, with
+   * the cart's lines before the request goes out, so a reload or another tab
+   * sends the same again under the same key. Null, said to the cashier: the
+   * key went out with another request, so this one is not sent at all.
    */
-  currentSaleIdempotencyKey(): string {
-    if (this.refusedCart !== null && this.refusedCart !== JSON.stringify(this.cart.items())) this.resetSaleIdempotencyKey();
-    const held = this.cart.saleKey();
-    if (held) return held;
-    const key = uuidV4();
-    this.cart.holdSaleKey(key);
-    return key;
-  }
-
-  /** Stores the request with the cart and its key before it goes out; answers the key. */
-  beginSending(request: DirectSaleRequest): string {
-    const key = this.currentSaleIdempotencyKey();
-    this.cart.markSent(key, request);
-    return key;
+  beginSending(request: SaleRequest): string | null {
+    return this.cart.sendUnderKey(request);
   }
 
   /** A failed attempt: an answered refusal booked nothing; anything else may have booked, so the sale stays sent. */
   settleFailure(failure: unknown): void {
-    if (isDefiniteRefusal(failure)) this.cart.settleUnbooked();
+    if (isDefiniteRefusal(failure)) this.cart.settleRefused();
   }
 
   resetSaleIdempotencyKey(): void {
     this.cart.dropSaleKey();
-    this.refusedCart = null;
   }
 
   /** The server cancelled the chain voucher sale under this key: the next attempt needs a new one. */
@@ -203,10 +190,6 @@ export class DirectSaleService {
       chainCardId: this.chainCardId(),
       chainVoucherIssues: this.chainVoucherIssues(),
     };
-  }
-
-  private noteRefusal(failure: unknown, items: readonly CartItem[]): void {
-    if (isDefiniteRefusal(failure)) this.refusedCart = JSON.stringify(items);
   }
 
   /** The fixed order after a booking; no step can undo the sale. */

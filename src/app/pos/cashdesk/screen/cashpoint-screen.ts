@@ -126,6 +126,11 @@ export class CashpointScreen {
     if (!this.busy()) void this.quickPay.resendSentSale();
   }
 
+  /** A shown open bon may be named by a table payment on its way. */
+  voidExternalBon(bon: Parameters<CashdeskLiveData['voidExternalBon']>[0]): void {
+    if (!this.cart.refuseWhileSent()) void this.live.voidExternalBon(bon);
+  }
+
   toggleSavedCart(): void {
     if (this.cart.toggleSavedCart()) this.sale.resetChainSaleState();
   }

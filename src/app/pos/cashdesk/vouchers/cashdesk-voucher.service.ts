@@ -85,6 +85,7 @@ export class CashdeskVoucherService {
   readonly scrollToCartLine$ = this.cartLineAdded.asObservable();
 
   openTopUpDialog(article: VoucherArticle): void {
+    if (this.cart.refuseWhileSent()) return;
     this.closeTopUpDialog();
     this.topUpArticle = article;
     this.topUpSerialState.set('');
@@ -153,7 +154,7 @@ export class CashdeskVoucherService {
   }
 
   openChainVoucherSaleDialog(): void {
-    if (!this.chainVouchersEnabled() || this.chainOffline()) return;
+    if (!this.chainVouchersEnabled() || this.chainOffline() || this.cart.refuseWhileSent()) return;
     this.closeChainVoucherSaleDialog();
     this.chainVoucherSaleAmountState.set(null);
     this.chainSaleErrorState.set('');
@@ -199,6 +200,7 @@ export class CashdeskVoucherService {
   }
 
   confirmChainVoucherSaleDialog(): void {
+    if (this.cart.refuseWhileSent()) return;
     const amount = enteredAmount(this.chainVoucherSaleAmount());
     if (amount === null) {
       this.chainSaleErrorState.set(CHAIN_VOUCHER_TEXTS.noAmount);
@@ -211,6 +213,7 @@ export class CashdeskVoucherService {
   }
 
   removeChainVoucherIssue(index: number): void {
+    if (this.cart.refuseWhileSent()) return;
     this.sale.removeChainVoucherIssue(index);
   }
 

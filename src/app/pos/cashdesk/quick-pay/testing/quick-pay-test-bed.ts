@@ -71,6 +71,7 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
   const direct: { request: DirectSaleRequest; key: string | undefined }[] = [];
   const table: { request: TablePaymentRequest; key: string | undefined }[] = [];
   const batches: OpenBonBatchRequest[] = [];
+  const batchKeys: (string | undefined)[] = [];
   const directReplies: Reply<PaymentResponse>[] = [];
   const tableReplies: Reply<PaymentResponse>[] = [];
   const batchReplies: Reply<OpenBon[]>[] = [];
@@ -87,8 +88,9 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
     },
   };
   const openBons = {
-    createBatch: (request: OpenBonBatchRequest) => {
+    createBatch: (request: OpenBonBatchRequest, key?: string) => {
       batches.push(request);
+      batchKeys.push(key);
       return answer(batchReplies, () => ({
         success: true,
         data: request.items.map((item) => makeBon({ id: `new${++createdCount}`, articleId: item.articleId, count: item.count, price: item.price ?? 0 })),
@@ -160,6 +162,7 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
     batches,
     directReplies,
     tableReplies,
+    batchKeys,
     batchReplies,
     cardDialogs,
     cashDialogs,
