@@ -1,6 +1,7 @@
 import { expect, seedOf, signIn, test } from './fixtures';
 import { enterNumber, listed } from './expense-steps';
-import { dropAnswerOf, localDay } from './receipt-steps';
+import { businessDay } from './day-close-steps';
+import { dropAnswerOf } from './receipt-steps';
 
 // The cash book's expenses, documents and vouchers: lists by URL, and a new expense booked once.
 
@@ -24,7 +25,8 @@ const todaysEntry = (today: string) => ({
 
 test.describe('Cash book expenses, documents and vouchers', () => {
   test('"Neu" refuses VAT for more than the total, then books a valid expense once into the list', async ({ page, backend }) => {
-    const today = localDay();
+    // The cash book lists the running business day: after midnight, the day that began yesterday.
+    const today = businessDay();
     await backend.seed('spendings', [todaysEntry(today)]);
     await signIn(page, backend);
     await page.goto('/admin/kassenbuch?tab=spendings');

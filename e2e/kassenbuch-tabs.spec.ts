@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { localDay, receiptRecord } from './receipt-steps';
+import { businessDay } from './day-close-steps';
+import { receiptRecord } from './receipt-steps';
 import { patchConfig } from './table-steps';
 
 // The cash book's sessions, day closes and cash count: receipts of a session, its report to the
@@ -30,13 +31,17 @@ function exchangeRecord(
   };
 }
 
+/** The calendar day `days` before a day (YYYY-MM-DD). */
+const daysBefore = (day: string, days: number) => new Date(Date.parse(`${day}T00:00:00Z`) - days * 86_400_000).toISOString().slice(0, 10);
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const sentQueries = async (backend: Backend, path: string) =>
   (await backend.requests({ method: 'GET', path })).filter((request) => request.path === path).map((request) => request.query);
 
 test.describe('Cash book tabs', () => {
+  // The tabs open on the running business day: after midnight, the day that began yesterday.
   test('a session lists its receipts with EC as card and prints its report on the day-close printer', async ({ page, backend }) => {
-    const today = localDay();
+    const today = businessDay();
     await backend.seed('exchanges', [exchangeRecord({ id: 'ex-k-1', exchangeNumber: 12, startingCash: 100, businessDate: today })]);
     await backend.seed('receipts', [
       receiptRecord({ id: 'rc-k-1', receiptNumber: 501, receiptDate: `${today}T10:00:00`, exchangeId: 'ex-k-1', payments: [{ method: 'Bar', amount: 10 }], grandTotal: 10 }),
@@ -85,9 +90,9 @@ test.describe('Cash book tabs', () => {
   });
 
   test('the day closes look three days back and a Z report shows its cash count', async ({ page, backend }) => {
-    const today = localDay();
-    const yesterday = localDay(new Date(Date.now() - 86_400_000));
-    const threeDaysBack = localDay(new Date(Date.now() - 3 * 86_400_000));
+    const today = businessDay();
+    const yesterday = daysBefore(today, 1);
+    const threeDaysBack = daysBefore(today, 3);
     const [seeded] = seedOf('dayCloses') as Record<string, unknown>[];
     await backend.seed('dayCloses', [
       { ...seeded, id: 'dc-k-1', dayCloseNumber: 12, businessDate: `${yesterday}T00:00:00`, cashStartBalance: 150, cashEndBalance: 175, totalCashDifference: -2 },
@@ -121,7 +126,7 @@ test.describe('Cash book tabs', () => {
   });
 
   test('the cash count adds up the open registers and hands its report to the print dialog', async ({ page, backend }) => {
-    const today = localDay();
+    const today = businessDay();
     await backend.seed('exchanges', [
       exchangeRecord({ id: 'ex-k-a', exchangeNumber: 7, startingCash: 150.1, businessDate: today, personalName: '' }),
       exchangeRecord({ id: 'ex-k-b', exchangeNumber: 8, startingCash: 100.2, businessDate: today }),

@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { localDay, receiptRecord, receiptsOnDay } from './receipt-steps';
+import { businessDay } from './day-close-steps';
+import { receiptRecord, receiptsOnDay } from './receipt-steps';
 
 // The back office's cash book: today's receipts page by scrolling, a row opens the receipt detail.
 
 const LIST = '/api/v1/receipts';
 const row = (page: Page, id: string) => page.locator(`tr[data-receipt="${id}"]`);
 
-/** The seeded receipts moved to today, and enough older sales of the day to need a second page. */
+/**
+ * The seeded receipts moved to the running business day, which the cash book opens on (after midnight, the day that
+ * began yesterday), and enough older sales of the day to need a second page.
+ */
 async function seedToday(backend: Backend): Promise<string> {
-  const today = localDay();
+  const today = businessDay();
   const more = Array.from({ length: 55 }, (_, i) => receiptRecord({ id: `rc-day-${i}`, receiptNumber: 1 + i, receiptDate: `${today}T09:${String(i).padStart(2, '0')}:00` }));
   await backend.seed('receipts', [...receiptsOnDay(today), ...more]);
   return today;

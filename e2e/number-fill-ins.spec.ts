@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { noisePng } from './expense-steps';
-import { localDay } from './receipt-steps';
+import { businessDay } from './day-close-steps';
 
 // Number fields that the screen fills from another field or from the server, moved through with Tab
 // only: the value filled in while a field has the focus is what that field shows and what is booked.
@@ -55,7 +55,7 @@ test.describe('Number fields filled in while they have the focus', () => {
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByText('Ausgabe erstellt')).toBeVisible();
     const creates = await backend.requests({ method: 'POST', path: SPENDINGS });
-    expect(creates.map((request) => request.body)).toEqual([{ comment: 'Druckerpatronen', accountType: 0, accountMode: 1, receiptDate: localDay(), ...splitBody }]);
+    expect(creates.map((request) => request.body)).toEqual([{ comment: 'Druckerpatronen', accountType: 0, accountMode: 1, receiptDate: businessDay(), ...splitBody }]);
   });
 
   test('the document form keeps the gross amount the photo recognition filled into the focused field', async ({ page, backend }) => {

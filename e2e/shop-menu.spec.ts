@@ -13,6 +13,18 @@ const storedCart = (page: Page) =>
     () => JSON.parse(sessionStorage.getItem('tovra_cart') ?? 'null') as { name: string; notes?: string; quantity: number; options: { name: string; price: number }[] }[] | null,
   );
 
+/**
+ * A section's top in the scrolling frame once the frame scrolls no more (the same position two frames apart), in
+ * whole pixels; while it still scrolls, infinitely far.
+ */
+const restingTop = (page: Page, id: string) =>
+  scroller(page).evaluate(async (el, id) => {
+    const before = el.scrollTop;
+    for (let frames = 0; frames < 2; frames++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (el.scrollTop !== before) return Number.POSITIVE_INFINITY;
+    return Math.round(el.querySelector(`[data-group-section="${id}"]`)!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+  }, id);
+
 async function openMenu(page: Page) {
   await page.goto('/shop');
   await expect(page.locator('[data-group-section]').first()).toBeVisible();
@@ -139,9 +151,10 @@ test.describe('Shop menu', () => {
     await expect(page.getByText('<img src=x onerror="window.hacked=1">Tee')).toBeVisible();
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
 
+    // The sections fade in from a few pixels below: until they rest, their boxes are not where they stay.
+    await expect.poll(() => scroller(page).evaluate((el) => el.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running').length)).toBe(0);
+
     // Scrolled by hand, the scroll-spy marks the last group that reaches the band under the bars.
-    const sectionTop = (id: string) =>
-      scroller(page).evaluate((el, id) => Math.round(el.querySelector(`[data-group-section="${id}"]`)!.getBoundingClientRect().top - el.getBoundingClientRect().top), id);
     await expect(page.locator('[data-group-pill="ag-heiss"]')).toHaveAttribute('aria-current', 'true');
     await scroller(page).evaluate((el) => {
       const section = el.querySelector('[data-group-section="ag-speisen"]')!;
@@ -149,9 +162,10 @@ test.describe('Shop menu', () => {
     });
     await expect(page.locator('[data-group-pill="ag-speisen"]')).toHaveAttribute('aria-current', 'true');
 
-    // A pill jumps to its section, 120 px below the frame's top edge.
+    // A pill jumps to its section, 120 px below the frame's top edge, measured once the smooth scroll has come to
+    // rest; a pixel either way is the rounding of a fractional scroll position.
     await page.locator('[data-group-pill="ag-heiss"]').click();
-    await expect.poll(async () => Math.abs((await sectionTop('ag-heiss')) - 120)).toBeLessThanOrEqual(1);
+    await expect.poll(async () => Math.abs((await restingTop(page, 'ag-heiss')) - 120)).toBeLessThanOrEqual(2);
 
     await page.getByRole('button', { name: 'Suchen' }).click();
     const field = page.getByPlaceholder('Gericht oder Zutat suchen …');

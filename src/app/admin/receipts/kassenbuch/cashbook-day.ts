@@ -29,6 +29,11 @@ export class CashBookDay {
   /** Each dated filter with the days its default period looks back. */
   private readonly filters: [WritableSignal<DateRange>, number][] = [];
 
+  /** The day the default periods end on: the running business day once read. */
+  today(): string {
+    return this.day;
+  }
+
   /** Whether the running day has been read; lists loaded before would show the calendar day's. */
   known(): boolean {
     return this.knownState;

@@ -17,10 +17,12 @@ interface Typed {
 describe('ExpenseFormComponent', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  async function open(categories = [{ id: 'c1', name: 'Wareneinkauf', datevKonto: '' }]) {
+  async function open(categories = [{ id: 'c1', name: 'Wareneinkauf', datevKonto: '' }], runningDay?: string) {
     const closed = vi.fn();
     TestBed.configureTestingModule({ providers: [{ provide: DialogRef, useValue: { close: closed } }] });
-    const cashBook = setUpCashBook({ categories });
+    const cashBook = setUpCashBook({ categories, runningDay });
+    // The page opens before its form: by then the running day is read.
+    if (runningDay) cashBook.state.open();
     const fixture = TestBed.createComponent(ExpenseFormComponent);
     fixture.detectChanges();
     // The number fields take their first values one task later, before anyone can type.
@@ -74,6 +76,21 @@ describe('ExpenseFormComponent', () => {
     await save(fixture);
     const body = services.spendings.create.mock.calls[0][0] as SpendingWrite;
     expect(body).toEqual({ comment: 'Einkauf', accountType: 0, accountMode: 1, receiptDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), ...parts });
+  });
+
+  describe('at 00:40 on 8 January, while the business day of the 7th runs', () => {
+    beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-08T00:40:00+01:00'), toFake: ['Date'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('dates a new entry on the day the cash book shows, not on the calendar day', async () => {
+      const { services, state, fixture } = await open(undefined, '2027-01-07');
+      expect(state.spendingDateTo()).toBe('2027-01-07');
+      expect(el(fixture).querySelector<HTMLInputElement>('[data-field="date"]')?.value).toBe('2027-01-07');
+      services.spendings.create.mockReturnValue(of({ success: true, data: makeSpending({ id: 's9' }) }));
+      type(fixture, { comment: 'Servietten', total: '10' });
+      await save(fixture);
+      expect((services.spendings.create.mock.calls[0][0] as SpendingWrite).receiptDate).toBe('2027-01-07');
+    });
   });
 
   it.each([

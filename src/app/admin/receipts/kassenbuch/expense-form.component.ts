@@ -13,7 +13,6 @@ import {
   type SpendingEntryProblem,
   type SpendingWrite,
 } from '@domain/spendings';
-import { todayIsoDate } from '@shared/util';
 import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
@@ -60,7 +59,8 @@ export class ExpenseFormComponent {
   readonly newSpendingMode = signal<number>(1);
   readonly newSpendingCategoryId = signal('');
   readonly newSpendingComment = signal('');
-  readonly newSpendingDate = signal(todayIsoDate());
+  // The day the cash book shows: after midnight an entry still belongs to the day that is open.
+  readonly newSpendingDate = signal(this.state.day.today());
   readonly newTotalAmount = signal(0);
   readonly newMwst19 = signal(0);
   readonly newMwst7 = signal(0);

@@ -68,7 +68,7 @@ export class KassenbuchState {
   readonly idParam = queryParamSignal('id');
   readonly activeTab = computed(() => activeTabOf(this.tabParam.value()));
 
-  private readonly day = new CashBookDay();
+  readonly day = new CashBookDay();
   private readonly receiptFilter = this.day.filter<ReceiptFilter>({ search: '', type: '' });
   private readonly exchangeFilter = this.day.filter<ExchangeFilter>({ status: 'All' });
   private readonly dayCloseFilter = this.day.filter<DateRange>({}, DAY_CLOSE_LOOK_BACK);

@@ -46,7 +46,8 @@ export const fakeImages: ImagePlatform = {
 export const lostAnswer = () => throwError(() => new HttpErrorResponse({ status: 0 }));
 export const refusedRequest = () => throwError(() => new HttpErrorResponse({ status: 400 }));
 
-export function setUpCashBook(options: { categories?: ExpenseCategory[]; confirm?: boolean } = {}) {
+/** `runningDay` is the business day the server counts as running (the calendar day when not given). */
+export function setUpCashBook(options: { categories?: ExpenseCategory[]; confirm?: boolean; runningDay?: string } = {}) {
   const services = {
     spendings: {
       getList: vi.fn(() => pageOf<Spending>([])),
@@ -76,7 +77,7 @@ export function setUpCashBook(options: { categories?: ExpenseCategory[]; confirm
         useValue: { currentRates: signal({ normal: 19, reduced: 7 }), ensureTaxRates: vi.fn(), getOperationalConfig: vi.fn(() => of({ success: true, data: {} })) },
       },
       { provide: IMAGE_PLATFORM, useValue: fakeImages },
-      { provide: BusinessDayService, useValue: { running: () => of(todayIsoDate()) } },
+      { provide: BusinessDayService, useValue: { running: () => of(options.runningDay ?? todayIsoDate()) } },
     ],
   });
   const confirm = vi.spyOn(TestBed.inject(WINDOW), 'confirm').mockImplementation(() => options.confirm ?? true);
