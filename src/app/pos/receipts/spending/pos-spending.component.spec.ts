@@ -9,6 +9,8 @@ import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { IMAGE_PLATFORM, type ImagePlatform } from '@common/belege';
+import { BusinessDayService } from '@common/business-day';
+import { Subject } from 'rxjs';
 import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
 import { PosSpendingComponent } from './pos-spending.component';
@@ -36,6 +38,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('PosSpendingComponent', () => {
   let http: HttpTestingController;
   let navigate: ReturnType<typeof vi.spyOn>;
+  /** The running business day, answered when a test says so. */
+  let runningDay: Subject<string>;
 
   /** Opened, with the number fields showing their first values, as before any user can type. */
   async function open(user: AuthUser = cashier()): Promise<ComponentFixture<PosSpendingComponent>> {
@@ -47,6 +51,7 @@ describe('PosSpendingComponent', () => {
   }
 
   beforeEach(() => {
+    runningDay = new Subject<string>();
     TestBed.configureTestingModule({
       providers: [
         // A refused write reaches the screen as a failure, as in the app.
@@ -55,6 +60,7 @@ describe('PosSpendingComponent', () => {
         provideRouter([]),
         { provide: ConfigService, useValue: { ensureTaxRates: vi.fn(), currentRates: signal({ normal: 19, reduced: 7 }) } },
         { provide: IMAGE_PLATFORM, useValue: fakeImages() },
+        { provide: BusinessDayService, useValue: { running: () => runningDay } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -129,6 +135,28 @@ describe('PosSpendingComponent', () => {
     create.flush({ success: true, data: { id: 'sp1' } });
     await settle();
     expect(navigate).toHaveBeenCalledWith('/pos/menu');
+  });
+
+  describe('after midnight, before the new day has begun', () => {
+    beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-08T00:40:00+01:00'), toFake: ['Date'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'dates the entry on the day still running', picked: null, sent: '2027-01-07' },
+      { name: 'keeps a date picked before the running day was read', picked: '2027-01-05', sent: '2027-01-05' },
+    ])('$name', async ({ picked, sent }) => {
+      const fixture = await open();
+      categories();
+      if (picked) {
+        const input = el(fixture).querySelector<HTMLInputElement>('input[name="date"]') as HTMLInputElement;
+        input.value = picked;
+        input.dispatchEvent(new Event('input'));
+      }
+      runningDay.next('2027-01-07');
+      await fillEntry(fixture);
+      await press(fixture, 'Speichern');
+      expect(http.expectOne(SPENDINGS).request.body.receiptDate).toBe(sent);
+    });
   });
 
   it('keeps every typed value on a mode change and does not refill the reduced VAT when the total changes', async () => {

@@ -10,6 +10,7 @@ import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { BankingService, type ExpenseCategory } from '@domain/banking';
 import { IMAGE_PLATFORM } from '@common/belege';
+import { BusinessDayService } from '@common/business-day';
 import {
   SpendingService,
   formatFileSize,
@@ -56,6 +57,7 @@ export class PosSpendingComponent {
   private readonly router = inject(Router);
   private readonly imagePlatform = inject(IMAGE_PLATFORM);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly businessDay = inject(BusinessDayService);
 
   protected readonly modeButtons = MODE_BUTTONS;
   protected readonly taxWarning = TAX_WARNING;
@@ -64,6 +66,8 @@ export class PosSpendingComponent {
   protected readonly mode = signal<SpendingAccountMode>(1);
   protected readonly comment = signal('');
   protected readonly date = signal(todayIsoDate());
+  /** Once the user picks a date, the running day read later must not replace it. */
+  private datePicked = false;
   protected readonly totalAmount = signal(0);
   protected readonly mwst19 = signal(0);
   protected readonly mwst7 = signal(0);
@@ -94,6 +98,13 @@ export class PosSpendingComponent {
       return;
     }
     this.config.ensureTaxRates();
+    // After midnight the day still running is the evening's, and the entry belongs to it.
+    this.businessDay
+      .running()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((day) => {
+        if (!this.datePicked) this.date.set(day);
+      });
     this.banking
       .getExpenseCategories()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -104,6 +115,11 @@ export class PosSpendingComponent {
         // Without categories the entry is saved without one; the interceptors have reported the failure.
         error: () => undefined,
       });
+  }
+
+  protected pickDate(day: string): void {
+    this.datePicked = true;
+    this.date.set(day);
   }
 
   protected typeTotal(value: number | null): void {
