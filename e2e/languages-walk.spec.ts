@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { fillPlaceholders } from '../src/app/i18n/fill-placeholders';
 import { LOCALES, LOCALE_META, type LangCode } from '../src/app/i18n/locales';
 import { translationMaps } from '../src/app/i18n/tables/all';
@@ -51,12 +51,15 @@ async function checkNumberFieldAndToast(page: Page, lang: LangCode): Promise<voi
   await expect.soft(label, `${lang} toast label`).toHaveText(`${words('common.error')}:`);
 }
 
-/** The requests of the page still unanswered, so a screen is read once its data is in. */
+/**
+ * The requests of the page still unanswered, so a screen is read once its data is in: its reads, and the client's
+ * files, since a screen or settings tab loaded on its first visit starts its reads only once its file is in.
+ */
 function watchRequests(page: Page): Set<unknown> {
   const inFlight = new Set<unknown>();
-  const ours = (url: string) => new URL(url).pathname.startsWith('/api/');
+  const ours = (request: Request) => new URL(request.url()).pathname.startsWith('/api/') || request.resourceType() === 'script';
   page.on('request', (request) => {
-    if (ours(request.url())) inFlight.add(request);
+    if (ours(request)) inFlight.add(request);
   });
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => inFlight.delete(request));
@@ -68,14 +71,33 @@ async function settled(page: Page, inFlight: Set<unknown>): Promise<void> {
   await expect(page.locator('.fa-spin:visible')).toHaveCount(0);
 }
 
-/** Moves within the running client, as a link does, so the walk pays for one start of the client only. */
+type WalkWindow = Window & { __walkScreen?: Element | null };
+
+/**
+ * Moves within the running client, as a link does, so the walk pays for one start of the client only. The address
+ * changes at once, but a screen loaded on its first visit comes later and starts its reads only then: a new path is
+ * reached once the innermost outlet shows another screen. Leaving a screen before its stored data came asks about
+ * unsaved changes.
+ */
 async function navigate(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
   const url = new URL(address, 'http://x');
+  const newPath = await page.evaluate(
+    ({ target, path }) => {
+      const outlets = document.querySelectorAll('router-outlet');
+      (window as WalkWindow).__walkScreen = outlets[outlets.length - 1]?.nextElementSibling ?? null;
+      history.pushState(null, '', target);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      return location.pathname !== path;
+    },
+    { target: address, path: new URL(page.url()).pathname },
+  );
   await expect(page).toHaveURL((current) => current.pathname === url.pathname);
+  if (!newPath) return;
+  await page.waitForFunction(() => {
+    const outlets = document.querySelectorAll('router-outlet');
+    const screen = outlets[outlets.length - 1]?.nextElementSibling ?? null;
+    return screen !== null && screen !== (window as WalkWindow).__walkScreen;
+  });
 }
 
 /** The user prefers the language, as the switcher stores it, and the device shows it before anyone signs in. */
