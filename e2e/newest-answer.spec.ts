@@ -331,8 +331,8 @@ function openReads(page: Page, read: RegExp): Promise<number> {
   );
 }
 
-/** One frame of the page, so what the last answer changed has been drawn. */
-const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+/** Two frames of the page, so what the last answer changed has been drawn. */
+const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 test.describe('A screen that loads again shows the newest answer', () => {
   for (const screen of SCREENS) {
