@@ -109,6 +109,9 @@ test.describe('counts of the seeded day', () => {
   test('the weekly report over several days reports the receipts of those business days and none outside them', async ({ backend }) => {
     const { get, day } = await books(backend);
     const [before, after] = [shifted(day, -1), shifted(day, 1)];
+    const hoursOf = (from: string, to: string, weekdays = '') => get(`/api/v1/reports/hourly?startDate=${from}&endDate=${to}${weekdays ? `&weekdays=${weekdays}` : ''}`);
+    // The seeded day's own sales carry times shortly before now, so at night they share hours with the sales below.
+    const seeded = (await hoursOf(before, day)).weekdayHours as { weekday: number; hour: number; amount: number }[];
     // Around the seeded day's R120 to R127: a sale of the night before its new-day hour counts to the day
     // before, one after midnight to the seeded day; the sales two days before and on the day after lie outside.
     await backend.seed('receipts', [
@@ -119,17 +122,16 @@ test.describe('counts of the seeded day', () => {
       cashSale(204, `${after}T02:30:00`, 4.4),
       cashSale(205, `${after}T12:00:00`, 30),
     ]);
-    const hoursOf = (from: string, to: string, weekdays = '') => get(`/api/v1/reports/hourly?startDate=${from}&endDate=${to}${weekdays ? `&weekdays=${weekdays}` : ''}`);
 
     const both = await hoursOf(before, day);
     // 43,20 € in six sales on the seeded day, 4,40 € after its midnight; 7,00 € and 12,50 € the day before.
     expect([both.totalAmount, both.totalCount]).toEqual([67.1, 9]);
-    expect(both.weekdayHours).toEqual(
-      expect.arrayContaining([
-        { weekday: weekdayOf(before), hour: 3, amount: 12.5 },
-        { weekday: weekdayOf(day), hour: 2, amount: 4.4 },
-      ]),
-    );
+    const added = (weekday: number, hour: number) => {
+      const amountIn = (cells: { weekday: number; hour: number; amount: number }[]) =>
+        cents(cells.find((cell) => cell.weekday === weekday && cell.hour === hour)?.amount ?? 0);
+      return (amountIn(both.weekdayHours) - amountIn(seeded)) / 100;
+    };
+    expect([added(weekdayOf(before), 3), added(weekdayOf(day), 2), added(weekdayOf(before), 11)]).toEqual([12.5, 4.4, 7]);
     // The same as the receipts list over the same days, the void and the sale it cancels among them.
     const listed = (await get(`/api/v1/receipts?dateFrom=${before}&dateTo=${day}`)).items as { type: string; isVoided: boolean; grandTotal: number }[];
     const standing = listed.filter((receipt) => receipt.type === 'Sale' && !receipt.isVoided);
