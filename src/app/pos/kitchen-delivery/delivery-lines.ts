@@ -1,4 +1,5 @@
 import type { DeliveryOrderItem } from '@domain/delivery';
+import { formatCount } from '@shared/util';
 
 type LineFields = Pick<DeliveryOrderItem, 'articleName' | 'extraOptions'>;
 
@@ -10,5 +11,5 @@ export function lineArticleText(item: LineFields): string {
 
 /** "2x Pizza (Käse, Salami)" as the card lists a line. */
 export function cardLineText(item: LineFields & Pick<DeliveryOrderItem, 'quantity'>): string {
-  return `${item.quantity}x ${lineArticleText(item)}`;
+  return `${formatCount(item.quantity)}x ${lineArticleText(item)}`;
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, effect, input, output, signal, untracked } from '@angular/core';
 import type { DeliveryOrder } from '@domain/delivery';
-import { formatAddress, formatMoney, formatTimeOfDay, mapSearchUrl, parseServerDate, telLink } from '@shared/util';
+import { formatAddress, formatCount, formatMoney, formatTimeOfDay, mapSearchUrl, parseServerDate, telLink } from '@shared/util';
 import { isAllPacked, togglePosition } from './delivery-cards';
 
 /** One order unfolded: its lines, fee, total, contact and delivery data, with an optional packing check. */
@@ -30,6 +30,7 @@ export class DeliveryOrderDetailComponent {
   });
 
   protected readonly formatMoney = formatMoney;
+  protected readonly formatCount = formatCount;
 
   constructor() {
     // Reports the value once at creation and then only when it flips, not on every tick.

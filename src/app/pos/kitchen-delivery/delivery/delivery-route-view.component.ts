@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { DeliveryOrder } from '@domain/delivery';
-import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
+import { formatAddress, formatCount, formatMoney, mapSearchUrl, telLink } from '@shared/util';
 import { DeliveryDrivers } from './delivery-drivers.state';
 import { DeliveryOrders } from './delivery-orders.state';
 import { DeliveryRoute } from './delivery-route.state';
@@ -18,6 +18,7 @@ export class DeliveryRouteViewComponent {
   protected readonly drivers = inject(DeliveryDrivers);
 
   protected readonly formatMoney = formatMoney;
+  protected readonly formatCount = formatCount;
   protected readonly telLink = telLink;
   protected readonly mapSearchUrl = mapSearchUrl;
   protected readonly formatAddress = formatAddress;

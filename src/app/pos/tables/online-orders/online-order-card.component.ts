@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { OnlineOrder, OnlineOrderStatus } from '@domain/online-shop';
 import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '@domain/online-shop';
-import { formatTimeOfDay, formatMoney, signedOptionPrice } from '@shared/util';
+import { formatCount, formatTimeOfDay, formatMoney, signedOptionPrice } from '@shared/util';
 import { ORDER_TYPE_ICONS, STATUS_LOOKS, type OnlineOrderTabId } from './order-tabs';
 
 /** What a card's request is doing; the card's buttons wait for it. */
@@ -35,6 +35,10 @@ export class OnlineOrderCardComponent {
     const type = this.order().orderType;
     return type === undefined ? null : { icon: ORDER_TYPE_ICONS[type], label: onlineOrderTypeLabels[type] };
   });
+
+  protected count(quantity: number | undefined): string {
+    return formatCount(quantity);
+  }
 
   protected money(amount: number | undefined): string {
     return formatMoney(amount ?? 0);
