@@ -127,8 +127,7 @@ test.describe('counts of the seeded day', () => {
     // 43,20 € in six sales on the seeded day, 4,40 € after its midnight; 7,00 € and 12,50 € the day before.
     expect([both.totalAmount, both.totalCount]).toEqual([67.1, 9]);
     const added = (weekday: number, hour: number) => {
-      const amountIn = (cells: { weekday: number; hour: number; amount: number }[]) =>
-        cents(cells.find((cell) => cell.weekday === weekday && cell.hour === hour)?.amount ?? 0);
+      const amountIn = (cells: { weekday: number; hour: number; amount: number }[]) => cents(cells.find((cell) => cell.weekday === weekday && cell.hour === hour)?.amount ?? 0);
       return (amountIn(both.weekdayHours) - amountIn(seeded)) / 100;
     };
     expect([added(weekdayOf(before), 3), added(weekdayOf(day), 2), added(weekdayOf(before), 11)]).toEqual([12.5, 4.4, 7]);
