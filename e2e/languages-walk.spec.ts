@@ -4,7 +4,7 @@ import { LOCALES, LOCALE_META, type LangCode } from '../src/app/i18n/locales';
 import { translationMaps } from '../src/app/i18n/tables/all';
 import { expect, test, type Backend } from './fixtures';
 import { languageTexts, textFaults, visibleTexts, type LanguageTexts } from './language-texts';
-import { allAnswered } from './page-signals';
+import { allAnswered, requestsReported } from './page-signals';
 import { areaRoutes } from './route-tables';
 import { seedModules } from './route-walk';
 import { openAllDay } from './shop-steps';
@@ -66,8 +66,17 @@ function watchRequests(page: Page): Set<unknown> {
   return inFlight;
 }
 
+/**
+ * Nothing of the page is on its way, and nothing starts over the next two frames: a settings tab whose file just
+ * came is created on the next frame and starts its read only then, and leaving it before its document came asks
+ * about unsaved changes.
+ */
 async function settled(page: Page, inFlight: Set<unknown>): Promise<void> {
-  await allAnswered(page, inFlight);
+  do {
+    await allAnswered(page, inFlight);
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    await requestsReported(page);
+  } while (inFlight.size > 0);
   await expect(page.locator('.fa-spin:visible')).toHaveCount(0);
 }
 
