@@ -291,6 +291,8 @@ test.describe('Cash desk customer editor', () => {
     await customerButton(page).click();
     const dialog = searchDialog(page);
     await dialog.locator('[data-search-field]').pressSequentially('Müll');
+    // The list shows every customer until the search is answered.
+    await expect(dialog.locator('[data-row]')).toHaveCount(1);
     await dialog.locator('[data-row]').click();
     await expect(dialog.locator('input[name="firstName"]')).toHaveValue('Anna');
     // Another device saved the customer meanwhile.
