@@ -4,6 +4,7 @@ import { moveSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { expect, seedOf, signIn, test, writtenSeedOf, type Backend } from './fixtures';
 import { playOnHotelDay } from './hotel-day';
+import { countReads, drawn, openReads } from './page-signals';
 import { signInAsSupport } from './settings-sync-steps';
 import { openSettingsTab } from './tab-steps';
 import { openBonRecord, seedOpenBons, tableTile } from './table-steps';
@@ -287,52 +288,6 @@ function hotelStays(): Record<string, unknown>[] {
   const moved = moveSeeds(RESOURCES, { hotelReservations: writtenSeedOf('hotelReservations') }, { startedAt: new Date(2026, 11, 20, 14, 0).getTime() });
   return moved['hotelReservations'] as Record<string, unknown>[];
 }
-
-type ReadWindow = Window & { __reads?: Record<string, { started: number; ended: number }> };
-
-/**
- * Counts in the page, by path, the reads it started and those it is done with: answered, failed or dropped.
- * `loadend` comes after the client's own `load` handler, so a read counted as done has been applied.
- */
-async function countReads(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const reads: Record<string, { started: number; ended: number }> = {};
-    (window as ReadWindow).__reads = reads;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    const paths = new WeakMap<XMLHttpRequest, string>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-      if (method.toUpperCase() === 'GET') paths.set(this, new URL(String(url), location.href).pathname);
-      return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
-    } as typeof XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-      const path = paths.get(this);
-      if (path !== undefined) {
-        const count = (reads[path] ??= { started: 0, ended: 0 });
-        count.started += 1;
-        this.addEventListener('loadend', () => (count.ended += 1));
-      }
-      return send.call(this, body);
-    };
-  });
-}
-
-/** Reads to paths matching `read` that the page started and has not finished. */
-function openReads(page: Page, read: RegExp): Promise<number> {
-  return page.evaluate(
-    ({ source }) => {
-      const pattern = new RegExp(source);
-      const reads = (window as ReadWindow).__reads ?? {};
-      return Object.entries(reads)
-        .filter(([path]) => pattern.test(path))
-        .reduce((open, [, count]) => open + count.started - count.ended, 0);
-    },
-    { source: read.source },
-  );
-}
-
-/** Two frames of the page, so what the last answer changed has been drawn. */
-const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 test.describe('A screen that loads again shows the newest answer', () => {
   for (const screen of SCREENS) {

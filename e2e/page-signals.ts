@@ -55,3 +55,49 @@ export async function allAnswered(page: Page, inFlight: ReadonlySet<unknown>): P
     })
     .toBe(0);
 }
+
+type ReadWindow = Window & { __reads?: Record<string, { started: number; ended: number }> };
+
+/**
+ * Counts in the page, by path, the reads it started and those it is done with: answered, failed or dropped.
+ * `loadend` comes after the client's own `load` handler, so a read counted as done has been applied.
+ */
+export async function countReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const reads: Record<string, { started: number; ended: number }> = {};
+    (window as ReadWindow).__reads = reads;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const paths = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+      if (method.toUpperCase() === 'GET') paths.set(this, new URL(String(url), location.href).pathname);
+      return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+    } as typeof XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      const path = paths.get(this);
+      if (path !== undefined) {
+        const count = (reads[path] ??= { started: 0, ended: 0 });
+        count.started += 1;
+        this.addEventListener('loadend', () => (count.ended += 1));
+      }
+      return send.call(this, body);
+    };
+  });
+}
+
+/** Reads to paths matching `read` that the page started and has not finished. */
+export function openReads(page: Page, read: RegExp): Promise<number> {
+  return page.evaluate(
+    ({ source }) => {
+      const pattern = new RegExp(source);
+      const reads = (window as ReadWindow).__reads ?? {};
+      return Object.entries(reads)
+        .filter(([path]) => pattern.test(path))
+        .reduce((open, [, count]) => open + count.started - count.ended, 0);
+    },
+    { source: read.source },
+  );
+}
+
+/** Two frames of the page, so what the last answer changed has been drawn. */
+export const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));

@@ -1,0 +1,55 @@
+import { type Choice } from './choice-steps';
+import { expect, test, type FaultRule } from './fixtures';
+import { REPORT_CHOICES } from './newest-choice-reports';
+import { SCREEN_CHOICES } from './newest-choice-screens';
+import { countReads, drawn, openReads } from './page-signals';
+
+// The user chooses A, then B before A's answer came: the screen ends on B's answer, under B's heading and period,
+// whether A's answer comes late or A fails, and a dropped request tells nothing.
+
+/** How long the fixture holds choice A's answer or failure. */
+const HELD_MS = 4_000;
+
+const ENDINGS: { ending: string; rule: (read: RegExp) => FaultRule }[] = [
+  { ending: "A's answer comes last", rule: (read) => ({ method: 'GET', path: read, answerDelayMs: HELD_MS, times: 1 }) },
+  { ending: 'A fails with 500 last', rule: (read) => ({ method: 'GET', path: read, delayMs: HELD_MS, status: 500, times: 1 }) },
+];
+
+const CHOICES: Choice[] = [...REPORT_CHOICES, ...SCREEN_CHOICES];
+
+test.describe("A user's newer choice shows its own answer", () => {
+  for (const choice of CHOICES) {
+    for (const { ending, rule } of ENDINGS) {
+      test(`${choice.name}, when ${ending}`, async ({ page, backend }) => {
+        // Chromium holds back a second GET to an address until the first answer begins: the requests would not cross.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        await countReads(page);
+        await choice.open(page, backend);
+        expect(await choice.shown(page)).not.toMatch(choice.newer);
+
+        await backend.faults(rule(choice.read));
+        const held = page.waitForRequest((request) => request.method() === 'GET' && choice.read.test(new URL(request.url()).pathname));
+        await choice.chooseOlder(page);
+        await held;
+        await choice.chooseNewer(page);
+        await expect.poll(() => choice.shown(page)).toMatch(choice.newer);
+
+        // A has ended by now, answered, failed or dropped: B stays, and nothing speaks of A.
+        await expect.poll(() => openReads(page, choice.read), { timeout: HELD_MS + 10_000 }).toBe(0);
+        await drawn(page);
+        expect(await choice.shown(page)).toMatch(choice.newer);
+        await expect(page.locator('tovra-toast-list .toast')).toHaveCount(0);
+        await expect(page.getByText(/Testfehler|Serverfehler|Verbindungsfehler/)).toHaveCount(0);
+        for (const [width, height] of [
+          [1280, 800],
+          [1024, 768],
+        ] as const) {
+          await page.setViewportSize({ width, height });
+          await page.screenshot({ path: test.info().outputPath(`newest-choice-${width}.png`) });
+        }
+      });
+    }
+  }
+});
