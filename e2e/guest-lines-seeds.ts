@@ -14,8 +14,18 @@ export const MARKED_UP = '<b>Sahnetorte</b> & <i>Kirschwasserbegleitung</i>';
 
 const option = (id: string, name: string, price: number) => ({ id, name, price });
 
-/** The flammkuchen, the pizza and the burger renamed, priced in thousands, with long options. */
-export async function seedLongArticles(backend: Backend): Promise<void> {
+/** An option group whose heading is one long word, as an owner may type it, with priced check boxes. */
+export const LONG_HEADING_GROUP = {
+  id: 'og-long-heading',
+  caption: COMPOUND,
+  mode: 0,
+  isNeeded: true,
+  freeCount: 1,
+  options: [option('o-heading-1', 'Bergkäse', 1234.5), option('o-heading-2', LONG_NAME, 2.5)],
+};
+
+/** The flammkuchen, the pizza and the burger renamed, priced in thousands, with long options; `groups` join the flammkuchen's. */
+export async function seedLongArticles(backend: Backend, groups: unknown[] = []): Promise<void> {
   const articles = seedOf('articles') as Record<string, unknown>[];
   const renamed = articles.map((article) => {
     if (article['id'] === 'a-flammkuchen') {
@@ -23,7 +33,7 @@ export async function seedLongArticles(backend: Backend): Promise<void> {
         ...article,
         name: LONG_NAME,
         price: 1234.5,
-        optionGroups: [{ id: 'og-long', caption: 'Belag', mode: 0, options: [option('o-long-1', COMPOUND, 1099.9), option('o-long-2', MARKED_UP, -1000.5)] }],
+        optionGroups: [{ id: 'og-long', caption: 'Belag', mode: 0, options: [option('o-long-1', COMPOUND, 1099.9), option('o-long-2', MARKED_UP, -1000.5)] }, ...groups],
       };
     }
     if (article['id'] === 'a-pizza') return { ...article, name: COMPOUND, price: 2345.6 };
@@ -67,6 +77,37 @@ export async function seedShop(page: Page, backend: Backend): Promise<void> {
   });
   await seedLongArticles(backend);
   await putCart(page, LONG_CART);
+}
+
+/** An event ticket with a long name and description, priced in thousands. */
+export async function seedLongTicket(backend: Backend): Promise<void> {
+  await backend.seed('ticketCatalog', [
+    {
+      articleId: 'ta-long',
+      name: COMPOUND,
+      price: 1234.5,
+      description: `${LONG_NAME}: ${COMPOUND}`,
+      freeDrinks: 2,
+      freeAccount: 1005,
+      includesWardrobe: true,
+      timeWindowStart: '20:00',
+      timeWindowEnd: '23:00',
+    },
+  ]);
+}
+
+/** The checkout on its way to delivery, to an address of a zone whose name is one long word. */
+export async function deliverToLongZone(page: Page, backend: Backend): Promise<void> {
+  await backend.seed('deliveryZones', [{ id: 'dz-long', zoneName: COMPOUND, zipCodes: ['10115'], deliveryFee: 1234.5, estimatedMinutes: 40 }]);
+  await page.goto('/shop/checkout');
+  await page.getByRole('button', { name: 'Lieferung' }).click();
+  await page.getByLabel('PLZ *').fill('10115');
+  await page.getByLabel('PLZ *').press('Tab');
+  await expect(page.getByLabel('Ort *')).toHaveValue('Berlin');
+  // A street the address search does not know: no suggestion list opens over the note.
+  await page.getByLabel('Straße *').fill('Am Lindenhof');
+  await page.getByLabel('Nr. *').fill('7');
+  await page.getByLabel('Nr. *').blur();
 }
 
 const orderItems = [

@@ -1,6 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { COMPOUND, LONG_NAME, MARKED_UP, fillTableCart, longOrder, openKioskDishes, seedLongArticles, seedLongReceipt, seedLongTable, seedShop } from './guest-lines-seeds';
+import {
+  COMPOUND,
+  LONG_HEADING_GROUP,
+  LONG_NAME,
+  MARKED_UP,
+  deliverToLongZone,
+  fillTableCart,
+  longOrder,
+  openKioskDishes,
+  seedLongArticles,
+  seedLongReceipt,
+  seedLongTable,
+  seedLongTicket,
+  seedShop,
+} from './guest-lines-seeds';
 
 // Every guest page on a phone, with names that do not fit one line and amounts in thousands: each amount stays
 // whole, in the window and its card, on one line and uncovered, and no page scrolls sideways.
@@ -11,7 +25,7 @@ interface GuestPage {
   open: (page: Page, backend: Backend) => Promise<Locator>;
   /** The card an amount must stay inside: the nearest ancestor matching this. */
   card: string;
-  /** Texts without an amount that must fit the window too (a page's title). */
+  /** Texts that must fit the window too (a page's title, a typed name outside a line). */
   whole?: string;
   /** False for a page without prices. */
   showsAmounts?: boolean;
@@ -48,6 +62,17 @@ const PAGES: GuestPage[] = [
     card: 'button, li, article',
   },
   {
+    name: 'the shop’s ticket offers',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await seedLongTicket(backend);
+      await page.goto('/shop');
+      return shown(page.getByTestId('tickets'), COMPOUND);
+    },
+    card: '[data-ticket]',
+    whole: '.ticket-name, .ticket-desc',
+  },
+  {
     name: 'the shop article sheet',
     open: async (page, backend) => {
       await seedShop(page, backend);
@@ -56,6 +81,18 @@ const PAGES: GuestPage[] = [
       return shown(page.getByTestId('article-detail'), COMPOUND);
     },
     card: '[data-testid="article-detail"]',
+  },
+  {
+    name: 'the shop article sheet with a long option heading',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await seedLongArticles(backend, [LONG_HEADING_GROUP]);
+      await page.goto('/shop');
+      await page.getByRole('button', { name: new RegExp(LONG_NAME.slice(0, 20)) }).click();
+      return shown(page.getByTestId('article-detail'), 'Bergkäse');
+    },
+    card: '[data-testid="article-detail"]',
+    whole: 'legend',
   },
   {
     name: 'the shop cart',
@@ -76,6 +113,16 @@ const PAGES: GuestPage[] = [
     card: '[data-role="checkout-summary"]',
   },
   {
+    name: 'the checkout’s delivery note naming a long zone',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await deliverToLongZone(page, backend);
+      return shown(page.locator('tovra-shop-checkout-address'), 'Lieferung möglich');
+    },
+    card: '[data-role="address-result"]',
+    whole: '[data-role="address-result"]',
+  },
+  {
     name: 'the order status page',
     open: async (page, backend) => {
       await backend.seed('onlineOrders', [longOrder()]);
@@ -83,6 +130,27 @@ const PAGES: GuestPage[] = [
       return shown(page.locator('tovra-shop-order'), MARKED_UP);
     },
     card: '.shop-order__card',
+  },
+  {
+    name: 'the order status page offering an account to a long e-mail address',
+    open: async (page, backend) => {
+      await backend.seed('onlineOrders', [longOrder({ customerEmail: `${COMPOUND.toLowerCase()}@example.de` })]);
+      await page.goto('/shop/order/o-long');
+      await expect(page.locator('[data-role="account-offer"]')).toBeVisible();
+      return shown(page.locator('tovra-shop-order'), MARKED_UP);
+    },
+    card: '.shop-order__card',
+    whole: '.shop-order__offer p',
+  },
+  {
+    name: 'the order status page of an order refused for a long reason',
+    open: async (page, backend) => {
+      await backend.seed('onlineOrders', [longOrder({ status: 10, rejectionReason: `${COMPOUND} ${LONG_NAME}` })]);
+      await page.goto('/shop/order/o-long');
+      return shown(page.locator('tovra-shop-order'), MARKED_UP);
+    },
+    card: '.shop-order__card',
+    whole: '[data-role="rejection"]',
   },
   {
     name: 'the account page with a long first name',
@@ -120,6 +188,18 @@ const PAGES: GuestPage[] = [
       return shown(page.locator('[data-role="options-dialog"]'), COMPOUND);
     },
     card: '[data-role="options-dialog"]',
+  },
+  {
+    name: 'the table order’s options dialog with a long option heading',
+    open: async (page, backend) => {
+      await seedLongTable(page, backend);
+      await seedLongArticles(backend, [LONG_HEADING_GROUP]);
+      await page.goto('/t/abc');
+      await page.locator('[data-article="a-flammkuchen"]').click();
+      return shown(page.locator('[data-role="options-dialog"]'), 'Bergkäse');
+    },
+    card: '[data-role="options-dialog"]',
+    whole: 'legend',
   },
   {
     name: 'the table order’s cart',
@@ -191,6 +271,12 @@ function amountFaults(scope: Locator, card: string, whole: string | undefined): 
       let amounts = 0;
       const page = document.scrollingElement ?? document.documentElement;
       if (page.scrollWidth > window.innerWidth) faults.push(`the page scrolls sideways: ${page.scrollWidth} px in ${window.innerWidth} px`);
+      // The shop frame and the sheets scroll in place of the document: a box that scrolls down must not scroll sideways.
+      for (const box of document.querySelectorAll('*')) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (box === page || !/auto|scroll/.test(overflowX) || !/auto|scroll/.test(overflowY) || box.scrollWidth <= box.clientWidth + 1) continue;
+        faults.push(`${box.tagName.toLowerCase()}.${Array.from(box.classList).join('.')} scrolls sideways: ${box.scrollWidth} px in ${box.clientWidth} px`);
+      }
       const sideways = () => [window.scrollX, ...Array.from(document.querySelectorAll('*'), (el) => el.scrollLeft)].join();
       const before = sideways();
       const outside = (inner: DOMRect, outer: DOMRect) => inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5;
@@ -284,6 +370,54 @@ test.describe('Guest pages on a phone keep every amount whole', () => {
         await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
         expect(faults).toEqual([]);
         expect(amounts > 0, 'the page shows its amounts').toBe(guestPage.showsAmounts ?? true);
+      });
+    }
+  }
+});
+
+/** Each word of the progress steps that breaks across lines or leaves its step, as "<word>: <fault>". */
+function stepWordFaults(timeline: Locator): Promise<string[]> {
+  return timeline.evaluate((list) => {
+    const faults: string[] = [];
+    for (const step of Array.from(list.children)) {
+      const stepBox = step.getBoundingClientRect();
+      const texts = document.createTreeWalker(step, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const box = range.getBoundingClientRect();
+          if (new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size > 1) faults.push(`${word[0]}: breaks across lines`);
+          if (box.left < stepBox.left - 0.5 || box.right > stepBox.right + 0.5) faults.push(`${word[0]}: leaves its step`);
+          if (box.left < -0.5 || box.right > window.innerWidth + 0.5) faults.push(`${word[0]}: leaves the window`);
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+const STEP_LISTS = [
+  { kind: 'pick-up', orderType: 0, status: 8, labels: ['Eingegangen', 'Bestätigt', 'Zubereitung', 'Fertig', 'Abgeschlossen'] },
+  { kind: 'delivery', orderType: 1, status: 7, labels: ['Eingegangen', 'Bestätigt', 'Zubereitung', 'Unterwegs', 'Geliefert'] },
+];
+
+test.describe('The order status steps break only between words', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  // 640 px is the narrowest width that sets the steps side by side.
+  for (const size of [...PHONES, { width: 640, height: 800 }]) {
+    for (const { kind, orderType, status, labels } of STEP_LISTS) {
+      test(`the ${kind} steps at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        await backend.seed('onlineOrders', [longOrder({ orderType, status })]);
+        await page.goto('/shop/order/o-long');
+        const timeline = page.locator('[data-role="timeline"]');
+        await expect(timeline.locator('li')).toHaveText(labels);
+        await timeline.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
+        expect(await stepWordFaults(timeline)).toEqual([]);
       });
     }
   }
