@@ -67,6 +67,13 @@ const tableOrder = (id: string) => ({
 const waitingDeliveries = (count: number) => Array.from({ length: count }, (_, index) => deliveryOrder(`dl-${index}`, 600 + index, { status: 0 }));
 const tableOrders = (count: number) => Array.from({ length: count }, (_, index) => tableOrder(`o-${3000 + index}`));
 
+/** Another device names table 2 meanwhile. */
+const renameTableTwo = (backend: Backend) =>
+  backend.seed(
+    'tables',
+    (seedOf('tables') as Record<string, unknown>[]).map((table) => (table['id'] === 't-2' ? { ...table, name: 'Fenster 2' } : table)),
+  );
+
 const bon = (id: string, tableId: string, tableName: string) => openBonRecord({ id, tableId, tableName, articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 });
 
 const SCREENS: Screen[] = [
@@ -124,11 +131,7 @@ const SCREENS: Screen[] = [
       await hubReady(backend);
     },
     reload: hubPush('Table', 't-2'),
-    change: (backend) =>
-      backend.seed(
-        'tables',
-        (seedOf('tables') as Record<string, unknown>[]).map((table) => (table['id'] === 't-2' ? { ...table, name: 'Fenster 2' } : table)),
-      ),
+    change: renameTableTwo,
     shown: (page) => tableTile(page, 't-2').innerText(),
     newest: /Fenster 2/,
   },
@@ -289,13 +292,27 @@ function hotelStays(): Record<string, unknown>[] {
   return moved['hotelReservations'] as Record<string, unknown>[];
 }
 
+/** Chromium holds back a second GET to an address until the first answer begins: the loads would not cross. */
+async function browserCacheOff(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+async function screenshots(page: Page): Promise<void> {
+  for (const [width, height] of [
+    [1280, 800],
+    [1024, 768],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: test.info().outputPath(`newest-answer-${width}.png`) });
+  }
+}
+
 test.describe('A screen that loads again shows the newest answer', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, backend }) => {
-      // Chromium holds back a second GET to an address until the first answer begins: the loads would not cross.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await browserCacheOff(page);
       await countReads(page);
       await screen.open(page, backend);
       expect(await screen.shown(page)).not.toMatch(screen.newest);
@@ -312,13 +329,74 @@ test.describe('A screen that loads again shows the newest answer', () => {
       await expect.poll(() => openReads(page, screen.read), { timeout: HELD_MS + 10_000 }).toBe(0);
       await drawn(page);
       expect(await screen.shown(page)).toMatch(screen.newest);
-      for (const [width, height] of [
-        [1280, 800],
-        [1024, 768],
-      ] as const) {
-        await page.setViewportSize({ width, height });
-        await page.screenshot({ path: test.info().outputPath(`newest-answer-${width}.png`) });
-      }
+      await screenshots(page);
+    });
+  }
+});
+
+// The tables list is loaded by the overview, the plan editor and the hub: a load of one of them, held by the
+// fixture, crosses the hub's reload, which is answered at once after another device changed a table.
+
+const TABLES_READ = /^\/api\/v1\/tables$/;
+
+interface TablesLoad {
+  name: string;
+  /** Signs in, and opens the overview where the held load is not the opening one. */
+  open(page: Page, backend: Backend): Promise<void>;
+  /** Sends the load that the fixture holds. */
+  send(page: Page, backend: Backend): Promise<void>;
+}
+
+const TABLES_LOADS: TablesLoad[] = [
+  {
+    name: "the overview's opening load",
+    open: (page, backend) => signIn(page, backend).then(() => undefined),
+    send: async (page) => {
+      await page.goto('/pos/tables');
+      await expect(page.getByText('Tische werden geladen …')).toBeVisible();
+    },
+  },
+  {
+    name: "the plan editor's reload after a refused save",
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/pos/tables');
+      await page.locator('[data-group-entry="tg-gastraum"]').click();
+      await page.getByRole('button', { name: 'Tischplan' }).click();
+      await page.getByRole('button', { name: 'Tische editieren' }).click();
+      await page.locator('[data-eye="t-3"]').click();
+      await backend.faults({ method: 'PUT', path: /^\/api\/v1\/tables\/t-3$/, status: 200, body: { success: false, errorMessage: 'Tisch ist gesperrt' }, times: 1 });
+    },
+    send: async (page) => {
+      await page.getByRole('button', { name: 'Tische editieren' }).click();
+      await expect(page.getByText('Tisch konnte nicht gespeichert werden')).toBeVisible();
+    },
+  },
+];
+
+test.describe('The tables list ends on the newest answer, whoever asked for it', () => {
+  for (const load of TABLES_LOADS) {
+    test(`${load.name}, crossing the hub's reload after a "Table"`, async ({ page, backend }) => {
+      await browserCacheOff(page);
+      await countReads(page);
+      await load.open(page, backend);
+
+      await backend.faults({ method: 'GET', path: TABLES_READ, answerDelayMs: HELD_MS, times: 1 });
+      const held = page.waitForRequest((request) => request.method() === 'GET' && TABLES_READ.test(new URL(request.url()).pathname));
+      await load.send(page, backend);
+      await held;
+      await hubReady(backend);
+      await renameTableTwo(backend);
+      await hubPush('Table', 't-2')(page, backend);
+      // Shown at once, well before the held answer would come.
+      await expect(tableTile(page, 't-2')).toContainText('Fenster 2', { timeout: HELD_MS / 2 });
+
+      await expect.poll(() => openReads(page, TABLES_READ), { timeout: HELD_MS + 10_000 }).toBe(0);
+      await drawn(page);
+      expect(await tableTile(page, 't-2').innerText()).toContain('Fenster 2');
+      // The dropped load tells nothing.
+      await expect(page.getByText(/Tische konnten nicht geladen werden|Testfehler|Serverfehler|Verbindungsfehler/)).toHaveCount(0);
+      await screenshots(page);
     });
   }
 });

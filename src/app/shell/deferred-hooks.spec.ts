@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LOGIN_TABLE_GROUPS } from '@core/hub-loaders';
-import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
+import { HUB_ARTICLE_RELOADER, HUB_TABLE_RELOADER, type HubTableReloader } from '@core/hub-loaders';
+import { AppStore } from '@core/store';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { provideDeferredFeatureHooks } from './deferred-hooks';
 
@@ -57,12 +58,23 @@ describe('provideDeferredFeatureHooks', () => {
     return value;
   }
 
+  it("reach the tables feature for the login's table groups", async () => {
+    await expect(answered(TestBed.inject(LOGIN_TABLE_GROUPS)(), '/api/v1/tables/groups', ok([GROUP]))).resolves.toEqual(ok([GROUP]));
+  });
+
   it.each([
-    { name: "the login's table groups", ask: () => TestBed.inject(LOGIN_TABLE_GROUPS)(), url: '/api/v1/tables/groups', record: GROUP },
-    { name: "the hub's tables", ask: () => TestBed.inject(HUB_TABLE_LOADER).loadTables(), url: '/api/v1/tables', record: TABLE },
-    { name: "the hub's table groups", ask: () => TestBed.inject(HUB_TABLE_LOADER).loadTableGroups(), url: '/api/v1/tables/groups', record: GROUP },
-  ])('reach the tables feature for $name', async ({ ask, url, record }) => {
-    await expect(answered(ask(), url, ok([record]))).resolves.toEqual(ok([record]));
+    { name: 'tables', reload: (hooks: HubTableReloader) => hooks.reloadTables(), url: '/api/v1/tables', record: TABLE, stored: () => TestBed.inject(AppStore).tables() },
+    {
+      name: 'table groups',
+      reload: (hooks: HubTableReloader) => hooks.reloadTableGroups(),
+      url: '/api/v1/tables/groups',
+      record: GROUP,
+      stored: () => TestBed.inject(AppStore).tableGroups(),
+    },
+  ])("reach the tables feature for the hub's reload of the $name, which fills the store", async ({ reload, url, record, stored }) => {
+    reload(TestBed.inject(HUB_TABLE_RELOADER));
+    await vi.waitFor(() => http.expectOne((request) => request.urlWithParams.startsWith(url)).flush(ok([record])));
+    expect(stored()).toEqual([record]);
   });
 
   it.each([
@@ -73,7 +85,7 @@ describe('provideDeferredFeatureHooks', () => {
   });
 
   it('sends nothing before a hook is used', () => {
-    TestBed.inject(HUB_TABLE_LOADER);
+    TestBed.inject(HUB_TABLE_RELOADER);
     TestBed.inject(HUB_ARTICLE_RELOADER);
     http.expectNone(() => true);
   });

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector, inject, type EnvironmentProviders, type InjectionToken, type Provider } from '@angular/core';
 import { LOGIN_TABLE_GROUPS, type TableGroupsRequest } from '@core/hub-loaders';
-import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER, type HubArticleReloader, type HubTableLoader } from '@core/hub-loaders';
+import { HUB_ARTICLE_RELOADER, HUB_TABLE_RELOADER, type HubArticleReloader, type HubTableReloader } from '@core/hub-loaders';
 import { defer, switchMap, type Observable } from 'rxjs';
 
 type FeatureProviders = Provider | EnvironmentProviders | (Provider | EnvironmentProviders)[];
@@ -37,13 +37,12 @@ const articleHooks = deferredProviders(() => import('@domain/articles').then((m)
 export function provideDeferredFeatureHooks(): Provider[] {
   return [
     {
-      provide: HUB_TABLE_LOADER,
-      useFactory: (): HubTableLoader => {
-        const loader = tableHooks(inject(EnvironmentInjector), HUB_TABLE_LOADER);
-        return {
-          loadTables: () => loader.pipe(switchMap((hooks) => hooks.loadTables())),
-          loadTableGroups: () => loader.pipe(switchMap((hooks) => hooks.loadTableGroups())),
-        };
+      provide: HUB_TABLE_RELOADER,
+      useFactory: (): HubTableReloader => {
+        const reloader = tableHooks(inject(EnvironmentInjector), HUB_TABLE_RELOADER);
+        // A feature that could not be fetched reloads nothing; the next push fetches it again.
+        const reload = (start: (hooks: HubTableReloader) => void) => () => void reloader.subscribe({ next: start, error: () => undefined });
+        return { reloadTables: reload((hooks) => hooks.reloadTables()), reloadTableGroups: reload((hooks) => hooks.reloadTableGroups()) };
       },
     },
     {

@@ -2,10 +2,9 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@core/auth';
 import { NotificationService } from '@core/notifications';
-import { AppStore, type StoredTable } from '@core/store';
-import { of, throwError, type Observable } from 'rxjs';
+import { of, type Observable } from 'rxjs';
 import { HUB_CONNECTION_FACTORY } from './hub-connection';
-import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
+import { HUB_ARTICLE_RELOADER, HUB_TABLE_RELOADER } from '@core/hub-loaders';
 import { HW_AGENT_BACK_TEXT, HW_AGENT_OFFLINE_TEXT } from './hub-toasts';
 import { HUB_RETRY_INTERVAL_MS } from './hub-retry';
 import { RealtimeHubService } from './realtime-hub.service';
@@ -13,16 +12,10 @@ import { HubReconnections, reloadOnHubReconnect } from './hub-reconnections';
 import { FakeHubFactory, type FakeHubConnection } from './testing/fake-hub-connection';
 import { VersionCheckService } from './version-check.service';
 
-const TABLES = [
-  { id: 't1', status: 'Free' },
-  { id: 't2', status: 'Occupied' },
-];
-const GROUPS = [{ id: 'g1' }];
-
 describe('RealtimeHubService', () => {
   let factory: FakeHubFactory;
   let token: string | null;
-  let tableLoader: { loadTables: ReturnType<typeof vi.fn>; loadTableGroups: ReturnType<typeof vi.fn> };
+  let tableReloader: { reloadTables: ReturnType<typeof vi.fn>; reloadTableGroups: ReturnType<typeof vi.fn> };
   let articleReloader: { reloadArticles: ReturnType<typeof vi.fn>; reloadGroups: ReturnType<typeof vi.fn> };
   let versionCheck: { onHubReconnected: ReturnType<typeof vi.fn> };
   let hub: RealtimeHubService;
@@ -31,17 +24,14 @@ describe('RealtimeHubService', () => {
     vi.useFakeTimers();
     factory = new FakeHubFactory();
     token = 'token-1';
-    tableLoader = {
-      loadTables: vi.fn(() => of({ success: true, data: TABLES })),
-      loadTableGroups: vi.fn(() => of({ success: true, data: GROUPS })),
-    };
+    tableReloader = { reloadTables: vi.fn(), reloadTableGroups: vi.fn() };
     articleReloader = { reloadArticles: vi.fn(() => of([])), reloadGroups: vi.fn(() => of([])) };
     versionCheck = { onHubReconnected: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: HUB_CONNECTION_FACTORY, useValue: factory.create },
         { provide: AuthService, useValue: { getAccessToken: () => token } },
-        { provide: HUB_TABLE_LOADER, useValue: tableLoader },
+        { provide: HUB_TABLE_RELOADER, useValue: tableReloader },
         { provide: HUB_ARTICLE_RELOADER, useValue: articleReloader },
         { provide: VersionCheckService, useValue: versionCheck },
       ],
@@ -127,17 +117,16 @@ describe('RealtimeHubService', () => {
       const connection = await started();
       await vi.advanceTimersByTimeAsync(1_000);
       expect(told).toHaveLength(0);
-      expect(tableLoader.loadTables).not.toHaveBeenCalled();
+      expect(tableReloader.reloadTables).not.toHaveBeenCalled();
 
       lose(connection);
       await vi.advanceTimersByTimeAsync(wait + 300);
 
       expect(told).toHaveLength(1);
       expect(versionCheck.onHubReconnected).toHaveBeenCalledTimes(1);
-      for (const load of [tableLoader.loadTables, tableLoader.loadTableGroups, articleReloader.reloadArticles, articleReloader.reloadGroups]) {
+      for (const load of [tableReloader.reloadTables, tableReloader.reloadTableGroups, articleReloader.reloadArticles, articleReloader.reloadGroups]) {
         expect(load).toHaveBeenCalledTimes(1);
       }
-      expect(TestBed.inject(AppStore).tables()).toEqual(TABLES);
     });
 
     it('reloads a screen once per reconnection while it lives, and never for the first connection', async () => {
@@ -233,18 +222,16 @@ describe('RealtimeHubService', () => {
   describe('reloads', () => {
     it('reloads the tables once, 300 ms after the last of ten pushes 100 ms apart', async () => {
       const connection = await started();
-      const store = TestBed.inject(AppStore);
 
       for (let i = 0; i < 10; i++) {
         if (i > 0) await vi.advanceTimersByTimeAsync(100);
         connection.push('DocumentChanged', 'Table', `t${i}`);
       }
       await vi.advanceTimersByTimeAsync(299);
-      expect(tableLoader.loadTables).not.toHaveBeenCalled();
+      expect(tableReloader.reloadTables).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
 
-      expect(tableLoader.loadTables).toHaveBeenCalledTimes(1);
-      expect(store.tables()).toEqual(TABLES);
+      expect(tableReloader.reloadTables).toHaveBeenCalledTimes(1);
     });
 
     it('reloads each kind on its own timer', async () => {
@@ -256,28 +243,10 @@ describe('RealtimeHubService', () => {
       connection.push('DocumentChanged', 'ArticleGroup', 'ag1');
       await vi.advanceTimersByTimeAsync(300);
 
-      expect(tableLoader.loadTables).toHaveBeenCalledTimes(1);
-      expect(tableLoader.loadTableGroups).toHaveBeenCalledTimes(1);
+      expect(tableReloader.reloadTables).toHaveBeenCalledTimes(1);
+      expect(tableReloader.reloadTableGroups).toHaveBeenCalledTimes(1);
       expect(articleReloader.reloadArticles).toHaveBeenCalledTimes(1);
       expect(articleReloader.reloadGroups).toHaveBeenCalledTimes(1);
-      expect(TestBed.inject(AppStore).tableGroups()).toEqual(GROUPS);
-    });
-
-    it.each([
-      { name: 'a failed envelope', answer: () => of({ success: false, errorMessage: 'kaputt' }) },
-      { name: 'an envelope without a list', answer: () => of({ success: true, data: null }) },
-      { name: 'a transport error', answer: () => throwError(() => new Error('offline')) },
-    ])('keeps the stored tables after $name', async ({ answer }) => {
-      const store = TestBed.inject(AppStore);
-      // The hub keeps whatever list the store holds; the minimal record is enough here.
-      store.setTables([{ id: 'old' } as StoredTable]);
-      tableLoader.loadTables.mockImplementation(answer);
-      const connection = await started();
-
-      connection.push('DocumentChanged', 'Table', 't1');
-      await vi.advanceTimersByTimeAsync(300);
-
-      expect(store.tables()).toEqual([{ id: 'old' }]);
     });
 
     it('drops a pending reload on stop', async () => {
@@ -287,7 +256,7 @@ describe('RealtimeHubService', () => {
       hub.stop();
       await vi.advanceTimersByTimeAsync(300);
 
-      expect(tableLoader.loadTables).not.toHaveBeenCalled();
+      expect(tableReloader.reloadTables).not.toHaveBeenCalled();
     });
   });
 
@@ -353,7 +322,7 @@ describe('RealtimeHubService', () => {
       await vi.advanceTimersByTimeAsync(300);
 
       expect(receipts).toEqual([null]);
-      expect(tableLoader.loadTables).not.toHaveBeenCalled();
+      expect(tableReloader.reloadTables).not.toHaveBeenCalled();
     });
 
     it('keeps its values across a stop', async () => {

@@ -1,16 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
-import { AppStore } from '@core/store';
 import { environment } from '@env/environment';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { DebouncedActions } from './debounced-reloads';
 import { HUB_CONNECTION_FACTORY, HubConnectionState, type HubConnectionLike } from './hub-connection';
-import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
-import { LatestRequest } from '@core/latest-request';
+import { HUB_ARTICLE_RELOADER, HUB_TABLE_RELOADER } from '@core/hub-loaders';
 import {
   idText,
   isHubEntityType,
@@ -72,9 +69,8 @@ type ChangeSubjects = Record<SignalEntityType, BehaviorSubject<ChangeSignal | nu
 export class RealtimeHubService {
   private readonly auth = inject(AuthService);
   private readonly createConnection = inject(HUB_CONNECTION_FACTORY);
-  private readonly tableLoader = inject(HUB_TABLE_LOADER);
+  private readonly tableReloader = inject(HUB_TABLE_RELOADER);
   private readonly articleReloader = inject(HUB_ARTICLE_RELOADER);
-  private readonly store = inject(AppStore);
   private readonly notifications = inject(NotificationService);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly reconnections = inject(HubReconnections);
@@ -87,12 +83,9 @@ export class RealtimeHubService {
   private failedInRow = 0;
   private hwAgentWasOffline = false;
   private readonly retry = new HubRetrySchedule(inject(WINDOW), inject(DOCUMENT), () => this.retryNow());
-  // Bursts further apart than the debounce overlap; the newest reload's answer is the one kept.
-  private readonly tablesLoad = new LatestRequest();
-  private readonly tableGroupsLoad = new LatestRequest();
   private readonly reloads = new DebouncedActions<ReloadEntityType>(HUB_RELOAD_DEBOUNCE_MS, {
-    Table: () => this.reloadTables(),
-    TableGroup: () => this.reloadTableGroups(),
+    Table: () => this.tableReloader.reloadTables(),
+    TableGroup: () => this.tableReloader.reloadTableGroups(),
     Article: () => this.articleReloader.reloadArticles().subscribe({ error: () => undefined }),
     ArticleGroup: () => this.articleReloader.reloadGroups().subscribe({ error: () => undefined }),
   });
@@ -249,30 +242,8 @@ export class RealtimeHubService {
     this.toast(toast);
   }
 
-  private reloadTables(): void {
-    this.tablesLoad.run(this.tableLoader.loadTables(), {
-      next: (response) => {
-        if (isList(response)) this.store.setTables(response.data);
-      },
-      error: () => undefined, // the store keeps the list it has
-    });
-  }
-
-  private reloadTableGroups(): void {
-    this.tableGroupsLoad.run(this.tableLoader.loadTableGroups(), {
-      next: (response) => {
-        if (isList(response)) this.store.setTableGroups(response.data);
-      },
-      error: () => undefined, // the store keeps the list it has
-    });
-  }
-
   private toast(toast: HubToast | null): void {
     if (toast?.type === 'error') this.notifications.error(toast.message);
     else if (toast) this.notifications.info(toast.message);
   }
-}
-
-function isList<T>(response: ApiResponse<T[]> | null | undefined): response is ApiResponse<T[]> & { data: T[] } {
-  return !!response?.success && Array.isArray(response.data);
 }

@@ -1,15 +1,25 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { AppStore } from '@core/store';
+import { SharedListLoad, type ListAsker } from './shared-list-load';
 import { TableService } from './table.service';
 import type { TableGroup } from './table.model';
 
-/** The store's table lists with lookups by id and loading on demand. */
+/**
+ * The store's table lists with lookups by id. Whoever loads a list (the hub after a push, the overview, the plan
+ * editor, a screen that needs it filled) goes through that list's one slot here, so the newest request wins.
+ */
 @Injectable({ providedIn: 'root' })
 export class TableLists {
   private readonly store = inject(AppStore);
   private readonly client = inject(TableService);
-  private groupsLoading = false;
-  private tablesLoading = false;
+  private readonly tablesLoad = new SharedListLoad(
+    () => this.client.getAll(),
+    (tables) => this.store.setTables(tables),
+  );
+  private readonly groupsLoad = new SharedListLoad(
+    () => this.client.getGroups(),
+    (groups) => this.store.setTableGroups(groups),
+  );
 
   readonly tables = computed(() => this.store.tables());
   readonly groups = computed(() => this.store.tableGroups());
@@ -21,30 +31,23 @@ export class TableLists {
     return this.groupsById().get(groupId) ?? null;
   }
 
-  /** Loads the groups into the store when its list is empty; a failure leaves it so (the pipeline has toasted). */
+  /** Loads all tables into the store; a successful answer replaces the list, anything else keeps it. */
+  loadTables(asker?: ListAsker): void {
+    this.tablesLoad.load(asker);
+  }
+
+  /** Same for the groups. */
+  loadGroups(asker?: ListAsker): void {
+    this.groupsLoad.load(asker);
+  }
+
+  /** Loads the groups when the store has none and no load is under way; a failure leaves them so (the pipeline has toasted). */
   ensureGroupsLoaded(): void {
-    if (this.groups().length > 0 || this.groupsLoading) return;
-    this.groupsLoading = true;
-    this.client.getGroups().subscribe({
-      next: (answer) => {
-        if (answer.success && answer.data) this.store.setTableGroups(answer.data);
-      },
-      // Reported by the request pipeline already; the next call tries again.
-      error: () => (this.groupsLoading = false),
-      complete: () => (this.groupsLoading = false),
-    });
+    if (this.groups().length === 0 && !this.groupsLoad.running) this.groupsLoad.load();
   }
 
   /** Same for the tables. */
   ensureTablesLoaded(): void {
-    if (this.tables().length > 0 || this.tablesLoading) return;
-    this.tablesLoading = true;
-    this.client.getAll().subscribe({
-      next: (answer) => {
-        if (answer.success && answer.data) this.store.setTables(answer.data);
-      },
-      error: () => (this.tablesLoading = false),
-      complete: () => (this.tablesLoading = false),
-    });
+    if (this.tables().length === 0 && !this.tablesLoad.running) this.tablesLoad.load();
   }
 }

@@ -12,7 +12,7 @@ import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsav
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article, type ArticleChangeLogEntry, type ArticleSaveRequest } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
-import { TableService } from '@domain/tables';
+import { TableLists } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { RecordDetailComponent, recordFrame, takeSaveAnswer } from '@shared/ui';
 import { numbersRefusedWithin } from '@shared/num-input';
@@ -94,7 +94,7 @@ export class ArticleEditorComponent implements OnInit {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly chain = inject(ChainService);
   private readonly customerGroupService = inject(CustomerGroupService);
-  private readonly tables = inject(TableService);
+  private readonly tableLists = inject(TableLists);
   private readonly store = inject(AppStore);
   private readonly notifications = inject(NotificationService);
   private readonly errors = inject(ErrorDialogService);
@@ -460,11 +460,7 @@ export class ArticleEditorComponent implements OnInit {
         if (answer.success && answer.data) this.store.setArticleGroups(answer.data);
       });
     }
-    if (this.store.tableGroups().length === 0) {
-      this.subscribe(this.tables.getGroups(), (answer) => {
-        if (answer.success && answer.data) this.store.setTableGroups(answer.data);
-      });
-    }
+    this.tableLists.ensureGroupsLoaded();
   }
 
   /** Reads whose failures the transport layer reports; the editor keeps what it had. */

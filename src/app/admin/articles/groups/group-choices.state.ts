@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store';
 import { CustomerGroupService } from '@domain/customers';
-import { TableService } from '@domain/tables';
+import { TableLists } from '@domain/tables';
 import type { Observable } from 'rxjs';
 import type { NamedChoice } from '../common/named-choice';
 
@@ -18,7 +18,7 @@ export class GroupChoices {
   private readonly store = inject(AppStore);
   private readonly config = inject(ConfigService);
   private readonly customerGroupService = inject(CustomerGroupService);
-  private readonly tables = inject(TableService);
+  private readonly tableLists = inject(TableLists);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly customerGroupsState = signal<NamedChoice[]>([]);
@@ -53,7 +53,7 @@ export class GroupChoices {
         error: () => undefined,
       });
     this.subscribe(this.customerGroupService.getAll(true), (groups) => this.customerGroupsState.set(groups.map((g) => ({ id: g.id, name: g.name }))));
-    if (!this.store.tableGroups().length) this.subscribe(this.tables.getGroups(), (groups) => this.store.setTableGroups(groups));
+    this.tableLists.ensureGroupsLoaded();
   }
 
   /** A list load: the transport reports its own failures; the lists stay as they were. */

@@ -3,9 +3,8 @@ import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { PROBE_FETCH } from '@core/connectivity';
 import { LocalSettingsService } from '@core/settings';
-import { AppStore } from '@core/store';
 import { HaccpService, haccpDueCount } from '@domain/haccp';
-import { TableService } from '@domain/tables';
+import { TableLists } from '@domain/tables';
 import { firstValueFrom } from 'rxjs';
 import { kestrumAnswers, kestrumBaseUrl } from './kestrum-check';
 import { parseMenuConfig, type MenuConfigFacts } from './menu-config';
@@ -20,8 +19,7 @@ import { DEFAULT_COMPANY_NAME, menuCompanyName } from './menu-facts';
 export class MenuStateService {
   private readonly config = inject(ConfigService);
   private readonly haccp = inject(HaccpService);
-  private readonly tables = inject(TableService);
-  private readonly store = inject(AppStore);
+  private readonly tableLists = inject(TableLists);
   private readonly localSettings = inject(LocalSettingsService);
   private readonly fetch = inject(PROBE_FETCH);
   private readonly win = inject(WINDOW);
@@ -41,7 +39,8 @@ export class MenuStateService {
   open(): void {
     void this.loadConfig();
     void this.loadCompanyName();
-    void this.loadTableGroups();
+    // The table tiles show once the store has groups; a failure is reported by the HTTP chain.
+    this.tableLists.ensureGroupsLoaded();
     void this.checkServerAvailability();
   }
 
@@ -74,16 +73,6 @@ export class MenuStateService {
       if (answer?.success) this.company.set(menuCompanyName(answer.data));
     } catch {
       // Reported by the HTTP chain; the product name stays.
-    }
-  }
-
-  private async loadTableGroups(): Promise<void> {
-    if (this.store.tableGroups().length > 0) return;
-    try {
-      const answer = await firstValueFrom(this.tables.getGroups());
-      if (answer?.success && Array.isArray(answer.data)) this.store.setTableGroups(answer.data);
-    } catch {
-      // Reported by the HTTP chain; the table tiles stay hidden.
     }
   }
 

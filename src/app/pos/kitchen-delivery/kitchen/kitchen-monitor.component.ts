@@ -11,7 +11,7 @@ import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
 import { DeliveryService } from '@domain/delivery';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
-import { TableService } from '@domain/tables';
+import { TableLists } from '@domain/tables';
 import { formatTimeOfDay, parseServerDate, todayIsoDate, CountPipe } from '@shared/util';
 import { trustSanitizedHtml } from '@shared/media';
 import { DialogFrameComponent } from '@shared/ui';
@@ -64,7 +64,7 @@ export class KitchenMonitorComponent {
   private readonly openBons = inject(OpenBonService);
   private readonly articleService = inject(ArticleService);
   private readonly deliveries = inject(DeliveryService);
-  private readonly tableService = inject(TableService);
+  private readonly tableLists = inject(TableLists);
   private readonly config = inject(ConfigService);
   private readonly store = inject(AppStore);
   private readonly localSettings = inject(LocalSettingsService);
@@ -309,21 +309,11 @@ export class KitchenMonitorComponent {
       .subscribe({
         next: (answer) => {
           if (answer.success && answer.data?.coursingEnabled === true) this.coursingEnabled.set(true);
-          if (this.store.tables().length === 0) this.loadTables();
+          if (this.store.tables().length === 0) {
+            this.tableLists.loadTables({ owner: this.destroyRef, failed: (error) => console.error('Fehler beim Laden der Tische', error) });
+          }
         },
         error: (error: unknown) => console.error('Fehler beim Laden der Frontend-Konfiguration', error),
-      });
-  }
-
-  private loadTables(): void {
-    this.tableService
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.store.setTables(answer.data);
-        },
-        error: (error: unknown) => console.error('Fehler beim Laden der Tische', error),
       });
   }
 

@@ -125,8 +125,9 @@ export class PlanEdit {
     const changed = tablesToSave(pending, this.lists.tables());
     if (changed.length === 0) return;
     forkJoin(changed.map((table) => this.saveOne(table))).subscribe((outcomes) => {
-      // A refused save leaves the plan showing places the server does not hold: show the server's.
-      if (outcomes.includes('refused')) this.reloadTables();
+      // A refused save leaves the plan showing places the server does not hold: show the server's. The reload's
+      // transport failure is the pipeline's to report, and a newer load (the hub's) drops it.
+      if (outcomes.includes('refused')) this.lists.loadTables();
     });
   }
 
@@ -143,16 +144,6 @@ export class PlanEdit {
         return of<SaveOutcome>(refusedInsideAnswer(failure) ? 'refused' : 'failed');
       }),
     );
-  }
-
-  private reloadTables(): void {
-    this.tableApi.getAll().subscribe({
-      next: (answer) => {
-        if (answer.success && answer.data) this.store.setTables(answer.data);
-      },
-      // The pipeline reports a transport failure; the hub's next reload catches up.
-      error: () => undefined,
-    });
   }
 
   /** The editor's own words, once for the failure. */

@@ -147,6 +147,21 @@ describe('TablesComponent', () => {
     expect(el(fixture).textContent).toContain('Keine Tische vorhanden');
   });
 
+  it("ends the spinner with a newer load of the list (the hub's after a push) that dropped the opening load, and shows its answer", async () => {
+    const { fixture, http } = await setup();
+    const opening = http.expectOne('/api/v1/tables');
+    TestBed.inject(TableLists).loadTables();
+    expect(opening.cancelled).toBe(true);
+    http.expectOne('/api/v1/tables').flush({ success: true, data: [makeTable({ id: 't7', tableNumber: '7', status: 'Occupied' })] });
+    http.expectOne('/api/v1/tables/groups').flush({ success: true, data: GROUPS });
+    http.expectOne('/api/v1/config/frontend').flush({ success: true, data: {} });
+    await settle(fixture);
+
+    expect(fixture.componentInstance.loading()).toBe(false);
+    expect(tileIds(fixture)).toEqual(['t7']);
+    expect(TestBed.inject(NotificationService).toasts()).toEqual([]);
+  });
+
   it('a stored "plan" shows the grid under "Alle" with the plan button disabled; a chosen group shows its plan', async () => {
     const { fixture, http, storage, resized } = await setup({ settings: { tablesViewMode: 'plan' } });
     answerLoads(http);

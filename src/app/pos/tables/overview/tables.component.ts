@@ -3,13 +3,11 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@core/auth';
 import { ConfigService, type AgingTables } from '@core/config';
-import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type TableViewedTimes } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
-import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/contrast';
-import { TableLists, TableService, type Table } from '@domain/tables';
+import { TableLists, type Table } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { AreaListComponent } from './area-list.component';
 import { LongPress } from './long-press';
@@ -46,8 +44,6 @@ function isPlainClick(event: Event): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TablesComponent {
-  private readonly tableApi = inject(TableService);
-  private readonly store = inject(AppStore);
   private readonly lists = inject(TableLists);
   private readonly pendingCarts = inject(PendingCartService);
   private readonly settings = inject(LocalSettingsService);
@@ -58,9 +54,6 @@ export class TablesComponent {
   private readonly infoOpener = inject(TABLE_INFO_OPENER);
   private readonly destroyRef = inject(DestroyRef);
   private readonly press = new LongPress();
-  // A move reloads while the first load may be under way: the newest answer fills the store.
-  private readonly groupsLoad = latestRequest();
-  private readonly tablesLoad = latestRequest();
   private readonly user = inject(AuthService).currentUser;
   private readonly viewedTimes = toSignal(inject(RealtimeHubService).tableViewedTimes, { initialValue: {} as TableViewedTimes });
   protected readonly move = inject(MoveMode);
@@ -149,23 +142,15 @@ export class TablesComponent {
     if (this.settings.tablesViewMode() !== mode) this.settings.update({ tablesViewMode: mode });
   }
 
+  /** Each list through its one slot: a newer load (the hub's after a push) drops this one, and the newest answer ends `loading`. */
   loadData(): void {
     this.loading.set(true);
-    this.groupsLoad.run(this.tableApi.getGroups(), {
-      next: (answer) => {
-        if (answer.success && answer.data) this.store.setTableGroups(answer.data);
-      },
-      error: () => this.toasts.error(this.i18n.t('tables.errorLoadGroups')),
-    });
-    this.tablesLoad.run(this.tableApi.getAll(), {
-      next: (answer) => {
-        if (answer.success && answer.data) this.store.setTables(answer.data);
-      },
-      error: () => {
-        this.loading.set(false);
-        this.toasts.error(this.i18n.t('tables.errorLoadTables'));
-      },
-      complete: () => this.loading.set(false),
+    const owner = this.destroyRef;
+    this.lists.loadGroups({ owner, failed: () => this.toasts.error(this.i18n.t('tables.errorLoadGroups')) });
+    this.lists.loadTables({
+      owner,
+      settled: () => this.loading.set(false),
+      failed: () => this.toasts.error(this.i18n.t('tables.errorLoadTables')),
     });
   }
 
