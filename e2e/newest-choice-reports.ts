@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { Choice } from './choice-steps';
 import { seedOf, signIn, type Backend } from './fixtures';
+import { openReads } from './page-signals';
 import { cashSale } from './receipt-steps';
 import { plannedShift } from './staff-steps';
 
@@ -128,6 +129,8 @@ const analyticsRevenue: Choice = {
     await signIn(page, backend);
     await page.goto('/admin/analytics');
     await expect(page.locator('tovra-key-figure[data-figure="Umsatz (Brutto)"] .value')).toHaveText('72,00 €');
+    // In the small hours the server's business day moves the period once more: that load is not A.
+    await expect.poll(() => openReads(page, /^\/api\/v1\/reports\/revenue$/)).toBe(0);
   },
   async chooseOlder(page) {
     await button(page, '7 Tage').click();
