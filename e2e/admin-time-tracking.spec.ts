@@ -1,23 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { plannedShift } from './staff-steps';
 
 const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-const shift = (id: string, date: string, startTime: string, endTime: string, change: Record<string, unknown> = {}) => ({
-  id,
-  date,
-  startTime,
-  endTime,
-  breakMinutes: 0,
-  positionId: null,
-  staffId: 'user-admin',
-  status: 1,
-  templateId: null,
-  note: null,
-  ...change,
-});
 
 async function openOn17March(page: Page, backend: Backend, shiftPlanningEnabled: boolean): Promise<void> {
   await backend.seed('operational', { ...(seedOf('operational') as Record<string, unknown>), shiftPlanningEnabled });
@@ -28,10 +15,10 @@ async function openOn17March(page: Page, backend: Backend, shiftPlanningEnabled:
     { id: 't4', userId: 'user-admin', type: 3, timestamp: '2025-03-10T09:20:00Z' },
   ]);
   await backend.seed('shifts', [
-    shift('s1', '2025-03-10', '08:00', '09:00'),
-    shift('s2', '2025-03-10', '12:00', '14:00'),
-    shift('s3', '2025-03-10', '07:00', '15:00', { staffId: null }),
-    shift('s4', '2025-03-10', '18:00', '20:00', { status: 2 }),
+    plannedShift('s1', '2025-03-10', '08:00', '09:00'),
+    plannedShift('s2', '2025-03-10', '12:00', '14:00'),
+    plannedShift('s3', '2025-03-10', '07:00', '15:00', { staffId: null }),
+    plannedShift('s4', '2025-03-10', '18:00', '20:00', { status: 2 }),
   ]);
   await page.clock.install({ time: new Date('2025-03-17T10:00:00') });
   await signIn(page, backend);

@@ -2,7 +2,7 @@ import { type Choice } from './choice-steps';
 import { expect, test, type FaultRule } from './fixtures';
 import { REPORT_CHOICES } from './newest-choice-reports';
 import { SCREEN_CHOICES } from './newest-choice-screens';
-import { countReads, drawn, openReads } from './page-signals';
+import { countReads, drawn, droppedReads, openReads } from './page-signals';
 
 // The user chooses A, then B before A's answer came: the screen ends on B's answer, under B's heading and period,
 // whether A's answer comes late or A fails, and a dropped request tells nothing.
@@ -36,7 +36,9 @@ test.describe("A user's newer choice shows its own answer", () => {
         await choice.chooseNewer(page);
         await expect.poll(() => choice.shown(page)).toMatch(choice.newer);
 
-        // A has ended by now, answered, failed or dropped: B stays, and nothing speaks of A.
+        // B dropped A, whose failure would otherwise be tried again after a pause with no read open; once every
+        // read has ended, B stays and nothing speaks of A.
+        await expect.poll(() => droppedReads(page, choice.read), { timeout: HELD_MS + 10_000 }).toBeGreaterThan(0);
         await expect.poll(() => openReads(page, choice.read), { timeout: HELD_MS + 10_000 }).toBe(0);
         await drawn(page);
         expect(await choice.shown(page)).toMatch(choice.newer);

@@ -56,15 +56,16 @@ export async function allAnswered(page: Page, inFlight: ReadonlySet<unknown>): P
     .toBe(0);
 }
 
-type ReadWindow = Window & { __reads?: Record<string, { started: number; ended: number }> };
+type ReadWindow = Window & { __reads?: Record<string, { started: number; ended: number; dropped: number }> };
 
 /**
- * Counts in the page, by path, the reads it started and those it is done with: answered, failed or dropped.
- * `loadend` comes after the client's own `load` handler, so a read counted as done has been applied.
+ * Counts in the page, by path, the reads it started and those it is done with: answered, failed or dropped, and
+ * of these the dropped ones (aborted by the client). `loadend` comes after the client's own `load` handler, so a
+ * read counted as done has been applied.
  */
 export async function countReads(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const reads: Record<string, { started: number; ended: number }> = {};
+    const reads: Record<string, { started: number; ended: number; dropped: number }> = {};
     (window as ReadWindow).__reads = reads;
     const open = XMLHttpRequest.prototype.open;
     const send = XMLHttpRequest.prototype.send;
@@ -76,8 +77,9 @@ export async function countReads(page: Page): Promise<void> {
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
       const path = paths.get(this);
       if (path !== undefined) {
-        const count = (reads[path] ??= { started: 0, ended: 0 });
+        const count = (reads[path] ??= { started: 0, ended: 0, dropped: 0 });
         count.started += 1;
+        this.addEventListener('abort', () => (count.dropped += 1));
         this.addEventListener('loadend', () => (count.ended += 1));
       }
       return send.call(this, body);
@@ -94,6 +96,22 @@ export function openReads(page: Page, read: RegExp): Promise<number> {
       return Object.entries(reads)
         .filter(([path]) => pattern.test(path))
         .reduce((open, [, count]) => open + count.started - count.ended, 0);
+    },
+    { source: read.source },
+  );
+}
+
+/**
+ * Reads to paths matching `read` that the client dropped. A failed GET is tried again after a pause, in which no
+ * read is open: only a dropped read is surely over.
+ */
+export function droppedReads(page: Page, read: RegExp): Promise<number> {
+  return page.evaluate(
+    ({ source }) => {
+      const pattern = new RegExp(source);
+      return Object.entries((window as ReadWindow).__reads ?? {})
+        .filter(([path]) => pattern.test(path))
+        .reduce((dropped, [, count]) => dropped + count.dropped, 0);
     },
     { source: read.source },
   );

@@ -14,6 +14,21 @@ export const detailTab = (page: Page, id: string) => editor(page).locator(`[role
 export const query = (page: Page) => new URL(page.url()).searchParams;
 export const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
+/** A published shift of the shift plan for Anna Admin, as the server stores it; `change` for anything else. */
+export const plannedShift = (id: string, date: string, startTime: string, endTime: string, change: Record<string, unknown> = {}) => ({
+  id,
+  date,
+  startTime,
+  endTime,
+  breakMinutes: 0,
+  positionId: null,
+  staffId: 'user-admin',
+  status: 1,
+  templateId: null,
+  note: null,
+  ...change,
+});
+
 /** Opens the staff page signed in as the administrator, with the expert mode on unless told otherwise. */
 export async function openStaffPage(page: Page, backend: Backend, search = '', { expert = true } = {}): Promise<void> {
   if (expert) await setExpertMode(page);

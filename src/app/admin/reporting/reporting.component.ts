@@ -1,9 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
+import { latestRequest, type LatestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import {
@@ -64,7 +65,6 @@ export class ReportingComponent {
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly stock = inject(StockService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly businessDay = inject(BusinessDayService);
   private readonly tabParam = queryParamSignal('tab');
 
@@ -77,7 +77,17 @@ export class ReportingComponent {
   protected readonly tabs = computed(() => visibleReportTabs(this.showStockTab()));
   /** The stock tab named in the address while it may not be shown marks nothing. */
   protected readonly markedTab = computed(() => (this.activeTab() !== 'stock' || this.showStockTab() ? this.activeTab() : null));
-  protected readonly loading = signal(false);
+  /** One request per tab: a newer "Auswerten" drops its own tab's older one, another tab's goes on. */
+  private readonly evaluations: Record<PeriodTab, LatestRequest> = {
+    stats: latestRequest(),
+    revenue: latestRequest(),
+    hourly: latestRequest(),
+    discount: latestRequest(),
+    points: latestRequest(),
+  };
+  private readonly evaluating = signal<ReadonlySet<PeriodTab>>(new Set());
+  /** The busy flag all tabs share: on while any tab's newest request is under way. */
+  protected readonly loading = computed(() => this.evaluating().size > 0);
 
   /** Ends on the calendar day until the server's running business day is known, then on that. */
   private defaultPeriod = periodEnding(todayIsoDate());
@@ -193,43 +203,52 @@ export class ReportingComponent {
 
   private loadStats(): void {
     const { start, end } = this.periods().stats;
-    this.evaluate(this.reports.getArticleStats(start, end, this.statsMode(), 50, this.statsGroupId() || null), (data) => this.articleStats.set(data));
+    this.evaluate('stats', this.reports.getArticleStats(start, end, this.statsMode(), 50, this.statsGroupId() || null), (data) => this.articleStats.set(data));
   }
 
   private loadRevenue(): void {
     const { start, end } = this.periods().revenue;
-    this.evaluate(this.reports.getRevenue(start, end), (data) => this.revenueReport.set(data));
+    this.evaluate('revenue', this.reports.getRevenue(start, end), (data) => this.revenueReport.set(data));
   }
 
   private loadHourly(): void {
     const { start, end } = this.periods().hourly;
-    this.evaluate(this.reports.getHourlyRevenue(start, end, weekdayList(this.hourlyWeekdays())), (data) => this.hourlyRevenue.set(data));
+    this.evaluate('hourly', this.reports.getHourlyRevenue(start, end, weekdayList(this.hourlyWeekdays())), (data) => this.hourlyRevenue.set(data));
   }
 
   private loadDiscounts(): void {
     this.expandedStaff.set(null);
     const { start, end } = this.periods().discount;
-    this.evaluate(this.reports.getStaffDiscountReport(start, end), (data) => this.discountReport.set(data));
+    this.evaluate('discount', this.reports.getStaffDiscountReport(start, end), (data) => this.discountReport.set(data));
   }
 
   private loadPoints(): void {
     const { start, end } = this.periods().points;
-    this.evaluate(this.reports.getPointsReport(start, end), (data) => this.pointsReport.set(data));
+    this.evaluate('points', this.reports.getPointsReport(start, end), (data) => this.pointsReport.set(data));
   }
 
-  /** Neither cancelled nor serialised: each answer replaces its own tab's figures when it arrives. */
-  private evaluate<T>(request: Observable<ApiResponse<T>>, keep: (data: T) => void): void {
-    this.loading.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+  /** A tab's newest request fills its figures or tells its failure; an older one it dropped tells nothing. */
+  private evaluate<T>(tab: PeriodTab, request: Observable<ApiResponse<T>>, keep: (data: T) => void): void {
+    this.setEvaluating(tab, true);
+    this.evaluations[tab].run(request, {
       next: (answer) => {
-        this.loading.set(false);
+        this.setEvaluating(tab, false);
         if (answer.success && answer.data) keep(answer.data);
         else this.notify.error(answer.errorMessage || this.i18n.t('common.errorLoading'));
       },
       error: (failure: unknown) => {
-        this.loading.set(false);
+        this.setEvaluating(tab, false);
         this.notify.httpError(failure);
       },
+    });
+  }
+
+  private setEvaluating(tab: PeriodTab, on: boolean): void {
+    this.evaluating.update((tabs) => {
+      const next = new Set(tabs);
+      if (on) next.add(tab);
+      else next.delete(tab);
+      return next;
     });
   }
 }

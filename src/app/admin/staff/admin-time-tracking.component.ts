@@ -2,7 +2,7 @@ import type { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
-import { latestRequest } from '@core/latest-request';
+import { latestRequest, loadPart } from '@core/latest-request';
 import { ShiftPlanService } from '@domain/shift-plan';
 import { StaffService } from '@domain/staff';
 import { TimeTrackingService, type ActiveWorker, type TimeReport } from '@domain/time-tracking';
@@ -10,6 +10,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { todayIsoDate } from '@shared/util';
+import { EMPTY, switchMap, type Observable } from 'rxjs';
 import { detailRow, minutesText, monthStartOf, plannedShiftMap, summaryRow, timeText } from './admin-time-tracking-rules';
 
 export type TimeTrackingTab = 'live' | 'detail' | 'summary';
@@ -22,6 +23,11 @@ const TABS: readonly TabBarEntry<TimeTrackingTab>[] = [
   { id: 'detail', label: 'Einzeln', icon: 'fa-list' },
   { id: 'summary', label: 'Gesamt', icon: 'fa-chart-column' },
 ];
+
+interface Period {
+  start: string;
+  end: string;
+}
 
 interface StaffChoice {
   id: string;
@@ -44,6 +50,8 @@ export class AdminTimeTrackingComponent implements OnInit {
   private readonly errorDialog = inject(ErrorDialogService);
   private liveTimer: ReturnType<typeof setInterval> | undefined;
   private readonly liveLoad = latestRequest();
+  /** The report with the planned shifts of its period: a newer load drops both of the older one. */
+  private readonly reportLoad = latestRequest();
 
   protected readonly tabs = TABS;
   protected readonly tab = signal<TimeTrackingTab>('live');
@@ -118,17 +126,20 @@ export class AdminTimeTrackingComponent implements OnInit {
 
   protected loadReport(): void {
     this.reportLoading.set(true);
+    const period: Period = { start: this.startDate(), end: this.endDate() };
     const mode = this.tab() === 'summary' ? 1 : 0;
-    this.timeTracking.getReport(this.startDate(), this.endDate(), mode, this.userId() || undefined).subscribe({
-      next: (answer) => {
+    const report = this.timeTracking.getReport(period.start, period.end, mode, this.userId() || undefined).pipe(
+      switchMap((answer) => {
         this.reportLoading.set(false);
-        if (answer.success && answer.data) {
-          // A new report starts at its first row.
-          this.rowWindow()?.scrollToTop();
-          this.report.set(answer.data);
-        }
-        if (this.tab() === 'detail') this.loadPlannedShifts();
-      },
+        // A refused report keeps the one shown, and its planned times with it.
+        if (!answer.success || !answer.data) return EMPTY;
+        // A new report starts at its first row.
+        this.rowWindow()?.scrollToTop();
+        this.report.set(answer.data);
+        return this.plannedShifts(period);
+      }),
+    );
+    this.reportLoad.run(report, {
       error: (failure: HttpErrorResponse) => {
         this.reportLoading.set(false);
         const body: unknown = failure?.error;
@@ -138,15 +149,15 @@ export class AdminTimeTrackingComponent implements OnInit {
     });
   }
 
-  protected loadPlannedShifts(): void {
-    if (!this.shiftPlanning()) {
+  /** The planned times of the report's own period; only "Einzeln" asks for them, a report loaded elsewhere shows none. */
+  private plannedShifts(period: Period): Observable<never> {
+    if (!this.shiftPlanning() || this.tab() !== 'detail') {
       this.planned.set(new Map());
-      return;
+      return EMPTY;
     }
-    this.shiftPlan.getShifts(this.startDate(), this.endDate(), true).subscribe({
+    // A failure keeps what the column showed; the chain has reported it.
+    return loadPart(this.shiftPlan.getShifts(period.start, period.end, true), {
       next: (answer) => this.planned.set(answer.success && answer.data ? plannedShiftMap(answer.data) : new Map()),
-      // The column keeps what it showed; the chain has reported the failure.
-      error: () => undefined,
     });
   }
 

@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { I18nService } from '@i18n/index';
@@ -28,6 +29,8 @@ export class RecordTab<T extends { id: string }> {
   private readonly saving = writeGuard();
   /** Row actions (status, delete) one at a time per record. */
   private readonly rowWrites = writeGuards();
+  /** Writes on several rows read the list after each: the newest read drops the older ones. */
+  private readonly listLoad = latestRequest();
 
   /** The form's save is under way. */
   readonly busy = this.saving.busy;
@@ -46,7 +49,7 @@ export class RecordTab<T extends { id: string }> {
 
   /** A refused or failed read keeps the list as it was; the REST client reports transport errors. */
   load(): void {
-    this.options.list().subscribe({
+    this.listLoad.run(this.options.list(), {
       next: (answer) => {
         if (answer.success && answer.data) this.itemsState.set(answer.data);
       },

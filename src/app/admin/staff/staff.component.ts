@@ -4,6 +4,7 @@ import { BusinessDayService } from '@common/business-day';
 import { AdminModeService } from '@core/admin-mode';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { registerUnsavedGuard } from '@core/unsaved';
 import { writeGuards } from '@core/write-guard';
@@ -45,6 +46,10 @@ export class StaffComponent {
   private readonly expert = inject(AdminModeService).expert;
   /** Per member, from the question until the server's answer. */
   private readonly deleting = writeGuards();
+  /** The list after each write, the report of the newest period, the visits of the member shown last. */
+  private readonly listLoad = latestRequest();
+  private readonly reportLoad = latestRequest();
+  private readonly visitsLoad = latestRequest();
 
   private readonly tabUrl = queryParamSignal('tab');
   private readonly idUrl = queryParamSignal('id');
@@ -69,8 +74,6 @@ export class StaffComponent {
 
   protected readonly visitsLoading = signal(false);
   protected readonly visits = signal<DiscoPersonalSession[]>([]);
-  /** Only the latest visits request may fill the tab. */
-  private visitReads = 0;
 
   /** One row per member: drawn as far as in view, each formatted once. */
   protected readonly reportRowOf = formatOnce(reportRow);
@@ -116,7 +119,7 @@ export class StaffComponent {
   }
 
   protected loadStaff(): void {
-    this.staffService.getAll().subscribe({
+    this.listLoad.run(this.staffService.getAll(), {
       next: (answer) => {
         if (!answer.success || !answer.data) return;
         this.staff.set(answer.data);
@@ -235,7 +238,7 @@ export class StaffComponent {
 
   protected loadReport(): void {
     this.reportLoading.set(true);
-    this.analytics.getStaffPerformance(this.reportFrom(), this.reportTo()).subscribe({
+    this.reportLoad.run(this.analytics.getStaffPerformance(this.reportFrom(), this.reportTo()), {
       next: (answer) => {
         this.reportLoading.set(false);
         this.reportLoaded = true;
@@ -260,6 +263,8 @@ export class StaffComponent {
     this.editor.chooseTab('disco');
     const editing = this.editor.editing();
     if (!editing) {
+      this.visitsLoad.cancel();
+      this.visitsLoading.set(false);
       this.visits.set([]);
       return;
     }
@@ -267,16 +272,13 @@ export class StaffComponent {
   }
 
   private loadVisits(id: string): void {
-    const read = ++this.visitReads;
     this.visitsLoading.set(true);
-    this.disco.getPersonalDiscoActivity(id).subscribe({
+    this.visitsLoad.run(this.disco.getPersonalDiscoActivity(id), {
       next: (answer) => {
-        if (read !== this.visitReads) return;
         this.visitsLoading.set(false);
         this.visits.set(answer.success && answer.data ? answer.data : []);
       },
       error: () => {
-        if (read !== this.visitReads) return;
         this.visitsLoading.set(false);
         this.visits.set([]);
       },

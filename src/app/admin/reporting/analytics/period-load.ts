@@ -1,7 +1,8 @@
 import { computed, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
-import { catchError, distinctUntilChanged, filter, of, switchMap, tap, type Observable } from 'rxjs';
+import { latestRequest } from '@core/latest-request';
+import { distinctUntilChanged, filter, type Observable } from 'rxjs';
 
 export interface Period {
   from: string;
@@ -27,17 +28,20 @@ export function periodOf(from: string, to: string): Period | null {
 export function periodLoad<T, K = Period>(key: Signal<K | null>, request: (key: K) => Observable<ApiResponse<T>>): PeriodLoad<T> {
   const data = signal<T | null>(null);
   const loading = signal(false);
+  const load = latestRequest();
+  const settle = (answer: ApiResponse<T> | null) => {
+    loading.set(false);
+    if (answer?.success && answer.data !== undefined && answer.data !== null) data.set(answer.data);
+  };
   toObservable(key)
     .pipe(
       filter((value): value is K => value !== null),
       distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
-      tap(() => loading.set(true)),
-      switchMap((value) => request(value).pipe(catchError(() => of(null)))),
       takeUntilDestroyed(),
     )
-    .subscribe((answer) => {
-      loading.set(false);
-      if (answer?.success && answer.data !== undefined && answer.data !== null) data.set(answer.data);
+    .subscribe((value) => {
+      loading.set(true);
+      load.run(request(value), { next: settle, error: () => settle(null) });
     });
   return { data: data.asReadonly(), loading: loading.asReadonly() };
 }

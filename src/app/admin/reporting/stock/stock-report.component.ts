@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { StockService, type StockLocation, type StockReport, type StockReportItem, type StockReportSection } from '@domain/stock';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -47,7 +48,8 @@ export class StockReportComponent {
   private readonly stock = inject(StockService);
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
-  private readonly destroyRef = inject(DestroyRef);
+  /** A newer "Auswerten" drops the report still on its way. */
+  private readonly reportLoad = latestRequest();
 
   protected readonly fromDate = signal(monthStart());
   protected readonly toDate = signal(todayIsoDate());
@@ -90,24 +92,21 @@ export class StockReportComponent {
 
   protected load(): void {
     this.loading.set(true);
-    this.stock
-      .getStockReport(this.fromDate(), this.toDate(), this.stockFilter() || null)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          if (answer.success && answer.data) {
-            // Reset with the answer, not before it: the old table, cut back while the answer is on its
-            // way, would report its end and grow the new one at once.
-            this.rowLimits.set(new Map());
-            this.report.set(answer.data);
-          } else this.notify.error(answer.errorMessage || this.i18n.t('admin.ops.reporting.stock.err.load'));
-        },
-        error: (failure: unknown) => {
-          this.loading.set(false);
-          this.notify.httpError(failure);
-        },
-      });
+    this.reportLoad.run(this.stock.getStockReport(this.fromDate(), this.toDate(), this.stockFilter() || null), {
+      next: (answer) => {
+        this.loading.set(false);
+        if (answer.success && answer.data) {
+          // Reset with the answer, not before it: the old table, cut back while the answer is on its
+          // way, would report its end and grow the new one at once.
+          this.rowLimits.set(new Map());
+          this.report.set(answer.data);
+        } else this.notify.error(answer.errorMessage || this.i18n.t('admin.ops.reporting.stock.err.load'));
+      },
+      error: (failure: unknown) => {
+        this.loading.set(false);
+        this.notify.httpError(failure);
+      },
+    });
   }
 
   protected visibleRows(card: StockCard): StockRow[] {

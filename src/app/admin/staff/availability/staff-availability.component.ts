@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { type WriteGuard, writeGuard, writeGuards } from '@core/write-guard';
 import { ShiftPlanService, type AvailabilityEntry, type AvailabilityType } from '@domain/shift-plan';
@@ -25,6 +26,8 @@ export class StaffAvailabilityComponent {
   private readonly shiftPlan = inject(ShiftPlanService);
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
+  /** The windows of the member shown, read again after each write: the newest read drops the older ones. */
+  private readonly listLoad = latestRequest();
 
   readonly staffId = input.required<string>();
 
@@ -52,10 +55,9 @@ export class StaffAvailabilityComponent {
   }
 
   private load(staffId: string): void {
-    this.shiftPlan.getAvailabilities(staffId).subscribe({
+    this.listLoad.run(this.shiftPlan.getAvailabilities(staffId), {
       next: (answer) => {
-        // An answer for a member no longer shown is dropped.
-        if (answer.success && answer.data && staffId === this.staffId()) this.itemsState.set(answer.data);
+        if (answer.success && answer.data) this.itemsState.set(answer.data);
       },
       error: () => undefined,
     });

@@ -1,6 +1,7 @@
 import type { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { ApiService } from '@core/api';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ShiftPlanService, startOfWeek, toIsoDate, type ShiftReport, type ShiftReportEntry } from '@domain/shift-plan';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -28,6 +29,8 @@ export class ShiftPlanReportComponent implements OnInit {
   protected readonly to = signal('');
   private readonly reportState = signal<ShiftReport | null>(null);
   protected readonly report = this.reportState.asReadonly();
+  /** A newer "Anzeigen" drops the report still on its way. */
+  private readonly reportLoad = latestRequest();
 
   ngOnInit(): void {
     const monday = startOfWeek(new Date());
@@ -43,7 +46,7 @@ export class ShiftPlanReportComponent implements OnInit {
     const from = this.from();
     const to = this.to();
     if (!from || !to) return;
-    this.shiftPlan.getReport(from, to).subscribe({
+    this.reportLoad.run(this.shiftPlan.getReport(from, to), {
       next: (answer) => {
         if (answer.success && answer.data) this.reportState.set(answer.data);
         else this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));

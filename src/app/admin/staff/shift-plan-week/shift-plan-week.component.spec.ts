@@ -83,19 +83,17 @@ describe('ShiftPlanWeekComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.live-bar')).toBeNull();
   });
 
-  it('drops the answers of a week no longer shown', async () => {
-    const old = pending(`/api/v1/shifts?${WEEK}&includeDraft=true`);
-    component.shiftWeek(1);
-    answerWeek('from=2025-03-10&to=2025-03-16', '2025-03-10', [shift('new', { date: '2025-03-10' })]);
-    flush(old, [shift('old')]);
-    for (const url of [
+  it('drops the reads of a week no longer shown, every one of them', async () => {
+    const old = [
+      `/api/v1/shifts?${WEEK}&includeDraft=true`,
       '/api/v1/shifts/week-summary?weekStart=2025-03-03',
       '/api/v1/shifts/validate?weekStart=2025-03-03',
       `/api/v1/absences?${WEEK}`,
       '/api/v1/shifts/read-receipts?weekStart=2025-03-03',
-    ]) {
-      flush(pending(url), url.includes('validate') ? { warnings: [{ message: 'alt', severity: 'error' }] } : []);
-    }
+    ].map(pending);
+    component.shiftWeek(1);
+    expect(old.map((request) => request.cancelled)).toEqual([true, true, true, true, true]);
+    answerWeek('from=2025-03-10&to=2025-03-16', '2025-03-10', [shift('new', { date: '2025-03-10' })]);
     await fixture.whenStable();
     expect(chips()).toEqual(['new']);
     expect((fixture.nativeElement as HTMLElement).querySelector('.warnings')).toBeNull();

@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { latestRequest, loadPart } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard, writeGuards, type WriteGuard } from '@core/write-guard';
 import {
@@ -22,7 +23,7 @@ import { StaffService, type StaffMember } from '@domain/staff';
 import { environment } from '@env/environment';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatMoney } from '@shared/util';
-import type { Observable } from 'rxjs';
+import { merge, type Observable } from 'rxjs';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import { ShiftEditorComponent } from './shift-editor.component';
 import { WeekGridComponent, type CellRef } from './week-grid.component';
@@ -34,7 +35,7 @@ const percent = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0 });
 /**
  * The week planner: a grid of staff rows and day columns with an open-shift row, stamping from templates,
  * moving by drag and drop, the shift editor and the week actions. Every change goes to the server, then the
- * week is loaded again; answers for a week no longer shown are dropped.
+ * week is loaded again; a newer load of the week, or of another one, drops the older one.
  */
 @Component({
   selector: 'tovra-shift-plan-week',
@@ -50,6 +51,8 @@ export class ShiftPlanWeekComponent {
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The shown week's five reads, started together and dropped together. */
+  private readonly weekLoad = latestRequest(this.destroyRef);
 
   protected readonly weekStart = signal(startOfWeek(new Date()));
   protected readonly staff = signal<StaffMember[]>([]);
@@ -104,34 +107,19 @@ export class ShiftPlanWeekComponent {
     void inject(A4_PRINT_BUTTON)().then((button) => this.a4Button.set(button));
   }
 
-  /** Loads the shown week; an answer that arrives after the week changed belongs to another week and is dropped. */
+  /** Loads the shown week, dropping what an earlier load of this or another week has not received yet. */
   reload(): void {
     const week = this.weekKey();
     const last = this.lastDayKey();
-    const forWeek =
-      <T>(apply: (data: T) => void) =>
-      (data: T) => {
-        if (this.weekKey() === week) apply(data);
-      };
-    this.load(
-      this.shiftPlan.getShifts(week, last),
-      forWeek((data) => this.shifts.set(data)),
-    );
-    this.load(
-      this.shiftPlan.getWeekSummary(week),
-      forWeek((data) => this.summary.set(data)),
-    );
-    this.load(
-      this.shiftPlan.validateWeek(week),
-      forWeek((data) => this.warnings.set(data.warnings)),
-    );
-    this.load(
-      this.shiftPlan.getAbsences(week, last),
-      forWeek((data) => this.absences.set(data)),
-    );
-    this.load(
-      this.shiftPlan.getReadReceipts(week),
-      forWeek((data) => this.confirmedStaff.set(data.map((receipt) => receipt.staffId))),
+    this.weekLoad.run(
+      merge(
+        this.part(this.shiftPlan.getShifts(week, last), (data) => this.shifts.set(data)),
+        this.part(this.shiftPlan.getWeekSummary(week), (data) => this.summary.set(data)),
+        this.part(this.shiftPlan.validateWeek(week), (data) => this.warnings.set(data.warnings)),
+        this.part(this.shiftPlan.getAbsences(week, last), (data) => this.absences.set(data)),
+        this.part(this.shiftPlan.getReadReceipts(week), (data) => this.confirmedStaff.set(data.map((receipt) => receipt.staffId))),
+      ),
+      {},
     );
   }
 
@@ -228,11 +216,15 @@ export class ShiftPlanWeekComponent {
 
   /** A load keeps the previous value unless the answer succeeds with data; the chain reports transport errors. */
   private load<T>(request: Observable<ApiResponse<T>>, apply: (data: T) => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.part(request, apply).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+  }
+
+  /** One read of a load: its answer sets only its own part, and its failure stops only itself. */
+  private part<T>(request: Observable<ApiResponse<T>>, apply: (data: T) => void): Observable<never> {
+    return loadPart(request, {
       next: (answer) => {
         if (answer.success && answer.data !== undefined && answer.data !== null) apply(answer.data);
       },
-      error: () => undefined,
     });
   }
 
