@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { barGuest } from './bar-steps';
 import type { Choice } from './choice-steps';
 import { seedOf, signIn, type Backend } from './fixtures';
 import { CUSTOMER, invoiceOf, seedInvoices } from './invoice-steps';
@@ -79,20 +80,6 @@ const customerSearch = (page: Page) => page.getByRole('dialog', { name: 'Kundens
 /** A Saturday; Mondays the shop takes no reservations here. */
 const SHOP_TODAY = new Date('2026-01-03T10:00:00');
 const reservationDay = (page: Page) => page.locator('[data-role="day-chips"] [aria-pressed="true"]');
-
-const barGuest = (guestId: string, enterRuleName: string) => ({
-  id: `dg-${guestId.toLowerCase()}`,
-  guestId,
-  gender: 1,
-  isOpen: true,
-  isPersonal: false,
-  isLocked: false,
-  stornoed: false,
-  enterDate: new Date().toISOString(),
-  enterRuleName,
-  limit: 0,
-  openBons: [],
-});
 
 async function scanAtBar(page: Page, cardId: string): Promise<void> {
   const scan = page.locator('tovra-card-scan');
@@ -207,7 +194,7 @@ export const SCREEN_CHOICES: Choice[] = [
     name: 'the nightclub bar, a second card put on the reader',
     read: /^\/api\/v1\/disco\/guest\/[^/]+$/,
     open: async (page, backend) => {
-      await backend.seed('discoGuests', [...(seedOf('discoGuests') as unknown[]), barGuest('CA', 'Regel Alt'), barGuest('CB', 'Regel Neu')]);
+      await backend.seed('discoGuests', [...(seedOf('discoGuests') as unknown[]), barGuest('CA', { enterRuleName: 'Regel Alt' }), barGuest('CB', { enterRuleName: 'Regel Neu' })]);
       await openAsAdmin(page, backend, '/disco/bar');
       await expect(page.locator('tovra-card-scan')).toBeVisible();
     },

@@ -21,7 +21,12 @@ describe('BarCardRead', () => {
   it.each<{ card: string; answer: Observable<ApiResponse<DiscoGuest>>; status: Observable<ApiResponse<DiscoCardStatus>>; outcome: BarCardOutcome }>([
     { card: 'an open card', answer: of({ success: true, data: guest('C1') }), status: statusOf({}), outcome: { kind: 'guest', guest: guest('C1') } },
     { card: 'a locked card refused with 423', answer: refused(423), status: statusOf({ isLocked: true, guest: guest('C1') }), outcome: { kind: 'blocked', guest: guest('C1') } },
-    { card: 'a cancelled card answered without a guest', answer: of({ success: false }), status: statusOf({ stornoed: true, guest: guest('C1') }), outcome: { kind: 'blocked', guest: guest('C1') } },
+    {
+      card: 'a cancelled card answered without a guest',
+      answer: of({ success: false }),
+      status: statusOf({ stornoed: true, guest: guest('C1') }),
+      outcome: { kind: 'blocked', guest: guest('C1') },
+    },
     { card: 'an unknown card', answer: refused(404), status: of({ success: true, data: { found: false, isLocked: false, stornoed: false } }), outcome: { kind: 'unknown' } },
     { card: 'a card whose status cannot be read', answer: refused(404), status: throwError(() => failure), outcome: { kind: 'unknown' } },
     { card: 'a card the server fails on', answer: throwError(() => failure), status: statusOf({ isLocked: true, guest: guest('C1') }), outcome: { kind: 'failed', failure } },
