@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { barGuest } from './bar-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 
 // The nightclub bar: taps collect lines, one batch books them; the card's limit; the keypad count;
@@ -14,31 +15,14 @@ const ARTICLES = [
   { id: 'a-cola', name: 'Cola', price: 2, groupId: 'ag-bar', isActive: true, sortOrder: 2, optionGroups: [], isU18: true },
 ];
 
-function guest(guestId: string, extra: Record<string, unknown> = {}) {
-  return {
-    id: `dg-${guestId.toLowerCase()}`,
-    guestId,
-    gender: 1,
-    isOpen: true,
-    isPersonal: false,
-    isLocked: false,
-    stornoed: false,
-    enterDate: new Date().toISOString(),
-    enterRuleName: 'Standard Herren',
-    limit: 0,
-    openBons: [],
-    ...extra,
-  };
-}
-
 async function seedBar(backend: Backend): Promise<void> {
   await backend.seed('articleGroups', GROUPS);
   await backend.seed('articles', ARTICLES);
-  const limited = guest('L1', {
+  const limited = barGuest('L1', {
     limit: 10,
     openBons: [{ articleId: 'a-x', articleName: 'Longdrink', count: 1, price: 8, total: 8, bookDate: new Date().toISOString(), isVoided: false, voidType: 0, isLoss: false }],
   });
-  await backend.seed('discoGuests', [...(seedOf('discoGuests') as unknown[]), guest('C1'), limited]);
+  await backend.seed('discoGuests', [...(seedOf('discoGuests') as unknown[]), barGuest('C1'), limited]);
 }
 
 async function openBar(page: Page, backend: Backend): Promise<void> {

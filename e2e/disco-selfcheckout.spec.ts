@@ -69,11 +69,11 @@ test.describe('Self-checkout terminal', () => {
   test('shows only the answer to the latest card read, so the close goes to the card on screen', async ({ page, backend }) => {
     await open(page, backend);
     await backend.faults({ method: 'GET', path: '/api/v1/disco/guest/DUE1/checkout', delayMs: 1500, times: 1 });
-    const late = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/disco/guest/DUE1/checkout');
+    const dropped = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === '/api/v1/disco/guest/DUE1/checkout');
     await readCard(page, 'DUE1');
     await readCard(page, 'PAID1');
     await expect(page.getByRole('heading', { name: 'Alles bezahlt' })).toBeVisible();
-    await late;
+    await dropped;
     await expect(page.getByRole('heading', { name: 'Alles bezahlt' })).toBeVisible();
     const close = page.waitForRequest(isCheckoutPost);
     await page.getByRole('button', { name: 'OK und verlassen' }).click();

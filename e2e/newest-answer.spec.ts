@@ -4,7 +4,7 @@ import { moveSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { expect, seedOf, signIn, test, writtenSeedOf, type Backend } from './fixtures';
 import { playOnHotelDay } from './hotel-day';
-import { countReads, drawn, openReads } from './page-signals';
+import { browserCacheOff, countReads, deskShots, drawn, openReads } from './page-signals';
 import { signInAsSupport } from './settings-sync-steps';
 import { openSettingsTab } from './tab-steps';
 import { openBonRecord, seedOpenBons, tableTile } from './table-steps';
@@ -292,23 +292,6 @@ function hotelStays(): Record<string, unknown>[] {
   return moved['hotelReservations'] as Record<string, unknown>[];
 }
 
-/** Chromium holds back a second GET to an address until the first answer begins: the loads would not cross. */
-async function browserCacheOff(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-}
-
-async function screenshots(page: Page): Promise<void> {
-  for (const [width, height] of [
-    [1280, 800],
-    [1024, 768],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.screenshot({ path: test.info().outputPath(`newest-answer-${width}.png`) });
-  }
-}
-
 test.describe('A screen that loads again shows the newest answer', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, backend }) => {
@@ -329,7 +312,7 @@ test.describe('A screen that loads again shows the newest answer', () => {
       await expect.poll(() => openReads(page, screen.read), { timeout: HELD_MS + 10_000 }).toBe(0);
       await drawn(page);
       expect(await screen.shown(page)).toMatch(screen.newest);
-      await screenshots(page);
+      await deskShots(page, 'newest-answer');
     });
   }
 });
@@ -396,7 +379,7 @@ test.describe('The tables list ends on the newest answer, whoever asked for it',
       expect(await tableTile(page, 't-2').innerText()).toContain('Fenster 2');
       // The dropped load tells nothing.
       await expect(page.getByText(/Tische konnten nicht geladen werden|Testfehler|Serverfehler|Verbindungsfehler/)).toHaveCount(0);
-      await screenshots(page);
+      await deskShots(page, 'newest-answer');
     });
   }
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // Signals from inside the page that a test can wait on instead of sleeping.
 
@@ -119,3 +119,21 @@ export function droppedReads(page: Page, read: RegExp): Promise<number> {
 
 /** Two frames of the page, so what the last answer changed has been drawn. */
 export const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** Chromium holds back a second GET to an address until the first answer begins: two loads would not cross. */
+export async function browserCacheOff(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+/** A picture of the page at both desk sizes, into the test's output. */
+export async function deskShots(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [
+    [1280, 800],
+    [1024, 768],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+}

@@ -111,14 +111,14 @@ test.describe('Table reservation', () => {
     await expect(page.getByLabel('Name *')).toHaveValue('  Anna Gast ');
   });
 
-  test('drops a late availability answer for an earlier day', async ({ page, backend }) => {
+  test('drops the availability request of an earlier day', async ({ page, backend }) => {
     await backend.faults({ method: 'GET', path: AVAILABILITY, delayMs: 1500, times: 1 });
     const first = await openPage(page, backend);
     await first;
-    const late = page.waitForResponse((response) => response.url().includes('date=2026-01-03'));
+    const dropped = page.waitForEvent('requestfailed', (request) => request.url().includes('date=2026-01-03'));
     await page.locator('[data-date="2026-01-05"]').click();
     await expect(page.getByRole('button', { name: '18:30' })).toBeVisible();
-    await late;
+    await dropped;
     await expect(page.getByRole('button', { name: '18:30' })).toBeVisible();
     await expect(page.getByText('An diesem Tag haben wir geschlossen.')).toHaveCount(0);
   });

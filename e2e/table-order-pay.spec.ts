@@ -104,7 +104,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await expect(page.getByText('Lindenhof-Burger')).toBeVisible();
   });
 
-  test('the seat bill answering after "Ganzen Tisch" is dropped, and nothing is paid while the table bill is coming', async ({ page, backend }) => {
+  test('the seat bill asked for before "Ganzen Tisch" is dropped, and nothing is paid while the table bill is coming', async ({ page, backend }) => {
     await backend.seed('openBons', [line('l1', 3, 'Apfelschorle 0,4 l', 3.4), line('l2', 1, 'Lindenhof-Burger', 13.9)]);
     await seatCookie(page, backend, 3);
     await page.goto('/t/abc');
@@ -115,7 +115,8 @@ test.describe('Table order: ordering, waiter and paying', () => {
       { method: 'GET', path: `${API}/bill`, delayMs: 2500, times: 1 },
       { method: 'GET', path: `${API}/bill`, delayMs: 1000, times: 1 },
     ]);
-    const seatAnswer = page.waitForResponse((response) => response.url().endsWith(`${API}/bill?seat=3`));
+    // The page gives the seat's request up: its answer can no longer come.
+    const seatDropped = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`${API}/bill?seat=3`));
     const tableAnswer = page.waitForResponse((response) => response.url().endsWith(`${API}/bill?seat=3&entireTable=true`));
     await page.getByRole('button', { name: 'Nur mein Platz' }).click();
     await page.getByRole('button', { name: 'Ganzen Tisch' }).click();
@@ -123,9 +124,9 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await expect(cash).toBeDisabled();
     await page.screenshot({ path: test.info().outputPath('table-order-scope-pending.png') });
 
+    await seatDropped;
     await tableAnswer;
-    await (await seatAnswer).finished();
-    // The next frame is drawn after the page has handled the late answer.
+    // The next frame is drawn after the page has handled the answer.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await expect(page.getByRole('button', { name: 'Ganzen Tisch' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Lindenhof-Burger')).toBeVisible();

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { writeGuard } from '@core/write-guard';
 import { BookingService, type BookingReservationCalendar, type BookingReservationInput, type BookingTableReservation } from '@domain/booking';
 import { reservationStatusDisplay } from './booking-status';
@@ -56,6 +57,8 @@ export class TableReservationsComponent implements OnInit {
   private readonly viewState = signal<PlanView>('timeline');
   private readonly day = signal(todayIsoDate());
   private readonly calendarState = signal<BookingReservationCalendar | null>(null);
+  /** Another day drops the plan still on its way. */
+  private readonly calendarLoad = latestRequest();
   /** The form a new reservation opens with (the day shown, or the table and time clicked). */
   private nextForm = emptyReservationForm(todayIsoDate());
 
@@ -117,6 +120,8 @@ export class TableReservationsComponent implements OnInit {
   protected selectDay(day: string): void {
     if (!day) return;
     this.day.set(day);
+    // The tables stay; another day's reservations never stand under this one, not even when its plan fails.
+    this.calendarState.update((plan) => plan && { ...plan, reservations: [] });
     this.loadCalendar();
   }
 
@@ -195,16 +200,13 @@ export class TableReservationsComponent implements OnInit {
   /** An answer for a day that is no longer selected is dropped: the plan shows the chosen day only. */
   private loadCalendar(): void {
     const day = this.day();
-    this.booking
-      .getReservationCalendar(day)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          if (day !== this.day() || !res.success || !res.data) return;
-          this.calendarState.set(res.data);
-        },
-        error: () => undefined,
-      });
+    this.calendarLoad.run(this.booking.getReservationCalendar(day), {
+      next: (res) => {
+        if (res.success && res.data) this.calendarState.set(res.data);
+      },
+      // Reported by the request chain.
+      error: () => undefined,
+    });
   }
 
   private openNew(form: BookingReservationInput): void {

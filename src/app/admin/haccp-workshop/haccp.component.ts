@@ -55,7 +55,7 @@ export class HaccpComponent {
   private readonly tabParam = queryParamSignal<string>('tab', 'summary');
   private readonly templateParam = queryParamSignal('tpl');
   private readonly logParam = queryParamSignal('log');
-  /** A newer filter drops the protocols of an older one still on its way. */
+  /** The logs tab's reads: a newer filter, or another deviation opened from the summary, drops the one still on its way. */
   private readonly logsLoad = latestRequest();
 
   protected readonly tabs = HACCP_TABS;
@@ -187,7 +187,7 @@ export class HaccpComponent {
   }
 
   protected openDeviation(deviation: HaccpOpenDeviation): void {
-    this.haccp.getLog(deviation.logId).subscribe({
+    this.logsLoad.run(this.haccp.getLog(deviation.logId), {
       next: (answer) => {
         if (!answer.data) return;
         this.viewingLog.set(answer.data);

@@ -137,6 +137,24 @@ describe('BarComponent', () => {
     expect(disco.getGuest).toHaveBeenCalledTimes(2);
   });
 
+  it('a second card put on while the first is read shows the second; a hub change meanwhile waits for its read', async () => {
+    const first = new Subject<ApiResponse<DiscoGuest>>();
+    const second = new Subject<ApiResponse<DiscoGuest>>();
+    guestAnswers = [first, second, of({ success: true, data: card({ guestId: 'C2' }) })];
+    screen.onCardScanned('C1');
+    screen.onCardScanned('C2');
+    changes.next({ id: 'C2', ts: 1 });
+    await flush();
+    expect([disco.getGuest.mock.calls.length, first.observed]).toEqual([2, false]);
+
+    second.next({ success: true, data: card({ guestId: 'C2' }) });
+    second.complete();
+    await flush();
+    expect(screen.guest()?.guestId).toBe('C2');
+    // The change that came while the card was read is tested once it is shown: it concerns it, so it is read again.
+    expect(disco.getGuest.mock.calls.map(([cardId]) => cardId)).toEqual(['C1', 'C2', 'C2']);
+  });
+
   it('a scan empties the lines', () => {
     screen.onCardScanned('C1');
     screen.onArticleClick(BIER);

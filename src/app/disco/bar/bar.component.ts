@@ -12,7 +12,6 @@ import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { NgTemplateOutlet } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import { filter, forkJoin } from 'rxjs';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '@common/article-options';
 import { AutoLogoutService } from '@common/auto-logout';
@@ -22,6 +21,7 @@ import { KioskDisplayService } from '@common/payment';
 import { CardInfoComponent } from '../guest-cards';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, discoAmountDue, shouldReloadGuest, type DiscoGuest } from '@domain/disco';
+import { BarCardRead, type BarCardOutcome } from './bar-card-read';
 import { START_COUNT, addTap, exceedsLimit, optionsLineTotal, pressDigit, remainingOf, sumTotals, unitPriceOf, withCount, type BarCount, type BarPendingItem } from './bar-rules';
 
 /** The article as the bar books it: its list price as `vk`. */
@@ -30,8 +30,6 @@ type BarLine = BarPendingItem<Article & { vk: number }>;
 const LONG_PRESS_MS = 500;
 const LIMIT_WARNING_MS = 4000;
 const HIDDEN_GROUP_CODE = '100';
-/** A card refused with one of these is looked up by its status; others are failures. */
-const REFUSAL_STATUSES = [400, 404, 409, 410, 423];
 
 /** Books drinks onto a guest card: taps collect lines, one request books them all. */
 @Component({
@@ -126,6 +124,9 @@ export class BarComponent implements OnInit {
   private warningTimer: ReturnType<typeof setTimeout> | null = null;
   /** The last hub change not yet acted on; a busy screen tests it again when it is free. */
   private pendingChange: { id: string } | null = null;
+  private readonly cardRead = new BarCardRead();
+  /** A scanned card is being read: a hub change waits for its answer, which is the newest state anyway. */
+  private scanLoading = false;
 
   protected readonly formatNumber = formatNumber;
   protected readonly contrastTextColor = contrastTextColor;
@@ -250,6 +251,8 @@ export class BarComponent implements OnInit {
 
   protected cancelBooking(): void {
     this.pendingChange = null;
+    this.cardRead.cancel();
+    this.scanLoading = false;
     this.guest.set(null);
     this.pendingItems.set([]);
     this.selectedArticle.set(null);
@@ -336,38 +339,23 @@ export class BarComponent implements OnInit {
    * another device changed the card. A scan, a locked card or "cancel" still empties them.
    */
   private loadGuest(cardId: string, { keepPending }: { keepPending: boolean }): void {
-    this.disco.getGuest(cardId).subscribe({
-      next: (answer) => {
-        if (answer.success && answer.data) {
-          this.guest.set(answer.data);
-          this.showCardInfo.set(false);
-          if (!keepPending) this.pendingItems.set([]);
-          return;
-        }
-        this.checkBlocked(cardId);
-      },
-      error: (failure: unknown) => {
-        if (isRefusal(failure)) this.checkBlocked(cardId);
-        else this.notifications.httpError(failure);
-      },
+    this.scanLoading = !keepPending;
+    this.cardRead.read(cardId, (outcome) => {
+      this.showCard(outcome, keepPending);
+      // The card's read has ended: a hub change that came meanwhile is tested now.
+      if (!this.scanLoading) return;
+      this.scanLoading = false;
+      this.testPendingChange();
     });
   }
 
-  private checkBlocked(cardId: string): void {
-    this.disco.getCardStatus(cardId).subscribe({
-      next: (answer) => {
-        const status = answer.data;
-        if (answer.success && status?.found && (status.isLocked || status.stornoed) && status.guest) {
-          this.guest.set(status.guest);
-          this.showCardInfo.set(true);
-          this.pendingItems.set([]);
-          this.notifications.error('Karte gesperrt — keine Buchung möglich. Abrechnung an der Kasse.');
-          return;
-        }
-        this.notifications.error('Gast nicht gefunden');
-      },
-      error: () => this.notifications.error('Gast nicht gefunden'),
-    });
+  private showCard(outcome: BarCardOutcome, keepPending: boolean): void {
+    if (outcome.kind === 'failed') return this.notifications.httpError(outcome.failure);
+    if (outcome.kind === 'unknown') return this.notifications.error('Gast nicht gefunden');
+    this.guest.set(outcome.guest);
+    this.showCardInfo.set(outcome.kind === 'blocked');
+    if (outcome.kind === 'blocked' || !keepPending) this.pendingItems.set([]);
+    if (outcome.kind === 'blocked') this.notifications.error('Karte gesperrt — keine Buchung möglich. Abrechnung an der Kasse.');
   }
 
   private watchGuestChanges(): void {
@@ -378,7 +366,7 @@ export class BarComponent implements OnInit {
   private testPendingChange(change = this.pendingChange): void {
     this.pendingChange = change;
     const shownId = this.guest()?.guestId;
-    if (!change || !shownId) return;
+    if (!change || !shownId || this.scanLoading) return;
     if (!shouldReloadGuest({ changedId: change.id, shownId, busy: this.busy() })) return;
     this.pendingChange = null;
     this.loadGuest(shownId, { keepPending: true });
@@ -388,12 +376,6 @@ export class BarComponent implements OnInit {
     if (this.longPressTimer) clearTimeout(this.longPressTimer);
     this.longPressTimer = null;
   }
-}
-
-/** The server turned the card down (unknown, locked, cancelled) with a 4xx envelope: ask for its status. */
-function isRefusal(failure: unknown): boolean {
-  if (!(failure instanceof HttpErrorResponse)) return false;
-  return REFUSAL_STATUSES.includes(failure.status) && !!failure.error && typeof failure.error === 'object';
 }
 
 /** The configured void reasons with a name; plain texts count as names. */

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { BusinessDayService } from '@common/business-day';
 import { WINDOW } from '@core/browser';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { formatDateText, formatTimeOfDay, todayIsoDate } from '@shared/util';
@@ -61,7 +62,9 @@ export class ReportComponent {
   protected readonly createdText = signal('');
 
   private readonly reportPage = viewChild<ElementRef<HTMLElement>>('reportPage');
-  private load = 0;
+  /** Another date drops the report still on its way, and the guest list that follows the live figures. */
+  private readonly reportLoad = latestRequest();
+  private readonly guestsLoad = latestRequest();
 
   constructor() {
     inject(BusinessDayService)
@@ -87,13 +90,12 @@ export class ReportComponent {
 
   loadDayLog(): void {
     if (!this.isAdmin()) return;
-    const load = ++this.load;
     const date = this.selectedDate();
     this.loadingState.set(true);
     this.liveStatsState.set(null);
-    this.disco.getDayLog(date).subscribe({
+    this.guestsLoad.cancel();
+    this.reportLoad.run(this.disco.getDayLog(date), {
       next: (answer) => {
-        if (load !== this.load) return;
         this.loadingState.set(false);
         if (answer?.success && answer.data) {
           this.shown(date);
@@ -104,7 +106,6 @@ export class ReportComponent {
         }
       },
       error: () => {
-        if (load !== this.load) return;
         this.loadingState.set(false);
         this.notifications.error('Bericht konnte nicht geladen werden');
       },
@@ -113,21 +114,20 @@ export class ReportComponent {
 
   loadTodayStats(): void {
     if (!this.isAdmin()) return;
-    const load = ++this.load;
     const date = this.selectedDate();
     this.loadingState.set(true);
     this.dayLogState.set(null);
-    this.disco.getStats().subscribe({
+    this.guestsLoad.cancel();
+    this.reportLoad.run(this.disco.getStats(), {
       next: (answer) => {
-        if (load !== this.load) return;
         this.loadingState.set(false);
         if (!answer?.success || !answer.data) return;
         const stats = answer.data;
         this.shown(date);
         this.liveStatsState.set(stats);
-        this.disco.searchGuests({ dateFrom: date, limit: 1000, excludeImages: true }).subscribe({
+        this.guestsLoad.run(this.disco.searchGuests({ dateFrom: date, limit: 1000, excludeImages: true }), {
           next: (found) => {
-            if (load !== this.load || !found?.success || !found.data) return;
+            if (!found?.success || !found.data) return;
             this.dayLogState.set({
               logDate: date,
               totalGuests: stats.totalGuests,
@@ -141,7 +141,6 @@ export class ReportComponent {
         });
       },
       error: () => {
-        if (load !== this.load) return;
         this.loadingState.set(false);
         this.notifications.error('Statistiken konnten nicht geladen werden');
       },

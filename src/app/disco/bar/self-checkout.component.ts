@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { extractMessage, hasServerText } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { CardScanComponent } from '@common/card-scan';
@@ -31,8 +32,8 @@ export class SelfCheckoutComponent {
   private readonly disco = inject(DiscoService);
   private resetTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = true;
-  /** Only the answer to the latest card read is shown, so the close goes to the card on screen. */
-  private read = 0;
+  /** Only the answer to the latest card read is shown, so the close goes to the card on screen: a newer card drops the read on its way. */
+  private readonly checkoutLoad = latestRequest();
   /** Kept over a lost answer, also across a new read of the same card: that card is closed once. */
   private readonly closeKey = new OrderAttemptKey();
 
@@ -63,10 +64,9 @@ export class SelfCheckoutComponent {
 
   onCardScanned(cardId: string): void {
     if (!cardId) return;
-    const mine = ++this.read;
-    this.disco.getCheckout(cardId).subscribe({
+    this.checkoutLoad.run(this.disco.getCheckout(cardId), {
       next: (answer) => {
-        if (!this.alive || mine !== this.read || this.state() !== 'scan' || this.processing()) return;
+        if (!this.alive || this.state() !== 'scan' || this.processing()) return;
         if (!answer.success || !answer.data) return;
         this.info.set(answer.data);
         this.state.set('result');
@@ -116,7 +116,7 @@ export class SelfCheckoutComponent {
 
   reset(): void {
     this.clearTimer();
-    this.read++;
+    this.checkoutLoad.cancel();
     this.info.set(null);
     this.processing.set(false);
     this.refund.set(0);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { extractMessage } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
@@ -59,6 +60,8 @@ export class SelfPayComponent {
   /** Kept over a lost answer: the same card scanned again for the same amount is charged once. */
   private readonly chargeKey = new OrderAttemptKey();
   private alive = true;
+  /** A newer card drops the read still on its way. */
+  private readonly guestLoad = latestRequest();
 
   private autoPayTimer: ReturnType<typeof setTimeout> | null = null;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
@@ -128,7 +131,7 @@ export class SelfPayComponent {
     this.clearTimer('idle');
     this.clearTimer('return');
     this.state.set('loading');
-    this.disco.getGuest(cardId).subscribe({
+    this.guestLoad.run(this.disco.getGuest(cardId), {
       next: (answer) => {
         if (!this.alive || this.state() !== 'loading') return;
         const guest = answer.success ? answer.data : undefined;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, discoBillLines, type DiscoGuest } from '@domain/disco';
@@ -20,6 +21,8 @@ type TerminalState = 'idle' | 'loading' | 'result' | 'error';
 })
 export class TerminalComponent {
   private readonly disco = inject(DiscoService);
+  /** A newer card drops the read still on its way: the screen shows the card on the reader. */
+  private readonly guestLoad = latestRequest();
 
   protected readonly state = signal<TerminalState>('idle');
   protected readonly guest = signal<DiscoGuest | null>(null);
@@ -66,7 +69,7 @@ export class TerminalComponent {
     this.currentCardId = cardId;
     this.cancelAutoReset();
     this.stopPresenceCheck();
-    this.disco.getGuest(cardId).subscribe({
+    this.guestLoad.run(this.disco.getGuest(cardId), {
       next: (answer) => {
         if (answer.success && answer.data) {
           this.guest.set(answer.data);

@@ -81,14 +81,12 @@ describe('SearchComponent', () => {
     expect(disco.queries.at(-1)?.offset).toBe(40);
   });
 
-  it('a new search asked for while a page loads runs after it, and the old answer is dropped', () => {
+  it('a new search asked for while a page loads is sent at once, and the page on its way is dropped', () => {
     const running = new Subject<ApiResponse<DiscoGuest[]>>();
     disco.answers = [running, of({ success: true, data: [hit(7)] })];
     screen.doSearch(true);
     screen.doSearch(true);
-    expect(disco.queries.length).toBe(1);
-    running.next({ success: true, data: [hit(1)] });
-    expect([disco.queries.length, shown().map((guest) => guest.guestId)]).toEqual([2, ['C7']]);
+    expect([disco.queries.length, running.observed, shown().map((guest) => guest.guestId)]).toEqual([2, false, ['C7']]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
@@ -60,10 +61,8 @@ export class SearchComponent implements OnInit {
   private hasMore = true;
   /** Every guest received for the current list; past the cap it runs ahead of `results`. */
   private received = 0;
-  /** A new search asked for while a page loads runs once that answer is in, which is then dropped. */
-  private searchQueued = false;
-  /** Counts "Zurücksetzen": the answer of a search sent before it fills nothing. */
-  private resets = 0;
+  /** A new search, or "Zurücksetzen", drops the page still on its way, answer and failure alike. */
+  private readonly searchLoad = latestRequest();
   protected readonly totalLoaded = computed(() => this.results().length);
   protected readonly discoWorkplaces = signal<Workplace[]>([]);
   protected readonly enterGroups = signal<DiscoEnterGroup[]>([]);
@@ -77,8 +76,8 @@ export class SearchComponent implements OnInit {
   protected readonly isSwapping = this.swapping.busy;
   /** Kept over a lost answer: the same swap pressed again moves the visit and charges the fee once. */
   private readonly swapKey = new OrderAttemptKey();
-  /** Only the latest tap's fresh read decides the detail. */
-  private openSeq = 0;
+  /** Only the latest tap's fresh read decides the detail: another tap, or closing, drops the one on its way. */
+  private readonly guestLoad = latestRequest();
 
   protected readonly guestTotal = guestTotal;
   protected readonly formatCurrency = formatAmount;
@@ -126,26 +125,19 @@ export class SearchComponent implements OnInit {
   }
 
   doSearch(reset = false): void {
-    if (this.isSearching() || this.isLoadingMore()) {
-      if (reset) {
-        this.searchQueued = true;
-        this.results.set([]);
-      }
-      return;
-    }
+    if (!reset && (this.isSearching() || this.isLoadingMore())) return;
     if (reset) {
       this.results.set([]);
       this.hasMore = true;
       this.received = 0;
+      this.isLoadingMore.set(false);
     }
     const offset = reset ? 0 : this.received;
-    const resets = this.resets;
     (offset > 0 ? this.isLoadingMore : this.isSearching).set(true);
-    this.disco.searchGuests(searchQuery(this.filters(), offset, this.galleryMode())).subscribe({
+    this.searchLoad.run(this.disco.searchGuests(searchQuery(this.filters(), offset, this.galleryMode())), {
       next: (answer) => {
         this.isSearching.set(false);
         this.isLoadingMore.set(false);
-        if (this.runQueuedSearch() || resets !== this.resets) return;
         if (!answer.success || !answer.data) return;
         const page = answer.data;
         this.results.update((list) => (offset === 0 ? page : appendCapped(list, page)));
@@ -155,17 +147,9 @@ export class SearchComponent implements OnInit {
       error: () => {
         this.isSearching.set(false);
         this.isLoadingMore.set(false);
-        if (this.runQueuedSearch() || resets !== this.resets) return;
         this.notifications.error('Suche fehlgeschlagen');
       },
     });
-  }
-
-  private runQueuedSearch(): boolean {
-    if (!this.searchQueued) return false;
-    this.searchQueued = false;
-    this.doSearch(true);
-    return true;
   }
 
   onScroll(event: Event): void {
@@ -175,8 +159,9 @@ export class SearchComponent implements OnInit {
   }
 
   resetSearch(): void {
-    this.resets++;
-    this.searchQueued = false;
+    this.searchLoad.cancel();
+    this.isSearching.set(false);
+    this.isLoadingMore.set(false);
     this.filters.set(EMPTY_FILTERS);
     this.results.set([]);
     this.hasMore = true;
@@ -184,18 +169,14 @@ export class SearchComponent implements OnInit {
   }
 
   openDetail(hit: DiscoGuest): void {
-    const seq = ++this.openSeq;
+    this.guestLoad.cancel();
     if (hit.customerImage || !this.galleryMode()) {
       this.showDetail(hit);
       return;
     }
-    this.disco.getGuest(hit.guestId).subscribe({
-      next: (answer) => {
-        if (seq === this.openSeq) this.showDetail(answer.success && answer.data ? answer.data : hit);
-      },
-      error: () => {
-        if (seq === this.openSeq) this.showDetail(hit);
-      },
+    this.guestLoad.run(this.disco.getGuest(hit.guestId), {
+      next: (answer) => this.showDetail(answer.success && answer.data ? answer.data : hit),
+      error: () => this.showDetail(hit),
     });
   }
 
@@ -205,7 +186,7 @@ export class SearchComponent implements OnInit {
   }
 
   closeDetail(): void {
-    this.openSeq++;
+    this.guestLoad.cancel();
     this.selectedGuest.set(null);
     this.viewMode.set('search');
   }

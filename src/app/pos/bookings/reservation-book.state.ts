@@ -4,7 +4,7 @@ import { writeGuards } from '@core/write-guard';
 import { ReservationService, holdsTable, readReservationDateTime, reservationDate, sortByStart, wallClockTime, type TableReservation } from '@domain/reservations';
 import { TableService, type Table } from '@domain/tables';
 import { RecordPage } from '@shared/ui';
-import { catchError, finalize, map, of } from 'rxjs';
+import { catchError, map, of, tap } from 'rxjs';
 import { addDays, localDate, midnightOf, reservableTables, weekStrip } from './pos-reservations-rules';
 
 export interface ReservationForm {
@@ -101,7 +101,8 @@ export class ReservationBookState {
       return this.reservations.getReservations({ dateFrom: day, dateTo: day, limit: 500 }).pipe(
         map((answer) => ({ success: true, data: sortByStart(answer.data ?? []) })),
         catchError(() => of({ success: true, data: [] as TableReservation[] })),
-        finalize(() => this.reading.set(false)),
+        // Not on finalize: a day dropped for a newer one must not end the newer one's reading.
+        tap(() => this.reading.set(false)),
       );
     },
   });

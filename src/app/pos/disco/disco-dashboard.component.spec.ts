@@ -110,11 +110,12 @@ describe('DiscoDashboardComponent', () => {
     expect(analytics.getDiscoEntryFlow.mock.calls.length).toBe(flows);
   });
 
-  it('applies only the answer of its latest request, whatever arrives last', () => {
+  it('applies only the answer of its latest request, whatever arrives last: the older one is dropped', () => {
     const { fixture, flows, figure } = setUp({ roles: ['Admin'] });
     fixture.componentInstance.setDate('2026-03-10');
     fixture.detectChanges();
     expect(flows).toHaveLength(2);
+    expect(flows[0].observed).toBe(false);
     flows[1].next({ success: true, data: flow(9) });
     flows[0].next({ success: true, data: flow(4) });
     fixture.detectChanges();

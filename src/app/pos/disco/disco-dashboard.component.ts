@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { BusinessDayService } from '@common/business-day';
 import type { ApiResponse } from '@core/api';
+import { latestRequest, loadPart } from '@core/latest-request';
 import { AppStore } from '@core/store';
 import { AnalyticsService, type DiscoEntryFlow } from '@domain/analytics';
 import { ReportService, type HourlyRevenue } from '@domain/reports';
@@ -9,7 +10,7 @@ import { DayCloseService, type DayClose, type DayClosePreview } from '@domain/se
 import { TranslatePipe } from '@i18n/index';
 import { ChartComponent } from '@shared/chart';
 import { todayIsoDate } from '@shared/util';
-import { forkJoin, map, type Observable } from 'rxjs';
+import { forkJoin, map, merge, type Observable } from 'rxjs';
 import { DiscoService, type DiscoDayLog, type DiscoStats } from '@domain/disco';
 import {
   avgDwellLabel,
@@ -92,9 +93,10 @@ export class DiscoDashboardComponent {
   /** Against the running day read at opening: a screen left open over midnight stays live. */
   readonly isToday = computed(() => this.date() === this.runningDay());
 
-  // Each load gets a number; an answer of an older load is dropped, so a slow answer never overwrites a newer one.
-  private flowLoad = 0;
-  private detailsLoad = 0;
+  // A newer choice (date, comparison, bucket) drops the loads still on their way, so a slow answer never overwrites a newer one.
+  private readonly flowLoad = latestRequest();
+  private readonly detailsLoad = latestRequest();
+  private readonly staffLoad = latestRequest();
 
   protected readonly totals = computed(() => this.flow()?.totals ?? null);
   protected readonly totalGuests = computed(() => flowGuests(this.flow()));
@@ -158,11 +160,6 @@ export class DiscoDashboardComponent {
       }, DISCO_DASHBOARD_REFRESH_MS);
       onCleanup(() => clearInterval(timer));
     });
-
-    inject(DestroyRef).onDestroy(() => {
-      this.flowLoad += 1;
-      this.detailsLoad += 1;
-    });
   }
 
   setDate(value: string): void {
@@ -193,22 +190,20 @@ export class DiscoDashboardComponent {
   }
 
   reload(): void {
-    const load = ++this.flowLoad;
     if (!this.canCloseDay()) {
+      this.flowLoad.cancel();
       this.flowState.set(null);
       this.loadingState.set(false);
       return;
     }
     this.loadingState.set(true);
     const compareDate = this.compareDate();
-    this.analytics.getDiscoEntryFlow(this.date(), { bucketMinutes: this.bucketMinutes(), ...(compareDate ? { compareDate } : {}) }).subscribe({
+    this.flowLoad.run(this.analytics.getDiscoEntryFlow(this.date(), { bucketMinutes: this.bucketMinutes(), ...(compareDate ? { compareDate } : {}) }), {
       next: (answer) => {
-        if (load !== this.flowLoad) return;
         this.flowState.set(dataOf(answer));
         this.loadingState.set(false);
       },
       error: () => {
-        if (load !== this.flowLoad) return;
         this.flowState.set(null);
         this.loadingState.set(false);
       },
@@ -216,68 +211,59 @@ export class DiscoDashboardComponent {
   }
 
   reloadDetails(): void {
-    const load = ++this.detailsLoad;
-    const current = () => load === this.detailsLoad;
+    // The staff sums follow the stats they were asked for: a newer load drops them too.
+    this.staffLoad.cancel();
     if (!this.canCloseDay()) {
+      this.detailsLoad.cancel();
       this.clearToday();
       this.clearOtherDate();
       return;
     }
     if (this.isToday()) {
       this.clearOtherDate();
-      this.disco.getStats().subscribe({
+      const stats = loadPart(this.disco.getStats(), {
         next: (answer) => {
-          if (!current()) return;
-          const stats = dataOf(answer);
-          this.statsState.set(stats);
-          this.loadStaffActivity(stats, current);
+          const figures = dataOf(answer);
+          this.statsState.set(figures);
+          this.loadStaffActivity(figures);
         },
         error: () => {
-          if (!current()) return;
           this.statsState.set(null);
           this.staffSumsState.set(new Map());
         },
       });
-      this.fill(this.dayCloses.getPreview(), this.previewState, current);
+      this.detailsLoad.run(merge(stats, this.part(this.dayCloses.getPreview(), this.previewState)), {});
       return;
     }
     this.clearToday();
     const date = this.date();
-    this.fill(
-      this.dayCloses.getList({ dateFrom: date, dateTo: date, pageSize: 1 }).pipe(map((answer) => ({ ...answer, data: answer.data?.items?.[0] ?? null }))),
-      this.dayCloseState,
-      current,
+    const dayClose = this.dayCloses.getList({ dateFrom: date, dateTo: date, pageSize: 1 }).pipe(map((answer) => ({ ...answer, data: answer.data?.items?.[0] ?? null })));
+    this.detailsLoad.run(
+      merge(
+        this.part(dayClose, this.dayCloseState),
+        this.part(this.reports.getHourlyRevenue(date, date), this.hourlyState),
+        this.part(this.disco.getDayLog(date), this.dayLogState),
+      ),
+      {},
     );
-    this.fill(this.reports.getHourlyRevenue(date, date), this.hourlyState, current);
-    this.fill(this.disco.getDayLog(date), this.dayLogState, current);
   }
 
-  loadStaffActivity(stats: DiscoStats | null, current: () => boolean = () => true): void {
+  loadStaffActivity(stats: DiscoStats | null): void {
     const ids = staffToAsk(stats);
     if (ids.length === 0) {
+      this.staffLoad.cancel();
       this.staffSumsState.set(new Map());
       return;
     }
-    forkJoin(ids.map((id) => this.disco.getPersonalDiscoActivity(id).pipe(map((answer) => [id, dataOf(answer) ?? []] as const)))).subscribe({
-      next: (lists) => {
-        if (!current()) return;
-        this.staffSumsState.set(staffSumsOf(lists));
-      },
-      error: () => {
-        if (current()) this.staffSumsState.set(new Map());
-      },
+    this.staffLoad.run(forkJoin(ids.map((id) => this.disco.getPersonalDiscoActivity(id).pipe(map((answer) => [id, dataOf(answer) ?? []] as const)))), {
+      next: (lists) => this.staffSumsState.set(staffSumsOf(lists)),
+      error: () => this.staffSumsState.set(new Map()),
     });
   }
 
-  private fill<T>(request: Observable<ApiResponse<T | null>>, target: ReturnType<typeof signal<T | null>>, current: () => boolean): void {
-    request.subscribe({
-      next: (answer) => {
-        if (current()) target.set(dataOf(answer));
-      },
-      error: () => {
-        if (current()) target.set(null);
-      },
-    });
+  /** One figure of the details: its answer fills its own part, its failure empties only that part. */
+  private part<T>(request: Observable<ApiResponse<T | null>>, target: ReturnType<typeof signal<T | null>>): Observable<never> {
+    return loadPart(request, { next: (answer) => target.set(dataOf(answer)), error: () => target.set(null) });
   }
 
   private clearToday(): void {

@@ -42,8 +42,8 @@ describe('LogComponent', () => {
     expect(fresh.request.params.get('date')).toBe('2026-03-07');
     expect(fresh.request.params.get('offset')).toBe('0');
 
+    expect(stale.cancelled).toBe(true);
     fresh.flush(page(['Dienstag 1'], false));
-    stale.flush(page(['Montag 2'], false));
     expect(await shown()).toEqual(['Dienstag 1']);
   });
 

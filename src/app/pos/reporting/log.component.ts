@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { EventLogService } from '@domain/event-log';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { todayIsoDate } from '@shared/util';
@@ -15,15 +15,14 @@ import { EMPTY_LOG, LOG_PAGE_SIZE, entriesOf, formatLogTime, logUsers, withPage,
 })
 export class LogComponent {
   private readonly eventLog = inject(EventLogService);
-  private readonly destroyRef = inject(DestroyRef);
 
   private readonly list = signal<LogList>(EMPTY_LOG);
   protected readonly loading = signal(false);
   protected readonly loadingMore = signal(false);
   protected readonly dateFilter = signal(todayIsoDate());
   protected readonly selectedUser = signal<string | null>(null);
-  /** Counts first-page loads: a page asked for before the latest one belongs to another list. */
-  private generation = 0;
+  /** A page asked for before the latest first page belongs to another list: a newer day drops it. */
+  private readonly pageLoad = latestRequest();
 
   protected readonly hasMore = computed(() => this.list().hasMore);
   protected readonly users = computed(() => logUsers(this.list().entries));
@@ -35,7 +34,6 @@ export class LogComponent {
   }
 
   protected load(): void {
-    this.generation++;
     this.loading.set(true);
     this.loadingMore.set(false);
     this.list.set(EMPTY_LOG);
@@ -58,25 +56,19 @@ export class LogComponent {
   }
 
   private fetchPage(append: boolean): void {
-    const generation = this.generation;
     const query = { date: this.dateFilter(), limit: LOG_PAGE_SIZE, offset: this.list().offset };
-    this.eventLog
-      .getPage(query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (generation !== this.generation) return;
-          this.loading.set(false);
-          this.loadingMore.set(false);
-          const page = answer.data;
-          if (answer.success && page) this.list.update((list) => withPage(list, page, append));
-        },
-        // The interceptor chain has reported it; what was loaded stays.
-        error: () => {
-          if (generation !== this.generation) return;
-          this.loading.set(false);
-          this.loadingMore.set(false);
-        },
-      });
+    this.pageLoad.run(this.eventLog.getPage(query), {
+      next: (answer) => {
+        this.loading.set(false);
+        this.loadingMore.set(false);
+        const page = answer.data;
+        if (answer.success && page) this.list.update((list) => withPage(list, page, append));
+      },
+      // The interceptor chain has reported it; what was loaded stays.
+      error: () => {
+        this.loading.set(false);
+        this.loadingMore.set(false);
+      },
+    });
   }
 }

@@ -198,13 +198,13 @@ describe('ArticleEditorComponent', () => {
     expect(find('PUT', ARTICLE_URL)).toHaveLength(0);
   });
 
-  it('a late answer for the previous article is dropped', async () => {
+  it('the read of the previous article is dropped when another opens', async () => {
     const { fixture, editor, one, params } = setUp();
     const late = one('GET', ARTICLE_URL);
     params.next(convertToParamMap({ id: 'a-wasser' }));
     await settle(fixture);
+    expect(late.cancelled).toBe(true);
     one('GET', '/api/v1/articles/a-wasser').flush({ success: true, data: { id: 'a-wasser', name: 'Wasser', price: 2 } });
-    late.flush({ success: true, data: COLA });
     await settle(fixture);
     expect(editor.form().name).toBe('Wasser');
   });

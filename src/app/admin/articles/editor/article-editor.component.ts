@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { AdminModeService } from '@core/admin-mode';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
@@ -22,6 +23,7 @@ import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
 import type { NamedChoice } from '../common/named-choice';
 import { ArticleAllergensTabComponent } from './allergens-tab/article-allergens-tab.component';
 import { NO_CHOICES, choicesFromConfig, type EditorChoices } from './article-editor-choices';
+import { loadEditorStoreLists } from './editor-store-lists';
 import {
   ARTICLE_EDITOR_TABS,
   EXPERT_TABS,
@@ -138,7 +140,8 @@ export class ArticleEditorComponent implements OnInit {
 
   private inlineMode = false;
   private loadedVersion: unknown = undefined;
-  private loadToken = 0;
+  /** Another article, or a read of this one again, drops the read still on its way. */
+  private readonly articleLoad = latestRequest();
   private readonly tracker = new DirtyTracker(() => this.form());
   /** An article created while its form changed on: its first read keeps those changes, unsaved. */
   private createdFrom: { id: string; sent: ArticleForm } | null = null;
@@ -179,7 +182,7 @@ export class ArticleEditorComponent implements OnInit {
     this.config.ensureTaxRates();
     this.chain.loadPresence();
     this.loadAllergens();
-    this.loadStoreLists();
+    loadEditorStoreLists({ store: this.store, articles: this.articleService, tableLists: this.tableLists }, this.destroyRef);
     const inlineId = this.articleIdInput();
     this.inlineMode = inlineId !== undefined;
     if (this.inlineMode) return;
@@ -338,7 +341,7 @@ export class ArticleEditorComponent implements OnInit {
   /** Drops the tab views kept for the previous article and ignores its pending answers. */
   private turnToArticle(id: string | null): void {
     if (id !== this.articleId() || id === null) {
-      this.loadToken++;
+      this.articleLoad.cancel();
       this.viewKey.update((key) => key + 1);
       const active = this.activeTab();
       this.openedTabs.set(new Set(STAYING_TABS.has(active) ? [active] : []));
@@ -350,20 +353,23 @@ export class ArticleEditorComponent implements OnInit {
   private loadArticle(): void {
     const id = this.articleId();
     if (id === null) return;
-    const token = ++this.loadToken;
-    this.subscribe(this.articleService.getById(id), (answer) => {
-      if (token !== this.loadToken || this.articleId() !== id || !answer.success || !answer.data) return;
-      const record = answer.data;
-      this.loadedVersion = record.version;
-      const read = formFromArticle(record);
-      const typed = this.createdFrom?.id === id ? this.createdFrom.sent : null;
-      this.createdFrom = null;
-      this.form.set(typed ? takeSaveAnswer(typed, this.form(), read).form : read);
-      this.isSystemArticle.set(record.isSystemArticle === true);
-      this.chainSkuRef.set(record.chainSkuRef ?? undefined);
-      this.changeLog.set(sortChangeLog(record.changeLog));
-      this.filledFrom.set(id);
-      this.tracker.resetTo(read);
+    // Failures are reported by the transport layer; the editor keeps what it had.
+    this.articleLoad.run(this.articleService.getById(id), {
+      next: (answer) => {
+        if (this.articleId() !== id || !answer.success || !answer.data) return;
+        const record = answer.data;
+        this.loadedVersion = record.version;
+        const read = formFromArticle(record);
+        const typed = this.createdFrom?.id === id ? this.createdFrom.sent : null;
+        this.createdFrom = null;
+        this.form.set(typed ? takeSaveAnswer(typed, this.form(), read).form : read);
+        this.isSystemArticle.set(record.isSystemArticle === true);
+        this.chainSkuRef.set(record.chainSkuRef ?? undefined);
+        this.changeLog.set(sortChangeLog(record.changeLog));
+        this.filledFrom.set(id);
+        this.tracker.resetTo(read);
+      },
+      error: () => undefined,
     });
   }
 
@@ -447,20 +453,6 @@ export class ArticleEditorComponent implements OnInit {
     this.subscribe(this.customerGroupService.getAll(true), (answer) => {
       if (answer.success && answer.data) this.customerGroups.set(answer.data.map((group) => ({ id: group.id, name: group.name })));
     });
-  }
-
-  private loadStoreLists(): void {
-    if (this.store.articles().length === 0) {
-      this.subscribe(this.articleService.getAll(), (answer) => {
-        if (answer.success && answer.data) this.store.setArticles(answer.data);
-      });
-    }
-    if (this.store.articleGroups().length === 0) {
-      this.subscribe(this.articleService.getGroups(), (answer) => {
-        if (answer.success && answer.data) this.store.setArticleGroups(answer.data);
-      });
-    }
-    this.tableLists.ensureGroupsLoaded();
   }
 
   /** Reads whose failures the transport layer reports; the editor keeps what it had. */

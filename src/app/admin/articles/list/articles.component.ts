@@ -16,6 +16,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
 import { AdminModeService } from '@core/admin-mode';
+import { LatestRequest } from '@core/latest-request';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { AppStore } from '@core/store';
@@ -23,7 +24,7 @@ import { ArticleService, type Article } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { SearchStateStore } from '@shared/url-state';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   PAGE_SIZE,
   addPendingEdit,
@@ -128,7 +129,8 @@ export class ArticlesComponent {
   private searchHits: Article[] | null = null;
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  private searchRequest: Subscription | null = null;
+  /** A newer text or group drops the search still on its way; not bound to the list's life, as `whileAlive` decides. */
+  private readonly serverSearch = new LatestRequest();
   private destroyed = false;
 
   constructor() {
@@ -352,8 +354,7 @@ export class ArticlesComponent {
 
   private runServerSearch(term: string): void {
     this.searchTimer = null;
-    this.searchRequest?.unsubscribe();
-    this.searchRequest = this.whileAlive(this.articleService.search(term, this.filterGroupId() || null)).subscribe({
+    this.serverSearch.run(this.whileAlive(this.articleService.search(term, this.filterGroupId() || null)), {
       next: (answer) => {
         if (!answer.success || !answer.data) return;
         this.searchHits = answer.data;
@@ -371,8 +372,7 @@ export class ArticlesComponent {
   private clearSearchTimer(): void {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = null;
-    this.searchRequest?.unsubscribe();
-    this.searchRequest = null;
+    this.serverSearch.cancel();
   }
 
   /** The reload after the last edits may come once the list is gone; it then only refreshes the store. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount } from '@domain/banking';
@@ -45,6 +46,8 @@ export class BankingAccountsComponent {
   protected readonly name = computed(() => derivedName(this.draft().iban));
   /** The IBAN the bank code, BIC and FinTS address belong to. */
   private bankOf = '';
+  /** Another IBAN drops the lookup still on its way. */
+  private readonly bankLookup = latestRequest();
 
   protected readonly when = (value: string | null | undefined) => formatDateTimeText(value) || '-';
 
@@ -99,7 +102,7 @@ export class BankingAccountsComponent {
       this.bankOf = iban ?? '';
     }
     if (!iban) return this.clearBank();
-    this.banking.lookupBank(iban).subscribe({
+    this.bankLookup.run(this.banking.lookupBank(iban), {
       next: (answer) => {
         if (!answer.success || !answer.data || lookupIban(this.draft().iban) !== iban) return;
         const outcome = lookupOutcome(answer.data);
@@ -150,6 +153,7 @@ export class BankingAccountsComponent {
   }
 
   private clearBank(): void {
+    this.bankLookup.cancel();
     this.bankLine.set('');
     this.notSupported.set(false);
   }

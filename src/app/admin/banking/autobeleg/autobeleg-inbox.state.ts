@@ -1,5 +1,6 @@
-import { DestroyRef, Injectable, computed, inject, signal, type Type } from '@angular/core';
+import { Injectable, computed, inject, signal, type Type } from '@angular/core';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { environment } from '@env/environment';
@@ -24,8 +25,8 @@ export class AutoBelegInboxState {
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly numbersRefused = numbersRefusedWithin();
-  /** Grows when the inbox starts over, so that a page asked for before is dropped. */
-  private listSeq = 0;
+  /** A newer filter or page drops the page still on its way. */
+  private readonly listLoad = latestRequest();
   /** Kept over a lost answer: the same entry converted again is booked once. */
   private readonly convertKey = new OrderAttemptKey();
 
@@ -85,28 +86,22 @@ export class AutoBelegInboxState {
   readonly a4Inputs = computed((): A4PrintButtonInputs => ({ pdfUrl: this.previewUrl(), label: 'A4 drucken', requireLocal: true }));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.listSeq++);
     void inject(A4_PRINT_BUTTON)().then((button) => this.a4ButtonState.set(button));
   }
 
   loadEntries(startOver: boolean): void {
     if (startOver) {
-      this.listSeq++;
       this.entriesState.set([]);
       this.selectedEntryState.set(null);
     }
-    const seq = this.listSeq;
     this.listLoadingState.set(true);
     const status = this.statusFilter();
-    this.service.getEntries({ status, take: ENTRY_PAGE, skip: startOver ? 0 : this.entries().length }).subscribe({
+    this.listLoad.run(this.service.getEntries({ status, take: ENTRY_PAGE, skip: startOver ? 0 : this.entries().length }), {
       next: (answer) => {
-        if (seq !== this.listSeq) return;
         this.listLoadingState.set(false);
         if (answer.success && answer.data) this.entriesState.set(startOver ? answer.data : [...this.entries(), ...answer.data]);
       },
-      error: () => {
-        if (seq === this.listSeq) this.listLoadingState.set(false);
-      },
+      error: () => this.listLoadingState.set(false),
     });
   }
 

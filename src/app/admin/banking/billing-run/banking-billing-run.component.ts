@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { BankTransferService, type BankTransfer } from '@domain/bank-transfers';
 import { BankingService, defaultBankAccount, type BankAccount } from '@domain/banking';
@@ -69,6 +70,8 @@ export class BankingBillingRunComponent {
   protected readonly openRunId = signal('');
   protected readonly runInvoices = signal<Invoice[]>([]);
   protected readonly invoicesLoading = signal(false);
+  /** Opening another run drops the invoices still on their way. */
+  private readonly invoicesLoad = latestRequest();
 
   protected readonly warnings = computed(() => warningItems(this.simulation()?.items ?? []));
 
@@ -176,6 +179,8 @@ export class BankingBillingRunComponent {
 
   protected toggleRunDetail(run: BankTransfer): void {
     if (this.openRunId() === run.id) {
+      this.invoicesLoad.cancel();
+      this.invoicesLoading.set(false);
       this.openRunId.set('');
       this.runInvoices.set([]);
       return;
@@ -183,15 +188,13 @@ export class BankingBillingRunComponent {
     this.openRunId.set(run.id);
     this.runInvoices.set([]);
     this.invoicesLoading.set(true);
-    this.transfers.getInvoices(run.id).subscribe({
+    this.invoicesLoad.run(this.transfers.getInvoices(run.id), {
       next: (answer) => {
-        if (this.openRunId() !== run.id) return;
         this.invoicesLoading.set(false);
         if (answer.success && answer.data) this.runInvoices.set(answer.data);
         else this.notify.error('Fehler beim Laden der Rechnungen');
       },
       error: () => {
-        if (this.openRunId() !== run.id) return;
         this.invoicesLoading.set(false);
         this.notify.error('Fehler beim Laden der Rechnungen');
       },

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService, refusalText } from '@core/notifications';
 import { BankingService } from '@domain/banking';
 import { InvoiceService, type DunningRunResult, type DunningSimulation, type InvoiceSortKey } from '@domain/invoices';
@@ -39,8 +40,8 @@ export class BankingDunningComponent {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly notify = inject(NotificationService);
-  /** Answers to an older list request are dropped. */
-  private loadSeq = 0;
+  /** A newer sort, filter or page drops the page still on its way. */
+  private readonly pageLoad = latestRequest();
 
   readonly openCustomer = output<string>();
   readonly openInvoice = output<InvoiceOpenRequest>();
@@ -79,7 +80,6 @@ export class BankingDunningComponent {
   protected readonly warnings = warningsText;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loadSeq++);
     this.loadTotals();
     this.resetAndLoad();
     this.loadDunning();
@@ -191,42 +191,37 @@ export class BankingDunningComponent {
   }
 
   private loadPage(first: boolean): void {
-    const seq = ++this.loadSeq;
     (first ? this.loading : this.loadingMore).set(true);
     const done = () => {
-      if (seq !== this.loadSeq) return;
       this.loading.set(false);
       this.loadingMore.set(false);
     };
     const failed = () => {
-      if (seq !== this.loadSeq) return;
       void this.errorDialog.show({ title: 'Fehler', message: 'Offene Posten konnten nicht geladen werden', type: 'error' });
     };
-    this.invoices
-      .getList({
-        statuses: OPEN_STATUSES,
-        search: this.search() || undefined,
-        dateFrom: this.dateFrom() || undefined,
-        dateTo: this.dateTo() || undefined,
-        sortBy: this.sortBy(),
-        page: this.page(),
-        pageSize: PAGE_SIZE,
-      })
-      .subscribe({
-        next: (answer) => {
-          if (seq !== this.loadSeq) return;
-          if (answer.success && answer.data) {
-            const items = answer.data.items;
-            this.items.set(first ? items : appendCapped(this.items(), items));
-            this.fetchedCount.update((count) => (first ? items.length : count + items.length));
-            this.totalCount.set(answer.data.totalCount);
-          } else failed();
-          done();
-        },
-        error: () => {
-          failed();
-          done();
-        },
-      });
+    const request = this.invoices.getList({
+      statuses: OPEN_STATUSES,
+      search: this.search() || undefined,
+      dateFrom: this.dateFrom() || undefined,
+      dateTo: this.dateTo() || undefined,
+      sortBy: this.sortBy(),
+      page: this.page(),
+      pageSize: PAGE_SIZE,
+    });
+    this.pageLoad.run(request, {
+      next: (answer) => {
+        if (answer.success && answer.data) {
+          const items = answer.data.items;
+          this.items.set(first ? items : appendCapped(this.items(), items));
+          this.fetchedCount.update((count) => (first ? items.length : count + items.length));
+          this.totalCount.set(answer.data.totalCount);
+        } else failed();
+        done();
+      },
+      error: () => {
+        failed();
+        done();
+      },
+    });
   }
 }

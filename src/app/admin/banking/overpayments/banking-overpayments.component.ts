@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService, markFailureTold } from '@core/notifications';
 import { BankingService, type Overpayment, type OverpaymentList } from '@domain/banking';
 import { formatCurrency, formatDateText } from '@shared/util';
@@ -29,8 +30,8 @@ export class BankingOverpaymentsComponent {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly notify = inject(NotificationService);
-  /** Only the latest load's answer is shown. */
-  private loadSeq = 0;
+  /** A newer load drops the one still on its way. */
+  private readonly listLoad = latestRequest();
 
   protected readonly list = signal<OverpaymentList | null>(null);
   protected readonly loading = signal(false);
@@ -46,22 +47,17 @@ export class BankingOverpaymentsComponent {
   protected readonly isExpanded = (invoiceId: string) => this.expanded().has(invoiceId);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loadSeq++);
     this.load();
   }
 
   load(): void {
-    const seq = ++this.loadSeq;
     this.loading.set(true);
-    this.banking.getOverpayments().subscribe({
+    this.listLoad.run(this.banking.getOverpayments(), {
       next: (answer) => {
-        if (seq !== this.loadSeq) return;
         this.list.set(answer.data ?? null);
         this.loading.set(false);
       },
-      error: () => {
-        if (seq === this.loadSeq) this.loading.set(false);
-      },
+      error: () => this.loading.set(false),
     });
   }
 

@@ -88,14 +88,16 @@ describe('BankingPanels', () => {
     expect(panels.busy()).toBeNull();
   });
 
-  it('sets aside an invoice answer for an address that has moved on', () => {
+  it.each([
+    { movedTo: 'the next invoice', next: 'inv3', shown: 'RE-3' },
+    { movedTo: 'no invoice', next: null, shown: undefined },
+  ])('drops the invoice read of an address that has moved on to $movedTo', ({ next, shown }) => {
     const { http, panels } = setUp();
     panels.syncDetailFromUrl('inv2', null);
     const late = http.expectOne((request) => request.url.endsWith('/invoices/inv2'));
-    panels.syncDetailFromUrl('inv3', null);
-    const current = http.expectOne((request) => request.url.endsWith('/invoices/inv3'));
-    current.flush({ success: true, data: { ...INVOICE, id: 'inv3', invoiceNumber: 'RE-3' } });
-    late.flush({ success: true, data: { ...INVOICE, id: 'inv2', invoiceNumber: 'RE-2' } });
-    expect(panels.selectedInvoice()?.invoiceNumber).toBe('RE-3');
+    panels.syncDetailFromUrl(next, null);
+    expect(late.cancelled).toBe(true);
+    if (next) http.expectOne((request) => request.url.endsWith(`/invoices/${next}`)).flush({ success: true, data: { ...INVOICE, id: next, invoiceNumber: shown } });
+    expect(panels.selectedInvoice()?.invoiceNumber).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
@@ -61,10 +62,19 @@ export class BankingPanels {
   /** The ids the answers belong to: an answer for an id the address has moved away from is set aside. */
   private wantedInvoice: string | null = null;
   private wantedCustomer: string | null = null;
+  /** Stepping to another invoice or customer drops the record still on its way. */
+  private readonly invoiceLoad = latestRequest();
+  private readonly customerLoad = latestRequest();
+  private readonly customerInvoicesLoad = latestRequest();
 
   syncDetailFromUrl(invoiceId: string | null, customerId: string | null): void {
     this.wantedInvoice = invoiceId;
     this.wantedCustomer = customerId;
+    if (!invoiceId) this.invoiceLoad.cancel();
+    if (!customerId) {
+      this.customerLoad.cancel();
+      this.customerInvoicesLoad.cancel();
+    }
     if (!invoiceId && this.invoice()) {
       this.invoice.set(null);
       this.paymentOpen.set(false);
@@ -198,50 +208,42 @@ export class BankingPanels {
   }
 
   private loadInvoice(id: string): void {
-    this.invoices
-      .getById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (id !== this.wantedInvoice || !answer.success || !answer.data) return;
-          this.invoice.set(answer.data);
-          this.paymentOpen.set(false);
-          this.preview.set(null);
-        },
-        error: () => {
-          if (id === this.wantedInvoice) this.notify.error('Rechnung konnte nicht geladen werden');
-        },
-      });
+    this.invoiceLoad.run(this.invoices.getById(id), {
+      next: (answer) => {
+        if (id !== this.wantedInvoice || !answer.success || !answer.data) return;
+        this.invoice.set(answer.data);
+        this.paymentOpen.set(false);
+        this.preview.set(null);
+      },
+      error: () => {
+        if (id === this.wantedInvoice) this.notify.error('Rechnung konnte nicht geladen werden');
+      },
+    });
   }
 
   private loadCustomer(id: string): void {
-    this.customers
-      .getById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (id !== this.wantedCustomer || !answer.success || !answer.data) return;
-          this.customer.set(answer.data);
-          this.customerOpen.set([]);
-          this.loadCustomerInvoices(id);
-        },
-        error: () => {
-          if (id === this.wantedCustomer) this.notify.error('Kunde konnte nicht geladen werden');
-        },
-      });
+    this.customerInvoicesLoad.cancel();
+    this.customerLoad.run(this.customers.getById(id), {
+      next: (answer) => {
+        if (id !== this.wantedCustomer || !answer.success || !answer.data) return;
+        this.customer.set(answer.data);
+        this.customerOpen.set([]);
+        this.loadCustomerInvoices(id);
+      },
+      error: () => {
+        if (id === this.wantedCustomer) this.notify.error('Kunde konnte nicht geladen werden');
+      },
+    });
   }
 
   private loadCustomerInvoices(customerId: string): void {
-    this.invoices
-      .getList({ customerId, statuses: [1, 2, 5], pageSize: 100 })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (customerId === this.customer()?.id && answer.data) this.customerOpen.set(answer.data.items);
-        },
-        // Reported by the interceptor chain; the list stays empty.
-        error: () => undefined,
-      });
+    this.customerInvoicesLoad.run(this.invoices.getList({ customerId, statuses: [1, 2, 5], pageSize: 100 }), {
+      next: (answer) => {
+        if (customerId === this.customer()?.id && answer.data) this.customerOpen.set(answer.data.items);
+      },
+      // Reported by the interceptor chain; the list stays empty.
+      error: () => undefined,
+    });
   }
 
   /** A refusal shows the server's reason, else the action's own words; the invoice and the open form stay as they were. */

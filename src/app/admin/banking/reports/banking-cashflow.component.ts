@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { BankingService } from '@domain/banking';
 import { formatMoney } from '@shared/util';
 import { cashflowBarWidth } from './report-figures';
@@ -19,7 +20,8 @@ interface ProjectionView {
 })
 export class BankingCashflowComponent {
   private readonly banking = inject(BankingService);
-  private loadSeq = 0;
+  /** A newer choice of months drops the projection still on its way. */
+  private readonly projectionLoad = latestRequest();
 
   protected readonly monthChoices = [3, 6, 12];
   protected readonly cashflowMonths = signal(6);
@@ -27,7 +29,6 @@ export class BankingCashflowComponent {
   protected readonly money = formatMoney;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loadSeq++);
     this.loadCashflow();
   }
 
@@ -41,11 +42,10 @@ export class BankingCashflowComponent {
   }
 
   loadCashflow(): void {
-    const seq = ++this.loadSeq;
     this.cashflowProjection.set(null);
-    this.banking.getCashFlowProjection(this.cashflowMonths()).subscribe({
+    this.projectionLoad.run(this.banking.getCashFlowProjection(this.cashflowMonths()), {
       next: (answer) => {
-        if (seq === this.loadSeq && answer.success && answer.data) this.cashflowProjection.set(answer.data as ProjectionView);
+        if (answer.success && answer.data) this.cashflowProjection.set(answer.data as ProjectionView);
       },
       error: () => undefined,
     });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { BankingService } from '@domain/banking';
 import { appendCapped, formatDateTimeText, formatMoney } from '@shared/util';
 import { distinctInvoiceIds, firstOfMonth, isoDay } from './report-figures';
@@ -30,8 +31,8 @@ const TYPE_TONES = ['info', 'neutral', 'ok', 'warn', 'danger'];
 })
 export class BankingJournalComponent {
   private readonly banking = inject(BankingService);
-  /** Answers of an older filter are dropped. */
-  private loadSeq = 0;
+  /** A newer filter or page drops the page still on its way. */
+  private readonly pageLoad = latestRequest();
 
   readonly openInvoice = output<{ id: string; allIds: string[] }>();
   readonly openCustomer = output<string>();
@@ -53,7 +54,6 @@ export class BankingJournalComponent {
   protected readonly tone = (type: number) => TYPE_TONES[type] ?? '';
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loadSeq++);
     this.resetAndLoadJournal();
   }
 
@@ -96,33 +96,29 @@ export class BankingJournalComponent {
   }
 
   private loadJournal(first: boolean): void {
-    const seq = ++this.loadSeq;
     (first ? this.journalLoading : this.journalLoadingMore).set(true);
     const done = () => {
-      if (seq !== this.loadSeq) return;
       this.journalLoading.set(false);
       this.journalLoadingMore.set(false);
     };
-    this.banking
-      .getPaymentJournal({
-        dateFrom: this.journalFrom() || undefined,
-        dateTo: this.journalTo() || undefined,
-        search: this.journalSearch() || undefined,
-        page: this.journalPage(),
-        pageSize: PAGE_SIZE,
-      })
-      .subscribe({
-        next: (answer) => {
-          if (seq !== this.loadSeq) return;
-          if (answer.success && answer.data) {
-            const items = answer.data.items as JournalRow[];
-            this.journalEntries.set(first ? items : appendCapped(this.journalEntries(), items));
-            this.fetchedCount.update((count) => (first ? items.length : count + items.length));
-            this.journalTotalCount.set(answer.data.totalCount);
-          }
-          done();
-        },
-        error: done,
-      });
+    const request = this.banking.getPaymentJournal({
+      dateFrom: this.journalFrom() || undefined,
+      dateTo: this.journalTo() || undefined,
+      search: this.journalSearch() || undefined,
+      page: this.journalPage(),
+      pageSize: PAGE_SIZE,
+    });
+    this.pageLoad.run(request, {
+      next: (answer) => {
+        if (answer.success && answer.data) {
+          const items = answer.data.items as JournalRow[];
+          this.journalEntries.set(first ? items : appendCapped(this.journalEntries(), items));
+          this.fetchedCount.update((count) => (first ? items.length : count + items.length));
+          this.journalTotalCount.set(answer.data.totalCount);
+        }
+        done();
+      },
+      error: done,
+    });
   }
 }

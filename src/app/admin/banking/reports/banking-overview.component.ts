@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { ReportService, type FinancialOverview, type MonthKey } from '@domain/reports';
 import { ChartComponent } from '@shared/chart';
 import { formatMoney, formatNumber } from '@shared/util';
@@ -16,16 +17,18 @@ import { changeIsGood, changeLine, compareMonthOf, compareTotals, fmtPct, signed
 export class BankingOverviewComponent {
   private readonly reports = inject(ReportService);
   private readonly thisYear = new Date().getFullYear();
-  /** Only the answer to the latest choice is shown. */
-  private loadSeq = 0;
+  /** A newer choice of years drops the figures still on their way. */
+  private readonly figuresLoad = latestRequest();
 
   protected readonly yearOptions = Array.from({ length: 11 }, (_, index) => this.thisYear - index);
   protected readonly selectedYear = signal(this.thisYear);
   protected readonly compareYear = signal(this.thisYear - 1);
   protected readonly data = signal<FinancialOverview | null>(null);
+  /** The years the shown figures were asked for: the chart names these, not the fields' choice still on its way. */
+  private readonly shownYears = signal({ year: this.thisYear, compare: this.thisYear - 1 });
   protected readonly loading = signal(false);
 
-  protected readonly comparing = computed(() => this.compareYear() > 0);
+  protected readonly comparing = computed(() => this.shownYears().compare > 0);
   protected readonly cards = computed(() => {
     const data = this.data();
     return (['revenue', 'costs', 'profit'] as const).map((figure) => {
@@ -35,7 +38,7 @@ export class BankingOverviewComponent {
   });
   protected readonly columns = computed(() => monthlyColumns(this.comparing()));
   protected readonly totals = computed(() => compareTotals(this.data()));
-  protected readonly chart = computed(() => monthlyChartOptions(this.data(), this.selectedYear(), this.compareYear()));
+  protected readonly chart = computed(() => monthlyChartOptions(this.data(), this.shownYears().year, this.shownYears().compare));
   protected readonly showOpenItems = computed(() => {
     const data = this.data();
     return !!data && (data.openItemsCount > 0 || data.dueDateBuckets.length > 0);
@@ -47,7 +50,6 @@ export class BankingOverviewComponent {
   protected readonly count = (value: number) => formatNumber(value, 0);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loadSeq++);
     this.load();
   }
 
@@ -66,18 +68,16 @@ export class BankingOverviewComponent {
   }
 
   load(): void {
-    const seq = ++this.loadSeq;
     this.loading.set(true);
-    const compare = this.compareYear() > 0 ? this.compareYear() : undefined;
-    this.reports.getFinancialOverview(this.selectedYear(), compare).subscribe({
+    const years = { year: this.selectedYear(), compare: this.compareYear() };
+    this.figuresLoad.run(this.reports.getFinancialOverview(years.year, years.compare > 0 ? years.compare : undefined), {
       next: (answer) => {
-        if (seq !== this.loadSeq) return;
         this.loading.set(false);
-        if (answer.success && answer.data) this.data.set(answer.data);
+        if (!answer.success || !answer.data) return;
+        this.data.set(answer.data);
+        this.shownYears.set(years);
       },
-      error: () => {
-        if (seq === this.loadSeq) this.loading.set(false);
-      },
+      error: () => this.loading.set(false),
     });
   }
 }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { BankingService } from '@domain/banking';
 import { formatDateText, formatMoney } from '@shared/util';
 import { categoryShare, firstOfMonth, isoDay } from './report-figures';
@@ -28,7 +29,8 @@ const UNCATEGORISED = '\u0000none';
 })
 export class BankingSummaryComponent {
   private readonly banking = inject(BankingService);
-  private loadSeq = 0;
+  /** A newer period drops the summary still on its way. */
+  private readonly summaryLoad = latestRequest();
 
   protected readonly summaryFrom = signal(firstOfMonth(new Date()));
   protected readonly summaryTo = signal(isoDay(new Date()));
@@ -41,7 +43,6 @@ export class BankingSummaryComponent {
   protected readonly keyOf = (item: { categoryId?: string | null }) => item.categoryId || UNCATEGORISED;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loadSeq++);
     this.loadSummary();
   }
 
@@ -50,10 +51,9 @@ export class BankingSummaryComponent {
     const to = this.summaryTo();
     if (!from || !to) return;
     this.expandedCategories.set(new Set());
-    const seq = ++this.loadSeq;
-    this.banking.getExpenseSummary(from, to).subscribe({
+    this.summaryLoad.run(this.banking.getExpenseSummary(from, to), {
       next: (answer) => {
-        if (seq === this.loadSeq && answer.success && answer.data) this.expenseSummary.set(answer.data as SummaryView);
+        if (answer.success && answer.data) this.expenseSummary.set(answer.data as SummaryView);
       },
       error: () => undefined,
     });

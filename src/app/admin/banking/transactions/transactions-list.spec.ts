@@ -45,17 +45,28 @@ function setUp() {
 }
 
 describe('TransactionsList', () => {
-  it('a filter change during a load drops that answer and ends with the rows of the new filter', () => {
+  it('a filter change during a load drops that request and ends with the rows of the new filter', () => {
     const { http, list, pageCall } = setUp();
     list.resetAndLoadTransactions();
     const stale = pageCall();
     list.setFilter({ direction: 'out' });
-    http.expectNone((request) => request.params.get('direction') === 'out');
-    stale.flush(page(['old'], 1));
+    expect(stale.cancelled).toBe(true);
     const fresh = pageCall();
     expect(fresh.request.params.get('direction')).toBe('out');
     fresh.flush(page(['new'], 1));
     expect(list.rows().map((entry) => entry.id)).toEqual(['new']);
+    expect(list.loading()).toBe(false);
+    http.verify();
+  });
+
+  it('a filter chosen while the auto-match runs is loaded once it has answered', () => {
+    const { http, list, pageCall } = setUp();
+    list.runAutoMatch(() => undefined);
+    const match = http.expectOne((request) => request.method === 'POST');
+    list.setFilter({ direction: 'in' });
+    http.expectNone((request) => request.url.endsWith('/api/v1/banking/transactions'));
+    match.flush({ success: true, data: 2 });
+    expect(pageCall().request.params.get('direction')).toBe('in');
   });
 
   it('scrolling to the end asks for the next page once; a failed page is asked for again', () => {

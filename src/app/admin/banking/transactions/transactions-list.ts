@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { showRefusal } from '../failure-text';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type BankTransaction, type BankTransactionFilter } from '@domain/banking';
 import { appendCapped } from '@shared/util';
@@ -52,7 +53,10 @@ export class TransactionsList {
   private readonly loadingState = signal(false);
   private readonly onlyWithoutReceipt = signal(false);
   private page = 1;
-  /** A reload asked for while a page is on its way: that answer is dropped and the first page asked for then. */
+  /** A newer filter drops the page still on its way, answer and failure alike. */
+  private readonly pageLoad = latestRequest();
+  private autoMatching = false;
+  /** A reload asked for while the auto-match runs: the first page is asked for once it has answered. */
   private reloadWaiting = false;
 
   readonly filter = this.filterState.asReadonly();
@@ -72,46 +76,40 @@ export class TransactionsList {
   }
 
   resetAndLoadTransactions(): void {
-    if (this.loadingState()) {
+    if (this.autoMatching) {
       this.reloadWaiting = true;
       return;
     }
     this.page = 1;
     this.rowState.set([]);
     this.total.set(0);
-    this.loadTransactions();
-  }
-
-  loadTransactions(): void {
-    if (this.loadingState()) return;
-    this.loadingState.set(true);
-    const page = this.page;
-    this.banking
-      .getTransactions(transactionQuery(this.filterState(), page))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loadingState.set(false);
-          if (this.restartIfWaiting()) return;
-          if (!answer.success || !answer.data) return;
-          const items = answer.data.items;
-          this.rowState.update((rows) => (page === 1 ? items : appendCapped(rows, items)));
-          this.total.set(answer.data.totalCount);
-        },
-        error: () => {
-          // Reported by the interceptor chain; the same page is asked for again on the next scroll.
-          this.loadingState.set(false);
-          if (page > 1) this.page = page - 1;
-          this.restartIfWaiting();
-        },
-      });
+    this.loadPage();
   }
 
   onTxScroll(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): void {
     if (this.loadingState() || this.rowState().length >= this.total()) return;
     if (box.scrollTop + box.clientHeight < box.scrollHeight - SCROLL_MARGIN_PX) return;
     this.page += 1;
-    this.loadTransactions();
+    this.loadPage();
+  }
+
+  private loadPage(): void {
+    this.loadingState.set(true);
+    const page = this.page;
+    this.pageLoad.run(this.banking.getTransactions(transactionQuery(this.filterState(), page)), {
+      next: (answer) => {
+        this.loadingState.set(false);
+        if (!answer.success || !answer.data) return;
+        const items = answer.data.items;
+        this.rowState.update((rows) => (page === 1 ? items : appendCapped(rows, items)));
+        this.total.set(answer.data.totalCount);
+      },
+      error: () => {
+        // Reported by the interceptor chain; the same page is asked for again on the next scroll.
+        this.loadingState.set(false);
+        if (page > 1) this.page = page - 1;
+      },
+    });
   }
 
   /** The row keeps its place even when it no longer matches the filter. */
@@ -123,12 +121,14 @@ export class TransactionsList {
   runAutoMatch(matched: () => void): void {
     if (this.loadingState()) return;
     this.loadingState.set(true);
+    this.autoMatching = true;
     this.banking
       .runAutoMatch()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.loadingState.set(false);
+          this.autoMatching = false;
           this.reloadWaiting = false;
           this.notify.success(`${answer.data ?? 0} Transaktionen automatisch zugeordnet`);
           matched();
@@ -136,6 +136,7 @@ export class TransactionsList {
         },
         error: (failure: unknown) => {
           this.loadingState.set(false);
+          this.autoMatching = false;
           showRefusal(this.errorDialog, failure, 'Auto-Match fehlgeschlagen');
           this.restartIfWaiting();
         },

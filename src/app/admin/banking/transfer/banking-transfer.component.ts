@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { latestRequest } from '@core/latest-request';
 import { DEFAULT_FAILURE_TEXT, NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { BankingService, defaultBankAccount, validateIban, type BankAccount, type FinTsOperationResult } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
 import { AMOUNT_REQUIRED, numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
-import { firstValueFrom } from 'rxjs';
+import { catchError, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { failureText } from '../failure-text';
 import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
 import { RecipientSearch } from './recipient-search';
@@ -56,6 +57,8 @@ export class BankingTransferComponent {
   protected readonly bic = signal('');
   protected readonly bicFound = signal(false);
   protected readonly lookingUp = signal(false);
+  /** Another IBAN drops the BIC lookup still on its way. */
+  private readonly bicLookup = latestRequest();
   protected readonly purpose = signal('');
   protected readonly amount = signal<number | null>(0);
   protected readonly success = signal('');
@@ -120,11 +123,12 @@ export class BankingTransferComponent {
     this.cancelCheck();
     if (!iban) return this.judgement.set('none');
     this.judge();
-    if (this.judgement() === 'valid' && !suggestion.bic) void this.lookupBic();
+    if (this.judgement() === 'valid' && !suggestion.bic) this.lookupBic();
   }
 
   protected onIbanInput(field: HTMLInputElement): void {
     const iban = cleanIban(field.value);
+    if (iban !== this.iban()) this.dropBicLookup();
     this.iban.set(iban);
     this.ibanText.set(formatIban(iban));
     // Written at once, or the field keeps the typed text while the value stays the same.
@@ -135,7 +139,7 @@ export class BankingTransferComponent {
     this.checkTimer = setTimeout(() => {
       this.checkTimer = undefined;
       this.judge();
-      if (this.judgement() === 'valid' && !this.bic()) void this.lookupBic();
+      if (this.judgement() === 'valid' && !this.bic()) this.lookupBic();
     }, CHECK_DELAY_MS);
   }
 
@@ -145,7 +149,7 @@ export class BankingTransferComponent {
       const lookupDue = this.checkTimer !== undefined;
       this.cancelCheck();
       this.judge();
-      if (lookupDue && this.judgement() === 'valid' && !this.bic()) void this.lookupBic();
+      if (lookupDue && this.judgement() === 'valid' && !this.bic()) this.lookupBic();
     }
     this.ibanText.set(formatIban(this.iban()));
   }
@@ -172,29 +176,32 @@ export class BankingTransferComponent {
   }
 
   /** The bank lookup, else the BIC of an earlier line at the same bank. */
-  private async lookupBic(): Promise<void> {
+  private lookupBic(): void {
     const iban = this.iban();
-    this.lookingUp.set(true);
-    try {
-      const answer = await firstValueFrom(this.banking.lookupBank(iban));
-      if (answer.success && answer.data?.bic) {
-        this.takeFoundBic(iban, answer.data.bic);
-        this.lookingUp.set(false);
-        return;
-      }
-    } catch {
-      // The lines are asked next.
-    }
     const key = bankKey(iban);
-    try {
-      const answer = await firstValueFrom(this.banking.getTransactions({ search: key, pageSize: 10 }));
-      const bic = answer.success && answer.data ? bicFromTransactions(answer.data.items, key) : null;
-      if (bic) this.takeFoundBic(iban, bic);
-    } catch {
+    this.lookingUp.set(true);
+    const fromLines = this.banking.getTransactions({ search: key, pageSize: 10 }).pipe(
+      map((answer) => (answer.success && answer.data ? bicFromTransactions(answer.data.items, key) : null)),
       // The BIC stays as it is.
-    } finally {
-      this.lookingUp.set(false);
-    }
+      catchError(() => of(null)),
+    );
+    const found = this.banking.lookupBank(iban).pipe(
+      map((answer) => (answer.success && answer.data?.bic) || null),
+      // The lines are asked next.
+      catchError(() => of(null)),
+      switchMap((bic) => (bic ? of(bic) : fromLines)),
+    );
+    this.bicLookup.run(found, {
+      next: (bic) => {
+        if (bic) this.takeFoundBic(iban, bic);
+        this.lookingUp.set(false);
+      },
+    });
+  }
+
+  private dropBicLookup(): void {
+    this.bicLookup.cancel();
+    this.lookingUp.set(false);
   }
 
   /** Only for the IBAN it was found for. */

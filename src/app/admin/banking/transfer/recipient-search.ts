@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
+import { LatestRequest } from '@core/latest-request';
 import type { BankTransactionPage } from '@domain/banking';
 import type { Customer } from '@domain/customers';
-import type { Observable } from 'rxjs';
+import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 import { customerCandidates, mergeSuggestions, transactionCandidates, type RecipientSuggestion } from './recipient-suggestions';
 
 export interface RecipientSources {
@@ -25,8 +26,8 @@ export class RecipientSearch {
   private readonly searchingState = signal(false);
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Grows with every search, so that answers of a superseded one are dropped. */
-  private run = 0;
+  /** A newer text drops the search still on its way, both its halves. */
+  private readonly searchLoad = new LatestRequest();
 
   readonly list = this.listState.asReadonly();
   readonly shown = this.shownState.asReadonly();
@@ -43,6 +44,8 @@ export class RecipientSearch {
     clearTimeout(this.searchTimer);
     this.activeState.set(-1);
     if (text.length < 2) {
+      this.searchLoad.cancel();
+      this.searchingState.set(false);
       this.listState.set([]);
       this.shownState.set(false);
       return;
@@ -51,26 +54,23 @@ export class RecipientSearch {
   }
 
   private search(text: string): void {
-    const run = ++this.run;
     this.searchingState.set(true);
-    const collected: RecipientSuggestion[] = [];
-    let waiting = 2;
-    const settle = (found: RecipientSuggestion[]) => {
-      if (run !== this.run) return;
-      collected.push(...found);
-      if (--waiting > 0) return;
-      const list = mergeSuggestions(collected, this.customerWins);
-      this.listState.set(list);
-      this.shownState.set(list.length > 0);
-      this.searchingState.set(false);
-    };
-    this.sources.customers(text).subscribe({
-      next: (answer) => settle(answer.success && answer.data ? customerCandidates(answer.data, this.customerWins) : []),
-      error: () => settle([]),
-    });
-    this.sources.transactions(text).subscribe({
-      next: (answer) => settle(answer.success && answer.data ? transactionCandidates(answer.data.items) : []),
-      error: () => settle([]),
+    // A half that fails adds nothing; the other half's suggestions still show.
+    const customers = this.sources.customers(text).pipe(
+      map((answer) => (answer.success && answer.data ? customerCandidates(answer.data, this.customerWins) : [])),
+      catchError(() => of([])),
+    );
+    const lines = this.sources.transactions(text).pipe(
+      map((answer) => (answer.success && answer.data ? transactionCandidates(answer.data.items) : [])),
+      catchError(() => of([])),
+    );
+    this.searchLoad.run(forkJoin([customers, lines]), {
+      next: (found) => {
+        const list = mergeSuggestions(found.flat(), this.customerWins);
+        this.listState.set(list);
+        this.shownState.set(list.length > 0);
+        this.searchingState.set(false);
+      },
     });
   }
 
@@ -118,6 +118,6 @@ export class RecipientSearch {
   stop(): void {
     clearTimeout(this.searchTimer);
     clearTimeout(this.hideTimer);
-    this.run++;
+    this.searchLoad.cancel();
   }
 }

@@ -82,7 +82,7 @@ async function setUp(url: string | null = '/admin/invoices') {
 describe('CustomerInvoicesComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('shows only the answer to the latest filter, whatever order the answers come in', async () => {
+  it('shows only the answer to the latest filter: the request of the older one is dropped', async () => {
     const { host, render, lists } = await setUp();
     lists()[0]!.flush(page([]));
     const search = host.querySelector<HTMLInputElement>('input[type="search"]')!;
@@ -93,8 +93,9 @@ describe('CustomerInvoicesComponent', () => {
     const [older, latest] = lists();
     expect(older!.request.params.get('search')).toBe('R');
     expect(latest!.request.params.get('search')).toBe('RE-2');
+    // Neither its answer nor its failure can come any more.
+    expect(older!.cancelled).toBe(true);
     latest!.flush(page([makeInvoice({ id: 'inv2', invoiceNumber: 'RE-2' })]));
-    older!.flush(page([makeInvoice({ id: 'inv1', invoiceNumber: 'RE-1' }), makeInvoice({ id: 'inv2', invoiceNumber: 'RE-2' })]));
     await render();
     const numbers = Array.from(host.querySelectorAll('tbody tr td:first-child')).map((cell) => cell.textContent?.trim());
     expect(numbers).toEqual(['RE-2']);

@@ -1,8 +1,8 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DialogService, type OpenDialog } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
@@ -55,7 +55,6 @@ export class CustomerInvoicesComponent {
   private readonly invoices = inject(InvoiceService);
   private readonly notifications = inject(NotificationService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly actions = inject(InvoiceActions);
   private readonly dialogs = inject(DialogService);
   private paymentDialog: OpenDialog<void> | null = null;
@@ -127,8 +126,9 @@ export class CustomerInvoicesComponent {
   protected readonly dateTime = dateTimeOrDash;
 
   private page = 1;
-  /** Only the answer to the latest list request is shown; earlier ones may arrive later. */
-  private latestLoad = 0;
+  /** A newer filter, search or page drops the list request still on its way, and a newer invoice the record's. */
+  private readonly listLoad = latestRequest();
+  private readonly recordLoad = latestRequest();
   /** A reload from page 1 is on its way: a further page now would belong to the list it replaces. */
   private reloading = false;
 
@@ -160,29 +160,23 @@ export class CustomerInvoicesComponent {
       this.page = 1;
       this.reloading = true;
     }
-    const load = ++this.latestLoad;
-    this.invoices
-      .getList(invoiceListRequest(this.filters(), this.effectiveCustomerId(), this.page))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (load !== this.latestLoad) return;
-          this.reloading = false;
-          this.loadingMore.set(false);
-          if (!answer.data) return;
-          const items = answer.data.items;
-          this.list.update((shown) => (append ? [...shown, ...items] : items));
-          // A new filter or search shows its first page from the top.
-          if (!append) this.rows()?.scrollToTop();
-          this.totalCount.set(answer.data.totalCount);
-        },
-        error: () => {
-          if (load !== this.latestLoad) return;
-          this.reloading = false;
-          this.loadingMore.set(false);
-          this.notifications.error('Rechnungen konnten nicht geladen werden');
-        },
-      });
+    this.listLoad.run(this.invoices.getList(invoiceListRequest(this.filters(), this.effectiveCustomerId(), this.page)), {
+      next: (answer) => {
+        this.reloading = false;
+        this.loadingMore.set(false);
+        if (!answer.data) return;
+        const items = answer.data.items;
+        this.list.update((shown) => (append ? [...shown, ...items] : items));
+        // A new filter or search shows its first page from the top.
+        if (!append) this.rows()?.scrollToTop();
+        this.totalCount.set(answer.data.totalCount);
+      },
+      error: () => {
+        this.reloading = false;
+        this.loadingMore.set(false);
+        this.notifications.error('Rechnungen konnten nicht geladen werden');
+      },
+    });
   }
 
   protected changeFilter(change: Partial<InvoiceFilters>): void {
@@ -358,20 +352,17 @@ export class CustomerInvoicesComponent {
 
   /** The full record, with lines and payments; a failure has been reported by the REST client. */
   private fetchInvoice(id: string): void {
-    this.invoices
-      .getById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!answer.success || !answer.data) return;
-          // The list entry shown meanwhile keeps its tab; a page opened by URL starts on the lines.
-          if (this.selected()?.id === id) this.showFull(answer.data);
-          else if (this.invoiceUrl.value() === id) {
-            this.show(answer.data);
-            this.fullRecordId.set(id);
-          }
-        },
-        error: () => undefined,
-      });
+    this.recordLoad.run(this.invoices.getById(id), {
+      next: (answer) => {
+        if (!answer.success || !answer.data) return;
+        // The list entry shown meanwhile keeps its tab; a page opened by URL starts on the lines.
+        if (this.selected()?.id === id) this.showFull(answer.data);
+        else if (this.invoiceUrl.value() === id) {
+          this.show(answer.data);
+          this.fullRecordId.set(id);
+        }
+      },
+      error: () => undefined,
+    });
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import type { Customer } from '@domain/customers';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { EnterSubmitsDirective } from '@shared/enter-submits';
 import { formatDateTimeText, formatMoney } from '@shared/util';
-import type { Subscription } from 'rxjs';
 import { CustomerReceiptDetailComponent, type ReceiptAssignment } from './customer-receipt-detail.component';
 import { receiptPaymentLabel, receiptTypeLabel, receiptsTotal, withAssignedCustomer } from './customer-receipt-rules';
 
@@ -24,7 +24,8 @@ const LOAD_FAILED = 'Belege konnten nicht geladen werden';
 export class CustomerReceiptsTabComponent {
   private readonly receiptService = inject(ReceiptService);
   private readonly notifications = inject(NotificationService);
-  private running: Subscription | null = null;
+  /** A newer period, search or customer drops the list still on its way. */
+  private readonly listLoad = latestRequest();
 
   readonly customer = input.required<Customer>();
 
@@ -54,25 +55,21 @@ export class CustomerReceiptsTabComponent {
         this.load();
       });
     });
-    inject(DestroyRef).onDestroy(() => this.running?.unsubscribe());
   }
 
   protected load(): void {
-    // An answer for the customer shown before must not fill this one's list.
-    this.running?.unsubscribe();
     this.loading.set(true);
-    this.running = this.receiptService
-      .getList({ customerId: this.customerId(), dateFrom: this.dateFrom(), dateTo: this.dateTo(), search: this.search().trim(), pageSize: CUSTOMER_RECEIPTS_PAGE_SIZE })
-      .subscribe({
-        next: (res) => {
-          if (res.success && res.data) this.receipts.set(res.data.items);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.notifications.error(LOAD_FAILED);
-        },
-      });
+    const filter = { customerId: this.customerId(), dateFrom: this.dateFrom(), dateTo: this.dateTo(), search: this.search().trim(), pageSize: CUSTOMER_RECEIPTS_PAGE_SIZE };
+    this.listLoad.run(this.receiptService.getList(filter), {
+      next: (res) => {
+        if (res.success && res.data) this.receipts.set(res.data.items);
+        this.loading.set(false);
+      },
+      error: () => {
+        this.loading.set(false);
+        this.notifications.error(LOAD_FAILED);
+      },
+    });
   }
 
   /** The receipt keeps its place in this list, under its new customer, until the list is read again. */

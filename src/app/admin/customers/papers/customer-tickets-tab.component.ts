@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { customerDisplayName, type Customer } from '@domain/customers';
 import { SupportService, type SupportTicket } from '@domain/support';
 import { formatDateText } from '@shared/util';
-import type { Subscription } from 'rxjs';
 import { CreateTicketForCustomerComponent } from '../../operator';
 
 /** The support tickets opened for the customer, and the form that opens one on the customer's behalf. */
@@ -15,7 +15,8 @@ import { CreateTicketForCustomerComponent } from '../../operator';
 })
 export class CustomerTicketsTabComponent {
   private readonly support = inject(SupportService);
-  private running: Subscription | null = null;
+  /** The answer for a customer shown before must not fill this one's list. */
+  private readonly listLoad = latestRequest();
 
   readonly customer = input.required<Customer>();
   /** The number of the customer's tickets once loaded, for the tab's badge. */
@@ -37,7 +38,6 @@ export class CustomerTicketsTabComponent {
         this.load();
       });
     });
-    inject(DestroyRef).onDestroy(() => this.running?.unsubscribe());
   }
 
   /** "dd.MM.yy", or the text as sent when it is no date. */
@@ -52,10 +52,8 @@ export class CustomerTicketsTabComponent {
   }
 
   private load(): void {
-    // The answer for a customer shown before must not fill this one's list.
-    this.running?.unsubscribe();
     this.loading.set(true);
-    this.running = this.support.getForCustomer(this.customerId()).subscribe({
+    this.listLoad.run(this.support.getForCustomer(this.customerId()), {
       next: (res) => {
         this.loading.set(false);
         if (!res.success) return;

@@ -1,7 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
 import { Router } from '@angular/router';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
@@ -9,7 +9,6 @@ import { PresupuestoService, presupuestoActions, presupuestoStatusKeys, presupue
 import { environment } from '@env/environment';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatDateText, formatMoney } from '@shared/util';
-import type { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { PresupuestoEditorComponent } from '../editors/presupuesto-editor.component';
@@ -48,7 +47,6 @@ export class CustomerPresupuestosComponent {
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly actions = inject(PresupuestoActions);
 
   protected readonly presupuestos = signal<readonly Presupuesto[]>([]);
@@ -87,7 +85,9 @@ export class CustomerPresupuestosComponent {
   /** Comes in once loaded; until then, and where the page provides none, no A4 button. */
   protected readonly a4Button = signal<Type<unknown> | null>(null);
 
-  private running: Subscription | null = null;
+  /** A newer filter, search or page drops the list request still on its way, and a newer quote the record's. */
+  private readonly listLoad = latestRequest();
+  private readonly recordLoad = latestRequest();
   /** A first page for a new filter is on its way; a further page of the old list must not cut in. */
   private reloading = false;
 
@@ -100,7 +100,6 @@ export class CustomerPresupuestosComponent {
         this.loadPresupuestos(false);
       });
     });
-    this.destroyRef.onDestroy(() => this.running?.unsubscribe());
     inject(A4_PRINT_BUTTON)().then(
       (button) => this.a4Button.set(button),
       (failure: unknown) => console.error('A4-Druck nicht geladen:', failure),
@@ -114,7 +113,6 @@ export class CustomerPresupuestosComponent {
   /** Only the latest request may fill the list: a newer filter drops an older answer. */
   protected loadPresupuestos(append: boolean): void {
     if (!append) this.page.set(1);
-    this.running?.unsubscribe();
     if (!append) this.loadingMore.set(false);
     this.reloading = !append;
     const filter = presupuestoListFilter({
@@ -124,7 +122,7 @@ export class CustomerPresupuestosComponent {
       page: this.page(),
       pageSize: this.pageSize,
     });
-    this.running = this.quotes.getList(filter).subscribe({
+    this.listLoad.run(this.quotes.getList(filter), {
       next: (answer) => {
         this.loadingMore.set(false);
         this.reloading = false;
@@ -178,16 +176,13 @@ export class CustomerPresupuestosComponent {
 
   /** The full record replaces the selection, unless another quote was opened meanwhile. */
   private refetch(id: string): void {
-    this.quotes
-      .getById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data && this.selectedPresupuesto()?.id === id) this.showFull(answer.data);
-        },
-        // The REST client has reported it; the detail shows what the list knew.
-        error: () => undefined,
-      });
+    this.recordLoad.run(this.quotes.getById(id), {
+      next: (answer) => {
+        if (answer.success && answer.data && this.selectedPresupuesto()?.id === id) this.showFull(answer.data);
+      },
+      // The REST client has reported it; the detail shows what the list knew.
+      error: () => undefined,
+    });
   }
 
   protected back(): void {

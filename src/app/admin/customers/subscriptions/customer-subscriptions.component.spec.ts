@@ -73,13 +73,13 @@ describe('CustomerSubscriptionsComponent', () => {
     http.verify();
   });
 
-  it('drops a list answer that arrives after another customer was opened', () => {
+  it('drops the list request of a customer left for another', () => {
     const { open, lists, render, host } = setUp();
     open('c1');
     const [first] = lists();
     open('c2');
     const [second] = lists();
-    first!.flush({ success: true, data: [SUB] });
+    expect(first!.cancelled).toBe(true);
     render();
     expect(host.textContent).not.toContain('Wartung');
     expect(host.textContent).toContain('Laden...');

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { DirtyTracker, registerUnsavedGuard } from '@core/unsaved';
@@ -34,6 +35,8 @@ export class SubscriptionEditing {
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly tab = inject(SubscriptionTabState);
+  /** Another customer, or a reload, drops the list still on its way. */
+  private readonly listLoad = latestRequest();
 
   private readonly loadingState = signal(false);
   readonly loading = this.loadingState.asReadonly();
@@ -64,21 +67,18 @@ export class SubscriptionEditing {
 
   /** Answers for a customer that is no longer open are dropped. */
   private load(customerId: string, reportFailure: boolean): void {
-    this.subscriptions
-      .getList({ customerId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (this.tab.customerId() !== customerId) return;
-          this.loadingState.set(false);
-          if (answer.data) this.tab.setList(answer.data);
-        },
-        error: () => {
-          if (this.tab.customerId() !== customerId) return;
-          this.loadingState.set(false);
-          if (reportFailure) this.notifications.error('Abos konnten nicht geladen werden');
-        },
-      });
+    this.listLoad.run(this.subscriptions.getList({ customerId }), {
+      next: (answer) => {
+        if (this.tab.customerId() !== customerId) return;
+        this.loadingState.set(false);
+        if (answer.data) this.tab.setList(answer.data);
+      },
+      error: () => {
+        if (this.tab.customerId() !== customerId) return;
+        this.loadingState.set(false);
+        if (reportFailure) this.notifications.error('Abos konnten nicht geladen werden');
+      },
+    });
   }
 
   reloadSubscriptions(): void {

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { HotelService, type HotelCalendarData } from '@domain/hotel';
 import { todayIsoDate } from '@shared/util';
-import { Subject, switchMap } from 'rxjs';
 import {
   addCalendarDays,
   calendarCells,
@@ -28,7 +27,8 @@ const EMPTY_CELLS: CalendarCells = { reservations: new Map(), blocks: new Map() 
 })
 export class HotelCalendarComponent {
   private readonly hotel = inject(HotelService);
-  private readonly requests = new Subject<{ fromDate: string; toDate: string }>();
+  /** A newer period drops the one still on its way; a failed one leaves the next choice free. */
+  private readonly periodLoad = latestRequest();
 
   protected readonly ranges: readonly { days: CalendarRange; label: string }[] = [
     { days: 7, label: 'Woche' },
@@ -48,22 +48,18 @@ export class HotelCalendarComponent {
   protected readonly periodLabel = computed(() => periodLabel(this.startDate(), this.rangeMode()));
 
   constructor() {
-    // switchMap: only the answer to the latest request is applied.
-    this.requests
-      .pipe(
-        switchMap(({ fromDate, toDate }) => this.hotel.getCalendar(fromDate, toDate)),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe({
-        next: (res) => {
-          if (res.success && res.data) this.calendarData.set(res.data);
-        },
-      });
     this.loadCalendar();
   }
 
   protected loadCalendar(): void {
-    this.requests.next(calendarPeriod(this.startDate(), this.rangeMode()));
+    const { fromDate, toDate } = calendarPeriod(this.startDate(), this.rangeMode());
+    this.periodLoad.run(this.hotel.getCalendar(fromDate, toDate), {
+      next: (res) => {
+        if (res.success && res.data) this.calendarData.set(res.data);
+      },
+      // Reported by the request chain.
+      error: () => undefined,
+    });
   }
 
   protected prevPeriod(): void {

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { answeredRefusal, type ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { type WriteGuard, writeGuard, writeGuards } from '@core/write-guard';
 import { HotelService, type HousekeepingBoard, type HousekeepingTask } from '@domain/hotel';
 import { queryParamSignal } from '@shared/url-state';
 import { todayIsoDate } from '@shared/util';
-import { Subject, switchMap, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { cleaningLook, floorLabel, taskStatusLook, taskTypeLabel } from './housekeeping-looks';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
@@ -32,8 +32,9 @@ export class HotelHousekeepingComponent {
   private readonly hotel = inject(HotelService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly tabParam = queryParamSignal('tab', 'board');
-  private readonly boardRequests = new Subject<string>();
-  private readonly taskRequests = new Subject<{ date: string; status: number }>();
+  /** A newer day or status drops the load of its view still on its way; a failed one leaves the next choice free. */
+  private readonly boardLoad = latestRequest();
+  private readonly tasksLoad = latestRequest();
 
   protected readonly board = signal<HousekeepingBoard | null>(null);
   protected readonly tasks = signal<HousekeepingTask[]>([]);
@@ -57,20 +58,6 @@ export class HotelHousekeepingComponent {
   protected readonly floorLabel = floorLabel;
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    // switchMap: of overlapping loads of one view only the latest answer is applied.
-    this.boardRequests
-      .pipe(
-        switchMap((date) => this.hotel.getHousekeepingBoard(date)),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe({ next: (res) => res.success && res.data && this.board.set(res.data) });
-    this.taskRequests
-      .pipe(
-        switchMap(({ date, status }) => this.hotel.getHousekeepingTasks({ date, status: status >= 0 ? status : null })),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe({ next: (res) => res.success && res.data && this.tasks.set(res.data) });
     this.loadBoard();
     this.loadTasks();
   }
@@ -79,26 +66,38 @@ export class HotelHousekeepingComponent {
     this.tabParam.set(tab === 'tasks' ? 'tasks' : null);
   }
 
+  // Failures are reported by the request chain; the view keeps what it shows.
   protected loadBoard(): void {
-    this.boardRequests.next(this.boardDate());
+    this.boardLoad.run(this.hotel.getHousekeepingBoard(this.boardDate()), {
+      next: (res) => res.success && res.data && this.board.set(res.data),
+      error: () => undefined,
+    });
   }
 
   protected loadTasks(): void {
-    this.taskRequests.next({ date: this.taskDate(), status: this.taskStatusFilter() });
+    const status = this.taskStatusFilter();
+    this.tasksLoad.run(this.hotel.getHousekeepingTasks({ date: this.taskDate(), status: status >= 0 ? status : null }), {
+      next: (res) => res.success && res.data && this.tasks.set(res.data),
+      error: () => undefined,
+    });
   }
 
+  // Another day's or status's rows never stand under the new choice, not even when its load fails.
   protected changeBoardDate(date: string): void {
     this.boardDate.set(date);
+    this.board.set(null);
     this.loadBoard();
   }
 
   protected changeTaskDate(date: string): void {
     this.taskDate.set(date);
+    this.tasks.set([]);
     this.loadTasks();
   }
 
   protected changeTaskStatus(value: string): void {
     this.taskStatusFilter.set(Number(value));
+    this.tasks.set([]);
     this.loadTasks();
   }
 

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import {
   HOTEL_RESERVATION_SOURCE_LABELS,
   HotelService,
@@ -59,6 +60,7 @@ export class HotelReservationsComponent implements OnInit {
   private readonly hotel = inject(HotelService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly roomsLoad = latestRequest();
 
   protected readonly tabs = TABS;
   protected readonly statusFilters = STATUS_FILTERS;
@@ -174,20 +176,18 @@ export class HotelReservationsComponent implements OnInit {
     this.page.load();
   }
 
-  /** The free rooms of the stay's dates; an answer for a stay no longer open is dropped. */
+  /** The free rooms of the stay's dates; opening another stay drops the question still on its way. */
   private loadAvailableRooms(stay: HotelReservation): void {
     this.checkInRoomId.set('');
     this.availableRooms.set([]);
+    this.roomsLoad.cancel();
     if (!stay.checkIn || !stay.checkOut) return;
-    this.hotel
-      .checkAvailability(stay.checkIn, stay.checkOut, stay.roomTypeId || null)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          if (res.success && res.data && this.isOpen(stay.id)) this.availableRooms.set(res.data);
-        },
-        error: () => undefined,
-      });
+    this.roomsLoad.run(this.hotel.checkAvailability(stay.checkIn, stay.checkOut, stay.roomTypeId || null), {
+      next: (res) => {
+        if (res.success && res.data && this.isOpen(stay.id)) this.availableRooms.set(res.data);
+      },
+      error: () => undefined,
+    });
   }
 
   protected doCheckIn(): void {

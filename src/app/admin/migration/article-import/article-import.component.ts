@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, outpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { ConfigService } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { extractLineMessage } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import {
@@ -82,6 +83,7 @@ export class ArticleImportComponent {
   private readonly config = inject(ConfigService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly profileLoad = latestRequest();
   protected readonly cleanup = inject(ArticleCleanup);
 
   /** The user left for the DSFinV-K import page. */
@@ -340,23 +342,21 @@ export class ArticleImportComponent {
   }
 
   private loadProfile(id: string): void {
+    this.profileLoad.cancel();
     if (!id) return;
-    this.imports
-      .getProfile(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const profile = answer.success ? answer.data : undefined;
-          if (!profile) return;
-          if (profile.defaultTaxRate !== undefined) this.defaultTaxRate.set(profile.defaultTaxRate);
-          if (profile.conflictMode) this.conflictMode.set(profile.conflictMode);
-          if (profile.matchField) this.matchField.set(profile.matchField);
-          if (profile.columnMappings.length > 0 && this.mappings().length > 0) this.mappings.update((list) => withProfileMappings(list, profile));
-          if (profile.valueTransforms.length > 0) this.transforms.set(profile.valueTransforms);
-        },
-        // The wizard stays as it was; the REST client has reported the failure.
-        error: () => undefined,
-      });
+    this.profileLoad.run(this.imports.getProfile(id), {
+      next: (answer) => {
+        const profile = answer.success ? answer.data : undefined;
+        if (!profile) return;
+        if (profile.defaultTaxRate !== undefined) this.defaultTaxRate.set(profile.defaultTaxRate);
+        if (profile.conflictMode) this.conflictMode.set(profile.conflictMode);
+        if (profile.matchField) this.matchField.set(profile.matchField);
+        if (profile.columnMappings.length > 0 && this.mappings().length > 0) this.mappings.update((list) => withProfileMappings(list, profile));
+        if (profile.valueTransforms.length > 0) this.transforms.set(profile.valueTransforms);
+      },
+      // The wizard stays as it was; the REST client has reported the failure.
+      error: () => undefined,
+    });
   }
 
   protected openProfileNameInput(): void {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { TranslatePipe } from '@i18n/index';
-import { Subscription } from 'rxjs';
 import { SalesService, type SalesCommission, type SalesCommissionRunResult } from '@domain/sales';
 import { monthOf, salesMoney, salesPercent } from './sales-format';
 
@@ -106,7 +106,8 @@ export class SalesCommissionsTabComponent {
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
-  private loadRequest: Subscription | null = null;
+  /** A newer period drops the commissions still on their way. */
+  private readonly listLoad = latestRequest();
 
   protected readonly period = signal(monthOf(new Date()));
   protected readonly loading = signal(false);
@@ -125,17 +126,13 @@ export class SalesCommissionsTabComponent {
     const period = this.period();
     if (!period) return;
     this.loading.set(true);
-    this.loadRequest?.unsubscribe();
-    this.loadRequest = this.sales
-      .getCommissions({ period })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (entries) => {
-          this.entries.set(entries);
-          this.loading.set(false);
-        },
-        error: () => this.loading.set(false),
-      });
+    this.listLoad.run(this.sales.getCommissions({ period }), {
+      next: (entries) => {
+        this.entries.set(entries);
+        this.loading.set(false);
+      },
+      error: () => this.loading.set(false),
+    });
   }
 
   runPeriod(): void {

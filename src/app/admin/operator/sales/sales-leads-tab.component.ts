@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { writeGuards } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
-import { Subscription } from 'rxjs';
 import { SALES_LEAD_STATUSES, SalesService, type SalesAgent, type SalesLead } from '@domain/sales';
 import { salesDate } from './sales-format';
 import { SalesLeadAssignDialogComponent, type AssignDialogData } from './sales-lead-assign-dialog.component';
@@ -33,7 +33,8 @@ export class SalesLeadsTabComponent {
   private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
   private provinceTimer: ReturnType<typeof setTimeout> | null = null;
-  private loadRequest: Subscription | null = null;
+  /** A newer filter drops the list still on its way. */
+  private readonly listLoad = latestRequest();
 
   protected readonly statuses = SALES_LEAD_STATUSES;
   protected readonly statusFilter = signal('');
@@ -56,24 +57,21 @@ export class SalesLeadsTabComponent {
 
   load(): void {
     this.loading.set(true);
-    this.loadRequest?.unsubscribe();
     const province = this.provinceFilter();
-    this.loadRequest = this.sales
-      .getLeads({
-        ...(this.statusFilter() ? { status: this.statusFilter() } : {}),
-        ...(province ? { provincia: province } : {}),
-        ...(this.agentFilter() ? { agentId: this.agentFilter() } : {}),
-        ...(this.expiredOnly() ? { protectionExpired: true } : {}),
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (leads) => {
-          this.leads.set(leads);
-          this.loading.set(false);
-        },
-        // The old list stays; the interceptor chain has reported the failure.
-        error: () => this.loading.set(false),
-      });
+    const filter = {
+      ...(this.statusFilter() ? { status: this.statusFilter() } : {}),
+      ...(province ? { provincia: province } : {}),
+      ...(this.agentFilter() ? { agentId: this.agentFilter() } : {}),
+      ...(this.expiredOnly() ? { protectionExpired: true } : {}),
+    };
+    this.listLoad.run(this.sales.getLeads(filter), {
+      next: (leads) => {
+        this.leads.set(leads);
+        this.loading.set(false);
+      },
+      // The old list stays; the interceptor chain has reported the failure.
+      error: () => this.loading.set(false),
+    });
   }
 
   loadAgents(): void {

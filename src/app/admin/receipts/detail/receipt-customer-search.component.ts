@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
@@ -67,6 +68,8 @@ export class ReceiptCustomerSearchComponent {
   private readonly receipts = inject(ReceiptService);
   private readonly notify = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
+  /** A newer text drops the search still on its way. */
+  private readonly customerSearch = latestRequest();
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -138,21 +141,14 @@ export class ReceiptCustomerSearchComponent {
 
   private search(term: string): void {
     this.timer = null;
-    this.customers
-      .search(term)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          // An answer for a term the user has since changed would show the wrong customers.
-          if (term !== this.term()) return;
-          this.searching.set(false);
-          if (answer.success && answer.data) this.results.set(answer.data.slice(0, MAX_RESULTS));
-        },
-        // The search is a convenience: a failure only ends the wait and keeps what is shown.
-        error: () => {
-          if (term === this.term()) this.searching.set(false);
-        },
-      });
+    this.customerSearch.run(this.customers.search(term), {
+      next: (answer) => {
+        this.searching.set(false);
+        if (answer.success && answer.data) this.results.set(answer.data.slice(0, MAX_RESULTS));
+      },
+      // The search is a convenience: a failure only ends the wait and keeps what is shown.
+      error: () => this.searching.set(false),
+    });
   }
 
   private clear(): void {
@@ -166,5 +162,6 @@ export class ReceiptCustomerSearchComponent {
   private cancelTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.customerSearch.cancel();
   }
 }

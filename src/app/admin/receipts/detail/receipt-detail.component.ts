@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked, viewChild, type TemplateRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DialogService, dialogWhile } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatDateTimeText, formatMoney, CountPipe } from '@shared/util';
-import type { Subscription } from 'rxjs';
 import { PrintDialogComponent } from '@common/printing';
 import { ReceiptCustomerSearchComponent, type AssignedCustomer } from './receipt-customer-search.component';
 import { ReceiptDetailActions } from './receipt-detail-actions';
@@ -34,7 +34,8 @@ export class ReceiptDetailComponent {
   private readonly notify = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly actions = inject(ReceiptDetailActions);
-  private previewRequest: Subscription | null = null;
+  /** Another receipt, or leaving the preview, drops the bon text still on its way. */
+  private readonly previewLoad = latestRequest();
 
   readonly receipt = input.required<Receipt>();
   /** The host's list in its order, for previous and next. */
@@ -98,16 +99,12 @@ export class ReceiptDetailComponent {
 
   loadBonPreview(): void {
     const id = this.receipt().id;
-    this.previewRequest?.unsubscribe();
     this.previewLoading.set(true);
     this.detailTab.set('preview');
-    this.previewRequest = this.receiptService
-      .print(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (text) => this.showPreview(id, cleanBonText(text)),
-        error: () => this.showPreview(id, PREVIEW_UNAVAILABLE),
-      });
+    this.previewLoad.run(this.receiptService.print(id), {
+      next: (text) => this.showPreview(id, cleanBonText(text)),
+      error: () => this.showPreview(id, PREVIEW_UNAVAILABLE),
+    });
   }
 
   reloadReceipt(id: string): void {
@@ -158,8 +155,7 @@ export class ReceiptDetailComponent {
 
   /** Moving on leaves the bon of the previous receipt behind; a late answer for it is dropped. */
   private leavePreview(): void {
-    this.previewRequest?.unsubscribe();
-    this.previewRequest = null;
+    this.previewLoad.cancel();
     this.previewLoading.set(false);
     this.previewBonText.set('');
     if (this.detailTab() === 'preview') this.detailTab.set('overview');

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
 import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatPercent, fromCents, toCents, CountPipe } from '@shared/util';
-import { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { buildDayCloseCashLines } from '../kassensturz';
 import { formatCurrency, formatDate, formatDateTime } from './kassenbuch-tabs';
@@ -42,17 +42,14 @@ export class DayCloseTabComponent {
     const selected = this.state.selectedDayClose();
     return selected ? buildDayCloseCashLines(selected) : [];
   });
-  private receiptLoad: Subscription | null = null;
+  /** Stepping to another day close drops its receipts still on their way. */
+  private readonly receiptLoad = latestRequest();
 
   protected readonly formatDayCloseNr = formatDayCloseNr;
   protected readonly formatCurrency = formatCurrency;
   protected readonly formatDate = formatDate;
   protected readonly formatDateTime = formatDateTime;
   protected readonly cashLineValue = cashLineValue;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.receiptLoad?.unsubscribe());
-  }
 
   protected search(): void {
     this.list.load();
@@ -81,15 +78,17 @@ export class DayCloseTabComponent {
 
   loadDayCloseReceiptsFor(businessDate: string): void {
     const day = businessDay(businessDate);
-    this.receiptLoad?.unsubscribe();
     this.loadingDayCloseReceipts.set(true);
-    this.receiptLoad = loadAllReceipts((filter) => this.receiptService.getList(filter), { dateFrom: day, dateTo: day }).subscribe({
-      next: (receipts) => {
-        this.loadingDayCloseReceipts.set(false);
-        if (receipts) this.state.takeDayCloseReceipts(receipts);
+    this.receiptLoad.run(
+      loadAllReceipts((filter) => this.receiptService.getList(filter), { dateFrom: day, dateTo: day }),
+      {
+        next: (receipts) => {
+          this.loadingDayCloseReceipts.set(false);
+          if (receipts) this.state.takeDayCloseReceipts(receipts);
+        },
+        error: () => this.loadingDayCloseReceipts.set(false),
       },
-      error: () => this.loadingDayCloseReceipts.set(false),
-    });
+    );
   }
 
   printDayCloseHtml(dayClose: DayClose): void {

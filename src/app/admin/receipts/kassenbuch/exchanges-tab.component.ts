@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { ExchangeService, formatExchangeNr, type Exchange } from '@domain/sessions';
 import { RecordDetailComponent, recordFrame } from '@shared/ui';
-import { Subscription } from 'rxjs';
 import { badgeTone, formatCurrency, formatDate, formatDateTime, translateStatus } from './kassenbuch-tabs';
 import type { ExchangeStatusFilter } from './kassenbuch-queries';
 import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
@@ -42,7 +42,8 @@ export class ExchangesTabComponent {
   protected readonly list = this.state.exchangeList;
   protected readonly statusChoices = STATUS_CHOICES;
   protected readonly loadingExchangeReceipts = signal(false);
-  private receiptLoad: Subscription | null = null;
+  /** Only the open session's receipts may land in the sub-list: another session drops the load on its way. */
+  private readonly receiptLoad = latestRequest();
 
   protected readonly formatExchangeNr = formatExchangeNr;
   protected readonly formatCurrency = formatCurrency;
@@ -52,10 +53,6 @@ export class ExchangesTabComponent {
   protected readonly badgeTone = badgeTone;
   protected readonly turnover = exchangeTurnover;
   protected readonly endCash = exchangeEndCash;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.receiptLoad?.unsubscribe());
-  }
 
   protected search(): void {
     this.list.load();
@@ -83,16 +80,17 @@ export class ExchangesTabComponent {
   }
 
   loadExchangeReceiptsFor(exchangeId: string): void {
-    // Only the open session's receipts may land in the sub-list.
-    this.receiptLoad?.unsubscribe();
     this.loadingExchangeReceipts.set(true);
-    this.receiptLoad = loadAllReceipts((filter) => this.receiptService.getList(filter), { exchangeId }).subscribe({
-      next: (receipts) => {
-        this.loadingExchangeReceipts.set(false);
-        if (receipts) this.state.takeExchangeReceipts(receipts);
+    this.receiptLoad.run(
+      loadAllReceipts((filter) => this.receiptService.getList(filter), { exchangeId }),
+      {
+        next: (receipts) => {
+          this.loadingExchangeReceipts.set(false);
+          if (receipts) this.state.takeExchangeReceipts(receipts);
+        },
+        error: () => this.loadingExchangeReceipts.set(false),
       },
-      error: () => this.loadingExchangeReceipts.set(false),
-    });
+    );
   }
 
   printExchangeHtml(exchange: Exchange): void {

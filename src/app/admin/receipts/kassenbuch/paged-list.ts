@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { appendCapped } from '@shared/util';
-import type { Observable, Subscription } from 'rxjs';
+import { LatestRequest } from '@core/latest-request';
+import type { Observable } from 'rxjs';
 
 export interface ListPage<T> {
   items: T[];
@@ -29,7 +30,7 @@ export class PagedList<T> {
   private readonly pageState = signal(1);
   readonly page = this.pageState.asReadonly();
 
-  private running: Subscription | null = null;
+  private readonly running = new LatestRequest();
   /** Entries the pages of this load brought, the ones dropped by the cap included. */
   private received = 0;
   /** A page came back empty: the server has no more, whatever its count says. */
@@ -43,7 +44,6 @@ export class PagedList<T> {
   ) {}
 
   load(append = false): void {
-    this.running?.unsubscribe();
     if (!append) {
       this.pageState.set(1);
       this.itemsState.set([]);
@@ -51,7 +51,7 @@ export class PagedList<T> {
       this.exhausted = false;
     }
     this.loadingState.set(true);
-    this.running = this.fetch(this.page()).subscribe({
+    this.running.run(this.fetch(this.page()), {
       next: (answer) => {
         // A refusal keeps list and count; the request chain has said why.
         if (answer.success && answer.data) {
@@ -93,7 +93,7 @@ export class PagedList<T> {
   }
 
   cancel(): void {
-    this.running?.unsubscribe();
+    this.running.cancel();
   }
 }
 
@@ -109,7 +109,7 @@ export class ReloadedList<T, A = T[]> {
   private readonly totalCountState = signal(0);
   readonly totalCount = this.totalCountState.asReadonly();
 
-  private running: Subscription | null = null;
+  private readonly running = new LatestRequest();
 
   constructor(
     private readonly fetch: () => Observable<ApiResponse<A>>,
@@ -119,9 +119,8 @@ export class ReloadedList<T, A = T[]> {
   ) {}
 
   load(): void {
-    this.running?.unsubscribe();
     this.loadingState.set(true);
-    this.running = this.fetch().subscribe({
+    this.running.run(this.fetch(), {
       next: (answer) => {
         if (answer.success && answer.data) {
           const { items, totalCount } = this.read(answer.data);
@@ -145,6 +144,6 @@ export class ReloadedList<T, A = T[]> {
   }
 
   cancel(): void {
-    this.running?.unsubscribe();
+    this.running.cancel();
   }
 }

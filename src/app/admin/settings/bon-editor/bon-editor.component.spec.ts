@@ -106,7 +106,7 @@ describe('BonEditorComponent', () => {
     expect(notes.error).not.toHaveBeenCalled();
   });
 
-  it('shows only the answer of the latest preview, and the failure text when it fails', async () => {
+  it('shows only the answer of the latest preview, the older one dropped, and the failure text when it fails', async () => {
     await open('/bon', { version: 1 });
     const [opening] = previews();
     const field = nameField() as HTMLInputElement;
@@ -116,8 +116,8 @@ describe('BonEditorComponent', () => {
     expect(typed.request.body.name).toBe('A');
     expect(typed.request.responseType).toBe('text');
 
+    expect(opening.cancelled).toBe(true);
     typed.flush('\x1B@Neu\n\x1DV');
-    opening.flush('Alt');
     harness.detectChanges();
     expect(pane()).toBe('@Neu\nV');
 

@@ -5,6 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { FileActions } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import {
@@ -80,8 +81,8 @@ export class BonEditorComponent {
   /** The document as last read or stored; every save sends it back with its version. */
   private configData: OperationalConfig | null = null;
   private loaded = false;
-  /** Only the answer to the latest preview request may fill the pane. */
-  private previewRequest = 0;
+  /** Only the answer to the latest preview request may fill the pane: a newer edit or type drops the older. */
+  private readonly previewLoad = latestRequest();
   /** The template of the latest preview request while it is on its way: the same one is not asked for again. */
   private previewAsked: string | null = null;
 
@@ -157,25 +158,22 @@ export class BonEditorComponent {
   protected refreshPreview(): void {
     const template = this.current();
     if (!template) {
+      this.previewLoad.cancel();
+      this.previewAsked = null;
       this.previewText.set(NO_TEMPLATE_TEXT);
       return;
     }
     const asked = JSON.stringify(template);
     if (asked === this.previewAsked) return;
     this.previewAsked = asked;
-    const request = ++this.previewRequest;
     const answered = (text: string) => {
-      if (request !== this.previewRequest) return;
       this.previewAsked = null;
       this.previewText.set(text);
     };
-    this.bonTemplates
-      .preview(template)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answered,
-        error: () => answered(PREVIEW_FAILED_TEXT),
-      });
+    this.previewLoad.run(this.bonTemplates.preview(template), {
+      next: answered,
+      error: () => answered(PREVIEW_FAILED_TEXT),
+    });
   }
 
   protected save(): void {

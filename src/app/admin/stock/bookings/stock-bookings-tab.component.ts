@@ -2,12 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { latestRequest } from '@core/latest-request';
 import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { ArticleService, type Article } from '@domain/articles';
 import { StockService, type StockBooking, type StockLocation, stockLossReasons } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
-import type { Subscription } from 'rxjs';
 import { RowWindowDirective, formatOnce } from '@shared/row-window';
 import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockFieldText } from '@common/stock';
 import { stockDisplayName } from '../stock-format';
@@ -87,7 +87,8 @@ export class StockBookingsTabComponent {
   }));
   private readonly tracker = new DirtyTracker(() => this.form());
   private readonly runner = new CreateAndProcess(this.stock);
-  private pageRequest: Subscription | null = null;
+  /** Only the answer for the filters now shown counts: a newer filter or page drops the one on its way. */
+  private readonly pageLoad = latestRequest();
 
   protected readonly stockName = computed(() => {
     const stocks = this.stocks();
@@ -166,8 +167,6 @@ export class StockBookingsTabComponent {
   }
 
   private fetchPage(offset: number): void {
-    // Only the answer for the filters now shown counts: the request before is dropped.
-    this.pageRequest?.unsubscribe();
     const filters: JournalFilters = {
       stockId: this.filterStockId(),
       articleId: this.filterArticle()?.id ?? null,
@@ -175,23 +174,20 @@ export class StockBookingsTabComponent {
       to: this.filterTo(),
     };
     this.loading.set(true);
-    this.pageRequest = this.stock
-      .getBookingHistory(historyQuery(filters, offset))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          this.loading.set(false);
-          if (!response.success) return this.showApiError(response);
-          if (!response.data) return;
-          const { items, total } = response.data;
-          this.total.set(total);
-          this.bookings.set(offset === 0 ? items : [...this.bookings(), ...items]);
-        },
-        error: (failure: unknown) => {
-          this.loading.set(false);
-          this.showError(failure);
-        },
-      });
+    this.pageLoad.run(this.stock.getBookingHistory(historyQuery(filters, offset)), {
+      next: (response) => {
+        this.loading.set(false);
+        if (!response.success) return this.showApiError(response);
+        if (!response.data) return;
+        const { items, total } = response.data;
+        this.total.set(total);
+        this.bookings.set(offset === 0 ? items : [...this.bookings(), ...items]);
+      },
+      error: (failure: unknown) => {
+        this.loading.set(false);
+        this.showError(failure);
+      },
+    });
   }
 
   // Form

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { latestRequest } from '@core/latest-request';
 import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { ArticleService, type Article } from '@domain/articles';
 import { StockService, type StockBooking, type StockLocation, type StockMinMaxRule, StockRequestStatus } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles, stockFieldText } from '@common/stock';
 import { StockRequestCardComponent } from './stock-request-card.component';
 import {
@@ -69,13 +70,12 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
 
   private readonly tracker = new DirtyTracker(() => ({ targetStockId: this.targetStockId(), formItems: this.formItems() }));
   /** The counts asked for the proposal; a newer choice of location cancels it, so a late answer cannot fill the form. */
-  private proposal: Subscription | null = null;
+  private readonly proposal = latestRequest();
 
   protected readonly fieldText = stockFieldText;
 
   constructor() {
     registerUnsavedGuard(this);
-    this.destroyRef.onDestroy(() => this.cancelProposal());
     this.loadBookings();
     this.request(this.stock.getStocks(), (data) => this.stocks.set(data));
     // An article list the server refused is not reported: the search then finds nothing.
@@ -217,7 +217,7 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
     const rules = this.stocks().find((stock) => stock.id === stockId)?.minMaxRules ?? [];
     if (rules.length === 0) return;
     this.proposalLoading.set(true);
-    this.proposal = this.stock.getInventoryByStock(stockId).subscribe({
+    this.proposal.run(this.stock.getInventoryByStock(stockId), {
       next: (answer) => {
         this.proposalLoading.set(false);
         if (!answer?.success) this.showApiError(answer);
@@ -237,8 +237,7 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
   }
 
   private cancelProposal(): void {
-    this.proposal?.unsubscribe();
-    this.proposal = null;
+    this.proposal.cancel();
     this.proposalLoading.set(false);
   }
 

@@ -1,5 +1,6 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { HubReconnections, RealtimeHubService } from '@core/realtime';
 import { CustomerService, type Customer } from '@domain/customers';
@@ -35,6 +36,9 @@ export class ExitState {
   private readonly hub = inject(RealtimeHubService);
   /** The card read last: a load for any other card is dropped. */
   private loadingCardId = '';
+  /** A newer card, or a reset, drops the read of the card before and its customer still on their way. */
+  private readonly guestLoad = latestRequest();
+  private readonly customerLoad = latestRequest();
   private bewirtungsbeleg = false;
   private finished: () => void = () => undefined;
 
@@ -94,7 +98,8 @@ export class ExitState {
 
   loadGuest(cardId: string): void {
     this.loadingCardId = cardId;
-    this.disco.getGuest(cardId).subscribe({
+    this.customerLoad.cancel();
+    this.guestLoad.run(this.disco.getGuest(cardId), {
       next: (answer) => {
         if (this.loadingCardId !== cardId) return;
         if (!answer.success || !answer.data) {
@@ -114,7 +119,7 @@ export class ExitState {
   }
 
   private presetCustomer(customerId: string, cardId: string): void {
-    this.customers.getById(customerId).subscribe({
+    this.customerLoad.run(this.customers.getById(customerId), {
       next: (answer) => {
         if (this.loadingCardId === cardId && this.guestState() && answer.success && answer.data) this.selectCustomer(answer.data);
       },
@@ -205,6 +210,8 @@ export class ExitState {
 
   reset(): void {
     this.loadingCardId = '';
+    this.guestLoad.cancel();
+    this.customerLoad.cancel();
     this.guestState.set(null);
     this.extraState.set([]);
     this.addingCardState.set(false);

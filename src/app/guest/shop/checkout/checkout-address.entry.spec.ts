@@ -96,22 +96,22 @@ describe('CheckoutAddressEntry', () => {
     http.expectOne(VALIDATE);
   });
 
-  it('details answered after another suggestion was taken, or after the street was typed anew, fill in nothing', () => {
+  it('details asked before another suggestion was taken, or before the street was typed anew, are dropped and fill in nothing', () => {
     const { state, entry, http } = setUp();
     const DETAILS = (req: { url: string }) => req.url.endsWith('/geocoding/place-details');
     entry.selectStreetSuggestion({ displayName: 'Hauptstr. 12, Berlin', street: 'Hauptstr.', placeId: 'pl-12' });
     const first = http.expectOne(DETAILS);
     entry.selectStreetSuggestion({ displayName: 'Gartenweg 3, Berlin', street: 'Gartenweg', placeId: 'pl-3' });
     const second = http.expectOne(DETAILS);
+    expect(first.cancelled).toBe(true);
     second.flush({ success: true, data: { street: 'Gartenweg', houseNumber: '3', zipCode: '10115', city: 'Berlin' } });
-    first.flush({ success: true, data: { street: 'Hauptstraße', houseNumber: '12', zipCode: '10117', city: 'Berlin' } });
     expect(state.form()).toMatchObject({ street: 'Gartenweg', houseNumber: '3', zipCode: '10115' });
     http.expectOne(VALIDATE);
 
     entry.selectStreetSuggestion({ displayName: 'Hauptstr. 12, Berlin', street: 'Hauptstr.', placeId: 'pl-12' });
     const third = http.expectOne(DETAILS);
     entry.onStreetInput('Lindenallee');
-    third.flush({ success: true, data: { street: 'Hauptstraße', houseNumber: '12', zipCode: '10117', city: 'Berlin' } });
+    expect(third.cancelled).toBe(true);
     expect(state.form()).toMatchObject({ street: 'Lindenallee', zipCode: '10115' });
   });
 
@@ -127,13 +127,13 @@ describe('CheckoutAddressEntry', () => {
     expect(state.form().city).toBe('München');
   });
 
-  it('a check still running when delivery is chosen again counts for nothing', () => {
+  it('a check still running when delivery is chosen again is dropped and counts for nothing', () => {
     const { state, entry, http } = setUp();
     state.patch({ zipCode: '10115', city: 'Berlin', street: 'Hauptstr.' });
     entry.validateAddressIfComplete();
     expect(entry.addressValidating()).toBe(true);
     entry.dropCheck();
-    http.expectOne(VALIDATE).flush({ success: true, data: { isDeliverable: true, deliveryFee: 2.5, estimatedMinutes: 40 } });
+    expect(http.expectOne(VALIDATE).cancelled).toBe(true);
     expect(entry.addressValidation()).toBeNull();
     expect(entry.addressValidating()).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { uuidV4 } from '@core/browser';
+import { latestRequest } from '@core/latest-request';
 import { ShopApiService, type AddressValidation, type GeoPlaceDetails, type GeoSuggestion } from '@domain/shop';
 import { PlzService } from '@shared/address';
 import { Subject, catchError, debounceTime, distinctUntilChanged, of, switchMap, type Subscription } from 'rxjs';
@@ -38,10 +39,10 @@ export class CheckoutAddressEntry {
   /** Ties a run of suggestion requests to the place-details request that ends it. */
   sessionId = uuidV4();
   private skipNextStreetSearch = false;
-  /** Checks are not serialised; only the answer to the latest one counts. */
-  private checkSeq = 0;
-  /** A later suggestion, or typing in the street, outdates the details still under way. */
-  private detailsSeq = 0;
+  /** Checks are not serialised; only the answer to the latest one counts: a newer check drops the one on its way. */
+  private readonly check = latestRequest();
+  /** A later suggestion, or typing in the street, drops the details still under way. */
+  private readonly details = latestRequest();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private search: Subscription | null = null;
 
@@ -123,7 +124,7 @@ export class CheckoutAddressEntry {
   }
 
   onStreetInput(text: string): void {
-    if (text !== this.state.form().street) this.detailsSeq++;
+    if (text !== this.state.form().street) this.details.cancel();
     this.state.patch({ street: text });
     if (this.skipNextStreetSearch) {
       this.skipNextStreetSearch = false;
@@ -163,10 +164,8 @@ export class CheckoutAddressEntry {
       this.validateAddressIfComplete();
       return;
     }
-    const seq = ++this.detailsSeq;
-    this.api.geoPlaceDetails(entry.placeId, this.sessionId).subscribe({
+    this.details.run(this.api.geoPlaceDetails(entry.placeId, this.sessionId), {
       next: (details) => {
-        if (seq !== this.detailsSeq) return;
         if (details) this.applyDetails(details, entry);
         else this.applyGeoResult(entry);
         this.sessionId = uuidV4();
@@ -189,24 +188,20 @@ export class CheckoutAddressEntry {
   validateAddressIfComplete(): void {
     const { street, houseNumber, zipCode, city } = this.state.form();
     if ([street, zipCode, city].some((field) => field.trim() === '')) return;
-    const seq = ++this.checkSeq;
     this.validatingState.set(true);
     this.validationState.set(null);
-    this.api.validateAddress({ street: street.trim(), houseNumber: houseNumber.trim(), zipCode: zipCode.trim(), city: city.trim() }).subscribe({
+    this.check.run(this.api.validateAddress({ street: street.trim(), houseNumber: houseNumber.trim(), zipCode: zipCode.trim(), city: city.trim() }), {
       next: (answer) => {
-        if (seq !== this.checkSeq) return;
         this.validationState.set(answer);
         this.validatingState.set(false);
       },
-      error: () => {
-        if (seq === this.checkSeq) this.validatingState.set(false);
-      },
+      error: () => this.validatingState.set(false),
     });
   }
 
   /** Choosing delivery starts from no result; a check still under way then counts for nothing. */
   dropCheck(): void {
-    this.checkSeq++;
+    this.check.cancel();
     this.validationState.set(null);
     this.validatingState.set(false);
   }

@@ -122,7 +122,7 @@ describe('ShopCheckoutComponent', () => {
     http.expectNone(CREATE);
   });
 
-  it('only the latest address check counts when answers cross', async () => {
+  it('only the latest address check counts: a newer address drops the older check', async () => {
     const { http, type, leave, el, render } = await setUp();
     el.querySelectorAll<HTMLButtonElement>('.co-choice__btn')[1].click();
     await render();
@@ -137,8 +137,8 @@ describe('ShopCheckoutComponent', () => {
     const newer = http.expectOne(VALIDATE);
     expect(newer.request.body).toEqual({ street: 'Hauptstr.', houseNumber: '', zipCode: '80331', city: 'Berlin' });
 
+    expect(older.cancelled).toBe(true);
     newer.flush({ success: true, data: { isDeliverable: false, deliveryFee: 0, estimatedMinutes: 0 } });
-    older.flush({ success: true, data: { isDeliverable: true, zoneName: 'Zone A', deliveryFee: 2.5, estimatedMinutes: 40 } });
     await render();
     expect(el.querySelector('[data-role="address-result"]')?.textContent).toContain('Leider liefern wir nicht in dieses Gebiet.');
     expect(el.querySelector('[data-sum="fee"]')?.textContent?.trim()).toBe('–');
@@ -181,7 +181,7 @@ describe('ShopCheckoutComponent', () => {
     expect(second.request.body).toMatchObject({ customerName: 'Lena Kunde' });
   });
 
-  it('a lookup answered after the e-mail was corrected fills in nobody', async () => {
+  it('a lookup of an e-mail corrected since is dropped and fills in nobody', async () => {
     const { http, type, leave, press, input, el } = await setUp();
     const LOOKUP = '/api/v1/online-checkout/customer-lookup';
     await type('#co-email', 'lena@example.de');
@@ -192,8 +192,8 @@ describe('ShopCheckoutComponent', () => {
     const bernd = http.expectOne((req) => req.url === LOOKUP);
     await type('#co-name', 'Bernd');
 
+    expect(lena.cancelled).toBe(true);
     bernd.flush({ success: true, data: { found: false } });
-    lena.flush({ success: true, data: { found: true, customerId: 42, name: 'Lena Kunde', phone: '0171 2223334' } });
     await press();
     expect(input('#co-name').value).toBe('Bernd');
     expect(input('#co-phone').value).toBe('');

@@ -16,6 +16,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser';
+import { latestRequest } from '@core/latest-request';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ShopApiService, type CustomerLookupResult, type OnlineCheckoutRequest, type ShopStatus } from '@domain/shop';
 import { ShopAccountService, type ShopAccountProfile } from '@domain/shop-account';
@@ -91,7 +92,8 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   protected readonly customerFound = signal(false);
   protected readonly customerLoading = signal(false);
   private customerId: string | number | null = null;
-  private lookupSeq = 0;
+  /** A newer address drops the lookup still on its way. */
+  private readonly customerLookup = latestRequest();
   private readonly attempt = new OrderAttemptKey();
 
   protected readonly appliedVoucher = signal<AppliedVoucher | null>(null);
@@ -250,22 +252,15 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   onEmailBlur(): void {
     const email = this.form().email.trim();
     if (!email.includes('@') || this.customerFound()) return;
-    const seq = ++this.lookupSeq;
     this.customerLoading.set(true);
-    this.api
-      .customerLookup(email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (seq !== this.lookupSeq) return;
-          this.customerLoading.set(false);
-          // An answer for an address the guest has since changed is another person's customer.
-          if (answer?.found && this.form().email.trim() === email) this.applyCustomer(answer);
-        },
-        error: () => {
-          if (seq === this.lookupSeq) this.customerLoading.set(false);
-        },
-      });
+    this.customerLookup.run(this.api.customerLookup(email), {
+      next: (answer) => {
+        this.customerLoading.set(false);
+        // An answer for an address the guest has since changed is another person's customer.
+        if (answer?.found && this.form().email.trim() === email) this.applyCustomer(answer);
+      },
+      error: () => this.customerLoading.set(false),
+    });
   }
 
   /** Keeps every field; only the link to the known customer goes. */

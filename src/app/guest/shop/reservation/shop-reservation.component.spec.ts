@@ -154,9 +154,9 @@ describe('ShopReservationComponent', () => {
     more(page);
     const [older, newer] = page.http.match((request) => request.url === `${BASE}/availability`) as [TestRequest, TestRequest];
     expect([older.request.params.get('guests'), newer.request.params.get('guests')]).toEqual(['3', '4']);
+    // The question for 3 guests is dropped: neither its answer nor its failure can come.
+    expect(older.cancelled).toBe(true);
     newer.flush({ success: true, data: OPEN_DAY });
-    // The answer for 3 guests comes late and is dropped.
-    older.flush({ success: true, data: { maxGuestCount: 0, dayClosed: true, slots: [] } });
     await page.render();
     expect(page.el.querySelector('[name="name"]')).not.toBeNull();
     expect(page.el.querySelectorAll('[data-role="slots"] button')).toHaveLength(2);

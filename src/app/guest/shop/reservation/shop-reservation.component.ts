@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked, viewChild, type OnInit } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { writeGuard } from '@core/write-guard';
 import { ShopApiService, type PublicReservationLookup, type PublicReservationRequest, type PublicReservationSlot } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -83,8 +84,8 @@ export class ShopReservationComponent implements OnInit {
 
   private stripe: ShopStripe | null = null;
   private stripeElements: ShopStripeElements | null = null;
-  /** Only the answer to the newest availability request counts; older ones arrive late and are dropped. */
-  private slotsRequest = 0;
+  /** Only the answer to the newest availability request counts: another day or party size drops the one on its way. */
+  private readonly slotsLoad = latestRequest();
 
   protected readonly personsKey = personsKey;
   protected readonly statusKey = statusKey;
@@ -131,12 +132,10 @@ export class ShopReservationComponent implements OnInit {
   loadSlots(): void {
     const date = this.selectedDate();
     if (!date) return;
-    const request = ++this.slotsRequest;
     this.slotsLoading.set(true);
     this.dayClosed.set(false);
-    this.api.getReservationAvailability(date, this.guests()).subscribe({
+    this.slotsLoad.run(this.api.getReservationAvailability(date, this.guests()), {
       next: (answer) => {
-        if (request !== this.slotsRequest) return;
         const slots = answer?.slots ?? [];
         this.maxGuests.set(answer?.maxGuestCount ?? 0);
         this.dayClosed.set(answer?.dayClosed ?? false);
@@ -146,7 +145,6 @@ export class ShopReservationComponent implements OnInit {
         if (time && !slots.some((slot) => slot.time === time && slot.available)) this.selectedTime.set('');
       },
       error: () => {
-        if (request !== this.slotsRequest) return;
         this.slotsLoading.set(false);
         this.slots.set([]);
       },

@@ -66,11 +66,12 @@ describe('CustomerSearch', () => {
     expect(search.loading()).toBe(false);
   });
 
-  it('drops the answer of an overtaken search, so the rows always belong to the last term', () => {
+  it('drops an overtaken search as soon as the term changes, so the rows always belong to the last term', () => {
     const { search, sent } = setUp();
     search.onCustomerSearchChange('Mü');
     vi.advanceTimersByTime(CUSTOMER_SEARCH_DELAY_MS);
     search.onCustomerSearchChange('Mül');
+    expect(sent[0].answer.observed).toBe(false);
     vi.advanceTimersByTime(CUSTOMER_SEARCH_DELAY_MS);
 
     sent[1].answer.next({ success: true, data: [anna] });

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import type { Observable } from 'rxjs';
 import { CustomerService, type Customer } from '@domain/customers';
 
@@ -27,10 +27,9 @@ export function stepHighlight(current: number, step: 1 | -1, count: number): num
 export class CustomerSearch {
   private readonly customers = inject(CustomerService);
   private readonly errors = inject(ErrorDialogService);
-  private readonly destroyRef = inject(DestroyRef);
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Number of the newest request; answers of older ones would show rows of an earlier term. */
-  private latest = 0;
+  /** A newer term drops the search still on its way: its rows, or its failure, belong to an earlier term. */
+  private readonly searchLoad = latestRequest();
 
   private readonly termState = signal('');
   readonly term = this.termState.asReadonly();
@@ -44,7 +43,7 @@ export class CustomerSearch {
   readonly highlighted = computed(() => this.results()[this.highlightedIndex()] ?? null);
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.cancelPending());
+    inject(DestroyRef).onDestroy(() => this.cancelPending());
   }
 
   /** The most recent customers; a failure only ends the loading. */
@@ -65,7 +64,6 @@ export class CustomerSearch {
     this.cancelPending();
     const trimmed = term.trim();
     if (trimmed.length < MIN_CUSTOMER_SEARCH_LENGTH) {
-      this.latest++;
       this.resultsState.set([]);
       this.loadingState.set(false);
       return;
@@ -77,7 +75,6 @@ export class CustomerSearch {
   /** The clear button: the term goes, the rows shown stay. */
   clearTerm(): void {
     this.cancelPending();
-    this.latest++;
     this.termState.set('');
     this.highlightedIndexState.set(-1);
     this.loadingState.set(false);
@@ -90,6 +87,7 @@ export class CustomerSearch {
   cancelPending(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.searchLoad.cancel();
   }
 
   private restart(term: string): void {
@@ -100,17 +98,13 @@ export class CustomerSearch {
   }
 
   private run(request: Observable<ApiResponse<Customer[]>>, reportFailure: boolean): void {
-    const run = ++this.latest;
     this.loadingState.set(true);
-    const current = () => run === this.latest;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.searchLoad.run(request, {
       next: (response) => {
-        if (!current()) return;
         if (response.success) this.resultsState.set(Array.isArray(response.data) ? response.data : []);
         this.loadingState.set(false);
       },
       error: (failure: unknown) => {
-        if (!current()) return;
         this.loadingState.set(false);
         if (reportFailure) void this.errors.showHttpError(failure);
       },

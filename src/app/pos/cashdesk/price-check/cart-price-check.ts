@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { latestRequest } from '@core/latest-request';
 import { Subject, debounceTime } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
 import { CartPriceService } from '@domain/cart-price';
@@ -22,8 +23,8 @@ export class CartPriceCheck {
   private readonly enabledState = signal(false);
   private readonly loadingState = signal(false);
   private customerId: () => string | null | undefined = () => null;
-  /** Number of the newest check sent; answers of older ones are dropped. */
-  private latest = 0;
+  /** A newer cart drops the check still on its way: its prices belong to the cart before. */
+  private readonly check = latestRequest();
 
   readonly enabled = this.enabledState.asReadonly();
   /** Shown as the spinner beside the amount due. */
@@ -52,23 +53,16 @@ export class CartPriceCheck {
   executePriceCheck(): void {
     const items = this.cart.items();
     if (items.length === 0) return;
-    const check = ++this.latest;
     this.loadingState.set(true);
     // Failures were reported by the request pipeline; the cart keeps its prices.
-    const settle = () => {
-      if (check === this.latest) this.loadingState.set(false);
-    };
-    this.prices
-      .calculatePrices(buildPriceRequest(items, this.customerId()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (check !== this.latest) return;
-          settle();
-          if (response.data?.positions) this.applyExternalPrices(response.data.positions);
-        },
-        error: settle,
-      });
+    const settle = () => this.loadingState.set(false);
+    this.check.run(this.prices.calculatePrices(buildPriceRequest(items, this.customerId())), {
+      next: (response) => {
+        settle();
+        if (response.data?.positions) this.applyExternalPrices(response.data.positions);
+      },
+      error: settle,
+    });
   }
 
   private applyExternalPrices(positions: Parameters<typeof applyExternalPrices>[1]): void {

@@ -1,7 +1,7 @@
-import { DestroyRef, Injectable, computed, inject, signal, type Provider } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, computed, inject, signal, type Provider } from '@angular/core';
 import { OfflineService } from '@core/connectivity';
 import type { OpenDialog } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { Subject } from 'rxjs';
 import { ArticleService, type Article } from '@domain/articles';
 import { VoucherService, type Voucher } from '@domain/vouchers';
@@ -37,7 +37,6 @@ export class CashdeskVoucherService {
   private readonly offline = inject(OfflineService);
   private readonly catalogue = inject(ArticleService);
   private readonly dialogs = inject(CashdeskVoucherDialogs);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly cartLineAdded = new Subject<number>();
 
   private readonly showTopUpState = signal(false);
@@ -45,8 +44,8 @@ export class CashdeskVoucherService {
   private readonly topUpErrorState = signal('');
   private topUpArticle: VoucherArticle | null = null;
   private topUpDialog: OpenDialog<void> | null = null;
-  /** Counts lookups, so an answer that comes after a close or a newer lookup is dropped. */
-  private topUpRun = 0;
+  /** A close or a newer lookup drops the one still on its way, answer and failure alike. */
+  private readonly topUpLookup = latestRequest();
 
   private readonly showChainSaleState = signal(false);
   private readonly showChainScanState = signal(false);
@@ -108,7 +107,7 @@ export class CashdeskVoucherService {
   }
 
   closeTopUpDialog(): void {
-    this.topUpRun++;
+    this.topUpLookup.cancel();
     this.topUpArticle = null;
     this.topUpCheckingState.set(false);
     this.showTopUpState.set(false);
@@ -127,30 +126,24 @@ export class CashdeskVoucherService {
       return;
     }
     const amount = enteredAmount(this.topUpAmount()) as number;
-    const run = ++this.topUpRun;
     this.topUpErrorState.set('');
     this.topUpCheckingState.set(true);
-    this.vouchers
-      .searchBySerial(serial)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (run !== this.topUpRun) return;
-          this.topUpCheckingState.set(false);
-          // Only whether the voucher exists counts: a closed, expired or empty one may be topped up.
-          if (!answer.data) {
-            this.topUpErrorState.set(TOP_UP_TEXTS.notFound);
-            return;
-          }
-          this.appendTopUpLine(article, amount, serial);
-          this.closeTopUpDialog();
-        },
-        error: () => {
-          if (run !== this.topUpRun) return;
-          this.topUpCheckingState.set(false);
-          this.topUpErrorState.set(TOP_UP_TEXTS.checkFailed);
-        },
-      });
+    this.topUpLookup.run(this.vouchers.searchBySerial(serial), {
+      next: (answer) => {
+        this.topUpCheckingState.set(false);
+        // Only whether the voucher exists counts: a closed, expired or empty one may be topped up.
+        if (!answer.data) {
+          this.topUpErrorState.set(TOP_UP_TEXTS.notFound);
+          return;
+        }
+        this.appendTopUpLine(article, amount, serial);
+        this.closeTopUpDialog();
+      },
+      error: () => {
+        this.topUpCheckingState.set(false);
+        this.topUpErrorState.set(TOP_UP_TEXTS.checkFailed);
+      },
+    });
   }
 
   openChainVoucherSaleDialog(): void {

@@ -92,6 +92,7 @@ export class KitchenMonitorComponent {
   /** Ids of lines and orders whose request is running: a second tap waits for the answer. */
   protected readonly pending = signal<ReadonlySet<string>>(new Set());
   private readonly prepCache = new Map<string, string>();
+  private readonly prepLoad = latestRequest();
   private readonly deliveryLoad = latestRequest();
   private loadRunning = false;
   private loadWaiting = false;
@@ -232,25 +233,19 @@ export class KitchenMonitorComponent {
     }
     this.showPreparation(item.articleName, '');
     this.prepLoading.set(true);
-    this.articleService
-      .getById(item.articleId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const stored = (answer.data as { preparation?: unknown } | undefined)?.preparation;
-          const html = typeof stored === 'string' && stored.trim() ? stored : NO_PREPARATION;
-          this.prepCache.set(item.articleId, html);
-          this.showPreparation(item.articleName, html);
-          this.prepLoading.set(false);
-        },
-        error: () => {
-          this.showPreparation(item.articleName, PREPARATION_FAILED);
-          this.prepLoading.set(false);
-        },
-      });
+    this.prepLoad.run(this.articleService.getById(item.articleId), {
+      next: (answer) => {
+        const stored = (answer.data as { preparation?: unknown } | undefined)?.preparation;
+        const html = typeof stored === 'string' && stored.trim() ? stored : NO_PREPARATION;
+        this.prepCache.set(item.articleId, html);
+        this.showPreparation(item.articleName, html);
+      },
+      error: () => this.showPreparation(item.articleName, PREPARATION_FAILED),
+    });
   }
 
   protected closePreparation(): void {
+    this.prepLoad.cancel();
     this.prepOverlay.set(null);
     this.prepLoading.set(false);
   }
@@ -330,7 +325,10 @@ export class KitchenMonitorComponent {
     });
   }
 
+  /** Another article's text, or an answer, ends the read still on its way. */
   private showPreparation(name: string, html: string): void {
+    this.prepLoad.cancel();
+    this.prepLoading.set(false);
     this.prepOverlay.set({ name, html: trustSanitizedHtml(this.sanitizer, html) });
   }
 

@@ -140,7 +140,7 @@ export class DayClosePageState {
       const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: key, status: 'All' }));
       if (answer.success && read === this.sessionRead) this.exchangesState.set(answer.data ?? []);
     } catch (failure) {
-      void this.errorDialog.showHttpError(failure);
+      if (read === this.sessionRead) void this.errorDialog.showHttpError(failure);
     } finally {
       if (read === this.sessionRead) this.loadingState.set(false);
     }

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { BusinessDayService } from '@common/business-day';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, type Receipt, type ReceiptFilter } from '@domain/receipts';
 import type { Subscription } from 'rxjs';
@@ -31,18 +32,13 @@ export class ReceiptListLoader {
   /** A day close moves the running day on; a day picked by hand stays. */
   private followsRunningDay = true;
   private dayRead: Subscription | null = null;
-  /** Tells a load's answers from those of a load that superseded it. */
-  private generation = 0;
   private running = false;
-  private request: Subscription | null = null;
+  /** A newer load drops the page still on its way, so its answer and its failure never arrive. */
+  private readonly pageLoad = latestRequest();
   private reloadAfterRun = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.generation++;
-      this.request?.unsubscribe();
-      this.dayRead?.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.dayRead?.unsubscribe());
   }
 
   /** The day picked by hand, loaded afresh; a load in flight is superseded. An empty day asks without dates. */
@@ -76,19 +72,16 @@ export class ReceiptListLoader {
   }
 
   private start(): void {
-    const generation = ++this.generation;
-    this.request?.unsubscribe();
     this.running = true;
     this.loadingState.set(true);
-    this.fetch(generation, 1, []);
+    this.fetch(1, []);
   }
 
-  private fetch(generation: number, page: number, collected: readonly Receipt[]): void {
+  private fetch(page: number, collected: readonly Receipt[]): void {
     const day = this.dayState() || undefined;
     const filter: ReceiptFilter = { dateFrom: day, dateTo: day, pageSize: RECEIPT_PAGE_SIZE, page: page > 1 ? page : undefined };
-    this.request = this.receiptService.getList(filter).subscribe({
+    this.pageLoad.run(this.receiptService.getList(filter), {
       next: (answer) => {
-        if (generation !== this.generation) return;
         if (!answer.success || !answer.data) {
           this.finish(true);
           return;
@@ -98,12 +91,10 @@ export class ReceiptListLoader {
         const all = [...collected, ...answer.data.items.filter((receipt) => !known.has(receipt.id))];
         this.receiptsState.set(all);
         this.loadingState.set(false);
-        if (answer.data.items.length > 0 && all.length < answer.data.totalCount) this.fetch(generation, page + 1, all);
+        if (answer.data.items.length > 0 && all.length < answer.data.totalCount) this.fetch(page + 1, all);
         else this.finish(false);
       },
-      error: () => {
-        if (generation === this.generation) this.finish(true);
-      },
+      error: () => this.finish(true),
     });
   }
 

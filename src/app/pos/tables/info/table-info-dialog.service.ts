@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ConfigService } from '@core/config';
+import { LatestRequest } from '@core/latest-request';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import type { Table } from '@domain/tables';
-import type { Subscription } from 'rxjs';
 
 /** The table info dialog's state, one for the whole application; any screen that places the view can open it. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +10,8 @@ export class TableInfoDialogService {
   private readonly config = inject(ConfigService);
   private readonly openBons = inject(OpenBonService);
   private configRequested = false;
-  private bonsRequest: Subscription | null = null;
+  /** An answer for a table that is no longer shown must not reach the dialog: another table drops the load on its way. */
+  private readonly bonsLoad = new LatestRequest();
 
   private readonly visibleState = signal(false);
   private readonly tableState = signal<Table | null>(null);
@@ -36,7 +37,7 @@ export class TableInfoDialogService {
     this.readConfigOnce();
     if (table.status !== 'Occupied') return;
     this.loadingState.set(true);
-    this.bonsRequest = this.openBons.getByTable(table.id).subscribe({
+    this.bonsLoad.run(this.openBons.getByTable(table.id), {
       next: (answer) => {
         if (answer.success && answer.data) this.bonsState.set(answer.data);
         this.loadingState.set(false);
@@ -62,8 +63,7 @@ export class TableInfoDialogService {
     const settled = () => {
       if (replacesLoad) this.loadingState.set(false);
     };
-    this.dropBonsRequest();
-    this.bonsRequest = this.openBons.getByTable(table.id).subscribe({
+    this.bonsLoad.run(this.openBons.getByTable(table.id), {
       next: (answer) => {
         if (answer.success && answer.data) this.bonsState.set(answer.data);
         settled();
@@ -79,10 +79,8 @@ export class TableInfoDialogService {
     if (table?.id === tableId) this.tableState.set({ ...table, currentGang: gang });
   }
 
-  /** An answer for a table that is no longer shown must not reach the dialog: the running request is dropped. */
   private dropBonsRequest(): void {
-    this.bonsRequest?.unsubscribe();
-    this.bonsRequest = null;
+    this.bonsLoad.cancel();
   }
 
   private readConfigOnce(): void {

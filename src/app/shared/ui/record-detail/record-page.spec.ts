@@ -249,6 +249,8 @@ describe('RecordPage', () => {
   ])('only the newest list request fills the list when $name', async ({ order }) => {
     const page = await open('/page');
     page.load();
+    // The older request is dropped: its HTTP call ends, and neither its answer nor a failure reaches the page.
+    expect(server.lists[0].observed).toBe(false);
     const answers = [[{ id: 'a', name: 'Alt' }], [{ id: 'b', name: 'Neu' }]];
     for (const index of order) server.lists[index].next({ success: true, data: answers[index] });
     expect(page.items().map((entry) => entry.name)).toEqual(['Neu']);

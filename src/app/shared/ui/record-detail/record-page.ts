@@ -1,4 +1,5 @@
 import { inject, signal, type Signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { newRecordId } from '@shared/url-state';
 import type { RecordAddress } from './record-address';
@@ -28,8 +29,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   private readonly isLoading = signal(true);
   private readonly lastError = signal<string | null>(null);
   private readonly confirmLeave: () => Promise<boolean>;
-  /** Each list request counts up; an answer to an older one that arrives late is dropped. */
-  private loadSeq = 0;
+  /** A newer list request (a filter changed) drops the one still on its way, answer and failure alike. */
+  private readonly listLoad = latestRequest();
 
   /** The open record's id as the address holds it: none, "new" or an id. */
   readonly detailParam: RecordAddress;
@@ -100,19 +101,15 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   load(): void {
     const list = this.state.options.list;
     if (!list) return;
-    const seq = ++this.loadSeq;
-    this.state.whileOpen(list()).subscribe({
+    this.listLoad.run(list(), {
       next: (res) => {
-        if (seq !== this.loadSeq) return;
         this.isLoading.set(false);
         if (!res.success || !res.data) return;
         this.state.ownList.set(res.data);
         this.following.syncWanted();
       },
       // Reported by the REST client; the list stays as it was.
-      error: () => {
-        if (seq === this.loadSeq) this.isLoading.set(false);
-      },
+      error: () => this.isLoading.set(false),
     });
   }
 

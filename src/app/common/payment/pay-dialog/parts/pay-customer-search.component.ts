@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { AddressFormComponent, type AddressFields } from '@common/address';
@@ -43,8 +44,8 @@ export class PayCustomerSearchComponent {
   protected readonly noResults = computed(() => !this.searching() && this.results().length === 0 && this.term().trim().length >= 2);
 
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Drops answers of searches overtaken by newer typing. */
-  private searchRun = 0;
+  /** Newer typing drops the search still on its way. */
+  private readonly customerSearch = latestRequest();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
@@ -60,7 +61,7 @@ export class PayCustomerSearchComponent {
   protected onCustomerSearchInput(text: string): void {
     this.term.set(text);
     clearTimeout(this.timer);
-    const run = ++this.searchRun;
+    this.customerSearch.cancel();
     const trimmed = text.trim();
     if (trimmed.length < 2) {
       this.results.set([]);
@@ -68,7 +69,7 @@ export class PayCustomerSearchComponent {
       return;
     }
     this.searching.set(true);
-    this.timer = setTimeout(() => void this.search(trimmed, run), SEARCH_DELAY_MS);
+    this.timer = setTimeout(() => this.search(trimmed), SEARCH_DELAY_MS);
   }
 
   protected clearSearch(): void {
@@ -124,17 +125,18 @@ export class PayCustomerSearchComponent {
     }
   }
 
-  private async search(text: string, run: number): Promise<void> {
-    try {
-      const res = await firstValueFrom(this.customers.search(text));
-      if (run !== this.searchRun) return;
-      this.results.set(res.success && res.data ? res.data.slice(0, MAX_RESULTS) : []);
-      this.highlight.set(0);
-    } catch {
+  private search(text: string): void {
+    this.customerSearch.run(this.customers.search(text), {
+      next: (res) => {
+        this.results.set(res.success && res.data ? res.data.slice(0, MAX_RESULTS) : []);
+        this.highlight.set(0);
+        this.searching.set(false);
+      },
       // A failed search shows no rows; the cashier types again or closes the search.
-      if (run === this.searchRun) this.results.set([]);
-    } finally {
-      if (run === this.searchRun) this.searching.set(false);
-    }
+      error: () => {
+        this.results.set([]);
+        this.searching.set(false);
+      },
+    });
   }
 }

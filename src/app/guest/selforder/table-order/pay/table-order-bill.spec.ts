@@ -44,7 +44,7 @@ function setUp() {
 describe('TableOrderBillState', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('keeps the whole table bill when the seat answer comes last, and pays nothing while the chosen bill is still coming', () => {
+  it('drops the seat bill on its way for the whole table bill, and pays nothing while the chosen bill is still coming', () => {
     const { bill, card, http, bills } = setUp();
     bill.switchToPay();
     bills()[0].flush(billOf(10));
@@ -62,8 +62,8 @@ describe('TableOrderBillState', () => {
     http.expectNone(WAITER_URL);
     http.expectNone(PAY_URL);
 
+    expect(seat.cancelled).toBe(true);
     table.flush(billOf(40));
-    seat.flush(billOf(10));
     expect(bill.payEntireTable()).toBe(true);
     expect(bill.subtotal()).toBe(40);
     expect(bill.scopePending()).toBe(false);
@@ -74,13 +74,13 @@ describe('TableOrderBillState', () => {
     expect(http.expectOne(PAY_URL).request.body).toMatchObject({ payEntireTable: true });
   });
 
-  it('a late failure of an earlier scope does not hide the newer bill', () => {
+  it('an earlier scope is dropped, so no failure of it can hide the newer bill', () => {
     const { bill, bills } = setUp();
     bill.switchToPay();
     bill.setPayScope(true);
     const [seat, table] = bills();
+    expect(seat.cancelled).toBe(true);
     table.flush(billOf(40));
-    seat.flush(null, { status: 503, statusText: 'Service Unavailable' });
     expect(bill.billError()).toBe(false);
     expect(bill.subtotal()).toBe(40);
   });

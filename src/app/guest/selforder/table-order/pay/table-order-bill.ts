@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { TableOrderApi, type TableOrderBill } from '@domain/table-order';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { NO_TIP, grandTotal, roundUpOptions, tipAmount, type TipChoice } from './table-order-tip';
@@ -19,7 +20,8 @@ export class TableOrderBillState {
   private readonly tipChoice = signal<TipChoice>(NO_TIP);
   /** The scope the held bill was asked for; null before the first bill. */
   private readonly heldScope = signal<boolean | null>(null);
-  private billSeq = 0;
+  /** Another scope drops the bill still on its way. */
+  private readonly billLoad = latestRequest();
 
   readonly bill = this.billState.asReadonly();
   readonly billLoading = this.loadingState.asReadonly();
@@ -49,17 +51,14 @@ export class TableOrderBillState {
   /** Only the newest request's answer is applied: a late answer of an earlier scope would show the wrong bill. */
   loadBill(): void {
     this.errorState.set(false);
-    const seq = ++this.billSeq;
     const scope = this.requestedScope();
-    this.api.getBill(this.context.token(), this.context.mySeat(), scope).subscribe({
+    this.billLoad.run(this.api.getBill(this.context.token(), this.context.mySeat(), scope), {
       next: (bill) => {
-        if (seq !== this.billSeq) return;
         this.billState.set(bill);
         this.heldScope.set(scope);
         this.loadingState.set(false);
       },
       error: () => {
-        if (seq !== this.billSeq) return;
         this.loadingState.set(false);
         this.errorState.set(true);
       },

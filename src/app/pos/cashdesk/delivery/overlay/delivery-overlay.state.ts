@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { GeocodingService } from '@domain/geocoding';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { CustomerService, type Customer, type CustomerAddress, type CustomerSaveRequest } from '@domain/customers';
@@ -96,8 +97,8 @@ export class DeliveryOverlayStore {
   readonly coordinatesMissing = computed(() => coordinatesMissing(this.deliveryAddr()));
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Counts list loads, so that only the answer of the latest one fills the list. */
-  private listLoads = 0;
+  /** Only the latest list load fills the list: a newer text drops the one still on its way. */
+  private readonly listLoad = latestRequest();
   /** Counts changes of customer and address, so that a late geocoding answer is not written into a newer choice. */
   private selections = 0;
 
@@ -162,18 +163,14 @@ export class DeliveryOverlayStore {
   }
 
   private loadList(request: Observable<ApiResponse<Customer[]>>): void {
-    const load = ++this.listLoads;
     this.loadingState.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.listLoad.run(request, {
       next: (res) => {
-        if (load !== this.listLoads) return;
         if (res.success && Array.isArray(res.data)) this.customersState.set(res.data);
         this.loadingState.set(false);
       },
       // Reported by the request pipeline; the list keeps its rows.
-      error: () => {
-        if (load === this.listLoads) this.loadingState.set(false);
-      },
+      error: () => this.loadingState.set(false),
     });
   }
 
