@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { COMPOUND, LONG_NAME, MARKED_UP, fillTableCart, longOrder, openKioskDishes, seedLongArticles, seedLongReceipt, seedLongTable, seedShop } from './guest-lines-seeds';
+import { shopConfigWith } from './shop-steps';
 
 // Every guest page on a phone, with names that do not fit one line and amounts in thousands: each amount stays
 // whole, in the window and its card, on one line and uncovered, and no page scrolls sideways.
@@ -287,4 +288,47 @@ test.describe('Guest pages on a phone keep every amount whole', () => {
       });
     }
   }
+});
+
+const HEADERS = [
+  { name: 'the demo café’s own logo', prepare: async () => undefined, logo: true },
+  { name: 'no logo', prepare: (_page: Page, backend: Backend) => backend.seed('onlineShopConfig', shopConfigWith({ logoAttachmentName: '' })), logo: false },
+  { name: 'a logo that does not load', prepare: (page: Page) => page.route('**/api/v1/online-shop/logo', (route) => route.abort()), logo: false },
+];
+
+test.describe('The shop header shows the logo or the name whole', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  for (const size of [...PHONES, { width: 1280, height: 800 }]) {
+    for (const header of HEADERS) {
+      test(`with ${header.name} at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        await header.prepare(page, backend);
+        await page.goto('/shop');
+        const brand = page.locator('header').getByRole('link', { name: /Café Lindenhof/ });
+        await expect(brand).toBeVisible();
+        // Loaded, or given up: a logo that fails is taken away.
+        await expect.poll(() => brand.evaluate((link) => link.querySelector('img')?.complete ?? true)).toBe(true);
+        const shown = await brand.evaluate((link) => {
+          const name = link.querySelector('[data-field="shop-name"]') as HTMLElement;
+          const logo = link.querySelector('img');
+          const inWindow = (box: DOMRect) => box.left >= 0 && box.right <= innerWidth + 0.5;
+          return {
+            logo: !!logo && logo.naturalWidth > 0 && logo.getBoundingClientRect().width > 1 && inWindow(logo.getBoundingClientRect()),
+            name: name.getBoundingClientRect().width > 1,
+            nameWhole: name.scrollWidth <= name.clientWidth + 1 && inWindow(name.getBoundingClientRect()),
+          };
+        });
+        await page.screenshot({ path: test.info().outputPath(`${size.width}.png`), clip: { x: 0, y: 0, width: size.width, height: 80 } });
+        expect(shown.logo, 'the logo shows').toBe(header.logo);
+        expect(shown.name ? shown.nameWhole : shown.logo, 'the name shows whole, or the logo stands for it').toBe(true);
+      });
+    }
+  }
+
+  test('the demo café’s logo is drawn, not a placeholder reading its file name', async ({ page }) => {
+    const logo = await page.request.get('/api/v1/online-shop/logo');
+    expect(logo.headers()['content-type']).toBe('image/svg+xml');
+    expect(await logo.text()).not.toContain('logo-cafe-lindenhof.svg');
+  });
 });

@@ -37,6 +37,9 @@ export class ShopLayoutComponent implements AfterViewInit {
   protected readonly weekDays = computed(() => weekdayNames(this.i18n.localeId()));
   protected readonly scrollLocked = this.frame.scrollLocked;
   protected readonly logoUrl = this.api.getLogoUrl();
+  protected readonly logoFailed = signal(false);
+  /** A logo that does not load gives its place back to the name. */
+  protected readonly showLogo = computed(() => !!this.shop()?.logoAttachmentName && !this.logoFailed());
   protected readonly socialLinks = computed(() => safeSocialLinks(this.shop()?.socialLinks));
   protected readonly footerHeading = computed(() => footerHeading(this.shop()));
   protected readonly footerOwner = computed(() => footerOwner(this.shop()));
