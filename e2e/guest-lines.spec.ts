@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { COMPOUND, LONG_NAME, MARKED_UP, fillTableCart, longOrder, openKioskDishes, seedLongArticles, seedLongReceipt, seedLongTable, seedShop } from './guest-lines-seeds';
+import { expectOffset, floatFaults, inWindow, putTableCart, scrollTo, seedDinners, tablePage } from './guest-scroll-steps';
 import { shopConfigWith } from './shop-steps';
 
 // Every guest page on a phone, with names that do not fit one line and amounts in thousands: each amount stays
@@ -285,6 +286,69 @@ test.describe('Guest pages on a phone keep every amount whole', () => {
         await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
         expect(faults).toEqual([]);
         expect(amounts > 0, 'the page shows its amounts').toBe(guestPage.showsAmounts ?? true);
+      });
+    }
+  }
+});
+
+const TABLES = [
+  { token: 'abc', pays: ['Mit Karte bezahlen', 'Bar bezahlen — Kellner rufen', 'Mit Karte beim Kellner zahlen'] },
+  { token: 'terrasse-2', pays: ['Bar bezahlen — Kellner rufen', 'Mit Karte beim Kellner zahlen'] },
+];
+
+/** Each tab, with what shows once its content is in. */
+const TABLE_TABS = [
+  { tab: 'menu', shown: (page: Page) => page.locator('[data-role="cart-bar"]') },
+  { tab: 'orders', shown: (page: Page) => page.locator('tovra-table-order-orders').getByText('Gesamt', { exact: true }) },
+  { tab: 'pay', shown: (page: Page) => page.getByText('Gesamtbetrag') },
+];
+
+test.describe('The table order’s floating bell and cart bar cover no button or link', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  for (const size of PHONES) {
+    for (const { token, pays } of TABLES) {
+      test(`/t/${token}: the end of every tab lies clear of them at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        await seedDinners(page, backend);
+        await putTableCart(page, token);
+        await page.goto(`/t/${token}`);
+        const faults: string[] = [];
+        for (const { tab, shown } of TABLE_TABS) {
+          await page.locator(`[data-tab="${tab}"]`).click();
+          await expect(shown(page)).toBeVisible();
+          await scrollTo(tablePage(page), 'end');
+          faults.push(...(await floatFaults(page, 'tovra-table-order a, tovra-table-order button')).map((fault) => `${tab}: ${fault}`));
+          await page.screenshot({ path: test.info().outputPath(`${tab}-${size.width}.png`) });
+        }
+        expect(faults).toEqual([]);
+      });
+
+      test(`/t/${token}: the bill’s pay buttons lie clear of the bell as the tab opens, on bills of one to four lines at ${size.width}×${size.height}`, async ({
+        page,
+        backend,
+      }) => {
+        await page.setViewportSize(size);
+        const faults: string[] = [];
+        let shownAtOpening = 0;
+        for (const lines of [1, 2, 3, 4]) {
+          await seedDinners(page, backend, lines);
+          await page.goto(`/t/${token}`);
+          // The second opening finds the bill already loaded, with no spinner between.
+          for (const opening of ['first', 'again']) {
+            await page.locator('[data-tab="menu"]').click();
+            await expect(page.locator('[data-article]').first()).toBeVisible();
+            await scrollTo(tablePage(page), 'end');
+            await page.locator('[data-tab="pay"]').click();
+            await expect(page.getByText('Gesamtbetrag')).toBeVisible();
+            await expectOffset(tablePage(page), 0);
+            if (await inWindow(page.getByRole('button', { name: pays[0] }))) shownAtOpening += 1;
+            faults.push(...(await floatFaults(page, 'tovra-table-order-pay button', pays)).map((fault) => `a bill of ${lines}, ${opening}: ${fault}`));
+          }
+          await page.screenshot({ path: test.info().outputPath(`${lines}-${size.width}.png`) });
+        }
+        expect(faults).toEqual([]);
+        expect(shownAtOpening, 'bills whose pay buttons show as the tab opens').toBeGreaterThan(0);
       });
     }
   }
