@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { COMPOUND, LONG_NAME, MARKED_UP, fillTableCart, longOrder, openKioskDishes, seedLongArticles, seedLongReceipt, seedLongTable, seedShop } from './guest-lines-seeds';
-import { expectOffset, floatFaults, inWindow, putTableCart, scrollTo, seedDinners, tablePage } from './guest-scroll-steps';
+import { expectOffset, floatFaults, inWindow, putTableCart, scrollTo, seedDinners, shopFrame, tablePage } from './guest-scroll-steps';
 import { shopConfigWith } from './shop-steps';
 
 // Every guest page on a phone, with names that do not fit one line and amounts in thousands: each amount stays
@@ -286,6 +286,108 @@ test.describe('Guest pages on a phone keep every amount whole', () => {
         await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
         expect(faults).toEqual([]);
         expect(amounts > 0, 'the page shows its amounts').toBe(guestPage.showsAmounts ?? true);
+      });
+    }
+  }
+});
+
+interface ShopWay {
+  name: string;
+  /** How far the guest has scrolled the menu before taking the way. */
+  from: 'middle' | 'end';
+  /** Taken from the menu; resolves once the page is up. */
+  go: (page: Page) => Promise<void>;
+  /** What must lie whole inside the window as the page opens. */
+  inView?: (page: Page) => Locator;
+}
+
+const toCart = async (page: Page) => {
+  await page.getByTestId('cart-bar').click();
+  await expect(page.getByRole('heading', { name: 'Warenkorb' })).toBeVisible();
+};
+
+const toCheckout = async (page: Page) => {
+  await toCart(page);
+  await page.getByRole('link', { name: 'Zur Kasse' }).click();
+  await expect(page.getByRole('heading', { name: 'Bestellung aufgeben' })).toBeVisible();
+};
+
+const SHOP_WAYS: ShopWay[] = [
+  { name: 'the cart', from: 'middle', go: toCart, inView: (page) => page.getByRole('link', { name: 'Zur Kasse' }) },
+  { name: 'the checkout', from: 'middle', go: toCheckout },
+  {
+    name: 'the order status page',
+    from: 'middle',
+    go: async (page) => {
+      await toCheckout(page);
+      await page.getByLabel('Name *').fill('Paula Abholer');
+      await page.getByLabel('E-Mail *').fill('paula@example.de');
+      await page.getByRole('button', { name: /Jetzt bestellen/ }).click();
+      await expect(page.locator('tovra-shop-order h1')).toBeVisible();
+    },
+  },
+  {
+    name: 'the account page',
+    from: 'middle',
+    go: async (page) => {
+      await page.locator('[data-role="account-link"]').click();
+      await expect(page.getByLabel('E-Mail')).toBeVisible();
+    },
+  },
+  ...LEGAL.map(({ path, title }): ShopWay => ({
+    name: `the legal page “${title}”`,
+    from: 'end',
+    go: async (page) => {
+      await page.locator(`footer a[href="/shop/${path}"]`).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+    },
+  })),
+];
+
+const WAYS_BACK = [
+  { name: 'the browser’s back from the cart', from: 'middle', open: toCart, back: (page: Page) => page.goBack() },
+  { name: '“Weiter stöbern” on the cart', from: 'middle', open: toCart, back: (page: Page) => page.getByRole('link', { name: 'Weiter stöbern' }).click() },
+  {
+    name: '“Zurück zur Speisekarte” on the imprint',
+    from: 'end',
+    open: (page: Page) => page.locator('footer a[href="/shop/impressum"]').click(),
+    back: (page: Page) => page.getByRole('link', { name: 'Zurück zur Speisekarte' }).click(),
+  },
+] as const;
+
+/** The long menu, scrolled as the guest left it; resolves to the offset. */
+async function scrolledMenu(page: Page, backend: Backend, where: 'middle' | 'end'): Promise<number> {
+  await seedShop(page, backend);
+  await page.goto('/shop');
+  await expect(page.locator('[data-article]').first()).toBeVisible();
+  const offset = await scrollTo(shopFrame(page), where);
+  expect(offset, 'the menu scrolls').toBeGreaterThan(0);
+  return offset;
+}
+
+test.describe('Shop pages open at their top, and the way back finds the menu where it was left', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  for (const size of PHONES) {
+    for (const way of SHOP_WAYS) {
+      test(`${way.name}, opened from a scrolled menu, starts at its top at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        await scrolledMenu(page, backend, way.from);
+        await way.go(page);
+        await expectOffset(shopFrame(page), 0);
+        if (way.inView) await expect(way.inView(page)).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
+      });
+    }
+    for (const way of WAYS_BACK) {
+      test(`${way.name} returns to the menu where the guest left it at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        const left = await scrolledMenu(page, backend, way.from);
+        await way.open(page);
+        await expectOffset(shopFrame(page), 0);
+        await way.back(page);
+        await expect(page.locator('[data-article]').first()).toBeAttached();
+        await expectOffset(shopFrame(page), left);
       });
     }
   }

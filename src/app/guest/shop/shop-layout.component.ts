@@ -8,6 +8,7 @@ import { ShopLanguageSwitcherComponent } from './language-switcher';
 import { footerHeading, footerOwner, openingHoursOf, safeSocialLinks, socialIcon, weekdayNames, weekdayRow } from './shop-frame';
 import { ShopCartStore } from './shop-cart.state';
 import { ShopFrameService } from './shop-frame.service';
+import { ShopPageScroll } from './shop-page-scroll';
 import { ShopInfoService } from './shop-info.service';
 
 /** The frame of every shop page: header, closed banner, the page, and the footer with hours and legal links. */
@@ -17,6 +18,7 @@ import { ShopInfoService } from './shop-info.service';
   templateUrl: './shop-layout.component.html',
   styleUrl: './shop-layout.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ShopPageScroll],
 })
 export class ShopLayoutComponent implements AfterViewInit {
   private readonly shopInfo = inject(ShopInfoService);
@@ -61,6 +63,8 @@ export class ShopLayoutComponent implements AfterViewInit {
   protected readonly textsReady = signal(false);
 
   constructor() {
+    // Follows the page changes for the frame's life.
+    inject(ShopPageScroll);
     void this.i18n.loadArea('shop').then(() => this.textsReady.set(true));
     this.shopInfo.load();
     this.shopInfo.loadStatus();

@@ -102,6 +102,7 @@ export class ShopHomeComponent {
           this.groups.set(menu.groups);
           this.loading.set(false);
           this.activeGroupId.set(menu.groups[0]?.id ?? null);
+          afterNextRender(() => this.frame.menuDrawn(), { injector: this.injector });
           this.setupObserverAfterRender();
         },
         error: () => this.failLoad(),
