@@ -48,16 +48,21 @@ export class ShopFrameService {
 
   /**
    * Back on the menu: where that history entry left it, or without one where the guest last left
-   * it. The menu loads its groups anew, so the offset waits for `menuDrawn`.
+   * it. The menu loads its content anew, so the offset waits for `menuDrawn`.
    */
   returnToMenu(entry?: number): void {
     this.menuTarget = entry === undefined ? this.lastMenuTop : (this.menuTops.get(entry) ?? 0);
   }
 
-  /** The menu has drawn its groups: a way back ends where it left off. */
+  /**
+   * The menu has drawn its groups, or its tickets below them: a way back ends where it left off. A
+   * page not yet that long keeps the offset for the next part.
+   */
   menuDrawn(): void {
+    const frame = this.container();
     const top = this.menuTarget;
-    this.menuTarget = null;
-    if (top) this.container()?.scrollTo?.({ top });
+    if (!frame || top === null) return;
+    frame.scrollTo?.({ top });
+    if (frame.scrollHeight - frame.clientHeight >= top - 1) this.menuTarget = null;
   }
 }

@@ -34,7 +34,12 @@ function setUp() {
     ],
   });
   // The frame's scroller as far as the pages move it; jsdom lays nothing out.
-  const scroller = { scrollTop: 0, scrollTo: ({ top }: ScrollToOptions) => (scroller.scrollTop = top ?? 0) };
+  const scroller = {
+    scrollTop: 0,
+    scrollHeight: 5000,
+    clientHeight: 700,
+    scrollTo: ({ top }: ScrollToOptions) => (scroller.scrollTop = Math.min(top ?? 0, scroller.scrollHeight - scroller.clientHeight)),
+  };
   const frame = TestBed.inject(ShopFrameService);
   frame.attach(scroller as unknown as HTMLElement);
   TestBed.inject(ShopPageScroll);
@@ -93,7 +98,7 @@ describe('ShopPageScroll', () => {
     expect(scroller.scrollTop).toBe(offset);
   });
 
-  it('keeps the place until the menu has drawn its groups', async () => {
+  it('keeps the place until the menu has drawn that far, and lets go of it once there', async () => {
     const { scroller, take } = setUp();
     await take({ link: '/shop' });
     await take({ scroll: 800 });
@@ -102,8 +107,18 @@ describe('ShopPageScroll', () => {
     const done = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
     TestBed.inject(Location).back();
     await done;
-    expect(scroller.scrollTop).toBe(0);
-    TestBed.inject(ShopFrameService).menuDrawn();
-    expect(scroller.scrollTop).toBe(800);
+    const frame = TestBed.inject(ShopFrameService);
+    const seen = [scroller.scrollTop];
+    // The groups are drawn, the tickets below them not yet.
+    scroller.scrollHeight = 1000;
+    frame.menuDrawn();
+    seen.push(scroller.scrollTop);
+    scroller.scrollHeight = 5000;
+    frame.menuDrawn();
+    seen.push(scroller.scrollTop);
+    scroller.scrollTop = 100;
+    frame.menuDrawn();
+    seen.push(scroller.scrollTop);
+    expect(seen).toEqual([0, 300, 800, 100]);
   });
 });

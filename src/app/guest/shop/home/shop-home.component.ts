@@ -76,7 +76,13 @@ export class ShopHomeComponent {
     this.api
       .getTicketCatalog()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (offers) => this.ticketItems.set(offers), error: () => this.ticketItems.set([]) });
+      .subscribe({
+        next: (offers) => {
+          this.ticketItems.set(offers);
+          afterNextRender(() => this.frame.menuDrawn(), { injector: this.injector });
+        },
+        error: () => this.ticketItems.set([]),
+      });
     afterNextRender(() => this.setupObserver());
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
