@@ -15,6 +15,8 @@ import {
   seedLongTicket,
   seedShop,
 } from './guest-lines-seeds';
+import { expectOffset, floatFaults, inWindow, putTableCart, scrollTo, seedDinners, shopFrame, tablePage } from './guest-scroll-steps';
+import { shopConfigWith } from './shop-steps';
 
 // Every guest page on a phone, with names that do not fit one line and amounts in thousands: each amount stays
 // whole, in the window and its card, on one line and uncovered, and no page scrolls sideways.
@@ -421,4 +423,212 @@ test.describe('The order status steps break only between words', () => {
       });
     }
   }
+});
+
+interface ShopWay {
+  name: string;
+  /** How far the guest has scrolled the menu before taking the way. */
+  from: 'middle' | 'end';
+  /** Taken from the menu; resolves once the page is up. */
+  go: (page: Page) => Promise<void>;
+  /** What must lie whole inside the window as the page opens. */
+  inView?: (page: Page) => Locator;
+}
+
+const toCart = async (page: Page) => {
+  await page.getByTestId('cart-bar').click();
+  await expect(page.getByRole('heading', { name: 'Warenkorb' })).toBeVisible();
+};
+
+const toCheckout = async (page: Page) => {
+  await toCart(page);
+  await page.getByRole('link', { name: 'Zur Kasse' }).click();
+  await expect(page.getByRole('heading', { name: 'Bestellung aufgeben' })).toBeVisible();
+};
+
+const SHOP_WAYS: ShopWay[] = [
+  { name: 'the cart', from: 'middle', go: toCart, inView: (page) => page.getByRole('link', { name: 'Zur Kasse' }) },
+  { name: 'the checkout', from: 'middle', go: toCheckout },
+  {
+    name: 'the order status page',
+    from: 'middle',
+    go: async (page) => {
+      await toCheckout(page);
+      await page.getByLabel('Name *').fill('Paula Abholer');
+      await page.getByLabel('E-Mail *').fill('paula@example.de');
+      await page.getByRole('button', { name: /Jetzt bestellen/ }).click();
+      await expect(page.locator('tovra-shop-order h1')).toBeVisible();
+    },
+  },
+  {
+    name: 'the account page',
+    from: 'middle',
+    go: async (page) => {
+      await page.locator('[data-role="account-link"]').click();
+      await expect(page.getByLabel('E-Mail')).toBeVisible();
+    },
+  },
+  ...LEGAL.map(({ path, title }): ShopWay => ({
+    name: `the legal page “${title}”`,
+    from: 'end',
+    go: async (page) => {
+      await page.locator(`footer a[href="/shop/${path}"]`).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+    },
+  })),
+];
+
+const WAYS_BACK = [
+  { name: 'the browser’s back from the cart', from: 'middle', open: toCart, back: (page: Page) => page.goBack() },
+  { name: '“Weiter stöbern” on the cart', from: 'middle', open: toCart, back: (page: Page) => page.getByRole('link', { name: 'Weiter stöbern' }).click() },
+  {
+    name: '“Zurück zur Speisekarte” on the imprint',
+    from: 'end',
+    open: (page: Page) => page.locator('footer a[href="/shop/impressum"]').click(),
+    back: (page: Page) => page.getByRole('link', { name: 'Zurück zur Speisekarte' }).click(),
+  },
+] as const;
+
+/** The long menu, scrolled as the guest left it; resolves to the offset. */
+async function scrolledMenu(page: Page, backend: Backend, where: 'middle' | 'end'): Promise<number> {
+  await seedShop(page, backend);
+  await page.goto('/shop');
+  await expect(page.locator('[data-article]').first()).toBeVisible();
+  const offset = await scrollTo(shopFrame(page), where);
+  expect(offset, 'the menu scrolls').toBeGreaterThan(0);
+  return offset;
+}
+
+test.describe('Shop pages open at their top, and the way back finds the menu where it was left', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  for (const size of PHONES) {
+    for (const way of SHOP_WAYS) {
+      test(`${way.name}, opened from a scrolled menu, starts at its top at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        await scrolledMenu(page, backend, way.from);
+        await way.go(page);
+        await expectOffset(shopFrame(page), 0);
+        if (way.inView) await expect(way.inView(page)).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
+      });
+    }
+    for (const way of WAYS_BACK) {
+      test(`${way.name} returns to the menu where the guest left it at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        const left = await scrolledMenu(page, backend, way.from);
+        await way.open(page);
+        await expectOffset(shopFrame(page), 0);
+        await way.back(page);
+        await expect(page.locator('[data-article]').first()).toBeAttached();
+        await expectOffset(shopFrame(page), left);
+      });
+    }
+  }
+});
+
+const TABLES = [
+  { token: 'abc', pays: ['Mit Karte bezahlen', 'Bar bezahlen — Kellner rufen', 'Mit Karte beim Kellner zahlen'] },
+  { token: 'terrasse-2', pays: ['Bar bezahlen — Kellner rufen', 'Mit Karte beim Kellner zahlen'] },
+];
+
+/** Each tab, with what shows once its content is in. */
+const TABLE_TABS = [
+  { tab: 'menu', shown: (page: Page) => page.locator('[data-role="cart-bar"]') },
+  { tab: 'orders', shown: (page: Page) => page.locator('tovra-table-order-orders').getByText('Gesamt', { exact: true }) },
+  { tab: 'pay', shown: (page: Page) => page.getByText('Gesamtbetrag') },
+];
+
+test.describe('The table order’s floating bell and cart bar cover no button or link', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  for (const size of PHONES) {
+    for (const { token, pays } of TABLES) {
+      test(`/t/${token}: the end of every tab lies clear of them at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        await seedDinners(page, backend);
+        await putTableCart(page, token);
+        await page.goto(`/t/${token}`);
+        const faults: string[] = [];
+        for (const { tab, shown } of TABLE_TABS) {
+          await page.locator(`[data-tab="${tab}"]`).click();
+          await expect(shown(page)).toBeVisible();
+          await scrollTo(tablePage(page), 'end');
+          faults.push(...(await floatFaults(page, 'tovra-table-order a, tovra-table-order button')).map((fault) => `${tab}: ${fault}`));
+          await page.screenshot({ path: test.info().outputPath(`${tab}-${size.width}.png`) });
+        }
+        expect(faults).toEqual([]);
+      });
+
+      test(`/t/${token}: the bill’s pay buttons lie clear of the bell as the tab opens, on bills of one to four lines at ${size.width}×${size.height}`, async ({
+        page,
+        backend,
+      }) => {
+        await page.setViewportSize(size);
+        const faults: string[] = [];
+        let shownAtOpening = 0;
+        for (const lines of [1, 2, 3, 4]) {
+          await seedDinners(page, backend, lines);
+          await page.goto(`/t/${token}`);
+          // The second opening finds the bill already loaded, with no spinner between.
+          for (const opening of ['first', 'again']) {
+            await page.locator('[data-tab="menu"]').click();
+            await expect(page.locator('[data-article]').first()).toBeVisible();
+            await scrollTo(tablePage(page), 'end');
+            await page.locator('[data-tab="pay"]').click();
+            await expect(page.getByText('Gesamtbetrag')).toBeVisible();
+            await expectOffset(tablePage(page), 0);
+            if (await inWindow(page.getByRole('button', { name: pays[0] }))) shownAtOpening += 1;
+            faults.push(...(await floatFaults(page, 'tovra-table-order-pay button', pays)).map((fault) => `a bill of ${lines}, ${opening}: ${fault}`));
+          }
+          await page.screenshot({ path: test.info().outputPath(`${lines}-${size.width}.png`) });
+        }
+        expect(faults).toEqual([]);
+        expect(shownAtOpening, 'bills whose pay buttons show as the tab opens').toBeGreaterThan(0);
+      });
+    }
+  }
+});
+
+const HEADERS = [
+  { name: 'the demo café’s own logo', prepare: async () => undefined, logo: true },
+  { name: 'no logo', prepare: (_page: Page, backend: Backend) => backend.seed('onlineShopConfig', shopConfigWith({ logoAttachmentName: '' })), logo: false },
+  { name: 'a logo that does not load', prepare: (page: Page) => page.route('**/api/v1/online-shop/logo', (route) => route.abort()), logo: false },
+];
+
+test.describe('The shop header shows the logo or the name whole', () => {
+  test.use({ hasTouch: true, isMobile: true, locale: 'de-DE' });
+
+  for (const size of [...PHONES, { width: 1280, height: 800 }]) {
+    for (const header of HEADERS) {
+      test(`with ${header.name} at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        await header.prepare(page, backend);
+        await page.goto('/shop');
+        const brand = page.locator('header').getByRole('link', { name: /Café Lindenhof/ });
+        await expect(brand).toBeVisible();
+        // Loaded, or given up: a logo that fails is taken away.
+        await expect.poll(() => brand.evaluate((link) => link.querySelector('img')?.complete ?? true)).toBe(true);
+        const shown = await brand.evaluate((link) => {
+          const name = link.querySelector('[data-field="shop-name"]') as HTMLElement;
+          const logo = link.querySelector('img');
+          const inWindow = (box: DOMRect) => box.left >= 0 && box.right <= innerWidth + 0.5;
+          return {
+            logo: !!logo && logo.naturalWidth > 0 && logo.getBoundingClientRect().width > 1 && inWindow(logo.getBoundingClientRect()),
+            name: name.getBoundingClientRect().width > 1,
+            nameWhole: name.scrollWidth <= name.clientWidth + 1 && inWindow(name.getBoundingClientRect()),
+          };
+        });
+        await page.screenshot({ path: test.info().outputPath(`${size.width}.png`), clip: { x: 0, y: 0, width: size.width, height: 80 } });
+        expect(shown.logo, 'the logo shows').toBe(header.logo);
+        expect(shown.name ? shown.nameWhole : shown.logo, 'the name shows whole, or the logo stands for it').toBe(true);
+      });
+    }
+  }
+
+  test('the demo café’s logo is drawn, not a placeholder reading its file name', async ({ page }) => {
+    const logo = await page.request.get('/api/v1/online-shop/logo');
+    expect(logo.headers()['content-type']).toBe('image/svg+xml');
+    expect(await logo.text()).not.toContain('logo-cafe-lindenhof.svg');
+  });
 });

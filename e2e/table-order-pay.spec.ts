@@ -1,31 +1,10 @@
 import { expect, test, type Backend } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openLine as line } from './table-order-steps';
 
 const API = '/api/v1/table-order/abc';
 /** Locale data writes a no-break space before the euro sign. */
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
-
-/** An open line of table 4 (the table behind the code "abc"), as the POS keeps it. */
-function line(id: string, seatNumber: number, articleName: string, price: number) {
-  return {
-    id,
-    bonNumber: 1,
-    tableId: 't-4',
-    tableName: 'Tisch 4',
-    articleId: 'a-x',
-    articleName,
-    count: 1,
-    payedCount: 0,
-    price,
-    extraOptionDiscount: 0,
-    total: price,
-    isPaid: false,
-    isVoided: false,
-    seatNumber,
-    extraOptions: [],
-    workStatus: 'New',
-  };
-}
 
 async function seatCookie(page: Page, backend: Backend, seat: number): Promise<void> {
   await page.context().addCookies([{ name: 'tovra_seat_abc', value: String(seat), url: backend.url }]);

@@ -2,6 +2,7 @@
 // The web shop's settings document: read whole and written back whole, with its three images, the
 // design templates, the one-click set-up and the generated legal texts. The card-provider test is the
 // server's; the fixture answers the result kept in `onlineShopStripeTest`, so a test can script it.
+import { readFileSync } from 'node:fs';
 import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { formParts } from '../../lib/multipart.mjs';
@@ -40,8 +41,14 @@ const uploadAsset =
     return ok(state.data.onlineShopConfig);
   };
 
+/** The demo café's own drawn images, by the name the seed stores. */
+const SEED_FILES = new Set(['logo-cafe-lindenhof.svg']);
+
+/** @param {string} name */
+const seedFile = (name) => (SEED_FILES.has(name) ? readFileSync(new URL(`./seed-files/${name}`, import.meta.url), 'utf8') : null);
+
 /**
- * An SVG that carries the stored name, so a test can tell the images apart.
+ * The seed's drawn image, else an SVG that carries the stored name, so a test can tell the images apart.
  * @param {keyof typeof ASSETS} kind
  * @returns {Handler}
  */
@@ -50,6 +57,8 @@ const serveAsset =
   ({ state }) => {
     const name = shopConfig(state)[ASSETS[kind]];
     if (typeof name !== 'string' || name === '') return fail(404, 'NOT_FOUND', 'Kein Bild hinterlegt.');
+    const drawn = seedFile(name);
+    if (drawn) return svg(drawn);
     return svg(
       '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120" viewBox="0 0 320 120">' +
         `<rect width="320" height="120" fill="#d19e47"/><text x="160" y="66" font-family="sans-serif" font-size="18" text-anchor="middle" fill="#1e2b3d">${escapeXml(name)}</text>` +

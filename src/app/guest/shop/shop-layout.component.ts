@@ -8,6 +8,7 @@ import { ShopLanguageSwitcherComponent } from './language-switcher';
 import { footerHeading, footerOwner, openingHoursOf, safeSocialLinks, socialIcon, weekdayNames, weekdayRow } from './shop-frame';
 import { ShopCartStore } from './shop-cart.state';
 import { ShopFrameService } from './shop-frame.service';
+import { ShopPageScroll } from './shop-page-scroll';
 import { ShopInfoService } from './shop-info.service';
 
 /** The frame of every shop page: header, closed banner, the page, and the footer with hours and legal links. */
@@ -17,6 +18,7 @@ import { ShopInfoService } from './shop-info.service';
   templateUrl: './shop-layout.component.html',
   styleUrl: './shop-layout.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ShopPageScroll],
 })
 export class ShopLayoutComponent implements AfterViewInit {
   private readonly shopInfo = inject(ShopInfoService);
@@ -37,6 +39,9 @@ export class ShopLayoutComponent implements AfterViewInit {
   protected readonly weekDays = computed(() => weekdayNames(this.i18n.localeId()));
   protected readonly scrollLocked = this.frame.scrollLocked;
   protected readonly logoUrl = this.api.getLogoUrl();
+  protected readonly logoFailed = signal(false);
+  /** A logo that does not load gives its place back to the name. */
+  protected readonly showLogo = computed(() => !!this.shop()?.logoAttachmentName && !this.logoFailed());
   protected readonly socialLinks = computed(() => safeSocialLinks(this.shop()?.socialLinks));
   protected readonly footerHeading = computed(() => footerHeading(this.shop()));
   protected readonly footerOwner = computed(() => footerOwner(this.shop()));
@@ -58,6 +63,8 @@ export class ShopLayoutComponent implements AfterViewInit {
   protected readonly textsReady = signal(false);
 
   constructor() {
+    // Follows the page changes for the frame's life.
+    inject(ShopPageScroll);
     void this.i18n.loadArea('shop').then(() => this.textsReady.set(true));
     this.shopInfo.load();
     this.shopInfo.loadStatus();

@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import { KEEPS_PLACE } from './shop-page-scroll';
 
 const legal = () => import('./legal/shop-legal.component').then((m) => m.ShopLegalComponent);
 
@@ -8,7 +9,11 @@ export const shopRoutes: Routes = [
     path: '',
     loadComponent: () => import('./shop-layout.component').then((m) => m.ShopLayoutComponent),
     children: [
-      { path: '', loadComponent: () => import('./home/shop-home.component').then((m) => m.ShopHomeComponent) },
+      {
+        path: '',
+        loadComponent: () => import('./home/shop-home.component').then((m) => m.ShopHomeComponent),
+        data: { [KEEPS_PLACE]: true },
+      },
       { path: 'cart', loadComponent: () => import('./cart/shop-cart.component').then((m) => m.ShopCartComponent) },
       { path: 'checkout', loadComponent: () => import('./checkout/shop-checkout.component').then((m) => m.ShopCheckoutComponent) },
       { path: 'order/:id', loadComponent: () => import('./order/shop-order.component').then((m) => m.ShopOrderComponent) },

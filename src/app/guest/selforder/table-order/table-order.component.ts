@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ShopAccountService } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -46,7 +46,8 @@ import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.compo
     TableOrderCardPayment,
     TableOrderAccount,
   ],
-  host: { '[style]': 'page.themeProperties()' },
+  // The page scrolls itself, in the visible viewport's height.
+  host: { '[style]': 'page.themeProperties()', 'data-role': 'table-order-scroller' },
 })
 export class TableOrderComponent {
   protected readonly page = inject(TableOrderPage);
@@ -58,6 +59,8 @@ export class TableOrderComponent {
   protected readonly accountState = inject(TableOrderAccount);
 
   protected readonly logoError = signal(false);
+  /** The menu's cart bar floats at the bottom while the cart holds items. */
+  protected readonly cartBarShown = computed(() => this.page.activeTab() === 'menu' && this.page.cartCount() > 0);
   /** The guest texts come as a chunk of their own; until then the loading screen stays. */
   protected readonly textsReady = signal(false);
 

@@ -5,6 +5,7 @@ import { shopFormatEur, signedOptionPrice } from '@shared/util';
 import { cartItemTotal, type ShopCartItem } from '../shop-cart';
 import { ShopCartStore } from '../shop-cart.state';
 import { ShopInfoService } from '../shop-info.service';
+import { BACK_TO_MENU } from '../shop-page-scroll';
 import { minOrderMissing } from '../checkout/checkout-rules';
 
 /** The cart page: lines with their options, quantities, the subtotal and the minimum order. */
@@ -24,6 +25,7 @@ export class ShopCartComponent implements OnInit {
   protected readonly minOrderMissing = computed(() => minOrderMissing(this.minOrderAmount(), this.cart.subtotal()));
 
   protected readonly itemTotal = cartItemTotal;
+  protected readonly backToMenu = BACK_TO_MENU;
 
   ngOnInit(): void {
     // Known also when the cart is the first page opened.

@@ -76,7 +76,13 @@ export class ShopHomeComponent {
     this.api
       .getTicketCatalog()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (offers) => this.ticketItems.set(offers), error: () => this.ticketItems.set([]) });
+      .subscribe({
+        next: (offers) => {
+          this.ticketItems.set(offers);
+          afterNextRender(() => this.frame.menuDrawn(), { injector: this.injector });
+        },
+        error: () => this.ticketItems.set([]),
+      });
     afterNextRender(() => this.setupObserver());
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
@@ -102,6 +108,7 @@ export class ShopHomeComponent {
           this.groups.set(menu.groups);
           this.loading.set(false);
           this.activeGroupId.set(menu.groups[0]?.id ?? null);
+          afterNextRender(() => this.frame.menuDrawn(), { injector: this.injector });
           this.setupObserverAfterRender();
         },
         error: () => this.failLoad(),

@@ -4,6 +4,7 @@ import { RouterLink } from '@angular/router';
 import { ShopApiService, type ShopInfo } from '@domain/shop';
 import { TranslatePipe } from '@i18n/index';
 import { trustSanitizedHtml } from '@shared/media';
+import { BACK_TO_MENU } from '../shop-page-scroll';
 
 export type ShopLegalPage = 'impressum' | 'datenschutz' | 'agb' | 'widerruf';
 
@@ -37,6 +38,7 @@ export class ShopLegalComponent implements OnInit {
   protected readonly title = computed(() => LEGAL_DOCUMENTS[this.page()]?.title ?? '');
   protected readonly safeContent = computed(() => trustSanitizedHtml(this.sanitizer, this.content()));
   protected readonly shimmerWidths = SHIMMER_WIDTHS;
+  protected readonly backToMenu = BACK_TO_MENU;
 
   ngOnInit(): void {
     // Asked afresh on every opening: the operator may just have changed the text.
