@@ -560,7 +560,7 @@ test.describe('The table order’s floating bell and cart bar cover no button or
         expect(faults).toEqual([]);
       });
 
-      test(`/t/${token}: the bill’s pay buttons lie clear of the bell as the tab opens, on bills of one to four lines at ${size.width}×${size.height}`, async ({
+      test(`/t/${token}: the bill’s amounts and pay buttons lie clear of the bell as the tab opens, on bills of one to four lines at ${size.width}×${size.height}`, async ({
         page,
         backend,
       }) => {
@@ -579,7 +579,8 @@ test.describe('The table order’s floating bell and cart bar cover no button or
             await expect(page.getByText('Gesamtbetrag')).toBeVisible();
             await expectOffset(tablePage(page), 0);
             if (await inWindow(page.getByRole('button', { name: pays[0] }))) shownAtOpening += 1;
-            faults.push(...(await floatFaults(page, 'tovra-table-order-pay button', pays)).map((fault) => `a bill of ${lines}, ${opening}: ${fault}`));
+            const clear = await floatFaults(page, 'tovra-table-order-pay button', { names: pays, amountsIn: 'tovra-table-order-pay' });
+            faults.push(...clear.map((fault) => `a bill of ${lines}, ${opening}: ${fault}`));
           }
           await page.screenshot({ path: test.info().outputPath(`${lines}-${size.width}.png`) });
         }

@@ -56,30 +56,45 @@ export async function putTableCart(page: Page, token: string): Promise<void> {
 
 /**
  * Every button and link of the selection that the waiter bell or the cart bar lies over, at one of fifteen points
- * across its area inside the window, as '"<its text>" under <the float> at x,y'.
+ * across its area inside the window, as '"<its text>" under <the float> at x,y'; with `amountsIn`, every amount
+ * shown inside those parts too.
  */
-export function floatFaults(page: Page, selector: string, names?: readonly string[]): Promise<string[]> {
+export function floatFaults(page: Page, selector: string, { names, amountsIn }: { names?: readonly string[]; amountsIn?: string } = {}): Promise<string[]> {
   return page.evaluate(
-    ([selector, names]) => {
+    ([selector, names, amountsIn]) => {
       const floats = Array.from(document.querySelectorAll('button[aria-label="Kellner rufen"], [data-role="cart-bar"]'));
       const floatName = (float: Element) => (float.matches('[data-role="cart-bar"]') ? 'the cart bar' : 'the bell');
-      const faults: string[] = [];
       const nameOf = (el: Element) => el.getAttribute('aria-label') ?? el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-      for (const target of Array.from(document.querySelectorAll(selector))) {
-        if (names && !names.includes(nameOf(target))) continue;
-        if (floats.some((float) => float.contains(target)) || !target.checkVisibility({ checkVisibilityCSS: true })) continue;
-        const box = target.getBoundingClientRect();
+      const shown = (el: Element) => !floats.some((float) => float.contains(el)) && el.checkVisibility({ checkVisibilityCSS: true });
+      const targets = Array.from(document.querySelectorAll(selector))
+        .filter((el) => (!names || names.includes(nameOf(el))) && shown(el))
+        .map((el) => ({ name: nameOf(el), box: el.getBoundingClientRect(), owner: el }));
+      for (const part of amountsIn ? Array.from(document.querySelectorAll(amountsIn)) : []) {
+        const texts = document.createTreeWalker(part, NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          const owner = node.parentElement;
+          if (!owner || !shown(owner)) continue;
+          for (const match of (node.textContent ?? '').matchAll(/\d{1,3}(?:\.\d{3})*,\d{2}\u00a0€/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            targets.push({ name: match[0], box: range.getBoundingClientRect(), owner });
+          }
+        }
+      }
+      const faults: string[] = [];
+      for (const { name, box, owner } of targets) {
         const points = [0.03, 0.25, 0.5, 0.75, 0.97].flatMap((across) => [0.2, 0.5, 0.8].map((down) => [box.left + across * box.width, box.top + down * box.height]));
         for (const [x, y] of points.filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight)) {
           const hit = document.elementFromPoint(x, y);
-          const float = floats.find((candidate) => hit && candidate.contains(hit) && !target.contains(hit));
+          const float = floats.find((candidate) => hit && candidate.contains(hit) && !owner.contains(hit));
           if (!float) continue;
-          faults.push(`"${nameOf(target)}" under ${floatName(float)} at ${Math.round(x)},${Math.round(y)}`);
+          faults.push(`"${name}" under ${floatName(float)} at ${Math.round(x)},${Math.round(y)}`);
           break;
         }
       }
       return faults;
     },
-    [selector, names] as const,
+    [selector, names, amountsIn] as const,
   );
 }
