@@ -193,6 +193,15 @@ export async function seedLongTable(page: Page, backend: Backend): Promise<void>
   ]);
 }
 
+/** Terrasse 2 (code "terrasse-2") renamed to one long word, as an owner may type it. */
+export async function seedLongTableName(backend: Backend): Promise<void> {
+  const tables = seedOf('tables') as Record<string, unknown>[];
+  await backend.seed(
+    'tables',
+    tables.map((table) => (table['id'] === 't-22' ? { ...table, name: COMPOUND } : table)),
+  );
+}
+
 /** The table's menu with the long articles; each of them, with its options, into the cart. */
 export async function fillTableCart(page: Page): Promise<void> {
   await page.goto('/t/abc');

@@ -12,6 +12,7 @@ import {
   seedLongArticles,
   seedLongReceipt,
   seedLongTable,
+  seedLongTableName,
   seedLongTicket,
   seedShop,
 } from './guest-lines-seeds';
@@ -29,6 +30,8 @@ interface GuestPage {
   card: string;
   /** Texts that must fit the window too (a page's title, a typed name outside a line). */
   whole?: string;
+  /** Ordinary texts that must stand whole on one line (a short name the page has room for). */
+  oneLine?: string;
   /** False for a page without prices. */
   showsAmounts?: boolean;
 }
@@ -182,6 +185,25 @@ const PAGES: GuestPage[] = [
     showsAmounts: false,
   })),
   {
+    name: 'the table order’s header',
+    open: (page) => page.goto('/t/terrasse-2').then(() => shown(page.locator('tovra-table-order header'), 'Terrasse 2')),
+    card: 'header',
+    whole: '.table-name',
+    oneLine: '[data-field="table-name"]',
+    showsAmounts: false,
+  },
+  {
+    name: 'the table order’s header with a long table name',
+    open: async (page, backend) => {
+      await seedLongTableName(backend);
+      await page.goto('/t/terrasse-2');
+      return shown(page.locator('tovra-table-order header'), COMPOUND);
+    },
+    card: 'header',
+    whole: '.table-name',
+    showsAmounts: false,
+  },
+  {
     name: 'the table order’s options dialog',
     open: async (page, backend) => {
       await seedLongTable(page, backend);
@@ -265,9 +287,9 @@ const PAGES: GuestPage[] = [
  * Every amount inside the scope that is not whole where it is shown, as "<amount> in "<its line>": <fault>", and
  * the page's sideways scroll. An amount is brought into view as a guest would scroll to it, downwards only.
  */
-function amountFaults(scope: Locator, card: string, whole: string | undefined): Promise<{ amounts: number; faults: string[] }> {
+function amountFaults(scope: Locator, { card, whole, oneLine }: Pick<GuestPage, 'card' | 'whole' | 'oneLine'>): Promise<{ amounts: number; faults: string[] }> {
   return scope.evaluate(
-    (root, { card, whole }) => {
+    (root, { card, whole, oneLine }) => {
       const money = /[−+-]?\s?\d{1,3}(?:\.\d{3})*,\d{2}\u00a0€/g;
       const faults: string[] = [];
       let amounts = 0;
@@ -335,9 +357,14 @@ function amountFaults(scope: Locator, card: string, whole: string | undefined): 
         const box = el.getBoundingClientRect();
         if (box.left < -0.5 || box.right > window.innerWidth + 0.5 || el.scrollWidth > el.clientWidth + 1) faults.push(`"${el.textContent?.trim()}" does not fit the window`);
       }
+      for (const el of oneLine ? Array.from(root.querySelectorAll(oneLine)) : []) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        if (new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size > 1) faults.push(`"${el.textContent?.trim()}" takes more than one line`);
+      }
       return { amounts, faults };
     },
-    { card, whole },
+    { card, whole, oneLine },
   );
 }
 
@@ -367,7 +394,7 @@ test.describe('Guest pages on a phone keep every amount whole', () => {
       test(`${guestPage.name} at ${size.width}×${size.height}`, async ({ page, backend }) => {
         await page.setViewportSize(size);
         const scope = await guestPage.open(page, backend);
-        const { amounts, faults } = await amountFaults(scope, guestPage.card, guestPage.whole);
+        const { amounts, faults } = await amountFaults(scope, guestPage);
         await showLongLine(scope);
         await page.screenshot({ path: test.info().outputPath(`${size.width}.png`) });
         expect(faults).toEqual([]);
