@@ -128,6 +128,20 @@ const PAGES: GuestPage[] = [
     whole: '[data-role="address-result"]',
   },
   {
+    name: 'the checkout’s welcome back to a customer with a long name',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await backend.seed('customers', [{ id: 'c-long', email: 'lang@example.de', firstName: COMPOUND, lastName: LONG_NAME }]);
+      await page.goto('/shop/checkout');
+      await page.getByLabel('E-Mail *').fill('lang@example.de');
+      await page.getByLabel('E-Mail *').blur();
+      return shown(page.locator('.co-card', { has: page.locator('[data-role="welcome-back"]') }), COMPOUND);
+    },
+    card: '.co-card',
+    whole: '[data-role="welcome-back"]',
+    showsAmounts: false,
+  },
+  {
     name: 'the order status page',
     open: async (page, backend) => {
       await backend.seed('onlineOrders', [longOrder()]);
