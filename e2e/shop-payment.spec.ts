@@ -220,7 +220,8 @@ test.describe('Shop checkout payment', () => {
     await putCart(page, CART_1250);
     await page.goto('/shop/checkout');
     const email = page.getByLabel('E-Mail *');
-    const late = page.waitForResponse((response) => response.url().includes('/customer-lookup') && response.url().includes('anna'));
+    // The older lookup is dropped by the newer one or answered late; either way it must change nothing.
+    const late = page.waitForRequest((request) => request.url().includes('/customer-lookup') && request.url().includes('anna')).then((request) => request.response());
     await email.fill('anna.mueller@example.de');
     await email.blur();
     await email.fill('bernd@example.de');
