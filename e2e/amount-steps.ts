@@ -126,3 +126,55 @@ export function clippedWithoutTitle(page: Page): Promise<string[]> {
       .map((el) => (el.textContent ?? '').trim()),
   );
 }
+
+/**
+ * The split payments in each cell matched by `cells` that are out of place, each as `"<payment>" — <fault>`: a
+ * payment is a method of `methods` with the amount after it; with or without its "€"; each must stand on one line, the next one below it.
+ * Read from the text as laid out, whatever elements hold it. No cell found is a fault too.
+ */
+export function splitPaymentFaults(page: Page, cells: string, methods: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ cells, methods }) => {
+      const found = Array.from(document.querySelectorAll(cells));
+      if (found.length === 0) return [`no cell matches ${cells}`];
+      const faults: string[] = [];
+      for (const cell of found) {
+        const nodes: { node: Text; start: number }[] = [];
+        let text = '';
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          nodes.push({ node: node as Text, start: text.length });
+          text += node.textContent ?? '';
+        }
+        /** The text's node and offset at a position of the cell's text. */
+        const at = (position: number): [Text, number] => {
+          const entry = [...nodes].reverse().find((n) => n.start <= position)!;
+          return [entry.node, position - entry.start];
+        };
+        let above: DOMRect | undefined;
+        for (const method of methods) {
+          const escaped = method.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+          const match = new RegExp(`${escaped}\\s*-?[\\d.]+,\\d{2}(?:\\s*€)?`).exec(text);
+          if (!match) {
+            faults.push(`"${method}" — no amount after it in "${text.trim()}"`);
+            continue;
+          }
+          const shown = match[0].replace(/\s+/g, ' ');
+          const range = document.createRange();
+          range.setStart(...at(match.index));
+          range.setEnd(...at(match.index + match[0].length - 1));
+          range.setEnd(range.endContainer, range.endOffset + 1);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+          const tops = rects.map((rect) => rect.top).sort((a, b) => a - b);
+          const count = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 3).length;
+          if (count > 1) faults.push(`"${shown}" — on ${count} lines`);
+          const whole = range.getBoundingClientRect();
+          if (above && whole.top < above.bottom - 1) faults.push(`"${shown}" — beside the payment before it, not under it`);
+          above = whole;
+        }
+      }
+      return faults;
+    },
+    { cells, methods },
+  );
+}

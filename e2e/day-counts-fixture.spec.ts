@@ -114,12 +114,13 @@ test.describe('counts of the seeded day', () => {
     const seeded = (await hoursOf(before, day)).weekdayHours as { weekday: number; hour: number; amount: number }[];
     // Around the seeded day's R120 to R127: a sale of the night before its new-day hour counts to the day
     // before, one after midnight to the seeded day; the sales two days before and on the day after lie outside.
+    // Night sales keep clear of 02:00 to 03:00, which a day the clocks change lacks or has twice.
     await backend.seed('receipts', [
       ...seedReceipts(),
       cashSale(201, `${shifted(day, -2)}T20:00:00`, 40),
       cashSale(202, `${before}T11:15:00`, 7),
       cashSale(203, `${day}T03:30:00`, 12.5),
-      cashSale(204, `${after}T02:30:00`, 4.4),
+      cashSale(204, `${after}T01:30:00`, 4.4),
       cashSale(205, `${after}T12:00:00`, 30),
     ]);
 
@@ -130,7 +131,7 @@ test.describe('counts of the seeded day', () => {
       const amountIn = (cells: { weekday: number; hour: number; amount: number }[]) => cents(cells.find((cell) => cell.weekday === weekday && cell.hour === hour)?.amount ?? 0);
       return (amountIn(both.weekdayHours) - amountIn(seeded)) / 100;
     };
-    expect([added(weekdayOf(before), 3), added(weekdayOf(day), 2), added(weekdayOf(before), 11)]).toEqual([12.5, 4.4, 7]);
+    expect([added(weekdayOf(before), 3), added(weekdayOf(day), 1), added(weekdayOf(before), 11)]).toEqual([12.5, 4.4, 7]);
     // The same as the receipts list over the same days, the void and the sale it cancels among them.
     const listed = (await get(`/api/v1/receipts?dateFrom=${before}&dateTo=${day}`)).items as { type: string; isVoided: boolean; grandTotal: number }[];
     const standing = listed.filter((receipt) => receipt.type === 'Sale' && !receipt.isVoided);

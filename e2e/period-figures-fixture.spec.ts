@@ -44,7 +44,7 @@ function bookedAround(day: string) {
       grandTotal: 23.9,
       discountTotal: 1.5,
     }),
-    cashSale(303, `${shifted(day, -2)}T02:30:00`, 12.5),
+    cashSale(303, `${shifted(day, -2)}T01:30:00`, 12.5),
     voided,
     receiptRecord({
       id: 'rc-void-305',

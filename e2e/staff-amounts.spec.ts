@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clippedWithoutTitle, misplacedAmounts, overprintedTexts } from './amount-steps';
+import { clippedWithoutTitle, misplacedAmounts, overprintedTexts, splitPaymentFaults } from './amount-steps';
 import { businessDay } from './day-close-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { receiptsOnDay, type ReceiptRecord } from './receipt-steps';
@@ -155,6 +155,8 @@ interface Screen {
   /** The amounts, and the card or cell each must stay inside. */
   amounts: string;
   box: string;
+  /** The cells that show the long receipt's split payments, each payment on a line of its own. */
+  payments?: string;
   /** The screen needs no sign-in. */
   guest?: true;
   /** `open` signs in itself. */
@@ -221,8 +223,9 @@ const SCREENS: Screen[] = [
       await page.goto('/admin/kassenbuch?tab=receipts');
       await expect(page.locator('tr[data-receipt="rc-seed-120"]')).toContainText(STAFF);
     },
-    amounts: 'tr[data-receipt] td.num',
+    amounts: 'tr[data-receipt] td.num, tr[data-receipt] [data-cell="method"] .kit-line__amount',
     box: 'tr',
+    payments: 'tr[data-receipt="rc-seed-120"] [data-cell="method"]',
   },
   {
     name: 'the back-office receipt detail',
@@ -241,6 +244,20 @@ const SCREENS: Screen[] = [
     },
     amounts: 'tr[data-exchange] td.num',
     box: 'tr',
+  },
+  {
+    name: "a session's receipts",
+    seed: (backend) => backend.seed('receipts', longReceipts(businessDay())),
+    open: async (page) => {
+      await page.goto('/admin/kassenbuch');
+      await page.getByRole('tab', { name: 'Kassen', exact: true }).click();
+      await page.locator('tr[data-exchange="ex-seed-41"]').click();
+      await page.getByRole('tab', { name: 'Belege', exact: true }).click();
+      await expect(page.locator('[data-part="sub-receipts"] tr[data-receipt="rc-seed-120"]')).toContainText(STAFF);
+    },
+    amounts: '[data-part="sub-receipts"] td.num, [data-part="sub-receipts"] [data-cell="method"] .kit-line__amount',
+    box: 'tr',
+    payments: '[data-part="sub-receipts"] tr[data-receipt="rc-seed-120"] td:last-child',
   },
   {
     name: 'the article list',
@@ -296,6 +313,7 @@ test.describe('Amounts beside long names on the staff screens', () => {
         expect(await misplacedAmounts(page, screen.amounts, screen.box)).toEqual([]);
         expect(await overprintedTexts(page, screen.box)).toEqual([]);
         expect(await clippedWithoutTitle(page)).toEqual([]);
+        if (screen.payments) expect(await splitPaymentFaults(page, screen.payments, ['Bar', 'EC-Karte'])).toEqual([]);
       });
     }
   }

@@ -1,4 +1,4 @@
-import { activeTabOf, badgeTone, paymentMethodText, translateStatus, translateType } from './kassenbuch-tabs';
+import { activeTabOf, badgeTone, paymentLines, translateStatus, translateType } from './kassenbuch-tabs';
 import { belegQuery, dayCloseQuery, exchangeQuery, receiptQuery, spendingQuery, voucherQuery } from './kassenbuch-queries';
 
 describe('cash book tab from the URL', () => {
@@ -74,16 +74,21 @@ describe('cash book list requests', () => {
 
 describe('cash book payment method of a receipt', () => {
   it.each([
-    { payments: [], text: '-' },
-    { payments: [{ method: 'EC-Karte', amount: 5.4 }], text: 'EC-Karte' },
+    { payments: [], lines: [{ method: '-', amount: '' }] },
+    { payments: [{ method: '', amount: 5.4 }], lines: [{ method: '-', amount: '' }] },
+    { payments: [{ method: 'EC-Karte', amount: 5.4 }], lines: [{ method: 'EC-Karte', amount: '' }] },
     {
       payments: [
-        { method: 'Bar', amount: 5 },
-        { method: 'EC-Karte', amount: 4.9 },
+        { method: 'Bar', amount: 24691.34 },
+        { method: 'EC-Karte', amount: 35802.45 },
       ],
-      text: 'Bar 5,00 € / EC-Karte 4,90 €',
+      lines: [
+        { method: 'Bar', amount: '24.691,34 €' },
+        { method: 'EC-Karte', amount: '35.802,45 €' },
+      ],
     },
-  ])('$text', ({ payments, text }) => {
-    expect(paymentMethodText(payments)).toBe(text);
+  ])('$payments.length payments', ({ payments, lines }) => {
+    const shown = paymentLines(payments).map((line) => ({ ...line, amount: line.amount.replace(/\u00a0/g, ' ') }));
+    expect(shown).toEqual(lines);
   });
 });

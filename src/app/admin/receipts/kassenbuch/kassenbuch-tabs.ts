@@ -50,12 +50,18 @@ export const formatCurrency = (amount: number | null | undefined): string => for
 export const formatDate = (value: string | null | undefined): string => formatDateText(value);
 export const formatDateTime = (value: string | null | undefined): string => formatDateTimeText(value);
 
+/** One line of a receipt's "Zahlart": a method, with its amount when the receipt was paid in parts. */
+export interface PaymentLine {
+  method: string;
+  amount: string;
+}
+
 /**
  * The "Zahlart" of a receipt: "-" without payments, the one method, or each part of a split with its amount,
  * so that a receipt paid half by card does not read as paid in cash.
  */
-export function paymentMethodText(payments: readonly { method: string; amount: number }[]): string {
-  if (payments.length === 0) return '-';
-  if (payments.length === 1) return payments[0]!.method || '-';
-  return payments.map((payment) => `${payment.method} ${formatMoney(payment.amount)}`).join(' / ');
+export function paymentLines(payments: readonly { method: string; amount: number }[]): readonly PaymentLine[] {
+  if (payments.length === 0) return [{ method: '-', amount: '' }];
+  if (payments.length === 1) return [{ method: payments[0]!.method || '-', amount: '' }];
+  return payments.map((payment) => ({ method: payment.method, amount: formatMoney(payment.amount) }));
 }

@@ -217,11 +217,13 @@ describe('KassenbuchComponent', () => {
   });
 
   it('shows each receipt row as the list columns say', async () => {
-    const { rowCells } = await setUp();
+    const { rowCells, el } = await setUp();
     expect(rowCells('r1')).toEqual(['R000123', '10.03.26 12:00', 'VerkaufStorniert', 'Tisch 5', '-', '-', '2,40 €', 'Bar', '']);
     expect(rowCells('r2').slice(2, 9)).toEqual(['Storno', '-', '-', '-', '2,40 €', '-', '']);
     expect(rowCells('r3')[0]).toBe('R1234567');
-    expect(rowCells('r3')[7]).toBe('EC-Karte 1,00 € / Bar 1,40 €');
+    // A split: each part on a line of its own, its method beside its amount.
+    const parts = [...el().querySelectorAll('tr[data-receipt="r3"] [data-cell="method"] [data-payment]')].map((line) => line.textContent?.replace(/\s+/g, ' ').trim());
+    expect(parts).toEqual(['EC-Karte 1,00 €', 'Bar 1,40 €']);
   });
 
   it.each([

@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../detail';
-import { badgeTone, formatCurrency, formatDateTime, paymentMethodText, translateType } from './kassenbuch-tabs';
+import { badgeTone, formatCurrency, formatDateTime, paymentLines, translateType } from './kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch.state';
+import { PaymentLinesComponent } from './payment-lines.component';
 
 /** "Typ" choices: value sent, label shown. */
 const TYPE_CHOICES = [
@@ -16,7 +17,7 @@ const TYPE_CHOICES = [
 /** The cash book's receipts: filters and list, or the detail of the selected receipt in their place. */
 @Component({
   selector: 'tovra-kassenbuch-receipts-tab',
-  imports: [RowWindowDirective, RowSpacerComponent, ReceiptDetailComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, ReceiptDetailComponent, PaymentLinesComponent],
   templateUrl: './receipts-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +53,6 @@ function receiptRow(receipt: Receipt) {
     badgeClass: `badge ${badgeTone(receipt.type)}`,
     type: translateType(receipt.type),
     total: formatCurrency(receipt.grandTotal),
-    method: paymentMethodText(receipt.payments),
+    payments: paymentLines(receipt.payments),
   };
 }

@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { ConfigService } from '@core/config';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
-import { badgeTone, formatCurrency, formatDateTime, paymentMethodText, translateType } from './kassenbuch-tabs';
+import { formatOnce } from '@shared/row-window';
+import { badgeTone, formatCurrency, formatDateTime, paymentLines, translateType } from './kassenbuch-tabs';
+import { PaymentLinesComponent } from './payment-lines.component';
 import { paymentKindsOf, paymentSums, sumReceipts, type PaymentKind } from './session-rules';
 
 /** The receipts of one session or business day, with their total and the cash and card takings. */
 @Component({
   selector: 'tovra-kassenbuch-sub-receipts',
+  imports: [PaymentLinesComponent],
   templateUrl: './sub-receipts.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,7 +43,6 @@ export class SubReceiptsComponent {
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  protected methodText(receipt: Receipt): string {
-    return paymentMethodText(receipt.payments);
-  }
+  /** Worked out once per record, so that redrawing the list hands the cell the same lines. */
+  protected readonly paymentsOf = formatOnce((receipt: Receipt) => paymentLines(receipt.payments));
 }

@@ -35,6 +35,15 @@ describe('previewData', () => {
     expect(data[token]).toBe(sample);
   });
 
+  // Late in the evening before the clocks change, and just after midnight on the day they go back.
+  it.each([
+    { at: '27.03.2027, 23:30', now: new Date(2027, 2, 27, 23, 30), due: '10.04.2027', debit: '06.04.2027' },
+    { at: '31.10.2027, 00:30', now: new Date(2027, 9, 31, 0, 30), due: '14.11.2027', debit: '10.11.2027' },
+  ])('counts calendar days from $at', ({ now, due, debit }) => {
+    const data = previewData(sources({ now }));
+    expect([data['{FaelligDatum}'], data['{EinzugsDatum}']]).toEqual([due, debit]);
+  });
+
   it('has no sample for the receipt tokens', () => {
     expect(fillSamples('{BelegNr} {Tisch} {Name}', previewData(sources()))).toBe('{BelegNr} {Tisch} Max Mustermann');
   });

@@ -1,13 +1,15 @@
 import type { BackendConfig, CompanyRecord } from '@core/config';
 import type { BankAccount } from '@domain/banking';
 
-const DAY_MS = 86_400_000;
 const DEFAULT_COMPANY = 'Musterfirma GmbH';
 const DEFAULT_PREFIX = 'RE';
 const DEFAULT_TERM_DAYS = 14;
 const SAMPLE_QR_CODE = '3f2b8c1e-7a4d-4e9b-9c6a-2d5f8e1b0a7c';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The calendar day some days after a moment: a day the clocks change has 23 or 25 hours. */
+const daysAfter = (moment: Date, days: number) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days);
 
 /** dd.mm.yyyy */
 export function formatSampleDate(moment: Date): string {
@@ -54,7 +56,7 @@ export function previewData({ backend, company, account, now }: PreviewSources):
   const prefix = escapeHtml(backend?.invoicePrefix || DEFAULT_PREFIX);
   const term = backend?.defaultPaymentTermDays || DEFAULT_TERM_DAYS;
   const today = formatSampleDate(now);
-  const due = formatSampleDate(new Date(now.getTime() + term * DAY_MS));
+  const due = formatSampleDate(daysAfter(now, term));
   const companyName = company?.company || DEFAULT_COMPANY;
   const texts: Record<string, string> = {
     '{Firma}': DEFAULT_COMPANY,
@@ -77,7 +79,7 @@ export function previewData({ backend, company, account, now }: PreviewSources):
     '{Bank}': account?.name || 'Musterbank',
     '{Kontoinhaber}': account?.accountHolder || companyName,
     '{Mandatsreferenz}': 'MAND-2026-001',
-    '{EinzugsDatum}': formatSampleDate(new Date(now.getTime() + 10 * DAY_MS)),
+    '{EinzugsDatum}': formatSampleDate(daysAfter(now, 10)),
     '{MahnStufe}': '1',
     '{GesamtOffen}': '178,50 €',
     '{AnzahlRechnungen}': '2',
