@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { callApi } from './fixture-api';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { countReads, openReads } from './page-signals';
 
 // The billing-run tab: simulate and generate the subscription billing, save its SEPA direct-debit
 // file and submit the direct debits through FinTS, approved in the banking app or with a TAN.
@@ -74,6 +75,7 @@ const ibansOf = (xml: string) => [...xml.matchAll(/<IBAN>([^<]*)<\/IBAN>/g)].map
 
 test.describe('Banking billing run', () => {
   test('simulate, generate, save the SEPA file and submit it once through FinTS with the approval in the app', async ({ page, backend }) => {
+    await countReads(page, ['POST']);
     await seedBilling(backend);
     await openBillingRun(page, backend);
     const cutOff = page.getByRole('textbox', { name: 'Stichtag' });
@@ -133,7 +135,8 @@ test.describe('Banking billing run', () => {
     await page.clock.runFor(500);
     const { sessionId } = (await firstPoll).postDataJSON() as { sessionId: string };
     expect((await firstPoll).postDataJSON()).toEqual({ sessionId: expect.stringMatching(/^fbr_/), tan: '' });
-    await (await firstPoll).response();
+    // The next wait starts once the page has taken the answer, which may come after Playwright saw it.
+    await expect.poll(() => openReads(page, /\/fints\/tan$/)).toBe(0);
     await page.clock.runFor(2900);
     expect(await backend.requests({ method: 'POST', path: TAN })).toHaveLength(1);
     const secondPoll = page.waitForRequest(posted(TAN));

@@ -59,19 +59,19 @@ export async function allAnswered(page: Page, inFlight: ReadonlySet<unknown>): P
 type ReadWindow = Window & { __reads?: Record<string, { started: number; ended: number; dropped: number }> };
 
 /**
- * Counts in the page, by path, the reads it started and those it is done with: answered, failed or dropped, and
- * of these the dropped ones (aborted by the client). `loadend` comes after the client's own `load` handler, so a
- * read counted as done has been applied.
+ * Counts in the page, by path, the requests of the given methods (reads unless told) that it started and those it
+ * is done with: answered, failed or dropped, and of these the dropped ones (aborted by the client). `loadend` comes
+ * after the client's own `load` handler, so a request counted as done has been applied.
  */
-export async function countReads(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function countReads(page: Page, methods: readonly string[] = ['GET']): Promise<void> {
+  await page.addInitScript((counted) => {
     const reads: Record<string, { started: number; ended: number; dropped: number }> = {};
     (window as ReadWindow).__reads = reads;
     const open = XMLHttpRequest.prototype.open;
     const send = XMLHttpRequest.prototype.send;
     const paths = new WeakMap<XMLHttpRequest, string>();
     XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-      if (method.toUpperCase() === 'GET') paths.set(this, new URL(String(url), location.href).pathname);
+      if (counted.includes(method.toUpperCase())) paths.set(this, new URL(String(url), location.href).pathname);
       return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
     } as typeof XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
@@ -84,7 +84,7 @@ export async function countReads(page: Page): Promise<void> {
       }
       return send.call(this, body);
     };
-  });
+  }, methods);
 }
 
 /** Reads to paths matching `read` that the page started and has not finished. */
