@@ -338,6 +338,21 @@ describe('CustomerFormService', () => {
       expect(form.form().bic).toBe('');
     });
 
+    it('a newer IBAN drops the older lookup, so only its own answer fills the bank', () => {
+      const { form, http, one, toasts } = setUp();
+      form.open(MAX);
+      form.patch('iban', IBAN);
+      form.checkIban();
+      const older = one('GET', BANK_URL);
+      form.patch('iban', 'DE02120300000000202051');
+      form.checkIban();
+      expect(older.cancelled).toBe(true);
+      const newer = http.match((request) => request.url === BANK_URL && request.params.get('iban') === 'DE02120300000000202051');
+      newer[0]!.flush({ success: true, data: { bic: 'BYLADEM1001', name: 'DKB', city: 'Berlin' } });
+      expect(form.form()).toMatchObject({ bic: 'BYLADEM1001', bankName: 'DKB, Berlin' });
+      expect(toasts()).toEqual([]);
+    });
+
     it('a failed lookup changes nothing', () => {
       const { form, one } = setUp();
       form.open(MAX);

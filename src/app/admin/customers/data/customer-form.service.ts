@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService, markFailureTold } from '@core/notifications';
@@ -64,8 +65,6 @@ export class CustomerFormService {
   /** The last save's entries changed while it ran: the form stays open on the stored customer, those entries unsaved. */
   readonly typedOnDuringSave = this.typedOnState.asReadonly();
 
-  /** The reader is stopped only when this form started it. */
-
   /** The existing customer open in the form, as read; null while closed or for a new customer. */
   readonly customer = this.customerState.asReadonly();
   readonly isOpen = this.openState.asReadonly();
@@ -90,6 +89,7 @@ export class CustomerFormService {
   private readonly bankInfoState = signal('');
   readonly bankInfo = this.bankInfoState.asReadonly();
   private readonly bicFilledByLookupState = signal(false);
+  private readonly bankLookup = latestRequest();
   readonly bicFilledByLookup = this.bicFilledByLookupState.asReadonly();
 
   constructor() {
@@ -190,7 +190,7 @@ export class CustomerFormService {
   }
 
   private lookupBank(iban: string): void {
-    this.banking.lookupBank(iban).subscribe({
+    this.bankLookup.run(this.banking.lookupBank(iban), {
       next: (response) => {
         // An answer for an IBAN the user has changed since is not taken.
         if (!response.success || !response.data || this.formState().iban !== iban) return;

@@ -294,16 +294,34 @@ describe('StockTakesTabComponent', () => {
     expect(text()).not.toContain('Zählmengen zwischengespeichert.');
   });
 
-  it('shows the take clicked last when an earlier one answers later', async () => {
+  it('shows the take clicked last and drops the earlier request silently', async () => {
     const first = openTake({ id: 'st-1', stockName: 'Erste' });
     const second = openTake({ id: 'st-2', stockName: 'Zweite', createdDate: '2026-03-06T09:00:00' });
     await openTab([first, second]);
     el().querySelector<HTMLElement>('[data-take="st-1"]')?.click();
     el().querySelector<HTMLElement>('[data-take="st-2"]')?.click();
-    const slow = http.expectOne(`${TAKES}/st-1`);
+    expect(http.expectOne(`${TAKES}/st-1`).cancelled).toBe(true);
     await answer(http.expectOne(`${TAKES}/st-2`), { success: true, data: second });
-    await answer(slow, { success: true, data: first });
     expect(text()).toContain('Inventur Zweite');
+    expect(errorLines()).toEqual([]);
+    expect(button('Zurück').disabled).toBe(false);
+  });
+
+  it('going back while the list loads after a start shows the newer list and no error', async () => {
+    await openTab();
+    const select = el().querySelector('select') as HTMLSelectElement;
+    select.value = 'theke1';
+    select.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    button('Inventur starten').click();
+    await answer(http.expectOne({ method: 'POST', url: TAKES }), { success: true, data: openTake() });
+    const first = http.expectOne({ method: 'GET', url: TAKES });
+    button('Zurück').click();
+    await settle();
+    expect(first.cancelled).toBe(true);
+    await answer(http.expectOne({ method: 'GET', url: TAKES }), { success: true, data: [openTake({ stockName: 'Neu gezählt' })] });
+    expect(text()).toContain('Neu gezählt');
+    expect(errorLines()).toEqual([]);
   });
 
   it('asks nothing when leaving a finished take', async () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Elem
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { latestRequest } from '@core/latest-request';
 import { AppStore } from '@core/store';
 import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
@@ -10,8 +11,9 @@ import { StockService, type StockLocation, type StockTake, StockTakeStatus } fro
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { StockBannerComponent, loadArticlesWhileEmpty, failureBody, formatStockCount, formatStockDateTime } from '@common/stock';
-import { messageThenValidationLines, writeOutcomeLines } from '../stock-errors';
+import { StockBannerComponent, loadArticlesWhileEmpty, formatStockCount, formatStockDateTime } from '@common/stock';
+import { writeOutcomeLines } from '../stock-errors';
+import { answered, flagged, shownOr, type Outcome } from './stock-take-outcome';
 import { StockTakeDiffTableComponent } from './stock-take-diff-table.component';
 import {
   baselineOf,
@@ -32,7 +34,6 @@ import {
 } from './stock-take-rules';
 
 type TakesView = 'list' | 'detail';
-type Outcome<T> = { answer: ApiResponse<T> } | { failure: unknown };
 
 /**
  * Stock takes: start one per location, enter and save counts as often as needed, then let the
@@ -71,8 +72,9 @@ export class StockTakesTabComponent {
   protected readonly showPreview = signal(false);
   protected readonly comment = signal('');
   protected readonly confirmCancel = signal(false);
-  /** Only the take opened last may fill the detail view. */
-  private openSeq = 0;
+  /** Only the take opened last may fill the detail view; the list shows its newest load. */
+  private readonly takeLoad = latestRequest();
+  private readonly listLoad = latestRequest();
 
   protected readonly selectableStocks = computed(() => selectableStocks(this.stocks()));
   protected readonly sortedTakes = computed(() => sortTakes(this.takes()));
@@ -94,7 +96,7 @@ export class StockTakesTabComponent {
       saveChanges: () => this.saveCounts(false),
     });
     this.loadStocks();
-    void this.loadTakes();
+    this.loadTakes();
     // Without the article list the search still finds names.
     loadArticlesWhileEmpty(this.store, this.articleService)
       .pipe(takeUntilDestroyed())
@@ -114,33 +116,27 @@ export class StockTakesTabComponent {
     this.busy.set(false);
     const take = answered(outcome);
     if (take) {
-      this.openSeq++;
+      this.takeLoad.cancel();
       this.enterDetail(take);
-      void this.loadTakes();
+      this.loadTakes();
     } else {
       this.errors.set(writeOutcomeLines(outcome, 'Inventur konnte nicht gestartet werden.'));
     }
   }
 
-  protected async openTake(id: string): Promise<void> {
-    const seq = ++this.openSeq;
+  protected openTake(id: string): void {
     this.clearBanners();
-    this.busy.set(true);
-    const outcome = await this.request(this.stockService.getStockTake(id));
-    this.busy.set(false);
-    if (seq !== this.openSeq) return;
-    const take = answered(outcome);
-    if (take) this.enterDetail(take);
-    else this.errors.set(errorLines(outcome, 'Inventur konnte nicht geladen werden.'));
+    const shown = shownOr(this.errors, 'Inventur konnte nicht geladen werden.', (take: StockTake) => this.enterDetail(take));
+    this.takeLoad.run(flagged(this.busy, this.stockService.getStockTake(id)), shown);
   }
 
   protected async backToList(): Promise<void> {
     if (!(await this.unsaved.guard())) return;
-    this.openSeq++;
+    this.takeLoad.cancel();
     this.view.set('list');
     this.current.set(null);
     this.clearBanners();
-    void this.loadTakes();
+    this.loadTakes();
   }
 
   protected onSearchInput(text: string): void {
@@ -223,7 +219,7 @@ export class StockTakesTabComponent {
     this.current.set(completed);
     this.showPreview.set(false);
     this.success.set('Inventur abgeschlossen — Differenzen wurden gebucht, die Periodenzähler beginnen neu.');
-    void this.loadTakes();
+    this.loadTakes();
   }
 
   protected async cancelTake(): Promise<void> {
@@ -235,11 +231,11 @@ export class StockTakesTabComponent {
     this.busy.set(false);
     this.confirmCancel.set(false);
     if ('answer' in outcome) {
-      this.openSeq++;
+      this.takeLoad.cancel();
       this.view.set('list');
       this.current.set(null);
       this.success.set('Inventur abgebrochen — es wurde nichts gebucht.');
-      void this.loadTakes();
+      this.loadTakes();
     } else {
       this.errors.set(writeOutcomeLines(outcome, 'Inventur konnte nicht abgebrochen werden.'));
     }
@@ -289,13 +285,9 @@ export class StockTakesTabComponent {
       });
   }
 
-  private async loadTakes(): Promise<void> {
-    this.loading.set(true);
-    const outcome = await this.request(this.stockService.getStockTakes());
-    this.loading.set(false);
-    const takes = answered(outcome);
-    if (takes) this.takes.set(takes);
-    else this.errors.set(errorLines(outcome, 'Inventuren konnten nicht geladen werden.'));
+  private loadTakes(): void {
+    const shown = shownOr(this.errors, 'Inventuren konnten nicht geladen werden.', (takes: readonly StockTake[]) => this.takes.set(takes));
+    this.listLoad.run(flagged(this.loading, this.stockService.getStockTakes()), shown);
   }
 
   private enterDetail(take: StockTake): void {
@@ -329,12 +321,4 @@ export class StockTakesTabComponent {
       return { failure };
     }
   }
-}
-
-function answered<T>(outcome: Outcome<T>): T | null {
-  return 'answer' in outcome && outcome.answer.success && outcome.answer.data ? outcome.answer.data : null;
-}
-
-function errorLines(outcome: Outcome<unknown>, fallback: string): string[] {
-  return messageThenValidationLines('answer' in outcome ? outcome.answer : failureBody(outcome.failure), fallback);
 }
