@@ -1,1 +1,2 @@
+export { flagged } from './flagged';
 export { LatestRequest, latestRequest, loadPart } from './latest-request';

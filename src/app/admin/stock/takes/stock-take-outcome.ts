@@ -1,7 +1,7 @@
 import type { WritableSignal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { failureBody } from '@common/stock';
-import { defer, finalize, type Observable, type Observer } from 'rxjs';
+import type { Observer } from 'rxjs';
 import { messageThenValidationLines } from '../stock-errors';
 
 export type Outcome<T> = { answer: ApiResponse<T> } | { failure: unknown };
@@ -24,12 +24,4 @@ export function shownOr<T>(errors: WritableSignal<readonly string[]>, fallback: 
     },
     error: (failure: unknown) => errors.set(errorLines({ failure }, fallback)),
   };
-}
-
-/** The request with `flag` on while it runs, until it ends or a newer one drops it. */
-export function flagged<T>(flag: WritableSignal<boolean>, source: Observable<T>): Observable<T> {
-  return defer(() => {
-    flag.set(true);
-    return source;
-  }).pipe(finalize(() => flag.set(false)));
 }

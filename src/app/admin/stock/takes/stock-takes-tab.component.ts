@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Elem
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
-import { latestRequest } from '@core/latest-request';
+import { flagged, latestRequest } from '@core/latest-request';
 import { AppStore } from '@core/store';
 import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
@@ -13,7 +13,7 @@ import { StatusBadgeComponent } from '@shared/status-badge';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { StockBannerComponent, loadArticlesWhileEmpty, formatStockCount, formatStockDateTime } from '@common/stock';
 import { writeOutcomeLines } from '../stock-errors';
-import { answered, flagged, shownOr, type Outcome } from './stock-take-outcome';
+import { answered, shownOr, type Outcome } from './stock-take-outcome';
 import { StockTakeDiffTableComponent } from './stock-take-diff-table.component';
 import {
   baselineOf,
