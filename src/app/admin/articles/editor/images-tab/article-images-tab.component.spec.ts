@@ -288,4 +288,35 @@ describe('ArticleImagesTabComponent', () => {
     await settle(fixture);
     expect(shownOrder()).toEqual(['w']);
   });
+
+  it.each([
+    {
+      label: 'another article id',
+      url: '/api/v1/articles/a-wasser/images',
+      askAgain: async ({ fixture }: ReturnType<typeof setUp>) => {
+        fixture.componentRef.setInput('articleId', 'a-wasser');
+        fixture.detectChanges();
+      },
+    },
+    {
+      label: 'a finished upload',
+      url: `${BASE}/images`,
+      askAgain: async ({ fixture, host, one }: ReturnType<typeof setUp>) => {
+        dropFiles(host.querySelector('.images__zone')!, [new File(['x'], 'neu.png', { type: 'image/png' })]);
+        await settle(fixture);
+        one('POST', `${BASE}/images`).flush({ success: true, data: { name: 'w' } });
+        await settle(fixture);
+      },
+    },
+  ])('$label while the list is under way drops that list and shows the newer one', async ({ url, askAgain }) => {
+    const setup = setUp();
+    const first = setup.one('GET', `${BASE}/images`);
+    await askAgain(setup);
+    expect(first.cancelled).toBe(true);
+    setup.one('GET', url).flush({ success: true, data: [{ name: 'w', thumbnailName: 'w_t' }] });
+    await settle(setup.fixture);
+    expect(setup.shownOrder()).toEqual(['w']);
+    expect(setup.host.textContent).not.toContain('Bilder werden geladen...');
+    expect(setup.toasts().filter((toast) => toast.startsWith('error'))).toEqual([]);
+  });
 });

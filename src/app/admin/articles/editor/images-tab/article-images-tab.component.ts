@@ -2,6 +2,7 @@ import { CdkDrag, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { ArticleService, type ArticleImage } from '@domain/articles';
@@ -33,8 +34,8 @@ export class ArticleImagesTabComponent {
   private readonly notifications = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
-  /** Only the answer of the latest list request may fill the gallery. */
-  private listRequest = 0;
+  /** Only the latest list request may fill the gallery; a newer one drops the older. */
+  private readonly listRequest = latestRequest();
 
   protected readonly images = signal<readonly ArticleImage[]>([]);
   protected readonly uploading = signal(false);
@@ -128,8 +129,8 @@ export class ArticleImagesTabComponent {
 
   /** `quiet` keeps the gallery on screen while the list is asked for again. */
   private loadImages(id: string | null, quiet = false): void {
-    const request = ++this.listRequest;
     if (!id) {
+      this.listRequest.cancel();
       this.images.set([]);
       this.loading.set(false);
       return;
@@ -140,22 +141,17 @@ export class ArticleImagesTabComponent {
       if (!quiet) this.images.set([]);
       this.notifications.error('Bilder konnten nicht geladen werden.');
     };
-    this.articles
-      .getImages(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (request !== this.listRequest) return;
-          this.loading.set(false);
-          if (response.success) this.images.set(response.data ?? []);
-          else listFailed();
-        },
-        error: () => {
-          if (request !== this.listRequest) return;
-          this.loading.set(false);
-          listFailed();
-        },
-      });
+    this.listRequest.run(this.articles.getImages(id), {
+      next: (response) => {
+        this.loading.set(false);
+        if (response.success) this.images.set(response.data ?? []);
+        else listFailed();
+      },
+      error: () => {
+        this.loading.set(false);
+        listFailed();
+      },
+    });
   }
 
   private uploadFile(file: File): void {

@@ -173,6 +173,30 @@ describe('ArticlePreparationTabComponent', () => {
       expect(host.querySelector('.prep__gallery')).toBeNull();
     });
 
+    it.each([
+      { label: 'opening the gallery', articleId: 'a-cola', ask: ({ tool }: ReturnType<typeof setUp>) => tool('Bild aus Galerie einfügen').click() },
+      {
+        label: 'another article',
+        articleId: 'a-wasser',
+        ask: ({ fixture, tool }: ReturnType<typeof setUp>) => {
+          fixture.componentRef.setInput('articleId', 'a-wasser');
+          fixture.detectChanges();
+          tool('Bild aus Galerie einfügen').click();
+        },
+      },
+    ])('$label while the first list is under way drops that list and shows the newer one', async ({ articleId, ask }) => {
+      const setup = setUp();
+      const [first] = setup.galleryRequests();
+      ask(setup);
+      expect(first!.cancelled).toBe(true);
+      const newest = setup.galleryRequests(articleId).filter((request) => !request.cancelled);
+      expect(newest).toHaveLength(1);
+      newest[0]!.flush({ success: true, data: [{ name: 'neu.webp', thumbnailName: 'neu_thumb.webp' }] });
+      await settle(setup.fixture);
+      expect(setup.host.querySelectorAll('.prep__gallery-item')).toHaveLength(1);
+      expect(setup.toasts()).toEqual([]);
+    });
+
     it('a failed list shows the empty gallery text', async () => {
       const { fixture, host, galleryRequests, tool } = setUp();
       galleryRequests().forEach((request) => request.flush({ success: true, data: [] }));

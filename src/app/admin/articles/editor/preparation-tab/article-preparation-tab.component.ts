@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, type ElementRef, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DOCUMENT, type ElementRef, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ArticleService, type ArticleImage } from '@domain/articles';
 import { AuthedSrcDirective, sanitizeHtml } from '@shared/media';
@@ -34,11 +34,10 @@ export class ArticlePreparationTabComponent {
   private readonly notifications = inject(NotificationService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly doc = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly editorRef = viewChild.required<ElementRef<HTMLDivElement>>('editor');
   private area: RichTextArea | null = null;
-  /** Only the latest gallery list may fill the pop-up. */
-  private galleryRequest = 0;
+  /** Only the latest gallery list may fill the pop-up; a newer one drops the older. */
+  private readonly galleryRequest = latestRequest();
 
   protected readonly uploading = signal(false);
   protected readonly insertingImage = signal(false);
@@ -222,23 +221,16 @@ export class ArticlePreparationTabComponent {
 
   /** A failed list leaves the gallery empty; the pop-up says so. */
   private loadGallery(id: string | null, keepOpen = false): void {
-    const request = ++this.galleryRequest;
     if (!keepOpen) this.galleryOpen.set(false);
     if (!id) {
+      this.galleryRequest.cancel();
       this.galleryImages.set([]);
       return;
     }
-    this.articles
-      .getImages(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (request === this.galleryRequest) this.galleryImages.set(response.success && response.data ? response.data : []);
-        },
-        error: () => {
-          if (request === this.galleryRequest) this.galleryImages.set([]);
-        },
-      });
+    this.galleryRequest.run(this.articles.getImages(id), {
+      next: (response) => this.galleryImages.set(response.success && response.data ? response.data : []),
+      error: () => this.galleryImages.set([]),
+    });
   }
 
   protected thumbnailUrl(image: ArticleImage): string {
