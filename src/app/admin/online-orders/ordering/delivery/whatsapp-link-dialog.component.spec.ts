@@ -95,15 +95,23 @@ describe('WhatsappLinkDialogComponent', () => {
     expect(dialog().errorMessage()).toBeNull();
   });
 
-  it('ignores the late answers of an attempt a retry replaced', () => {
+  it('a retry drops the poll of the attempt it replaces, so its late answer or failure changes nothing', () => {
     answer(link.starts[0], { success: true });
     const oldPoll = link.polls[0];
     dialog().retry();
-    answer(oldPoll, { success: true, data: { status: 'open' } });
-    expect(dialog().status()).toBe('pending');
+    expect(oldPoll.observed).toBe(false);
     answer(link.starts[1], { success: true });
     answer(link.polls[1], { success: true, data: { status: 'qr', qr: 'data:image/png;base64,BBBB' } });
-    expect(dialog().qr()).toBe('data:image/png;base64,BBBB');
+    expect([dialog().qr(), dialog().errorMessage()]).toEqual(['data:image/png;base64,BBBB', null]);
+  });
+
+  it('waits at the next tick for a poll still under way, so an older status never follows a newer one', () => {
+    answer(link.starts[0], { success: true });
+    vi.advanceTimersByTime(POLL_INTERVAL_MS);
+    expect(link.polls).toHaveLength(1);
+    answer(link.polls[0], { success: true, data: { status: 'qr', qr: 'data:image/png;base64,AAAA' } });
+    vi.advanceTimersByTime(POLL_INTERVAL_MS);
+    expect(link.polls).toHaveLength(2);
   });
 
   it('after "logged_out" offers the retry, which starts a fresh attempt', () => {
@@ -125,10 +133,20 @@ describe('WhatsappLinkDialogComponent', () => {
     expect(link.starts).toHaveLength(2);
   });
 
-  it('leaves no polling behind when closed while the start is under way', () => {
+  it.each([
+    { while: 'the start', request: () => link.starts[0] },
+    {
+      while: 'a poll',
+      request: () => {
+        answer(link.starts[0], { success: true });
+        return link.polls[0];
+      },
+    },
+  ])('closed while $while is under way, drops it and leaves no polling behind', ({ request }) => {
+    const underWay = request();
     fixture.destroy();
-    answer(link.starts[0], { success: true });
+    expect(underWay.observed).toBe(false);
     vi.advanceTimersByTime(POLL_INTERVAL_MS * 3);
-    expect(link.polls).toHaveLength(0);
+    expect(link.polls.length).toBeLessThanOrEqual(1);
   });
 });

@@ -1,20 +1,21 @@
 import { DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { writeGuard } from '@core/write-guard';
 import { answeredRefusal } from '@core/api';
+import { latestRequest } from '@core/latest-request';
+import { writeGuard } from '@core/write-guard';
 import { extractMessage } from '@core/notifications';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
 import { LINK_LOGGED_OUT, LINK_OPEN, WhatsappLinkService } from '@domain/whatsapp-link';
-import type { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 
 export const POLL_INTERVAL_MS = 2000;
 
 /**
  * Links the business's WhatsApp account: starts the link on the server, shows the QR code the
  * server produces and follows the link's state until it is established or ended. Each start is an
- * attempt of its own; answers of an earlier attempt, or after closing, change nothing. Opened through the
- * DialogService, which gives it the backdrop, Escape and focus.
+ * attempt of its own; a retry or closing drops the requests still under way, so they change and tell nothing.
+ * Opened through the DialogService, which gives it the backdrop, Escape and focus.
  */
 @Component({
   selector: 'tovra-whatsapp-link-dialog',
@@ -66,16 +67,13 @@ export class WhatsappLinkDialogComponent {
   private pollHandle: ReturnType<typeof setInterval> | null = null;
   /** One start at a time: the second tap of a retry waits for the first start's answer. */
   private readonly starting = writeGuard();
-  private requestGeneration = 0;
-  private ended = false;
+  /** The newest attempt's start and its one status poll under way. */
+  private readonly startRequest = latestRequest();
+  private readonly statusRequest = latestRequest();
+  private polling = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.ended = true;
-      // Whatever is still under way belongs to no attempt any more.
-      this.requestGeneration++;
-      this.stopPolling();
-    });
+    inject(DestroyRef).onDestroy(() => this.stopPolling());
     this.startLink();
   }
 
@@ -83,29 +81,31 @@ export class WhatsappLinkDialogComponent {
     this.starting.run(() => this.sendStart());
   }
 
+  /** Ends, for the start guard, when the start has been answered or dropped. */
   private sendStart(): Subscription {
     this.errorMessage.set(null);
     this.status.set('pending');
     this.qr.set(null);
     this.stopPolling();
-    const attempt = ++this.requestGeneration;
-    return this.link.start().subscribe({
+    this.statusRequest.cancel();
+    const started = new Subscription();
+    this.startRequest.run(this.link.start().pipe(finalize(() => started.unsubscribe())), {
       next: () => {
-        if (!this.current(attempt)) return;
-        this.pollStatus(attempt);
-        this.pollHandle = setInterval(() => this.pollStatus(attempt), POLL_INTERVAL_MS);
+        this.pollStatus();
+        this.pollHandle = setInterval(() => this.pollStatus(), POLL_INTERVAL_MS);
       },
       // A refusal says the bridge's reason in the dialog, the one message of it.
-      error: (failure: unknown) => {
-        if (this.current(attempt)) this.errorMessage.set(answeredRefusal(failure) ? extractMessage(failure, this.errorText()) : this.errorText());
-      },
+      error: (failure: unknown) => this.errorMessage.set(answeredRefusal(failure) ? extractMessage(failure, this.errorText()) : this.errorText()),
     });
+    return started;
   }
 
-  pollStatus(attempt: number): void {
-    this.link.status().subscribe({
+  pollStatus(): void {
+    // A tick while the last poll is still under way waits for it, so an older status never follows a newer one.
+    if (this.polling) return;
+    this.polling = true;
+    this.statusRequest.run(this.link.status().pipe(finalize(() => (this.polling = false))), {
       next: (answer) => {
-        if (!this.current(attempt)) return;
         if (!answer?.success || !answer.data) {
           this.errorMessage.set(answer?.errorMessage || this.errorText());
           return;
@@ -116,9 +116,7 @@ export class WhatsappLinkDialogComponent {
         if (answer.data.status === LINK_OPEN || answer.data.status === LINK_LOGGED_OUT) this.stopPolling();
       },
       // Polling goes on: a later good answer clears the error again.
-      error: () => {
-        if (this.current(attempt)) this.errorMessage.set(this.errorText());
-      },
+      error: () => this.errorMessage.set(this.errorText()),
     });
   }
 
@@ -133,10 +131,6 @@ export class WhatsappLinkDialogComponent {
 
   protected close(): void {
     this.ref.close();
-  }
-
-  private current(attempt: number): boolean {
-    return !this.ended && attempt === this.requestGeneration;
   }
 
   private errorText(): string {
