@@ -1,6 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { MAIN_STOCK_ID, type OrderProposalGroup } from '@domain/stock';
-import { dataOf, succeeded } from './order-outcome';
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
+import { flagged, latestRequest } from '@core/latest-request';
+import { MAIN_STOCK_ID, type OrderProposal, type OrderProposalGroup } from '@domain/stock';
+import { dataOf, succeeded, type Outcome } from './order-outcome';
 import type { ProposalUnitsChange } from './order-proposal.component';
 import { num } from './order-rules';
 import { copyGroups, groupKey, orderFromGroup, removeProposalRow, setProposalUnits } from './proposal-rules';
@@ -11,26 +12,28 @@ import { StockOrdersState } from './stock-orders.state';
 export class OrderProposalState {
   private readonly orders = inject(StockOrdersState);
   private readonly stock = this.orders.stock;
-  private proposalRun = 0;
+  /** The newest opening's request; a newer opening or leaving the view drops it. */
+  private readonly proposalLoad = latestRequest();
 
   private readonly proposalGroupsState = signal<OrderProposalGroup[]>([]);
   readonly proposalGroups = this.proposalGroupsState.asReadonly();
   private readonly proposalLoadingState = signal(false);
   readonly proposalLoading = this.proposalLoadingState.asReadonly();
 
-  async openProposal(): Promise<void> {
+  constructor() {
+    effect(() => {
+      if (this.orders.view() !== 'proposal') untracked(() => this.proposalLoad.cancel());
+    });
+  }
+
+  openProposal(): void {
     this.orders.closeBanner();
     this.orders.showView('proposal');
     this.proposalGroupsState.set([]);
-    this.proposalLoadingState.set(true);
-    const run = ++this.proposalRun;
-    const outcome = await this.orders.request(this.stock.getOrderProposal(MAIN_STOCK_ID));
-    // A later opening, or leaving the view, makes this answer stale.
-    if (run !== this.proposalRun || this.orders.view() !== 'proposal') return;
-    this.proposalLoadingState.set(false);
-    const proposal = dataOf(outcome);
-    if (proposal) this.proposalGroupsState.set(copyGroups(proposal.groups));
-    else this.orders.fail(outcome, 'Bestellvorschlag konnte nicht ermittelt werden');
+    this.proposalLoad.run(flagged(this.proposalLoadingState, this.stock.getOrderProposal(MAIN_STOCK_ID)), {
+      next: (response) => this.showProposal({ response }),
+      error: (failure: unknown) => this.showProposal({ failure }),
+    });
   }
 
   updateProposalUnits({ groupIndex, rowIndex, text }: ProposalUnitsChange): void {
@@ -57,5 +60,13 @@ export class OrderProposalState {
     // The rows may have moved meanwhile; the group sent is found by its key.
     this.proposalGroupsState.update((groups) => groups.filter((entry) => groupKey(entry) !== key));
     void this.orders.loadOrders();
+  }
+
+  private showProposal(outcome: Outcome<OrderProposal>): void {
+    // Left before the view's effect dropped the request.
+    if (this.orders.view() !== 'proposal') return;
+    const proposal = dataOf(outcome);
+    if (proposal) this.proposalGroupsState.set(copyGroups(proposal.groups));
+    else this.orders.fail(outcome, 'Bestellvorschlag konnte nicht ermittelt werden');
   }
 }

@@ -12,6 +12,7 @@ import { UnsavedChangesService } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
 import { StockService, type PurchaseOrder } from '@domain/stock';
 import { Subject, of, throwError, type Observable } from 'rxjs';
+import { OrderProposalState } from './order-proposal.state';
 import { StockOrdersTabComponent } from './stock-orders-tab.component';
 
 const ok = <T>(data: T): Observable<ApiResponse<T>> => of({ success: true, data } as ApiResponse<T>);
@@ -88,7 +89,8 @@ async function setUp(url: string, { orders = [draft()], answers = [] as (boolean
   };
   const heading = () => element().querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim();
   const banner = () => element().querySelector('tovra-stock-banner')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { stock, guard, router: TestBed.inject(Router), location: TestBed.inject(Location), element, button, click, enter, heading, banner, settle };
+  const proposal = () => harness.routeDebugElement!.injector.get(OrderProposalState);
+  return { stock, guard, router: TestBed.inject(Router), location: TestBed.inject(Location), element, button, click, enter, heading, banner, settle, proposal };
 }
 
 describe('StockOrdersTabComponent', () => {
@@ -226,17 +228,46 @@ describe('StockOrdersTabComponent', () => {
     });
   });
 
-  it('drops a proposal that answers after the view was left', async () => {
-    const { stock, click, element } = await setUp('/admin/stock?tab=orders');
-    const answer = new Subject<ApiResponse<unknown>>();
-    stock.getOrderProposal.mockReturnValueOnce(answer as never);
-    await click('Bestellvorschlag');
-    expect(element().textContent).toContain('Bestellvorschlag wird ermittelt…');
-    await click('Zurück');
-    answer.next({ success: false, errorMessage: 'zu spät' } as ApiResponse<unknown>);
-    answer.complete();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(element().textContent).not.toContain('zu spät');
-    expect(element().textContent).toContain('Neue Bestellung');
+  describe('the proposal request a newer step drops', () => {
+    const group = {
+      distributorId: 'dist-lindner',
+      distributorName: 'Getränke Lindner GmbH',
+      positions: [
+        {
+          articleId: 'a-cola',
+          articleName: 'Cola',
+          currentCount: 3,
+          unit: 'Fl',
+          minStock: 24,
+          maxStock: 48,
+          neededStockUnits: 45,
+          packagingName: 'Kiste',
+          packagingFactor: 24,
+          orderUnits: 2,
+          purchasePrice: 14.4,
+        },
+      ],
+    };
+
+    it.each([
+      { step: 'leaving the view', reopen: false, shown: 'Neue Bestellung' },
+      { step: 'opening it again', reopen: true, shown: 'Getränke Lindner GmbH' },
+    ])('$step drops the open request, ends its loading and tells nothing of its late answer', async ({ reopen, shown }) => {
+      const { stock, click, element, banner, settle, proposal } = await setUp('/admin/stock?tab=orders');
+      const older = new Subject<ApiResponse<unknown>>();
+      stock.getOrderProposal.mockReturnValueOnce(older as never);
+      await click('Bestellvorschlag');
+      expect(element().textContent).toContain('Bestellvorschlag wird ermittelt…');
+      await click('Zurück');
+      stock.getOrderProposal.mockReturnValueOnce(ok({ groups: [group] }) as never);
+      if (reopen) await click('Bestellvorschlag');
+      expect(older.observed).toBe(false);
+      older.error(new HttpErrorResponse({ status: 500, error: { success: false, errorMessage: 'zu spät' } }));
+      await settle();
+      expect(proposal().proposalLoading()).toBe(false);
+      expect(element().textContent).not.toContain('Bestellvorschlag wird ermittelt…');
+      expect(element().textContent).toContain(shown);
+      expect(banner()).toBeNull();
+    });
   });
 });
