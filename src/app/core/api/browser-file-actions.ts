@@ -1,6 +1,6 @@
 import { HttpClient, type HttpResponse } from '@angular/common/http';
 import { DOCUMENT, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { WINDOW } from '../browser';
 import { TOVRA_NATIVE } from '../native/tovra-native';
 import { extractFilename } from './extract-filename';
@@ -103,7 +103,12 @@ export class BrowserFileActions {
    * URL is removed; the interceptor chain adds the bearer header.
    */
   fetchAuthedBlob(url: string): Promise<Blob> {
-    return firstValueFrom(this.http.get(stripAccessToken(url), { responseType: 'blob', context: buildRequestContext({ noTimeout: true }) }));
+    return firstValueFrom(this.authedBlob(url));
+  }
+
+  /** As `fetchAuthedBlob`; unsubscribing aborts the request. */
+  authedBlob(url: string): Observable<Blob> {
+    return this.http.get(stripAccessToken(url), { responseType: 'blob', context: buildRequestContext({ noTimeout: true }) });
   }
 
   /** An object URL for protected content; the caller revokes it with `revokeBlobUrl`. */

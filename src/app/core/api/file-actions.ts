@@ -1,5 +1,6 @@
 import type { HttpResponse } from '@angular/common/http';
 import { ApplicationRef, DestroyRef, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
+import { defer, firstValueFrom, from, switchMap, type Observable } from 'rxjs';
 import type { BrowserFileActions } from './browser-file-actions';
 
 /**
@@ -56,7 +57,12 @@ export class FileActions {
    * URL is removed; the interceptor chain adds the bearer header.
    */
   fetchAuthedBlob(url: string): Promise<Blob> {
-    return this.loaded ? this.loaded.fetchAuthedBlob(url) : this.load().then((files) => files.fetchAuthedBlob(url));
+    return firstValueFrom(this.authedBlob(url));
+  }
+
+  /** As `fetchAuthedBlob`, sent on subscribing; unsubscribing aborts the request. */
+  authedBlob(url: string): Observable<Blob> {
+    return defer(() => (this.loaded ? this.loaded.authedBlob(url) : from(this.load()).pipe(switchMap((files) => files.authedBlob(url)))));
   }
 
   /** An object URL for protected content; the caller revokes it with `revokeBlobUrl`. */

@@ -77,7 +77,7 @@ describe('PdfLoaderService', () => {
     TestBed.inject(PdfLoaderService)
       .fetchBlob('/api/v1/receipts/7/pdf')
       .catch((err: unknown) => (outcome = err));
-    http.expectOne('/api/v1/receipts/7/pdf');
+    const req = http.expectOne('/api/v1/receipts/7/pdf');
 
     vi.advanceTimersByTime(PDF_FETCH_TIMEOUT_MS - 1);
     await settle();
@@ -86,5 +86,7 @@ describe('PdfLoaderService', () => {
     vi.advanceTimersByTime(1);
     await settle();
     expect(outcome).toBeInstanceOf(PdfFetchTimeoutError);
+    // The request given up is aborted, so its own late failure tells nothing.
+    expect(req.cancelled).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { FileActions } from '@core/api';
+import { firstValueFrom, throwError, timeout, type Observable } from 'rxjs';
 import { PDF_JS_LOADER, PDF_WORKER_ASSET, type PdfDocument, type PdfJsModule } from './pdf-js';
 
 /** The whole fetch, retries of the interceptor chain included, may take this long. */
@@ -25,19 +26,12 @@ export class PdfLoaderService {
    * removes `access_token` from the URL before sending.
    */
   fetchBlob(url: string): Promise<Blob> {
-    return new Promise<Blob>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new PdfFetchTimeoutError()), PDF_FETCH_TIMEOUT_MS);
-      this.files.fetchAuthedBlob(url).then(
-        (blob) => {
-          clearTimeout(timer);
-          resolve(blob);
-        },
-        (err: unknown) => {
-          clearTimeout(timer);
-          reject(err);
-        },
-      );
-    });
+    return firstValueFrom(this.blob(url));
+  }
+
+  /** As `fetchBlob`, sent on subscribing; unsubscribing aborts the fetch. */
+  blob(url: string): Observable<Blob> {
+    return this.files.authedBlob(url).pipe(timeout({ first: PDF_FETCH_TIMEOUT_MS, with: () => throwError(() => new PdfFetchTimeoutError()) }));
   }
 
   async loadDocument(bytes: Uint8Array): Promise<PdfDocument> {

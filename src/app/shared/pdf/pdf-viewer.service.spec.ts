@@ -75,37 +75,28 @@ describe('PdfViewerService', () => {
     expect(viewer.error()).toBe('PDF konnte nicht geladen werden.');
   });
 
-  it.each(['A first', 'B first'])('shows only the later of two documents when the answers come %s', async (order) => {
+  it('a newer document drops the fetch of the older one and shows only its own', async () => {
     const { viewer, http } = await setup();
     viewer.openUrl('/a.pdf', 'A.pdf');
     const a = http.expectOne('/a.pdf');
     viewer.openUrl('/b.pdf', 'B.pdf');
-    const b = http.expectOne('/b.pdf');
-
-    if (order === 'A first') {
-      a.flush(pdfBlob(1));
-      b.flush(pdfBlob(2));
-    } else {
-      b.flush(pdfBlob(2));
-      a.flush(pdfBlob(1));
-    }
+    expect(a.cancelled).toBe(true);
+    http.expectOne('/b.pdf').flush(pdfBlob(2));
     await settle();
 
-    expect(viewer.filename()).toBe('B.pdf');
-    expect(Array.from(viewer.pdfData() ?? [])).toEqual([2]);
+    expect([viewer.filename(), Array.from(viewer.pdfData() ?? []), viewer.error()]).toEqual(['B.pdf', [2], null]);
   });
 
-  it('drops an answer, data or failure, that arrives after closing', async () => {
+  it('closing drops the fetch under way, so nothing of it is shown or told', async () => {
     const { viewer, http } = await setup();
     viewer.openUrl('/a.pdf', 'A.pdf');
+    const a = http.expectOne('/a.pdf');
     viewer.close();
-    http.expectOne('/a.pdf').flush(pdfBlob(1));
-    viewer.openUrl('/b.pdf', 'B.pdf');
-    viewer.close();
-    http.expectOne('/b.pdf').error(new ProgressEvent('error'));
+    expect(a.cancelled).toBe(true);
     await settle();
 
     expect([viewer.visible(), viewer.pdfData(), viewer.error()]).toEqual([false, null, null]);
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('closing keeps the file name and the zoom until the next document', async () => {

@@ -1,5 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { FileActions } from '@core/api';
+import { latestRequest } from '@core/latest-request';
+import { EMPTY, catchError, from, map, switchMap, type Observable } from 'rxjs';
 import { PdfLoaderService, readPdfBytes } from './pdf-loader.service';
 import { PDF_LOAD_FAILED, PDF_READ_FAILED } from './pdf-messages';
 import { DEFAULT_ZOOM, zoomedIn, zoomedOut } from './pdf-zoom';
@@ -30,28 +32,27 @@ export class PdfViewerService {
   readonly zoomPercent = this.zoomState.asReadonly();
   readonly canDownload = computed(() => this.pdfDataState() !== null);
 
-  /** Grows with every open and close: an answer for an older one is dropped. */
-  private openSeq = 0;
+  /** The newest document's fetch and read; a newer opening or closing drops it, so the older tells nothing. */
+  private readonly opening = latestRequest();
   /** The fetched file, kept for saving (the renderer takes over the bytes it is given). */
   private blob: Blob | null = null;
 
   openUrl(url: string, fileName: string): void {
-    const seq = ++this.openSeq;
     this.reset(fileName);
-    this.loader.fetchBlob(url).then(
-      (blob) => {
-        if (seq === this.openSeq) void this.loadBlob(blob, seq);
+    this.opening.run(this.loader.blob(url).pipe(switchMap((blob) => this.read(blob))), {
+      next: ({ blob, bytes }) => {
+        this.blob = blob;
+        this.pdfDataState.set(bytes);
       },
-      (err: unknown) => {
-        if (seq !== this.openSeq) return;
+      error: (err: unknown) => {
         console.error('PDF-Vorschau (URL) fehlgeschlagen:', err);
         this.fail(PDF_LOAD_FAILED);
       },
-    );
+    });
   }
 
   close(): void {
-    this.openSeq++;
+    this.opening.cancel();
     this.blob = null;
     this.visibleState.set(false);
     this.pdfDataState.set(null);
@@ -95,17 +96,15 @@ export class PdfViewerService {
     this.visibleState.set(true);
   }
 
-  private async loadBlob(blob: Blob, seq: number): Promise<void> {
-    try {
-      const bytes = await readPdfBytes(blob);
-      if (seq !== this.openSeq) return;
-      this.blob = blob;
-      this.pdfDataState.set(bytes);
-    } catch (err) {
-      if (seq !== this.openSeq) return;
-      console.error('PDF-Vorschau (Blob) fehlgeschlagen:', err);
-      this.fail(PDF_READ_FAILED);
-    }
+  private read(blob: Blob): Observable<{ blob: Blob; bytes: Uint8Array }> {
+    return from(readPdfBytes(blob)).pipe(
+      map((bytes) => ({ blob, bytes })),
+      catchError((err: unknown) => {
+        console.error('PDF-Vorschau (Blob) fehlgeschlagen:', err);
+        this.fail(PDF_READ_FAILED);
+        return EMPTY;
+      }),
+    );
   }
 
   private fail(message: string): void {
