@@ -18,6 +18,6 @@ export class AutoBelegHistoryComponent {
 
   protected onHistoryScroll(event: Event): void {
     if (!nearEnd(event) || this.history.historyLoading()) return;
-    void this.history.loadHistory(false);
+    this.history.loadHistory(false);
   }
 }

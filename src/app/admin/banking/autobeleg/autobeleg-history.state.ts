@@ -1,6 +1,7 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { flagged, latestRequest } from '@core/latest-request';
 import { AutoBelegService, type AutoBelegEntry } from '@domain/autobeleg';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, catchError, map, of, switchMap } from 'rxjs';
 import { ENTRY_PAGE, historyList } from './autobeleg-rules';
 
 const IGNORED_TAKE = 200;
@@ -9,7 +10,8 @@ const IGNORED_TAKE = 200;
 @Injectable()
 export class AutoBelegHistoryState {
   private readonly service = inject(AutoBelegService);
-  private historySeq = 0;
+  /** The newest load; a new first page drops the one under way, so its late answer or failure tells nothing. */
+  private readonly historyLoad = latestRequest();
   private convertedCount = 0;
 
   private readonly historyEntriesState = signal<AutoBelegEntry[]>([]);
@@ -17,32 +19,32 @@ export class AutoBelegHistoryState {
   private readonly historyLoadingState = signal(false);
   readonly historyLoading = this.historyLoadingState.asReadonly();
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.historySeq++);
-  }
-
-  async loadHistory(first: boolean): Promise<void> {
-    const seq = first ? ++this.historySeq : this.historySeq;
+  loadHistory(first: boolean): void {
     if (first) {
       this.historyEntriesState.set([]);
       this.convertedCount = 0;
     }
-    this.historyLoadingState.set(true);
-    try {
-      const converted = await firstValueFrom(this.service.getEntries({ status: 2, take: ENTRY_PAGE, skip: first ? 0 : this.convertedCount }));
-      if (seq !== this.historySeq || !converted.success || !converted.data) return;
-      let ignored: AutoBelegEntry[] = [];
-      if (first) {
-        const answer = await firstValueFrom(this.service.getEntries({ status: 3, take: IGNORED_TAKE })).catch(() => null);
-        if (seq !== this.historySeq) return;
-        ignored = answer?.success && answer.data ? answer.data : [];
-      }
-      this.convertedCount += converted.data.length;
-      this.historyEntriesState.set(historyList(first ? converted.data : [...this.historyEntries(), ...converted.data], ignored));
-    } catch {
+    const converted = this.service.getEntries({ status: 2, take: ENTRY_PAGE, skip: first ? 0 : this.convertedCount });
+    // A failed list of ignored entries leaves them out.
+    const ignored = first
+      ? this.service.getEntries({ status: 3, take: IGNORED_TAKE }).pipe(
+          map((answer) => (answer.success && answer.data ? answer.data : [])),
+          catchError(() => of([])),
+        )
+      : of([]);
+    const load = converted.pipe(
+      switchMap((answer) => {
+        const page = answer.success ? answer.data : undefined;
+        return page ? ignored.pipe(map((entries) => ({ page, ignored: entries }))) : EMPTY;
+      }),
+    );
+    this.historyLoad.run(flagged(this.historyLoadingState, load), {
+      next: ({ page, ignored: entries }) => {
+        this.convertedCount += page.length;
+        this.historyEntriesState.set(historyList(first ? page : [...this.historyEntries(), ...page], entries));
+      },
       // Reported by the interceptor chain; the list stays.
-    } finally {
-      if (seq === this.historySeq) this.historyLoadingState.set(false);
-    }
+      error: () => undefined,
+    });
   }
 }

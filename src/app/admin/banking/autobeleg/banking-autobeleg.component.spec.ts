@@ -1,9 +1,11 @@
+import type { HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import type { AutoBelegEntry } from '@domain/autobeleg';
 import { A4_PRINT_BUTTON } from '@common/printing';
+import { AutoBelegHistoryState } from './autobeleg-history.state';
 import { AutoBelegInboxState } from './autobeleg-inbox.state';
 import { AutoBelegMailboxesState } from './autobeleg-mailboxes.state';
 import { AutoBelegRuleListState } from './autobeleg-rule-list.state';
@@ -52,7 +54,8 @@ function setup() {
   view.selectEntry(entry);
   const rules = fixture.debugElement.injector.get(AutoBelegRuleListState);
   const mailboxes = fixture.debugElement.injector.get(AutoBelegMailboxesState);
-  return { view, rules, mailboxes, http, notify, errorDialog, confirm };
+  const history = fixture.debugElement.injector.get(AutoBelegHistoryState);
+  return { fixture, view, rules, mailboxes, history, http, notify, errorDialog, confirm };
 }
 
 function typeAmount(view: AutoBelegInboxState, value: number) {
@@ -157,5 +160,32 @@ describe('BankingAutoBelegComponent refusals', () => {
     context.http.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
     await done;
     expect(context.errorDialog.show).toHaveBeenCalledExactlyOnceWith({ title, message: 'IMAP-Verbindung fehlgeschlagen', type: 'error' });
+  });
+});
+
+describe('BankingAutoBelegComponent history', () => {
+  const entries = (status: number) => (request: HttpRequest<unknown>) => request.url === '/api/v1/autobeleg/entries' && request.params.get('status') === String(status);
+  const converted = (id: string) => ({ ...entry, id, status: 2 });
+
+  it.each([
+    { stage: 'its converted list', answerFirst: false },
+    { stage: 'its ignored list', answerFirst: true },
+  ])('opened again while $stage is under way, drops the older load and shows only the newer one', ({ answerFirst }) => {
+    const { fixture, history, http, notify } = setup();
+    const tab = fixture.componentInstance;
+    tab.switchSubTab('history');
+    let older = http.match(entries(2));
+    if (answerFirst) {
+      older[0]!.flush({ success: true, data: [converted('alt')] });
+      older = http.match(entries(3));
+    }
+    tab.switchSubTab('inbox');
+    tab.switchSubTab('history');
+    expect(older.map((request) => request.cancelled)).toEqual([true]);
+    http.expectOne(entries(2)).flush({ success: true, data: [converted('neu')] });
+    http.expectOne(entries(3)).flush({ success: true, data: [] });
+    expect(history.historyEntries().map((shown) => shown.id)).toEqual(['neu']);
+    expect(history.historyLoading()).toBe(false);
+    expect(notify.error).not.toHaveBeenCalled();
   });
 });

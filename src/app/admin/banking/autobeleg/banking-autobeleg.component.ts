@@ -49,7 +49,7 @@ export class BankingAutoBelegComponent {
 
   switchSubTab(tab: AutoBelegSubTab): void {
     this.subTab.set(tab);
-    if (tab === 'history') void this.history.loadHistory(true);
+    if (tab === 'history') this.history.loadHistory(true);
     if (tab === 'accounts') this.shared.loadImapAccounts();
     if (tab === 'rules') {
       this.shared.loadRules();
