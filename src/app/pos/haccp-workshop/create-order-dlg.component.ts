@@ -87,6 +87,7 @@ export class CreateOrderDialogComponent {
   private readonly destroyRef = inject(DestroyRef);
   /** Each keystroke drops the search still on its way, so the hits always belong to the text in the field. */
   private readonly customerSearch = latestRequest();
+  private readonly pickerLoad = latestRequest();
   protected readonly keyboard = inject(VirtualKeyboardService);
 
   /** Raised with true once an order was created. */
@@ -281,14 +282,12 @@ export class CreateOrderDialogComponent {
   }
 
   private loadOrders(): void {
-    this.orders
-      .getList({ limit: 1000 })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.pickerOrders.set(answer.data);
-        },
-        error: () => undefined,
-      });
+    // A month moved on again drops the load under way, so only the newest answer or failure counts.
+    this.pickerLoad.run(this.orders.getList({ limit: 1000 }), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.pickerOrders.set(answer.data);
+      },
+      error: () => undefined,
+    });
   }
 }

@@ -76,16 +76,21 @@ describe('PdfInlineViewerComponent', () => {
     expect(ctx.canvases().map((c) => c.width)).toEqual([595]);
   });
 
-  it('an answer for a replaced URL is dropped', async () => {
+  it.each([
+    { label: 'a new URL', next: '/b.pdf' },
+    { label: 'an emptied URL', next: '' },
+  ])('$label drops the fetch of the replaced one, so it can neither draw nor fail', async ({ next }) => {
     const ctx = await setup('/a.pdf');
     const first = ctx.http.expectOne('/a.pdf');
-    await ctx.setUrl('/b.pdf');
-    ctx.http.expectOne('/b.pdf').flush(pdfBlob(1));
-    first.flush(pdfBlob(3));
+    await ctx.setUrl(next);
+    expect(first.cancelled).toBe(true);
+    if (next) ctx.http.expectOne(next).flush(pdfBlob(1));
     await drain(ctx.fixture);
 
-    expect(ctx.pdfJs.documents.map((d) => d.numPages)).toEqual([1]);
-    expect(ctx.canvases()).toHaveLength(1);
+    expect(ctx.pdfJs.documents.map((d) => d.numPages)).toEqual(next ? [1] : []);
+    expect(ctx.canvases()).toHaveLength(next ? 1 : 0);
+    expect(ctx.text()).not.toMatch(/PDF konnte|PDF wird geladen/);
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it.each([

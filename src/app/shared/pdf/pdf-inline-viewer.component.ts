@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { PdfLoaderService, readPdfBytes } from './pdf-loader.service';
 import { PDF_LOAD_FAILED, PDF_RENDER_FAILED } from './pdf-messages';
 import { OPEN_FAILED_LOG, PdfPages } from './pdf-pages';
@@ -53,6 +54,8 @@ export class PdfInlineViewerComponent {
     renderFailed: () => this.fail(PDF_RENDER_FAILED),
   });
   private shownZoom = DEFAULT_ZOOM;
+  /** The newest URL's fetch; a new URL drops the older one, so its failure tells nothing. */
+  private readonly fetching = latestRequest();
 
   constructor() {
     effect(() => {
@@ -84,19 +87,19 @@ export class PdfInlineViewerComponent {
     this.pageCount.set(0);
     this.zoomPercent.set(DEFAULT_ZOOM);
     this.shownZoom = DEFAULT_ZOOM;
+    this.fetching.cancel();
     if (!url) {
       this.loading.set(false);
       return;
     }
     this.loading.set(true);
-    this.loader.fetchBlob(url).then(
-      (blob) => this.openFetched(blob, generation),
-      (err: unknown) => {
-        if (!this.pages.isCurrent(generation)) return;
+    this.fetching.run(this.loader.blob(url), {
+      next: (blob) => void this.openFetched(blob, generation),
+      error: (err: unknown) => {
         console.error('PDF-Vorschau fehlgeschlagen:', err);
         this.fail(PDF_LOAD_FAILED);
       },
-    );
+    });
   }
 
   private async openFetched(blob: Blob, generation: number): Promise<void> {

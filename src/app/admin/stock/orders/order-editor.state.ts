@@ -102,7 +102,7 @@ export class OrderEditorState {
     if (!succeeded(outcome)) return this.orders.fail(outcome, 'Bestellung konnte nicht gesendet werden');
     this.orders.succeed(`Bestellung wurde an ${recipient} gesendet.`);
     void this.reloadDetail(id);
-    void this.orders.loadOrders();
+    this.orders.loadOrders();
   }
 
   cancelOrder(): Promise<void> {
@@ -133,7 +133,7 @@ export class OrderEditorState {
     if (!succeeded(outcome)) return this.orders.fail(outcome, 'Wareneingang konnte nicht gebucht werden');
     this.orders.succeed('Wareneingang gebucht.');
     void this.reloadDetail(id);
-    void this.orders.loadOrders();
+    this.orders.loadOrders();
   }
 
   private async reloadDetail(id: string): Promise<void> {

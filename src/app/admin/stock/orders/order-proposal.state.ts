@@ -59,7 +59,7 @@ export class OrderProposalState {
     this.orders.succeed(`Bestellung für ${body.company} erstellt.`);
     // The rows may have moved meanwhile; the group sent is found by its key.
     this.proposalGroupsState.update((groups) => groups.filter((entry) => groupKey(entry) !== key));
-    void this.orders.loadOrders();
+    this.orders.loadOrders();
   }
 
   private showProposal(outcome: Outcome<OrderProposal>): void {

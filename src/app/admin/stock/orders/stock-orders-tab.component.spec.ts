@@ -13,6 +13,7 @@ import { ArticleService } from '@domain/articles';
 import { StockService, type PurchaseOrder } from '@domain/stock';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { OrderProposalState } from './order-proposal.state';
+import { StockOrdersState } from './stock-orders.state';
 import { StockOrdersTabComponent } from './stock-orders-tab.component';
 
 const ok = <T>(data: T): Observable<ApiResponse<T>> => of({ success: true, data } as ApiResponse<T>);
@@ -90,7 +91,8 @@ async function setUp(url: string, { orders = [draft()], answers = [] as (boolean
   const heading = () => element().querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim();
   const banner = () => element().querySelector('tovra-stock-banner')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const proposal = () => harness.routeDebugElement!.injector.get(OrderProposalState);
-  return { stock, guard, router: TestBed.inject(Router), location: TestBed.inject(Location), element, button, click, enter, heading, banner, settle, proposal };
+  const state = () => harness.routeDebugElement!.injector.get(StockOrdersState);
+  return { stock, guard, router: TestBed.inject(Router), location: TestBed.inject(Location), element, button, click, enter, heading, banner, settle, proposal, state };
 }
 
 describe('StockOrdersTabComponent', () => {
@@ -269,5 +271,19 @@ describe('StockOrdersTabComponent', () => {
       expect(element().textContent).toContain(shown);
       expect(banner()).toBeNull();
     });
+  });
+
+  it('a newer list load drops the older one, so its late failure tells nothing and the newer list stays', async () => {
+    const { stock, element, banner, settle, state } = await setUp('/admin/stock?tab=orders');
+    const older = new Subject<ApiResponse<PurchaseOrder[]>>();
+    stock.getOrders.mockReturnValueOnce(older).mockReturnValueOnce(ok([draft({ id: 'po-2', company: 'Brauerei Neu' })]));
+    state().loadOrders();
+    state().loadOrders();
+    expect(older.observed).toBe(false);
+    older.error(new HttpErrorResponse({ status: 500 }));
+    await settle();
+    expect(element().querySelector('tbody')?.textContent).toContain('Brauerei Neu');
+    expect(state().loading()).toBe(false);
+    expect(banner()).toBeNull();
   });
 });

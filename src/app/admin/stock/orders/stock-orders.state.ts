@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, effect, inject, signal, untracked } from '@angular/core';
 import type { ApiResponse } from '@core/api';
+import { flagged, latestRequest } from '@core/latest-request';
 import { AppStore } from '@core/store';
 import { UnsavedChangesService } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
@@ -26,6 +27,7 @@ export class StockOrdersState {
   private readonly destroyRef = inject(DestroyRef);
   private readonly draft = inject(OrderDraftState);
   private readonly orderParam = queryParamSignal('order');
+  private readonly ordersLoad = latestRequest();
 
   private readonly viewState = signal<OrdersView>('list');
   readonly view = this.viewState.asReadonly();
@@ -50,7 +52,7 @@ export class StockOrdersState {
   }
 
   start(): void {
-    void this.loadOrders();
+    this.loadOrders();
     void this.loadChoices();
     void this.loadArticles();
   }
@@ -84,7 +86,7 @@ export class StockOrdersState {
     this.bannerState.set(null);
     this.viewState.set('list');
     if (hadOrder) this.orderParam.set(null);
-    void this.loadOrders();
+    this.loadOrders();
   }
 
   /** After the open order was cancelled: the list, with the banner that says so. */
@@ -92,7 +94,7 @@ export class StockOrdersState {
     this.draft.markClean();
     this.viewState.set('list');
     this.orderParam.set(null);
-    void this.loadOrders();
+    this.loadOrders();
   }
 
   // Banner
@@ -129,10 +131,15 @@ export class StockOrdersState {
     return outcomeOf(source, this.destroyRef);
   }
 
-  async loadOrders(): Promise<void> {
-    this.loadingState.set(true);
-    const outcome = await this.request(this.stock.getOrders());
-    this.loadingState.set(false);
+  /** The list shows its newest load; a newer one drops the older, whose late answer or failure tells nothing. */
+  loadOrders(): void {
+    this.ordersLoad.run(flagged(this.loadingState, this.stock.getOrders()), {
+      next: (response) => this.takeOrders({ response }),
+      error: (failure: unknown) => this.takeOrders({ failure }),
+    });
+  }
+
+  private takeOrders(outcome: Outcome<PurchaseOrder[]>): void {
     const orders = dataOf(outcome);
     if (!orders) return this.fail(outcome, 'Bestellungen konnten nicht geladen werden');
     this.ordersState.set(orders);
@@ -166,7 +173,7 @@ export class StockOrdersState {
       this.draft.markClean();
       this.bannerState.set(null);
       this.viewState.set('list');
-      void this.loadOrders();
+      this.loadOrders();
       return;
     }
     if (id === openId) return;
