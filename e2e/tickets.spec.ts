@@ -132,16 +132,19 @@ test.describe('Ticket administration', () => {
     await expect(page).not.toHaveURL(/tab=/);
   });
 
-  test('shows only the answer of the latest search when an earlier one comes back late', async ({ page, backend }) => {
+  test('shows only the answer of the latest search and drops the earlier one still on its way', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/admin/tickets');
     await expect(page.locator('app-tickets tbody tr')).toHaveCount(7);
     await backend.faults({ method: 'GET', path: '/api/v1/tickets/search', delayMs: 1500, times: 1 });
-    const late = page.waitForResponse((response) => new URL(response.url()).searchParams.get('status') === '0' && !new URL(response.url()).searchParams.has('search'));
+    const dropped = page.waitForEvent(
+      'requestfailed',
+      (request) => new URL(request.url()).searchParams.get('status') === '0' && !new URL(request.url()).searchParams.has('search'),
+    );
     await page.getByRole('combobox', { name: 'Status' }).selectOption({ label: 'Gekauft' });
     await page.getByRole('searchbox', { name: 'Suchen...' }).fill('Eva');
     await expect(page.locator('app-tickets tbody tr')).toHaveCount(1);
-    await late;
+    await dropped;
     await expect(page.locator('app-tickets tbody tr')).toHaveCount(1);
     await expect(page.locator('app-tickets tbody tr')).toContainText('T-0001');
   });

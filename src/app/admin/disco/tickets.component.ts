@@ -58,9 +58,8 @@ export class TicketsComponent {
   private readonly i18n = inject(I18nService);
   private readonly tabParam = queryParamSignal('tab');
   private alive = true;
-  /** Searches are not cancelled; only the answer of the latest one is shown. */
-  private search = 0;
-  /** A newer date drops the capacity of an older one still on its way. */
+  /** A newer filter, or a reload after a cancel, drops the list still on its way; a newer date the capacity of an older one. */
+  private readonly listLoad = latestRequest();
   private readonly capacityLoad = latestRequest();
 
   protected readonly tabs: readonly TabBarEntry<TicketTab>[] = TICKET_TABS.map((id) => ({ id, label: `admin.people.tickets.tab.${id}`, icon: TAB_ICONS[id] }));
@@ -131,9 +130,8 @@ export class TicketsComponent {
   }
 
   loadTickets(): void {
-    const mine = ++this.search;
     const query = { search: this.searchText() || undefined, status: this.statusFilter(), dateFrom: this.dateFrom() || undefined, dateTo: this.dateTo() || undefined, limit: 200 };
-    this.take(this.ticketService.search(query), (list) => mine === this.search && this.tickets.set(list));
+    this.take(this.ticketService.search(query), (list) => this.tickets.set(list), this.listLoad);
   }
 
   loadCapacity(): void {

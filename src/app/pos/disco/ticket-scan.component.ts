@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { answeredRefusal, type ApiResponse } from '@core/api';
+import { latestRequest, type LatestRequest } from '@core/latest-request';
 import { extractMessage } from '@core/notifications';
 import { TICKET_VALID, TICKET_VALID_WITH_PAYMENT, TicketService, type TicketValidation } from '@domain/tickets';
 import { formatDateText, formatMoney } from '@shared/util';
@@ -25,7 +26,9 @@ export class TicketScanComponent {
   private readonly router = inject(Router);
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('codeField');
   private alive = true;
-  /** Only the answer to the latest request counts. */
+  /** A newer check, or "Nächstes Ticket", drops the check still on its way. */
+  private readonly check = latestRequest();
+  /** A check-in is a write: nothing aborts it (the holder may be let in already), but its answer counts only while no newer check or ticket came. */
   private request = 0;
 
   readonly checkInValid = TICKET_VALID;
@@ -60,6 +63,7 @@ export class TicketScanComponent {
       },
       'Validierung fehlgeschlagen',
       'Fehler bei der Validierung',
+      this.check,
     );
   }
 
@@ -84,6 +88,7 @@ export class TicketScanComponent {
   }
 
   reset(): void {
+    this.check.cancel();
     this.request++;
     this.busy.set(false);
     this.qrCode.set('');
@@ -106,12 +111,18 @@ export class TicketScanComponent {
     return status === TICKET_VALID || status === TICKET_VALID_WITH_PAYMENT;
   }
 
-  private send(request: Observable<ApiResponse<TicketValidation>>, take: (answer: ApiResponse<TicketValidation>) => void, refusedText: string, transportText: string): void {
+  private send(
+    request: Observable<ApiResponse<TicketValidation>>,
+    take: (answer: ApiResponse<TicketValidation>) => void,
+    refusedText: string,
+    transportText: string,
+    slot?: LatestRequest,
+  ): void {
     const mine = ++this.request;
     this.busy.set(true);
     const current = (): boolean => this.alive && mine === this.request;
-    request.subscribe({
-      next: (answer) => {
+    const observer = {
+      next: (answer: ApiResponse<TicketValidation>) => {
         if (!current()) return;
         this.busy.set(false);
         take(answer);
@@ -121,6 +132,8 @@ export class TicketScanComponent {
         this.busy.set(false);
         this.result.set(refusal(extractMessage(failure, answeredRefusal(failure) ? refusedText : transportText)));
       },
-    });
+    };
+    if (slot) slot.run(request, observer);
+    else request.subscribe(observer);
   }
 }

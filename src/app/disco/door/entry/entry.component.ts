@@ -2,12 +2,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { contrastTextColor } from '@core/contrast';
+import { latestRequest, loadPart } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { CustomerService, type Customer } from '@domain/customers';
 import { StaffService } from '@domain/staff';
 import { formatMoney } from '@shared/util';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, merge } from 'rxjs';
 import type { PaymentDialogResult } from '@common/payment';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, type DiscoEnterGroup, type DiscoEnterRequest, type DiscoPayment } from '@domain/disco';
@@ -54,6 +55,8 @@ export class EntryComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private cameraTimer: ReturnType<typeof setTimeout> | null = null;
   private photoTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The shown card's guest and customer: letting the card go drops them, so an older card's failure tells nothing. */
+  private readonly cardLoad = latestRequest();
 
   readonly initialCardId = input<string | undefined>(undefined);
   /** Only while started on a card: the guest is admitted or the registration was cancelled. */
@@ -129,18 +132,11 @@ export class EntryComponent implements OnInit {
 
     if (!this.isMobile()) this.cameraTimer = setTimeout(() => this.startCameraUnlessStaff(), 100);
     void this.detectStaff(cardId, stillThisCard);
-    this.disco.getGuest(cardId).subscribe({
-      next: (answer) => {
-        if (stillThisCard() && answer.success && answer.data && !answer.data.isOpen) this.isReEnter.set(true);
-      },
-      error: () => undefined,
+    const guest = loadPart(this.disco.getGuest(cardId), {
+      next: (answer) => answer.success && answer.data && !answer.data.isOpen && this.isReEnter.set(true),
     });
-    this.customers.getByCard(cardId).subscribe({
-      next: (answer) => {
-        if (stillThisCard() && answer.success && answer.data) this.linkedCustomer.set(answer.data);
-      },
-      error: () => undefined,
-    });
+    const customer = loadPart(this.customers.getByCard(cardId), { next: (answer) => answer.success && answer.data && this.linkedCustomer.set(answer.data) });
+    this.cardLoad.run(merge(guest, customer), {});
   }
 
   protected selectGenderGroup(gender: GuestGender, group: DiscoEnterGroup): void {
@@ -256,6 +252,7 @@ export class EntryComponent implements OnInit {
   }
 
   protected resetForm(): void {
+    this.cardLoad.cancel();
     this.clearTimers();
     this.camera.stop();
     this.cardId.set('');

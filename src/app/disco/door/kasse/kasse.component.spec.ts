@@ -30,11 +30,15 @@ class EntryStub {
   readonly done = output<void>();
 }
 
-const GUEST = '/api/v1/disco/guest/C4';
+const CARD = '/api/v1/disco/guest';
+const GUEST = `${CARD}/C4`;
 const CANCELLED = { guestId: 'C4', id: 'dg-c4', isOpen: false, stornoed: true, openBons: [{ articleName: 'Bier 0,5', count: 2, price: 3.5, total: 7, isLoss: true }] };
 
+/** Lets the awaited answers and the error step's deferred toast run. */
+const settled = () => new Promise<void>((done) => setTimeout(done));
+
 /** The cash desk over the REST client and the whole interceptor chain, as the server's answers reach it. */
-async function setUp() {
+function mount() {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors(tovraInterceptors)),
@@ -54,6 +58,11 @@ async function setUp() {
   const fixture: ComponentFixture<KasseComponent> = TestBed.createComponent(KasseComponent);
   fixture.detectChanges();
   const scan = fixture.debugElement.query(By.directive(CardScanStub)).componentInstance as CardScanStub;
+  return { fixture, http, notifications, error, success, scan };
+}
+
+async function setUp() {
+  const { fixture, http, error, success, scan } = mount();
   scan.cardScanned.emit('C4');
   http.expectOne(GUEST).flush({ success: true, data: CANCELLED });
   await fixture.whenStable();
@@ -95,6 +104,30 @@ describe('KasseComponent', () => {
     second.flush({ success: true, data: null });
     await fixture.whenStable();
     expect(success).toHaveBeenCalledWith('Karte nachkassiert.');
+    http.verify();
+  });
+
+  it.each([
+    { step: 'its guest', before: () => undefined, older: (http: HttpTestingController) => http.expectOne(`${CARD}/C1`) },
+    {
+      step: 'its status check',
+      before: (http: HttpTestingController) => http.expectOne(`${CARD}/C1`).flush({ success: true, data: { guestId: 'C1', id: 'dg-c1', isOpen: false } }),
+      older: (http: HttpTestingController) => http.expectOne(`${CARD}/C1/status`),
+    },
+  ])('a newer card aborts the read of the card before while $step is on its way: the newer card decides, and no toast comes of the older', async ({ before, older }) => {
+    const { fixture, http, notifications, scan } = mount();
+    scan.cardScanned.emit('C1');
+    before(http);
+    await settled();
+    const dropped = older(http);
+    scan.cardScanned.emit('C2');
+    http.expectOne(`${CARD}/C2`).flush({ success: true, data: { guestId: 'C2', id: 'dg-c2', isOpen: true } });
+    await settled();
+    fixture.detectChanges();
+
+    expect(dropped.cancelled).toBe(true);
+    expect(fixture.debugElement.query(By.directive(ExitStub)).componentInstance.initialCardId()).toBe('C2');
+    expect(notifications.toasts()).toEqual([]);
     http.verify();
   });
 });

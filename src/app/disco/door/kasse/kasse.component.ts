@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
@@ -11,7 +12,8 @@ import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, type DiscoGuest } from '@domain/disco';
 import { EntryComponent } from '../entry/entry.component';
 import { ExitComponent } from '../exit/exit.component';
-import { refusalOf, reportFailure } from '../shared/door-config';
+import { reportFailure } from '../shared/door-config';
+import { readDoorCard, type DoorCardRead } from '../shared/door-card-read';
 import { lockedSince, modeOfStatus, stornoAmountOf, stornoDisplayCart, type KasseMode } from './kasse-rules';
 
 /** The door's cash desk: each card read goes to the entry, the exit, or the settling of a cancelled or locked card. */
@@ -32,6 +34,7 @@ export class KasseComponent {
   protected readonly scannedCardId = signal('');
   protected readonly stornoGuest = signal<DiscoGuest | null>(null);
   protected readonly lockedGuest = signal<DiscoGuest | null>(null);
+  private readonly cardRead = latestRequest();
   private readonly writing = writeGuard();
   protected readonly busy = this.writing.busy;
   /** Kept over a lost answer: the same collection pressed again is booked once. */
@@ -53,32 +56,22 @@ export class KasseComponent {
     });
   }
 
-  /** Only the card read last decides the mode: an answer for an earlier card is dropped. */
-  protected async onCardScanned(cardId: string): Promise<void> {
+  /** Only the card read last decides the mode: a newer read drops the one on its way, its status check included. */
+  protected onCardScanned(cardId: string): void {
     this.scannedCardId.set(cardId);
-    const current = () => this.scannedCardId() === cardId && this.mode() === 'scan';
-    try {
-      const guest = await firstValueFrom(this.disco.getGuest(cardId));
-      if (!current()) return;
-      if (guest.success && guest.data?.isOpen) {
-        this.mode.set('exit');
-        return;
-      }
-    } catch (failure) {
-      // A refused lookup is an answer: the status decides. A lost one opens the entry.
-      if (!refusalOf(failure)) {
-        if (current()) this.mode.set('entry');
-        return;
-      }
+    this.cardRead.run(
+      readDoorCard(this.disco, cardId, (guest) => guest.isOpen),
+      { next: (read) => this.takeRead(read) },
+    );
+  }
+
+  private takeRead(read: DoorCardRead): void {
+    if ('guest' in read) {
+      this.mode.set('exit');
+      return;
     }
-    let decision: ReturnType<typeof modeOfStatus>;
-    try {
-      const status = await firstValueFrom(this.disco.getCardStatus(cardId));
-      decision = modeOfStatus(status.success ? status.data : null);
-    } catch {
-      decision = { mode: 'entry' };
-    }
-    if (!current()) return;
+    // A refused or closed card goes by its status; a lost read opens the entry.
+    const decision = modeOfStatus('status' in read ? read.status : null);
     if (decision.mode === 'storno') this.stornoGuest.set(decision.guest ?? null);
     if (decision.mode === 'locked') this.lockedGuest.set(decision.guest ?? null);
     this.mode.set(decision.mode);

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { contrastTextColor } from '@core/contrast';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
@@ -13,7 +14,8 @@ import { KioskDisplayService } from '@common/payment';
 import { AutoLogoutService } from '@common/auto-logout';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, type DiscoGuest } from '@domain/disco';
-import { clockTime, refusalOf, reportFailure } from '../shared/door-config';
+import { clockTime, reportFailure } from '../shared/door-config';
+import { readDoorCard, type DoorCardRead } from '../shared/door-card-read';
 import { lockedSince } from '../kasse/kasse-rules';
 import { appendDigit, guestTotalOf, wardrobeArticlesOf, wardrobeItemState, wardrobeItemsOf, type DiscoWardrobeItem } from './wardrobe-rules';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
@@ -37,6 +39,7 @@ export class WardrobeComponent implements OnInit {
   private readonly kioskDisplay = inject(KioskDisplayService);
 
   protected readonly guest = signal<DiscoGuest | null>(null);
+  private readonly cardRead = latestRequest();
   protected readonly wardrobeArticles = signal<Article[]>([]);
   protected readonly selectedArticle = signal<Article | null>(null);
   protected readonly wardrobeNumber = signal('');
@@ -80,34 +83,24 @@ export class WardrobeComponent implements OnInit {
     this.articles.loadArticles().subscribe({ next: (list) => this.wardrobeArticles.set(wardrobeArticlesOf(list)), error: () => undefined });
   }
 
-  protected async onCardScanned(cardId: string): Promise<void> {
+  /** Only the card read last is shown: a newer read drops the one on its way, its status check included. */
+  protected onCardScanned(cardId: string): void {
     if (this.guest()?.guestId === cardId) return;
-    try {
-      const answer = await firstValueFrom(this.disco.getGuest(cardId));
-      if (answer.success && answer.data) {
-        this.guest.set(answer.data);
-        this.mobileTab.set('book');
-        return;
-      }
-    } catch (failure) {
-      // A refused lookup is an answer: the status tells a blocked card from an unknown one.
-      if (!refusalOf(failure)) {
-        this.notifications.httpError(failure);
-        return;
-      }
+    this.cardRead.run(readDoorCard(this.disco, cardId), { next: (read) => this.takeRead(read) });
+  }
+
+  private takeRead(read: DoorCardRead): void {
+    if ('guest' in read) {
+      this.guest.set(read.guest);
+      this.mobileTab.set('book');
+    } else if ('failure' in read) {
+      this.notifications.httpError(read.failure);
+    } else if (read.status?.found && (read.status.isLocked || read.status.stornoed)) {
+      const since = lockedSince(read.status.guest?.lockedDate).replace(' ', ', ');
+      this.notifications.error(`Karte gesperrt${since ? ` (gesperrt seit ${since})` : ''} — keine Garderobe möglich.`);
+    } else {
+      this.notifications.error('Gast nicht gefunden');
     }
-    try {
-      const status = await firstValueFrom(this.disco.getCardStatus(cardId));
-      const data = status.success ? status.data : undefined;
-      if (data?.found && (data.isLocked || data.stornoed)) {
-        const since = lockedSince(data.guest?.lockedDate).replace(' ', ', ');
-        this.notifications.error(`Karte gesperrt${since ? ` (gesperrt seit ${since})` : ''} — keine Garderobe möglich.`);
-        return;
-      }
-    } catch {
-      // An unreachable status counts as an unknown card.
-    }
-    this.notifications.error('Gast nicht gefunden');
   }
 
   protected selectArticle(article: Article): void {
@@ -135,7 +128,7 @@ export class WardrobeComponent implements OnInit {
       try {
         const answer = await firstValueFrom(this.disco.bookArticle(guest.guestId, booking, key));
         this.bookKey.drop();
-        if (answer.data) this.guest.set(answer.data);
+        this.replaceShown(guest.guestId, answer.data);
         this.notifications.success(`${articleName} gebucht`);
         this.wardrobeNumber.set('');
         this.selectedArticle.set(null);
@@ -155,13 +148,18 @@ export class WardrobeComponent implements OnInit {
       try {
         const answer = await firstValueFrom(this.disco.returnWardrobe(guest.guestId, item.index, key));
         this.returnKey.drop();
-        if (answer.data) this.guest.set(answer.data);
+        this.replaceShown(guest.guestId, answer.data);
         this.notifications.success(`Garderobe #${item.number} zurückgegeben`);
       } catch (failure) {
         this.returnKey.failed(failure);
         reportFailure(this.notifications, failure, 'Rückgabe fehlgeschlagen');
       }
     });
+  }
+
+  /** A write's answer replaces the card only while that card is still shown: another may have been read meanwhile. */
+  private replaceShown(cardId: string, guest: DiscoGuest | null | undefined): void {
+    if (guest && this.guest()?.guestId === cardId) this.guest.set(guest);
   }
 
   protected onCancel(): void {
