@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService } from '@domain/disco';
@@ -17,6 +18,8 @@ export class ExitAddCardComponent {
   private readonly disco = inject(DiscoService);
   private readonly notifications = inject(NotificationService);
   protected readonly state = inject(ExitState);
+  /** One further card per scan view: a newer scan drops the read on its way, and leaving the view drops it too. */
+  private readonly cardRead = latestRequest();
 
   protected onExtraCardScanned(cardId: string): void {
     if (!this.state.guest()) {
@@ -27,7 +30,7 @@ export class ExitAddCardComponent {
       this.notifications.info('Diese Karte ist bereits Teil der Abrechnung.');
       return;
     }
-    this.disco.getGuest(cardId).subscribe({
+    this.cardRead.run(this.disco.getGuest(cardId), {
       next: (answer) => {
         const card = answer.success ? answer.data : undefined;
         if (!card) this.notifications.error('Gast nicht gefunden');
