@@ -67,6 +67,14 @@ describe('StockTakesTabComponent', () => {
     field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
+  /** Chooses the location and presses "Inventur starten". */
+  const startTakeOn = (stockId: string) => {
+    const select = el().querySelector('select') as HTMLSelectElement;
+    select.value = stockId;
+    select.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    button('Inventur starten').click();
+  };
   const errorLines = () => Array.from(el().querySelectorAll('tovra-stock-banner[kind="error"] .banner__line')).map((line) => line.textContent?.trim());
 
   async function openTab(takes: StockTake[] = []): Promise<void> {
@@ -89,11 +97,7 @@ describe('StockTakesTabComponent', () => {
     expect(options).toEqual(['– Lager wählen –', 'Hauptlager', 'Theke 1']);
     expect(button('Inventur starten').disabled).toBe(true);
 
-    const select = el().querySelector('select') as HTMLSelectElement;
-    select.value = 'theke1';
-    select.dispatchEvent(new Event('change'));
-    fixture.detectChanges();
-    button('Inventur starten').click();
+    startTakeOn('theke1');
     const start = http.expectOne({ method: 'POST', url: TAKES });
     expect(start.request.body).toEqual({ stockId: 'theke1' });
     await answer(start, { success: true, data: openTake() });
@@ -104,11 +108,7 @@ describe('StockTakesTabComponent', () => {
 
   it("shows the server's refusal of a second take in the error lines", async () => {
     await openTab();
-    const select = el().querySelector('select') as HTMLSelectElement;
-    select.value = 'theke1';
-    select.dispatchEvent(new Event('change'));
-    fixture.detectChanges();
-    button('Inventur starten').click();
+    startTakeOn('theke1');
     await answer(http.expectOne({ method: 'POST', url: TAKES }), {
       success: false,
       errorMessage: 'Für diesen Lagerort läuft bereits eine Inventur.',
@@ -309,11 +309,7 @@ describe('StockTakesTabComponent', () => {
 
   it('going back while the list loads after a start shows the newer list and no error', async () => {
     await openTab();
-    const select = el().querySelector('select') as HTMLSelectElement;
-    select.value = 'theke1';
-    select.dispatchEvent(new Event('change'));
-    fixture.detectChanges();
-    button('Inventur starten').click();
+    startTakeOn('theke1');
     await answer(http.expectOne({ method: 'POST', url: TAKES }), { success: true, data: openTake() });
     const first = http.expectOne({ method: 'GET', url: TAKES });
     button('Zurück').click();
