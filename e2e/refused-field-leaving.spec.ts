@@ -40,6 +40,8 @@ const screens: Screen[] = [
     name: 'the settings tab "Betrieb"',
     open: async (page) => {
       await page.goto('/admin/settings?tab=branding');
+      // A tab whose document has not come yet counts as changed: the journey leaves it as a user would, once it shows.
+      await expect(page.getByRole('heading', { name: 'Branding', exact: true })).toBeVisible();
       await page.getByRole('tab', { name: 'Betrieb', exact: true }).click();
       await expect(page).toHaveURL(/[?&]tab=operational\b/);
     },
