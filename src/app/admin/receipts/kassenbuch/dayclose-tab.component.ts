@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { latestRequest } from '@core/latest-request';
+import { flagged, latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
@@ -78,15 +78,17 @@ export class DayCloseTabComponent {
 
   loadDayCloseReceiptsFor(businessDate: string): void {
     const day = businessDay(businessDate);
-    this.loadingDayCloseReceipts.set(true);
     this.receiptLoad.run(
-      loadAllReceipts((filter) => this.receiptService.getList(filter), { dateFrom: day, dateTo: day }),
+      flagged(
+        this.loadingDayCloseReceipts,
+        loadAllReceipts((filter) => this.receiptService.getList(filter), { dateFrom: day, dateTo: day }),
+      ),
       {
         next: (receipts) => {
-          this.loadingDayCloseReceipts.set(false);
           if (receipts) this.state.takeDayCloseReceipts(receipts);
         },
-        error: () => this.loadingDayCloseReceipts.set(false),
+        // The sub-list stays as it was; the REST client has reported the failure.
+        error: () => undefined,
       },
     );
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { latestRequest } from '@core/latest-request';
+import { flagged, latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { ExchangeService, formatExchangeNr, type Exchange } from '@domain/sessions';
@@ -80,15 +80,17 @@ export class ExchangesTabComponent {
   }
 
   loadExchangeReceiptsFor(exchangeId: string): void {
-    this.loadingExchangeReceipts.set(true);
     this.receiptLoad.run(
-      loadAllReceipts((filter) => this.receiptService.getList(filter), { exchangeId }),
+      flagged(
+        this.loadingExchangeReceipts,
+        loadAllReceipts((filter) => this.receiptService.getList(filter), { exchangeId }),
+      ),
       {
         next: (receipts) => {
-          this.loadingExchangeReceipts.set(false);
           if (receipts) this.state.takeExchangeReceipts(receipts);
         },
-        error: () => this.loadingExchangeReceipts.set(false),
+        // The sub-list stays as it was; the REST client has reported the failure.
+        error: () => undefined,
       },
     );
   }
