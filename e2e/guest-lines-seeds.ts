@@ -24,8 +24,18 @@ export const LONG_HEADING_GROUP = {
   options: [option('o-heading-1', 'Bergkäse', 1234.5), option('o-heading-2', LONG_NAME, 2.5)],
 };
 
-/** The flammkuchen, the pizza and the burger renamed, priced in thousands, with long options; `groups` join the flammkuchen's. */
-export async function seedLongArticles(backend: Backend, groups: unknown[] = []): Promise<void> {
+/** The flammkuchen's web texts, each with the one long word in it, as an owner may paste them. */
+export const LONG_WEB_TEXTS = {
+  longDescription: `Unser ${COMPOUND} nach Hausart: ${COMPOUND}.`,
+  ingredients: `Weizenmehl, ${COMPOUND}, Zwiebeln`,
+  nutritionInfo: `Brennwert ${COMPOUND}`,
+};
+
+/**
+ * The flammkuchen, the pizza and the burger renamed, priced in thousands, with long options; `groups` join the
+ * flammkuchen's, and `texts` its web texts.
+ */
+export async function seedLongArticles(backend: Backend, groups: unknown[] = [], texts: Record<string, string> = {}): Promise<void> {
   const articles = seedOf('articles') as Record<string, unknown>[];
   const renamed = articles.map((article) => {
     if (article['id'] === 'a-flammkuchen') {
@@ -46,7 +56,11 @@ export async function seedLongArticles(backend: Backend, groups: unknown[] = [])
   const descriptions = seedOf('articleDescriptions') as Record<string, unknown>[];
   await backend.seed(
     'articleDescriptions',
-    descriptions.map((entry) => (titles[entry['articleId'] as string] ? { ...entry, webTitle: titles[entry['articleId'] as string] } : entry)),
+    descriptions.map((entry) => {
+      const id = entry['articleId'] as string;
+      if (!titles[id]) return entry;
+      return id === 'a-flammkuchen' ? { ...entry, webTitle: titles[id], ...texts } : { ...entry, webTitle: titles[id] };
+    }),
   );
 }
 

@@ -4,6 +4,7 @@ import {
   COMPOUND,
   LONG_HEADING_GROUP,
   LONG_NAME,
+  LONG_WEB_TEXTS,
   MARKED_UP,
   deliverToLongZone,
   fillTableCart,
@@ -98,6 +99,21 @@ const PAGES: GuestPage[] = [
     },
     card: '[data-testid="article-detail"]',
     whole: 'legend',
+  },
+  {
+    name: 'the shop article sheet with a long word in its description, ingredients and nutrition',
+    open: async (page, backend) => {
+      await seedShop(page, backend);
+      await seedLongArticles(backend, [], LONG_WEB_TEXTS);
+      await page.goto('/shop');
+      await page.getByRole('button', { name: new RegExp(LONG_NAME.slice(0, 20)) }).click();
+      const sheet = page.getByTestId('article-detail');
+      for (const summary of ['Zutaten', 'Nährwertangaben']) await sheet.getByText(summary, { exact: true }).click();
+      await expect(sheet.getByText(LONG_WEB_TEXTS.nutritionInfo)).toBeVisible();
+      return shown(sheet, LONG_WEB_TEXTS.longDescription);
+    },
+    card: '[data-testid="article-detail"]',
+    whole: '.text, .info p',
   },
   {
     name: 'the shop cart',

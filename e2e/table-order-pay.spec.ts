@@ -166,6 +166,43 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await page.screenshot({ path: test.info().outputPath('table-order-account-390.png') });
   });
 
+  test('a line the waiter adds while the bill shows is shown before the card payment starts, and the sheet asks for what is charged', async ({ page, backend }) => {
+    const schnitzel = line('l1', 2, 'Wiener Schnitzel', 20);
+    await backend.seed('openBons', [schnitzel]);
+    await seatCookie(page, backend, 2);
+    await page.goto('/t/abc');
+    await page.locator('[data-tab="pay"]').click();
+    await page.getByRole('button', { name: '10 %' }).click();
+    const total = page.locator('.to-row--total');
+    await expect(total).toContainText('22,00');
+
+    await backend.seed('openBons', [schnitzel, line('l2', 2, 'Radler 0,5 l', 6.5)]);
+    const reread = page.waitForResponse((response) => response.url().endsWith(`${API}/bill?seat=2`));
+    await page.getByRole('button', { name: 'Mit Karte bezahlen' }).click();
+    await reread;
+    await expect(page.locator('[data-field="bill-changed"]')).toHaveText('Die Rechnung hat sich geändert. Bitte prüfen Sie den neuen Betrag.');
+    await expect(page.getByText('Radler 0,5 l')).toBeVisible();
+    await expect(total).toContainText('29,15');
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 360, height: 740 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.locator('[data-field="bill-changed"]').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath(`table-order-bill-changed-${size.width}.png`) });
+    }
+    // The path filter is a prefix: only a payment start itself counts.
+    const starts = async () => (await backend.requests({ method: 'POST', path: `${API}/pay` })).filter((request) => request.path === `${API}/pay`);
+    expect(await starts()).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Mit Karte bezahlen' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Kartenzahlung' });
+    await expect(sheet.getByLabel('Kartennummer')).toBeVisible();
+    await expect(sheet.locator('.to-row--total')).toContainText('29,15');
+    await expect(sheet.getByRole('button', { name: /Jetzt bezahlen — 29,15/ })).toBeVisible();
+    expect((await starts()).map((request) => request.body)).toEqual([{ paymentProvider: 'stripe', payEntireTable: false, tipAmount: 2.65 }]);
+  });
+
   test('the card sheet mounts the provider form and keeps a refusal inside the sheet', async ({ page, backend }) => {
     // The server names its stand-in of the provider's script, on its own address; the provider refuses once.
     await backend.seed('stripeOutcomes', ['error']);

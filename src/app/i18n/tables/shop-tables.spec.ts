@@ -67,7 +67,7 @@ const GUEST_PAGE_KEYS = keysOf([
   ],
   [
     'shop.to.',
-    'orderPlaced chooseOption noteShort securePayment toPay processing typeDelivery typeTable typePickup errNoToken errQr errOrderSend errCardUnavailable errPayStart errPayFailed errPayCancelled errWaiter errRequiredFields errLogin errLoginCheck forgotInfo',
+    'orderPlaced chooseOption noteShort securePayment toPay processing typeDelivery typeTable typePickup errNoToken errQr errOrderSend errCardUnavailable errPayStart errPayFailed errPayCancelled billChanged errWaiter errRequiredFields errLogin errLoginCheck forgotInfo',
   ],
   [
     'shop.so.',
@@ -96,8 +96,8 @@ const SAME_AS_GERMAN: Readonly<Record<(typeof TRANSLATIONS)[number], readonly st
 const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().join();
 
 describe('shop tables', () => {
-  it('holds 394 keys, none twice: 191 of the web shop and 203 of the other guest pages', () => {
-    expect([SHOP_PAGE_KEYS.length, GUEST_PAGE_KEYS.length + RECEIPT_KEYS.length]).toEqual([191, 203]);
+  it('holds 395 keys, none twice: 191 of the web shop and 204 of the other guest pages', () => {
+    expect([SHOP_PAGE_KEYS.length, GUEST_PAGE_KEYS.length + RECEIPT_KEYS.length]).toEqual([191, 204]);
     expect(new Set(KEYS).size).toBe(KEYS.length);
   });
 

@@ -158,6 +158,7 @@ export const SHOP_GUEST_DE: TranslationTable = {
   'shop.to.errPayStart': 'Zahlung konnte nicht gestartet werden',
   'shop.to.errPayFailed': 'Zahlung fehlgeschlagen.',
   'shop.to.errPayCancelled': 'Die Zahlung wurde abgebrochen oder abgelehnt.',
+  'shop.to.billChanged': 'Die Rechnung hat sich geändert. Bitte prüfen Sie den neuen Betrag.',
   'shop.to.errWaiter': 'Kellner-Ruf fehlgeschlagen. Bitte erneut versuchen.',
   'shop.to.errRequiredFields': 'Bitte alle Pflichtfelder ausfüllen.',
   'shop.to.errLogin': 'Anmeldung fehlgeschlagen.',

@@ -157,6 +157,7 @@ export const SHOP_GUEST_EN: TranslationTable = {
   'shop.to.errPayStart': 'The payment could not be started',
   'shop.to.errPayFailed': 'Payment failed.',
   'shop.to.errPayCancelled': 'The payment was cancelled or declined.',
+  'shop.to.billChanged': 'The bill has changed. Please check the new amount.',
   'shop.to.errWaiter': 'Calling the waiter failed. Please try again.',
   'shop.to.errRequiredFields': 'Please fill in all required fields.',
   'shop.to.errLogin': 'Sign-in failed.',

@@ -157,6 +157,7 @@ export const SHOP_GUEST_ES: TranslationTable = {
   'shop.to.errPayStart': 'No se ha podido iniciar el pago',
   'shop.to.errPayFailed': 'El pago ha fallado.',
   'shop.to.errPayCancelled': 'El pago se ha cancelado o ha sido rechazado.',
+  'shop.to.billChanged': 'La cuenta ha cambiado. Compruebe el nuevo importe.',
   'shop.to.errWaiter': 'No se ha podido llamar al camarero. Inténtelo de nuevo.',
   'shop.to.errRequiredFields': 'Rellena todos los campos obligatorios.',
   'shop.to.errLogin': 'Error al iniciar sesión.',

@@ -99,6 +99,28 @@ describe('TableOrderOrders', () => {
     third.error(new ProgressEvent('offline'));
   });
 
+  it.each([
+    { label: 'kitchen closed (409)', body: { error: 'Küche geschlossen' }, status: 409, text: 'Küche geschlossen', sameKey: false },
+    { label: 'sold out (422)', body: { error: 'Apfelschorle ist ausverkauft' }, status: 422, text: 'Apfelschorle ist ausverkauft', sameKey: false },
+    { label: 'a bad order (400)', body: { validationErrors: ['Menge fehlt'] }, status: 400, text: 'Menge fehlt', sameKey: false },
+    { label: 'a refusal inside a 200 answer', body: { success: false, errorMessage: 'Tisch gesperrt' }, status: 200, text: 'Tisch gesperrt', sameKey: false },
+    { label: 'a server fault (503)', body: null, status: 503, text: 'shop.to.errOrderSend', sameKey: true },
+  ])('after $label the next tap of the same cart goes under a new key only if the server answered', ({ body, status, text, sameKey }) => {
+    const { orders, http } = setUp();
+    orders.submitOrder([plainLine], 'bitte schnell', () => undefined);
+    const refused = http.expectOne(ORDER_URL);
+    refused.flush(body, { status, statusText: 'Answer' });
+    expect(orders.orderError()).toBe(text);
+    orders.submitOrder([plainLine], 'bitte schnell', () => undefined);
+    const next = http.expectOne(ORDER_URL);
+    const key = next.request.headers.get('Idempotency-Key');
+    expect(key).toBeTruthy();
+    expect(key === refused.request.headers.get('Idempotency-Key')).toBe(sameKey);
+    next.flush({});
+    vi.advanceTimersByTime(ORDER_NOTE_MS);
+    http.expectOne('/api/v1/table-order/abc/orders').flush({ items: [], pendingOrders: [] });
+  });
+
   it('shows the spinner only for the first load of the orders tab, and the error block on a failure', () => {
     const { orders, http } = setUp();
     orders.switchToOrders();

@@ -45,7 +45,8 @@ export class TableOrderOrders {
 
   /**
    * Sends the cart once: a tap while it is under way does nothing. `placed` empties the cart.
-   * The attempt's key stays while the cart is unchanged, so a retry after a lost answer books once.
+   * The attempt's key stays while the cart is unchanged and no answer came, so a retry after a lost answer
+   * books once; a refusal ends the attempt, so the next tap is a new order the server judges afresh.
    */
   submitOrder(cart: readonly OrderableLine[], kitchenNotes: string, placed: () => void): void {
     if (this.submittingState() || cart.length === 0) return;
@@ -68,6 +69,7 @@ export class TableOrderOrders {
         }, ORDER_NOTE_MS);
       },
       error: (failure: unknown) => {
+        this.attempt.failed(failure);
         this.submittingState.set(false);
         markFailureTold(failure);
         this.errorState.set(extractError(failure, this.context.t('shop.to.errOrderSend')));

@@ -71,6 +71,10 @@ describe('TableOrderBillState', () => {
     bill.requestWaiterPayment('Barzahlung');
     expect(http.expectOne(WAITER_URL).request.body).toEqual({ reason: 'Barzahlung \u2014 40,00 €' });
     card.payOnline('stripe');
+    const recheck = bills();
+    expect(recheck).toHaveLength(1);
+    expect(recheck[0].request.params.get('entireTable')).toBe('true');
+    recheck[0].flush(billOf(40));
     expect(http.expectOne(PAY_URL).request.body).toMatchObject({ payEntireTable: true });
   });
 

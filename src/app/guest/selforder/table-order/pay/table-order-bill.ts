@@ -1,6 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { latestRequest } from '@core/latest-request';
 import { TableOrderApi, type TableOrderBill } from '@domain/table-order';
+import { map, type Observable } from 'rxjs';
+import { billChanged } from './table-order-bill-change';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { NO_TIP, grandTotal, roundUpOptions, tipAmount, type TipChoice } from './table-order-tip';
 import { TableOrderWaiter } from '../waiter/table-order-waiter';
@@ -63,6 +65,28 @@ export class TableOrderBillState {
         this.errorState.set(true);
       },
     });
+  }
+
+  /**
+   * The bill of the scope in force read again as a card payment starts: true when it is no longer the one on
+   * screen. A changed bill replaces it, so the guest sees the new bill and tip before paying.
+   */
+  recheckBill(): Observable<boolean> {
+    const scope = this.requestedScope();
+    return this.api.getBill(this.context.token(), this.context.mySeat(), scope).pipe(
+      map((fresh) => {
+        // The other scope was chosen meanwhile: its own load brings that bill.
+        if (scope !== this.requestedScope()) return true;
+        if (!billChanged(this.billState(), fresh)) return false;
+        // An older load still on its way must not bring the old bill back.
+        this.billLoad.cancel();
+        this.billState.set(fresh);
+        this.heldScope.set(scope);
+        this.loadingState.set(false);
+        this.errorState.set(false);
+        return true;
+      }),
+    );
   }
 
   setPayScope(entireTable: boolean): void {

@@ -49,8 +49,21 @@ function setUp(search = '', stored: Record<string, string> = {}) {
       TableOrderCardPayment,
     ],
   });
-  return { ...fake, session: session.data, replaceState, load, card: TestBed.inject(TableOrderCardPayment), http: TestBed.inject(HttpTestingController) };
+  return {
+    ...fake,
+    session: session.data,
+    replaceState,
+    load,
+    card: TestBed.inject(TableOrderCardPayment),
+    billState: TestBed.inject(TableOrderBillState),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
+
+const schnitzel = { openBonId: 'b1', articleName: 'Schnitzel', extraOptions: [], count: 1, total: 20 };
+const radler = { openBonId: 'b2', articleName: 'Radler', extraOptions: [], count: 1, total: 6.5 };
+const billOf = (...items: (typeof schnitzel)[]) => ({ items, subtotal: items.reduce((sum, item) => sum + item.total, 0), canPayOnline: true });
+const START_URL = '/api/v1/table-order/abc/pay';
 
 const succeeded = '?payment_intent=pi_1&redirect_status=succeeded';
 
@@ -137,14 +150,88 @@ describe('TableOrderCardPayment', () => {
     { label: 'no key at all', init: { paymentIntentId: 'pi_2', clientSecret: 's', publishableKey: '' }, factory: true },
     { label: 'a script that did not load', init: { paymentIntentId: 'pi_2', clientSecret: 's', publishableKey: 'pk_test_1' }, factory: false },
   ])('reports the card as unavailable with $label', async ({ init, factory }) => {
-    const { card, http, load } = setUp();
+    const { card, billState, http, load } = setUp();
     load.mockResolvedValue(factory ? () => ({}) : null);
+    billState.switchToPay();
+    http.expectOne(BILL_URL).flush(billOf(schnitzel));
     card.payOnline('stripe');
-    const start = http.expectOne('/api/v1/table-order/abc/pay');
+    http.expectOne(BILL_URL).flush(billOf(schnitzel));
+    const start = http.expectOne(START_URL);
     expect(start.request.body).toEqual({ paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 });
     start.flush(init);
     await vi.waitFor(() => expect(card.paymentError()).toBe('shop.to.errCardUnavailable'));
     expect(card.showPaySheet()).toBe(false);
     expect(card.payProcessing()).toBe(false);
+  });
+
+  describe('reads the bill again as the payment starts', () => {
+    /** The pay tab with a bill of 20,00 € and 10 % tip, the card button tapped. */
+    function tapCard() {
+      const ctx = setUp();
+      ctx.load.mockResolvedValue(() => ({}));
+      ctx.billState.switchToPay();
+      ctx.http.expectOne(BILL_URL).flush(billOf(schnitzel));
+      ctx.billState.setTipPercent(10);
+      expect(ctx.billState.grandTotal()).toBe(22);
+      ctx.card.payOnline('stripe');
+      ctx.card.payOnline('stripe');
+      return ctx;
+    }
+
+    it.each([
+      { label: 'a line the waiter added', fresh: billOf(schnitzel, radler), subtotal: 26.5, tip: 2.65, total: 29.15 },
+      { label: 'a line paid at the till', fresh: { items: [], subtotal: 0, canPayOnline: false }, subtotal: 0, tip: 0, total: 0 },
+      { label: 'online payment no longer offered', fresh: { ...billOf(schnitzel), canPayOnline: false }, subtotal: 20, tip: 2, total: 22 },
+    ])('after $label the guest sees the new bill and tip, and no payment starts', ({ fresh, subtotal, tip, total }) => {
+      const { card, billState, http } = tapCard();
+      http.expectOne(BILL_URL).flush(fresh);
+      http.expectNone(START_URL);
+      expect(billState.bill()).toEqual(fresh);
+      expect([billState.subtotal(), billState.tipAmount(), billState.grandTotal()]).toEqual([subtotal, tip, total]);
+      expect(card.billChangedOnStart()).toBe(true);
+      expect(card.payProcessing()).toBe(false);
+      expect(card.showPaySheet()).toBe(false);
+    });
+
+    it('starts the payment for the amount shown, and the sheet keeps that amount whatever bill comes later', async () => {
+      const { card, billState, http } = tapCard();
+      http.expectOne(BILL_URL).flush(billOf(schnitzel));
+      const start = http.expectOne(START_URL);
+      expect(start.request.body).toEqual({ paymentProvider: 'stripe', payEntireTable: false, tipAmount: 2 });
+      start.flush({ paymentIntentId: 'pi_2', clientSecret: 's', publishableKey: 'pk_test_1' });
+      await vi.waitFor(() => expect(card.showPaySheet()).toBe(true));
+      expect(card.chargedTotal()).toBe(22);
+
+      billState.loadBill();
+      http.expectOne(BILL_URL).flush(billOf(schnitzel, radler));
+      expect(billState.grandTotal()).toBe(29.15);
+      expect(card.chargedTotal()).toBe(22);
+    });
+
+    it('after a changed bill the next tap pays the new amount', async () => {
+      const { card, billState, http } = tapCard();
+      http.expectOne(BILL_URL).flush(billOf(schnitzel, radler));
+      card.payOnline('stripe');
+      expect(card.billChangedOnStart()).toBe(false);
+      http.expectOne(BILL_URL).flush(billOf(schnitzel, radler));
+      const start = http.expectOne(START_URL);
+      expect(start.request.body).toMatchObject({ tipAmount: 2.65 });
+      start.flush({ paymentIntentId: 'pi_3', clientSecret: 's', publishableKey: 'pk_test_1' });
+      await vi.waitFor(() => expect(card.showPaySheet()).toBe(true));
+      expect(card.chargedTotal()).toBe(billState.grandTotal());
+      expect(card.chargedTotal()).toBe(29.15);
+    });
+
+    it.each([
+      { label: 'a lost answer', status: 0, body: null, text: 'shop.to.errPayStart' },
+      { label: 'a refusal', status: 404, body: { error: 'Dieser Tisch-Code ist ungültig oder abgelaufen.' }, text: 'Dieser Tisch-Code ist ungültig oder abgelaufen.' },
+    ])('a bill that cannot be read after $label starts nothing and says so', ({ status, body, text }) => {
+      const { card, billState, http } = tapCard();
+      http.expectOne(BILL_URL).flush(body, { status, statusText: 'Answer' });
+      http.expectNone(START_URL);
+      expect(card.paymentError()).toBe(text);
+      expect(card.payProcessing()).toBe(false);
+      expect(billState.subtotal()).toBe(20);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
 import { StripeScriptLoader, type StripeClient, type StripeElements, type StripePaymentElement } from '@core/card-payment';
 import { SESSION_STORAGE, WINDOW } from '@core/browser';
 import { markFailureTold } from '@core/notifications';
@@ -12,6 +12,13 @@ import { numbersRefusedWithin } from '@shared/num-input';
 const FALLBACK_ACCENT = '#4CAF50';
 /** The sheet and its container are drawn first. */
 const MOUNT_DELAY_MS = 50;
+
+/** What a started card payment was asked for: the sheet shows its total and the confirmation sends its scope and tip. */
+interface StartedPayment {
+  payEntireTable: boolean;
+  tipAmount: number;
+  total: number;
+}
 
 /** Online card payment of the pay tab, through the provider's script, and its return from the provider's page. */
 @Injectable()
@@ -31,6 +38,8 @@ export class TableOrderCardPayment {
   private readonly errorState = signal('');
   private readonly sheetState = signal(false);
   private readonly stripeErrorState = signal('');
+  private readonly billChangedState = signal(false);
+  private readonly startedState = signal<StartedPayment | null>(null);
   /** Paid at the provider, not yet confirmed by the server: retried with the same id, never paid again. */
   private readonly unconfirmedState = signal<(TableOrderPendingPayment & { paymentIntentId: string }) | null>(null);
 
@@ -40,6 +49,10 @@ export class TableOrderCardPayment {
   readonly showPaySheet = this.sheetState.asReadonly();
   readonly stripeError = this.stripeErrorState.asReadonly();
   readonly unconfirmed = this.unconfirmedState.asReadonly();
+  /** The bill read as the payment started was another than the one shown: the guest looks at the new one first. */
+  readonly billChangedOnStart = this.billChangedState.asReadonly();
+  /** The amount of the payment the sheet is open for. */
+  readonly chargedTotal = computed(() => this.startedState()?.total ?? this.billState.grandTotal());
 
   private currentPaymentIntentId = '';
   private stripe: StripeClient | null = null;
@@ -65,15 +78,32 @@ export class TableOrderCardPayment {
     return this.errorState() === '' && this.unconfirmedState() === null;
   }
 
+  /** The bill is read again first: a changed one is shown instead of starting a payment for an amount nobody saw. */
   payOnline(provider = 'stripe'): void {
     if (this.processingState() || this.unconfirmedState() || this.billState.scopePending() || this.numbersRefused()) return;
     this.processingState.set(true);
     this.errorState.set('');
     this.stripeErrorState.set('');
-    const token = this.context.token();
-    this.api.initPayment(token, { paymentProvider: provider, payEntireTable: this.billState.payEntireTable(), tipAmount: this.billState.tipAmount() }).subscribe({
+    this.billChangedState.set(false);
+    this.billState.recheckBill().subscribe({
+      next: (changed) => {
+        if (!changed) {
+          this.startPayment(provider);
+          return;
+        }
+        this.processingState.set(false);
+        this.billChangedState.set(true);
+      },
+      error: (failure: unknown) => this.startFailed(failure),
+    });
+  }
+
+  private startPayment(provider: string): void {
+    const started: StartedPayment = { payEntireTable: this.billState.payEntireTable(), tipAmount: this.billState.tipAmount(), total: this.billState.grandTotal() };
+    this.api.initPayment(this.context.token(), { paymentProvider: provider, payEntireTable: started.payEntireTable, tipAmount: started.tipAmount }).subscribe({
       next: (init) => {
         this.currentPaymentIntentId = init.paymentIntentId;
+        this.startedState.set(started);
         const key = init.publishableKey || this.billState.bill()?.stripePublishableKey || '';
         void this.loadStripeScript(key, init.scriptUrl).then((loaded) => {
           this.processingState.set(false);
@@ -90,12 +120,14 @@ export class TableOrderCardPayment {
           }, MOUNT_DELAY_MS);
         });
       },
-      error: (failure: unknown) => {
-        this.processingState.set(false);
-        markFailureTold(failure);
-        this.errorState.set(extractError(failure, this.context.t('shop.to.errPayStart')));
-      },
+      error: (failure: unknown) => this.startFailed(failure),
     });
+  }
+
+  private startFailed(failure: unknown): void {
+    this.processingState.set(false);
+    markFailureTold(failure);
+    this.errorState.set(extractError(failure, this.context.t('shop.to.errPayStart')));
   }
 
   /** One provider object per screen, from the first key that loads. */
@@ -130,7 +162,11 @@ export class TableOrderCardPayment {
     this.processingState.set(true);
     this.stripeErrorState.set('');
     const token = this.context.token();
-    const pending: TableOrderPendingPayment = { payEntireTable: this.billState.payEntireTable(), tipAmount: this.billState.tipAmount() };
+    const started = this.startedState();
+    const pending: TableOrderPendingPayment = {
+      payEntireTable: started?.payEntireTable ?? this.billState.payEntireTable(),
+      tipAmount: started?.tipAmount ?? this.billState.tipAmount(),
+    };
     writePendingPayment(this.session, token, pending);
     try {
       const result = await this.stripe.confirmPayment({

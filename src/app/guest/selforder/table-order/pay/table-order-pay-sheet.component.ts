@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { TableOrderBillState } from './table-order-bill';
 import { TableOrderCardPayment } from './table-order-card-payment';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 
@@ -18,7 +17,7 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
         </header>
         <div class="to-sheet__body">
           <div class="to-row kit-line to-row--total">
-            <span class="kit-line__name">{{ 'shop.to.toPay' | t }}</span><span class="kit-line__amount">{{ context.formatPrice(billState.grandTotal()) }}</span>
+            <span class="kit-line__name">{{ 'shop.to.toPay' | t }}</span><span class="kit-line__amount">{{ context.formatPrice(card.chargedTotal()) }}</span>
           </div>
           <div #stripeElement class="to-card-form"></div>
           @if (card.stripeError()) {
@@ -30,7 +29,7 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
             @if (card.payProcessing()) {
               <span class="to-mini-spinner" aria-hidden="true"></span> {{ 'shop.to.processing' | t }}
             } @else {
-              <i class="fa-solid fa-lock" aria-hidden="true"></i> {{ 'shop.checkout.payNow' | t }} — {{ context.formatPrice(billState.grandTotal()) }}
+              <i class="fa-solid fa-lock" aria-hidden="true"></i> {{ 'shop.checkout.payNow' | t }} — {{ context.formatPrice(card.chargedTotal()) }}
             }
           </button>
         </footer>
@@ -42,7 +41,6 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 })
 export class TableOrderPaySheetComponent {
   protected readonly context = inject(TABLE_ORDER_CONTEXT);
-  protected readonly billState = inject(TableOrderBillState);
   protected readonly card = inject(TableOrderCardPayment);
   private readonly stripeElement = viewChild<ElementRef<HTMLElement>>('stripeElement');
 
