@@ -238,8 +238,20 @@ test.describe('sales take their goods from stock', () => {
   });
 
   test('a table sale books from the main stock, a returned article goes back, and without stock keeping nothing is booked', async ({ backend }) => {
-    await api(backend, 'POST', '/api/v1/payments/table', { tableId: 't-2', bonIds: ['ob-seed-1', 'ob-seed-2'], payments: [{ method: 'Bar', amount: 10.8 }], autoPrint: false });
+    const paid = await api(backend, 'POST', '/api/v1/payments/table', {
+      tableId: 't-2',
+      bonIds: ['ob-seed-1', 'ob-seed-2'],
+      payments: [{ method: 'Bar', amount: 10.8 }],
+      autoPrint: false,
+    });
     expect((await journal(backend)).map((booking) => booking.items.map(({ src, articleId, count }) => [src, articleId, count]))).toEqual([[['sysmain', 'a-pils', 2]]]);
+    expect(await countOf(backend, 'sysmain', 'a-pils')).toBe(1);
+    // Another payment type cancels the sale and books it anew: the goods come back and leave again.
+    await api(backend, 'POST', `/api/v1/receipts/${paid.body.data.receipt.id}/change-payment`, { newPaymentMethod: 'EC-Karte' });
+    expect((await journal(backend)).slice(0, 2).map((booking) => booking.items.map(({ src, dest, count }) => [src, dest, count]))).toEqual([
+      [['sysmain', 'sysout', 2]],
+      [['sysout', 'sysmain', 2]],
+    ]);
     expect(await countOf(backend, 'sysmain', 'a-pils')).toBe(1);
 
     await sell(backend, [{ articleId: 'a-cola', quantity: -1, overridePrice: 3.2 }]);
@@ -248,7 +260,7 @@ test.describe('sales take their goods from stock', () => {
 
     await backend.seed('operational', { ...operational, stockEnabled: false });
     await sell(backend, [{ articleId: 'a-cola', quantity: 1, overridePrice: 3.2 }]);
-    expect(await journal(backend)).toHaveLength(2);
+    expect(await journal(backend)).toHaveLength(4);
     expect(await countOf(backend, 'sysmain', 'a-cola')).toBe(25);
   });
 });

@@ -279,7 +279,8 @@ export function tipInPaymentsCents(receipt) {
  * @param {State} state
  * @param {Record<string, any>} fields what the receipt holds besides its identity
  * @param {User | null} user who books it
- * @param {{ announce?: boolean, stockId?: string }} [options] `stockId`: the location a sale takes its goods from
+ * @param {{ announce?: boolean, stockId?: string | null }} [options] `stockId`: the location a sale takes its goods
+ *   from (the main stock when not given); null takes none
  * @returns {Doc}
  */
 export function bookReceipt(state, fields, user, { announce = true, stockId } = {}) {
@@ -307,7 +308,7 @@ export function bookReceipt(state, fields, user, { announce = true, stockId } = 
     payments: listOf(fields.payments).map((payment) => ({ ...payment, method: bookedMethod(state, String(payment.method)) })),
   };
   receiptsOf(state).push(receipt);
-  if (receipt.type === 'Sale') bookSaleStock(state, receipt, stockId);
+  if (receipt.type === 'Sale' && stockId !== null) bookSaleStock(state, receipt, stockId);
   if (announce) state.notify('Receipt', receipt.id);
   return receipt;
 }

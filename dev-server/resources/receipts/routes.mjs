@@ -119,8 +119,8 @@ function changePayment(ctx) {
   const found = cancellable(ctx);
   if ('refusal' in found) return found.refusal;
   const { receipt } = found;
-  // Booked anew, the sale takes its goods from where the cancelled one had taken them.
-  const stockId = saleStockOf(ctx.state, receipt.id);
+  // Booked anew, the sale takes its goods from where the cancelled one had taken them, and none where it took none.
+  const stockId = saleStockOf(ctx.state, receipt.id) ?? null;
   bookVoid(ctx.state, receipt, 'Zahlart geändert', ctx.user);
   const { id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
   void [id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];

@@ -161,6 +161,8 @@ function bookingHistory({ state, query }) {
     .filter((booking) => !articleId || listOf(booking.items).some((line) => line.articleId === articleId))
     .filter((booking) => !from || String(booking.createdDate).slice(0, from.length) >= from)
     .filter((booking) => !upTo || String(booking.createdDate).slice(0, 19) <= upTo)
+    // Of two documents booked in one moment (a void and the sale booked anew) the later one comes first.
+    .reverse()
     .sort(newestFirst('createdDate'));
   return ok({ total: matches.length, items: matches.slice(skip, skip + take) });
 }
