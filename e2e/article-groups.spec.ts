@@ -52,6 +52,27 @@ test.describe('Article groups', () => {
     await expect(page.getByText('Wählen Sie eine Gruppe aus der Liste.')).toBeVisible();
   });
 
+  test('"Neue Gruppe" makes a group that the cash desk offers for sale', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/admin/articles?tab=groups');
+    await expect(row(page, '10006')).toBeVisible();
+    await page.getByRole('button', { name: 'Neue Gruppe' }).click();
+    await expect(page.getByText('ID: 10007')).toBeVisible();
+    await page.locator('[data-part="group-create"] [data-field="name"]').fill('Frühstück');
+    const created = page.waitForResponse((response) => isWrite('POST', '/api/v1/articles/groups')(response.request()));
+    await page.getByRole('button', { name: 'Erstellen', exact: true }).click();
+    const group = (await (await created).json()).data as { id: string };
+    expect(group).toMatchObject({ groupId: '10007', parentId: '100', displayType: 1, isActive: true });
+    await expect(row(page, '10007')).toContainText('Frühstück');
+    await expect(row(page, '10007')).not.toContainText('Ausgeblendet');
+
+    await page.goto('/pos/cashpoint');
+    await expect(page.locator(`[data-group="${group.id}"]`)).toHaveText(/Frühstück/);
+    await page.locator(`[data-group="${group.id}"]`).click();
+    await expect(page.locator(`[data-group="${group.id}"]`)).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: test.info().outputPath('cashdesk-new-group.png') });
+  });
+
   test('moves a group after the last child of a root in sort mode', async ({ page, backend }) => {
     await openGroups(page, backend);
     await page.getByRole('button', { name: 'Sortierung' }).click();

@@ -1,4 +1,6 @@
-import { expect, seedOf, test, type Backend } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openCashDesk, payCash, sellAsCashier } from './cashdesk-steps';
+import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { cashSale, localDay, receiptRecord, type ReceiptRecord } from './receipt-steps';
 import { STAFF, detailTab, editor, isCall, listRow, navBar, navTitle, openStaffPage, query, toast } from './staff-steps';
 
@@ -127,6 +129,41 @@ test.describe('Staff page', () => {
     await expect(cells('user-totp')).toHaveText(['Zweifaktor, Tanja', '252,20 €', '1', '252,20 €', '1 (7,80 €)', '3,00 %', '0,00 h']);
     await expect(cells('user-kasse')).toHaveText(['Kasse, Klaus', '200,00 €', '2', '100,00 €', '1 (6,20 €)', '3,01 %', '6,50 h']);
     await expect(cells('user-admin')).toHaveText(['Admin, Anna', '150,00 €', '1', '150,00 €', '0 (0,00 €)', '0,00 %', '7,50 h']);
+  });
+
+  test("a sale the administrator voids leaves its seller's takings and counts to the seller's void rate", async ({ page, backend }) => {
+    await backend.seed('receipts', []);
+    await backend.seed('timeStamps', []);
+    // Klaus Kasse sells two espressos twice; Anna Admin sells one and voids his second sale at the receipt list.
+    const asKasse = (desk: Page) => signIn(desk, backend, 'kasse', 'kasse123');
+    await sellAsCashier(page, backend.url, asKasse);
+    await sellAsCashier(page, backend.url, asKasse);
+    await openCashDesk(page, backend);
+    await page.locator('[data-article="a-espresso"]').click();
+    await payCash(page).click();
+    await expect.poll(async () => (await backend.paymentBookings()).length).toBe(3);
+    const voided = (await backend.paymentBookings())[1].data.receipt;
+
+    await page.goto('/pos/menu');
+    await page.locator('tovra-menu-tile').filter({ hasText: 'Rechnungen' }).click();
+    const receipt = page.locator(`[data-row="receipt"][data-receipt-nr="R${String(voided.receiptNumber).padStart(6, '0')}"]`);
+    await receipt.getByRole('button', { name: 'Stornieren' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Rechnung stornieren' });
+    await dialog.getByPlaceholder('Grund für die Stornierung...').fill('Falsch gebucht');
+    await dialog.getByRole('button', { name: 'Stornieren' }).click();
+    await expect(receipt).toHaveClass(/row--settled/);
+
+    await openStaffPage(page, backend, '?tab=report');
+    const report = page.getByTestId('staff-report');
+    const answered = page.waitForResponse((response) => isCall('GET', PERFORMANCE)(response.request()));
+    await report.getByRole('button', { name: 'Aktualisieren' }).click();
+    // The period's rate: 4,80 € voided of the 12,00 € sold.
+    expect((await (await answered).json()).data.totals).toMatchObject({ totalRevenue: 7.2, voidRate: 40 });
+    await expect(report.locator('tbody td.name')).toHaveText(['Kasse, Klaus', 'Admin, Anna']);
+    const cells = (id: string) => report.locator(`tr[data-staff="${id}"] td`);
+    await expect(cells('user-kasse')).toHaveText(['Kasse, Klaus', '4,80 €', '1', '4,80 €', '1 (4,80 €)', '50,00 %', '0,00 h']);
+    await expect(cells('user-admin')).toHaveText(['Admin, Anna', '2,40 €', '1', '2,40 €', '0 (0,00 €)', '0,00 %', '0,00 h']);
+    await page.screenshot({ path: test.info().outputPath('staff-report-after-void.png') });
   });
 
   test('with ?tab=report the report shows empty and loads only on "Aktualisieren"', async ({ page, backend }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
 import { callApi } from './fixture-api';
 
 // The fixture's stock writes, called from Node: bookings move counts once, orders book their receipts,
@@ -166,4 +166,101 @@ test('a stock take counts, books its differences on completion and cannot be cha
   const other = (await api(backend, 'POST', '/api/v1/stock-takes', { stockId: 'sysmain' })).body.data;
   expect((await api(backend, 'POST', `/api/v1/stock-takes/${other.id}/cancel`, {})).body.success).toBe(true);
   expect(((await api(backend, 'GET', '/api/v1/stock-takes?stockId=sysmain')).body.data as { status: number }[]).map((entry) => entry.status)).toEqual([101]);
+});
+
+test.describe('sales take their goods from stock', () => {
+  const operational = seedOf('operational') as Record<string, unknown>;
+  const articles = seedOf('articles') as Record<string, unknown>[];
+  const RUM = { id: 'a-rum', name: 'Rum 0,7 l', price: 25, groupId: 'ag-kalt', isActive: true, taxRate: 19, trackStock: true, content: 70, contentUnit: 'cl', unit: 'Fl.' };
+  const LONGDRINK = {
+    id: 'a-cuba',
+    name: 'Cuba Libre',
+    price: 8.5,
+    groupId: 'ag-kalt',
+    isActive: true,
+    taxRate: 19,
+    recipeItems: [
+      { articleId: 'a-cola', quantity: 1, unit: 'Stk' },
+      { articleId: 'a-rum', quantity: 4, unit: 'cl' },
+    ],
+  };
+  type Booking = { message: string; targetStock: string; status: number; items: { src: string; dest: string; articleId: string; count: number; bookingType: number }[] };
+  /** The sale bookings of the journal, newest first. */
+  const journal = async (backend: Backend) =>
+    ((await api(backend, 'GET', '/api/v1/stock-bookings/history')).body.data as { items: Booking[] }).items.filter((booking) =>
+      booking.items.every((line) => line.bookingType === 60),
+    );
+  const sell = (backend: Backend, items: { articleId: string; quantity: number; overridePrice: number }[], workplaceId?: string) =>
+    api(backend, 'POST', '/api/v1/payments/direct', {
+      items,
+      payments: [{ method: 'Bar', amount: items.reduce((sum, line) => sum + line.quantity * line.overridePrice, 0) }],
+      autoPrint: false,
+      ...(workplaceId ? { workplaceId } : {}),
+    });
+
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed('operational', { ...operational, workplaces: [{ id: 'wp-theke', name: 'Theke vorne', type: 0, isActive: true, stockId: 'theke1' }] });
+    await backend.seed('articles', [...articles, RUM, LONGDRINK]);
+  });
+
+  test('a sale at a workplace books its own articles and recipe shares out of its location; its void gives them back', async ({ backend }) => {
+    const sold = await sell(
+      backend,
+      [
+        { articleId: 'a-cola', quantity: 2, overridePrice: 3.2 },
+        { articleId: 'a-cuba', quantity: 1, overridePrice: 8.5 },
+        { articleId: 'a-espresso', quantity: 1, overridePrice: 2.4 },
+      ],
+      'wp-theke',
+    );
+    const receipt = sold.body.data.receipt as { id: string; receiptNumber: number };
+    const [sale] = await journal(backend);
+    expect(sale).toMatchObject({
+      message: `Verkauf Beleg ${receipt.receiptNumber}`,
+      targetStock: 'theke1',
+      status: 100,
+      items: [
+        { src: 'theke1', dest: 'sysout', articleId: 'a-cola', articleName: 'Cola 0,33 l', count: 3, bookingType: 60 },
+        { src: 'theke1', dest: 'sysout', articleId: 'a-rum', articleName: 'Rum 0,7 l', count: 0.057, bookingType: 60 },
+      ],
+    });
+    expect([await countOf(backend, 'theke1', 'a-cola'), await countOf(backend, 'theke1', 'a-rum'), await countOf(backend, 'sysout', 'a-cola')]).toEqual([0, -0.057, 3]);
+    expect(await countOf(backend, 'sysmain', 'a-cola')).toBe(24);
+
+    await api(backend, 'POST', `/api/v1/receipts/${receipt.id}/void`, { reason: 'Falsch gebucht' });
+    const [back] = await journal(backend);
+    expect(back.message).toMatch(new RegExp(`^Storno Beleg \\d+ zu Beleg ${receipt.receiptNumber}$`));
+    expect(back.items.map(({ src, dest, articleId, count, bookingType }) => [src, dest, articleId, count, bookingType])).toEqual([
+      ['sysout', 'theke1', 'a-cola', 3, 60],
+      ['sysout', 'theke1', 'a-rum', 0.057, 60],
+    ]);
+    expect([await countOf(backend, 'theke1', 'a-cola'), await countOf(backend, 'theke1', 'a-rum'), await countOf(backend, 'sysout', 'a-cola')]).toEqual([3, 0, 0]);
+  });
+
+  test('a table sale books from the main stock, a returned article goes back, and without stock keeping nothing is booked', async ({ backend }) => {
+    const paid = await api(backend, 'POST', '/api/v1/payments/table', {
+      tableId: 't-2',
+      bonIds: ['ob-seed-1', 'ob-seed-2'],
+      payments: [{ method: 'Bar', amount: 10.8 }],
+      autoPrint: false,
+    });
+    expect((await journal(backend)).map((booking) => booking.items.map(({ src, articleId, count }) => [src, articleId, count]))).toEqual([[['sysmain', 'a-pils', 2]]]);
+    expect(await countOf(backend, 'sysmain', 'a-pils')).toBe(1);
+    // Another payment type cancels the sale and books it anew: the goods come back and leave again.
+    await api(backend, 'POST', `/api/v1/receipts/${paid.body.data.receipt.id}/change-payment`, { newPaymentMethod: 'EC-Karte' });
+    expect((await journal(backend)).slice(0, 2).map((booking) => booking.items.map(({ src, dest, count }) => [src, dest, count]))).toEqual([
+      [['sysmain', 'sysout', 2]],
+      [['sysout', 'sysmain', 2]],
+    ]);
+    expect(await countOf(backend, 'sysmain', 'a-pils')).toBe(1);
+
+    await sell(backend, [{ articleId: 'a-cola', quantity: -1, overridePrice: 3.2 }]);
+    expect((await journal(backend))[0].items).toEqual([expect.objectContaining({ src: 'sysout', dest: 'sysmain', articleId: 'a-cola', count: 1, bookingType: 60 })]);
+    expect(await countOf(backend, 'sysmain', 'a-cola')).toBe(25);
+
+    await backend.seed('operational', { ...operational, stockEnabled: false });
+    await sell(backend, [{ articleId: 'a-cola', quantity: 1, overridePrice: 3.2 }]);
+    expect(await journal(backend)).toHaveLength(4);
+    expect(await countOf(backend, 'sysmain', 'a-cola')).toBe(25);
+  });
 });

@@ -99,6 +99,9 @@ const groups = createCrud({
     group.parentId = code.length > 3 ? code.slice(0, -2) : null;
     group.sortOrder = Math.max(0, ...siblings(ctx.state, group.parentId).map((other) => Number(other.sortOrder) || 0)) + 1;
     group.isActive ??= true;
+    // A new group is sent without a display type: it is shown for sale at the till until it is edited.
+    group.displayType ??= group.isActive ? 1 : 0;
+    group.description ??= '';
   },
 });
 

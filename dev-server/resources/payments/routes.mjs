@@ -8,6 +8,7 @@ import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt } from '../receipts/ledger.mjs';
+import { workplaceStockOf } from '../stock/sales.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 import { tableOrdersPaid } from '../table-order/accept.mjs';
@@ -146,6 +147,18 @@ function receiptFields(state, kind, body, total) {
 }
 
 /**
+ * The workplace a sale is booked at: the one the request names, else, for a table, the one its paid lines
+ * were ordered at.
+ * @param {State} state
+ * @param {Record<string, any>} body
+ */
+function sellingWorkplace(state, body) {
+  if (typeof body.workplaceId === 'string' && body.workplaceId !== '') return body.workplaceId;
+  const ids = Array.isArray(body.bonIds) ? body.bonIds : listOf(body.items).map((line) => line?.openBonId);
+  return listOf(state.data.openBons).find((bon) => ids.includes(bon.id) && bon.workplaceId)?.workplaceId;
+}
+
+/**
  * @param {'direct' | 'table'} kind
  * @returns {import('../../lib/router.mjs').Handler}
  */
@@ -172,7 +185,7 @@ function book(kind) {
     const totalCents = legs.reduce((sum, leg) => sum + cents(leg.amount), 0);
     const total = totalCents / 100;
     // Announced as the table and its open lines only: the booking device has the receipt in the answer.
-    const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false });
+    const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false, stockId: workplaceStockOf(state, sellingWorkplace(state, body)) });
     // The number the kiosk's guest is called by is the one the kitchen's ticket shows.
     const bonNumber = nextBonNumber(state);
     const data = {

@@ -3,6 +3,7 @@
 // money helpers that sessions and day closes share. Every booking is announced as "Receipt".
 import { randomBytes } from 'node:crypto';
 import { listOf } from '../../lib/store.mjs';
+import { bookSaleStock, returnSaleStock } from '../stock/sales.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -278,10 +279,11 @@ export function tipInPaymentsCents(receipt) {
  * @param {State} state
  * @param {Record<string, any>} fields what the receipt holds besides its identity
  * @param {User | null} user who books it
- * @param {{ announce?: boolean }} [options]
+ * @param {{ announce?: boolean, stockId?: string | null }} [options] `stockId`: the location a sale takes its goods
+ *   from (the main stock when not given); null takes none
  * @returns {Doc}
  */
-export function bookReceipt(state, fields, user, { announce = true } = {}) {
+export function bookReceipt(state, fields, user, { announce = true, stockId } = {}) {
   const now = nowIso(state);
   const items = listOf(fields.items);
   const receipt = {
@@ -306,6 +308,7 @@ export function bookReceipt(state, fields, user, { announce = true } = {}) {
     payments: listOf(fields.payments).map((payment) => ({ ...payment, method: bookedMethod(state, String(payment.method)) })),
   };
   receiptsOf(state).push(receipt);
+  if (receipt.type === 'Sale' && stockId !== null) bookSaleStock(state, receipt, stockId);
   if (announce) state.notify('Receipt', receipt.id);
   return receipt;
 }
@@ -340,6 +343,7 @@ export function bookVoid(state, original, reason, user) {
   voidReceipt.taxBreakdown = negated(original.taxBreakdown, ['netAmount', 'taxAmount', 'grossAmount']);
   original.isVoided = true;
   original.voidedByReceiptNumber = voidReceipt.receiptNumber;
+  returnSaleStock(state, original, voidReceipt);
   state.notify('Receipt', original.id);
   return voidReceipt;
 }

@@ -10,6 +10,7 @@ import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { printText, publicReceipt, receiptNr, receiptPdf } from './documents.mjs';
 import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
+import { saleStockOf } from '../stock/sales.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -118,10 +119,12 @@ function changePayment(ctx) {
   const found = cancellable(ctx);
   if ('refusal' in found) return found.refusal;
   const { receipt } = found;
+  // Booked anew, the sale takes its goods from where the cancelled one had taken them, and none where it took none.
+  const stockId = saleStockOf(ctx.state, receipt.id) ?? null;
   bookVoid(ctx.state, receipt, 'Zahlart geändert', ctx.user);
   const { id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
   void [id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];
-  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user));
+  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user, { stockId }));
 }
 
 /**

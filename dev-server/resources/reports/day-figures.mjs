@@ -216,24 +216,48 @@ export function daysOf(state, receipts) {
 const percentOf = (part, whole) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100);
 
 /**
- * The sales of a period by the member who booked them, as the staff report carries them: the turnover over
- * every receipt, as the receipt list sums it, the receipts counted as the sales that stand, and the voids the
- * member booked with the share they take back of the sales the member booked.
- * @param {Doc[]} receipts of the period
+ * The sales booked, by receipt number, so a void finds the sale it cancels in any period.
+ * @param {Doc[]} receipts
  */
-export function staffSalesOf(receipts) {
+const salesByNumber = (receipts) => new Map(receipts.filter((receipt) => receipt.type !== 'Void').map((receipt) => [Number(receipt.receiptNumber), receipt]));
+
+/**
+ * The member a receipt counts to: a void to the member whose sale it cancels, whoever booked it, so a voided
+ * sale leaves its seller's takings.
+ * @param {Doc} receipt
+ * @param {Map<number, Doc>} sales by receipt number
+ */
+function sellerOf(receipt, sales) {
+  const sold = receipt.type === 'Void' ? (sales.get(Number(receipt.referenceReceiptNumber)) ?? receipt) : receipt;
+  return { staffId: String(sold.personalId ?? ''), personalName: String(sold.personalName ?? '') };
+}
+
+/**
+ * The sales of a period by the member who sold them, as the staff report carries them: the turnover over every
+ * receipt, as the receipt list sums it, the receipts counted as the sales that stand, and the member's sales
+ * voided in the period, by whomever, with their share of what the member sold (the period's sales and the
+ * earlier ones voided in it), so no rate passes 100 %.
+ * @param {Doc[]} receipts of the period
+ * @param {Doc[]} [booked] every receipt booked, where a void finds a sale of an earlier period
+ */
+export function staffSalesOf(receipts, booked = receipts) {
   const counted = new Set(standingSales(receipts));
+  const inPeriod = new Set(receipts);
+  const sales = salesByNumber(booked);
   /** @type {Map<string, { personalName: string, turnover: number, sold: number, receiptCount: number, voidCount: number, voided: number }>} */
   const members = new Map();
   for (const receipt of receipts) {
-    const staffId = String(receipt.personalId ?? '');
-    const sums = entry(members, staffId, { personalName: String(receipt.personalName ?? ''), turnover: 0, sold: 0, receiptCount: 0, voidCount: 0, voided: 0 });
+    const { staffId, personalName } = sellerOf(receipt, sales);
+    const sums = entry(members, staffId, { personalName, turnover: 0, sold: 0, receiptCount: 0, voidCount: 0, voided: 0 });
     const total = cents(receipt.grandTotal ?? 0);
     sums.turnover += total;
     if (counted.has(receipt)) sums.receiptCount += 1;
     if (receipt.type === 'Void') {
       sums.voidCount += 1;
       sums.voided -= total;
+      // A sale of an earlier period voided now was sold too: without it the rate would pass 100 %.
+      const original = sales.get(Number(receipt.referenceReceiptNumber));
+      if (!original || !inPeriod.has(original)) sums.sold -= total;
     } else sums.sold += total;
   }
   const all = [...members.values()];
@@ -258,9 +282,10 @@ export function staffSalesOf(receipts) {
 }
 
 /**
- * The discounts of a period by the member who booked them, as the staff discount report carries them: the
- * gross and the discounts over every receipt, as the revenue report sums them, the receipts counted as the
- * sales that stand, and each member's receipts with a discount, the latest first.
+ * The discounts of a period by the member who sold them, as the staff discount report carries them: the
+ * gross and the discounts over every receipt, as the revenue report sums them, a void counted to the seller as
+ * in the staff figures, the receipts counted as the sales that stand, and each member's receipts with a
+ * discount, the latest first.
  * @param {State} state
  * @param {Doc[]} receipts of the period
  */
@@ -269,9 +294,10 @@ export function staffDiscountsOf(state, receipts) {
   const users = new Map(listOf(state.data.users).map((user) => [String(user.id), String(user.name ?? user.username ?? '')]));
   /** @type {Map<string, { staffName: string, receiptCount: number, gross: number, discounts: number, receipts: Doc[] }>} */
   const members = new Map();
+  const sales = salesByNumber(receiptsOf(state));
   for (const receipt of receipts) {
-    const staffId = String(receipt.personalId ?? '');
-    const sums = entry(members, staffId, { staffName: String(receipt.personalName ?? users.get(staffId) ?? ''), receiptCount: 0, gross: 0, discounts: 0, receipts: [] });
+    const { staffId, personalName } = sellerOf(receipt, sales);
+    const sums = entry(members, staffId, { staffName: personalName || (users.get(staffId) ?? ''), receiptCount: 0, gross: 0, discounts: 0, receipts: [] });
     if (counted.has(receipt)) sums.receiptCount += 1;
     sums.gross += cents(receipt.grandTotal ?? 0);
     sums.discounts += cents(receipt.discountTotal ?? 0);

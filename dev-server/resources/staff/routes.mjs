@@ -9,6 +9,7 @@ import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { receiptsOfPeriod, staffSalesOf } from '../reports/day-figures.mjs';
+import { receiptsOf } from '../receipts/ledger.mjs';
 import { hoursOf, periodsBetween } from '../time-tracking/periods.mjs';
 
 /**
@@ -244,7 +245,7 @@ const listedName = (user) => (user.lastName ? [user.lastName, user.firstName].fi
 function staffPerformance({ state, query }) {
   const period = { startDate: query.from ?? '', endDate: query.to ?? '' };
   if (!DAY.test(period.startDate) || !DAY.test(period.endDate)) return fail(400, 'INVALID_PERIOD', 'Zeitraum ungültig.');
-  const sales = staffSalesOf(receiptsOfPeriod(state, period));
+  const sales = staffSalesOf(receiptsOfPeriod(state, period), receiptsOf(state));
   const users = new Map(usersOf(state).map((user) => [String(user.id), user]));
   const stamps = /** @type {import('../time-tracking/periods.mjs').Stamp[]} */ (listOf(state.data.timeStamps));
   const minutes = new Map([...users.keys()].map((id) => [id, periodsBetween(stamps, id, period, state.now()).reduce((sum, worked) => sum + worked.workMinutes, 0)]));

@@ -8,6 +8,7 @@ import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { addCount, stockOf } from './counts.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -30,40 +31,6 @@ const textOf = (value) => (typeof value === 'string' ? value : '');
 const notFound = (what, id) => fail(404, 'NOT_FOUND', `${what} ${id} nicht gefunden.`);
 
 // --- Locations and counts ------------------------------------------------------------------
-
-/** @param {State} state @param {string} id */
-const stockOf = (state, id) => listOf(state.data.stocks).find((stock) => stock.id === id);
-
-/** The counts of a location, created on first booking into it. @param {State} state @param {string} stockId */
-function inventoryFor(state, stockId) {
-  let inventory = listOf(state.data.stockInventory).find((entry) => entry.stockId === stockId);
-  if (!inventory) {
-    const stock = stockOf(state, stockId);
-    inventory = { id: `inv-${stockId}`, stockId, stockName: stock?.name ?? stockId, stockType: stock?.isSystemStock ? 1 : 2, items: [] };
-    state.data.stockInventory = [...listOf(state.data.stockInventory), inventory];
-  }
-  if (!Array.isArray(inventory.items)) inventory.items = [];
-  return inventory;
-}
-
-/**
- * Adds `delta` to an article's count; a goods receipt with a price carries the moving average forward.
- * @param {State} state @param {string} stockId @param {Doc} line @param {number} delta @param {number} [ek]
- */
-function addCount(state, stockId, line, delta, ek) {
-  if (!stockId) return;
-  const inventory = inventoryFor(state, stockId);
-  let item = inventory.items.find((/** @type {Doc} */ entry) => entry.articleId === line.articleId);
-  if (!item) {
-    item = { articleId: line.articleId, articleName: textOf(line.articleName), count: 0, avgEK: 0 };
-    inventory.items.push(item);
-  }
-  if (ek !== undefined && delta > 0) {
-    const before = Math.max(item.count, 0);
-    item.avgEK = before + delta > 0 ? (before * item.avgEK + delta * ek) / (before + delta) : ek;
-  }
-  item.count += delta;
-}
 
 /** @type {Handler} */
 function listStocks({ state }) {
@@ -194,6 +161,8 @@ function bookingHistory({ state, query }) {
     .filter((booking) => !articleId || listOf(booking.items).some((line) => line.articleId === articleId))
     .filter((booking) => !from || String(booking.createdDate).slice(0, from.length) >= from)
     .filter((booking) => !upTo || String(booking.createdDate).slice(0, 19) <= upTo)
+    // Of two documents booked in one moment (a void and the sale booked anew) the later one comes first.
+    .reverse()
     .sort(newestFirst('createdDate'));
   return ok({ total: matches.length, items: matches.slice(skip, skip + take) });
 }
