@@ -1,8 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
 import { INVOICES, invoiceOf, invoicesPage, isCall, openInvoices, seedInvoices, toast } from './invoice-steps';
 
 // Writing invoices from the invoices page: a new one with a customer from the search, lines and an
-// overall discount, saved with Ctrl+S; and a changed draft that is saved on the way out.
+// overall discount, saved with Ctrl+S; an article's gross price billed as it is; and a changed draft
+// that is saved on the way out.
 
 const NOW = new Date('2026-03-10T10:00:00');
 
@@ -70,6 +71,32 @@ test.describe('Invoice editor on the invoices page', () => {
     await expect(view).toContainText('Kaffee');
     await expect(view).toContainText('Service');
     await expect(page).toHaveURL(new RegExp(`invoice=${answer.data.id}`));
+  });
+
+  test('an article at 13,50 € taken from the search bills 13,50 € a piece, and four pieces 54,00 €', async ({ page, backend }) => {
+    const articles = seedOf('articles') as Record<string, unknown>[];
+    await backend.seed('articles', [...articles, { ...articles[0], id: 'a-kaese', name: 'Torte Schwarzwald', articleNumber: '4711', price: 13.5, taxRate: 19 }]);
+    await seedInvoices(backend, []);
+    await openInvoices(page, backend);
+    const view = invoicesPage(page);
+    await view.getByRole('button', { name: 'Neu' }).click();
+    await page.keyboard.press('Alt+3');
+    await view.getByLabel('Artikel-Schnellsuche').fill('Torte Schw');
+    await view.getByRole('option', { name: /Torte Schwarzwald/ }).dispatchEvent('mousedown');
+    const line = view.locator('tr.doc__line').nth(1);
+    const totals = view.locator('.doc__table tfoot');
+    await expect(line).toContainText('13,50 €');
+    await expect(totals).toContainText(/Brutto\s*13,50 €/);
+    await line.getByLabel('Menge').fill('4');
+    await line.getByLabel('Menge').press('Tab');
+    await expect(line).toContainText('54,00 €');
+    await expect(totals).toContainText(/Brutto\s*54,00 €/);
+
+    const created = page.waitForResponse((response) => isCall('POST', INVOICES)(response.request()));
+    await view.getByRole('button', { name: 'Erstellen' }).click();
+    const answer = await created;
+    expect(answer.request().postDataJSON().positions).toEqual([expect.objectContaining({ description: 'Torte Schwarzwald', quantity: 4, taxRate: 19, articleId: 'a-kaese' })]);
+    expect(((await answer.json()) as { data: { grossTotal: number } }).data.grossTotal).toBe(54);
   });
 
   test('leaving a changed draft asks, and "Ja, speichern" saves it', async ({ page, backend }) => {

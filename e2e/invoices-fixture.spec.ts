@@ -90,6 +90,39 @@ test('a draft is numbered and computed on create, changed while a draft, sent, p
   expect((await api(backend, 'POST', `/api/v1/invoices/${id}/cancel`, {})).status).toBe(409);
 });
 
+// 13,50 € gross as the editor sends it: 11,34 € cut to cents would bill 13,49 €.
+const cakeLine = (quantity: number, taxRate: number) => ({
+  description: 'Käsekuchen',
+  quantity,
+  unitPrice: Math.round((13.5 / (1 + taxRate / 100)) * 1e8) / 1e8,
+  taxRate,
+  discountPercent: 0,
+  articleId: 'a-kuchen',
+});
+
+test.describe('a net price taken from a gross article price bills that gross price', () => {
+  for (const { quantity, taxRate, gross } of [
+    { quantity: 1, taxRate: 19, gross: 13.5 },
+    { quantity: 4, taxRate: 19, gross: 54 },
+    { quantity: 1, taxRate: 7, gross: 13.5 },
+    { quantity: 4, taxRate: 7, gross: 54 },
+    { quantity: 7, taxRate: 19, gross: 94.5 },
+  ]) {
+    test(`${quantity} × 13,50 € at ${taxRate} %: ${gross} € on the line, the invoice and the quote`, async ({ backend }) => {
+      const positions = [cakeLine(quantity, taxRate)];
+      const invoice = (await api(backend, 'POST', '/api/v1/invoices', invoiceBody({ positions }))).body.data;
+      const quote = (
+        await api(backend, 'POST', '/api/v1/presupuestos', { ...invoiceBody({ positions: positions.map((line) => ({ ...line, recargoRate: null })) }), validUntil: null })
+      ).body.data;
+      for (const document of [invoice, quote]) {
+        expect(document.grossTotal).toBe(gross);
+        expect(document.positions[0].grossAmount).toBe(gross);
+        expect(Math.round((document.netTotal + document.taxTotal) * 100) / 100).toBe(gross);
+      }
+    });
+  }
+});
+
 test('cancel credits the open amount; a copy is a fresh draft; the PDF is a PDF', async ({ backend }) => {
   const cancelled = await api(backend, 'POST', '/api/v1/invoices/inv_2004/cancel', {});
   expect(cancelled.body.data).toMatchObject({ status: 4, openAmount: 0, creditNoteId: expect.any(String) });

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { clippedWithoutTitle, misplacedAmounts, overprintedTexts, splitPaymentFaults } from './amount-steps';
 import { businessDay } from './day-close-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { invoicesPage, openInvoices, seedInvoices } from './invoice-steps';
 import { receiptsOnDay, type ReceiptRecord } from './receipt-steps';
 import { openTab } from './tab-steps';
 import { openBonRecord, seedOpenBons } from './table-steps';
@@ -314,6 +315,116 @@ test.describe('Amounts beside long names on the staff screens', () => {
         expect(await overprintedTexts(page, screen.box)).toEqual([]);
         expect(await clippedWithoutTitle(page)).toEqual([]);
         if (screen.payments) expect(await splitPaymentFaults(page, screen.payments, ['Bar', 'EC-Karte'])).toEqual([]);
+      });
+    }
+  }
+});
+
+/** The widest values the editors take: prices up to 99.999,99, quantities up to 9.999,99, rates up to 100. */
+interface Editor {
+  name: string;
+  /** Opens the editor's lines, resolving with the editor and its line rows. */
+  open: (page: Page, backend: Backend) => Promise<{ editor: Locator; lines: Locator }>;
+  /** Field name and the text typed into it; quantity and price first. */
+  fields: [string, string][];
+}
+
+const financeOn = (backend: Backend) => backend.seed('operational', { ...(seedOf('operational') as object), financeEnabled: true });
+const isSubscriptionList = (response: Response) => new URL(response.url()).pathname === '/api/v1/subscriptions' && response.request().method() === 'GET';
+
+async function documentLines(editor: Locator): Promise<{ editor: Locator; lines: Locator }> {
+  await editor.getByRole('tab', { name: /Positionen/ }).click();
+  return { editor, lines: editor.locator('tr.doc__line') };
+}
+
+const EDITORS: Editor[] = [
+  {
+    name: 'the invoice editor',
+    open: async (page, backend) => {
+      await seedInvoices(backend, []);
+      await openInvoices(page, backend);
+      const editor = invoicesPage(page);
+      await editor.getByRole('button', { name: 'Neu' }).click();
+      return documentLines(editor);
+    },
+    fields: [
+      ['Menge', '9999,99'],
+      ['Einzelpreis', '99999,99'],
+      ['Rabatt%', '100'],
+    ],
+  },
+  {
+    name: 'the quote editor',
+    open: async (page, backend) => {
+      await financeOn(backend);
+      await signIn(page, backend);
+      const editor = page.locator('tovra-customer-presupuestos');
+      await page.goto('/admin/customers?id=cust_1001');
+      await page.locator('[role="tab"][data-tab="quotes"]').click();
+      await editor.getByRole('button', { name: 'Neu' }).click();
+      return documentLines(editor);
+    },
+    fields: [
+      ['Menge', '9999,99'],
+      ['Einzelpreis', '99999,99'],
+      ['Rabatt%', '100'],
+      ['Rec.%', '100'],
+    ],
+  },
+  {
+    name: 'the subscription editor',
+    open: async (page, backend) => {
+      await financeOn(backend);
+      await openTab(page, backend, '/admin/customers?id=cust_1001&tab=subscriptions', 'Abos', { expert: true, loads: isSubscriptionList });
+      const editor = page.locator('tovra-customer-subscriptions');
+      await editor.getByRole('button', { name: 'Neues Abo' }).click();
+      await editor.getByRole('tab', { name: /Positionen/ }).click();
+      return { editor, lines: editor.locator('tr.subs__row') };
+    },
+    fields: [
+      ['Menge', '9999,99'],
+      ['Preis', '99999,99'],
+      ['Rabatt', '100'],
+    ],
+  },
+];
+
+/** Number fields of `editor` whose value does not fit or that stand out of view, each as "<name>: <value>". */
+function cutNumberFields(editor: Locator): Promise<string[]> {
+  return editor.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLInputElement>('tovra-num-input input'))
+      .filter((field) => field.scrollWidth > field.clientWidth || field.getBoundingClientRect().right > window.innerWidth)
+      .map((field) => `${field.getAttribute('aria-label')}: ${field.value} (${field.scrollWidth} > ${field.clientWidth})`),
+  );
+}
+
+/** Types `text` into the number field `label` of `line` and leaves it, so it shows as it rests. */
+async function typeNumber(line: Locator, label: string, text: string): Promise<void> {
+  const field = line.getByLabel(label, { exact: true });
+  await field.fill(text);
+  await field.press('Tab');
+}
+
+test.describe('The document editors show every number whole, beside a long description', () => {
+  for (const size of SIZES) {
+    for (const { name, open, fields } of EDITORS) {
+      test(`${name} at ${size.width}×${size.height}`, async ({ page, backend }) => {
+        await page.setViewportSize(size);
+        const { editor, lines } = await open(page, backend);
+        const [[quantity], [price]] = fields as [[string, string], [string, string]];
+        // A second line brings the remove buttons in; the issue's own line widens the gross column.
+        await editor.getByRole('button', { name: 'Position hinzufügen' }).click();
+        await lines.nth(1).getByRole('textbox').first().fill(OPTION_WORD);
+        await typeNumber(lines.nth(1), quantity, '2');
+        await typeNumber(lines.nth(1), price, '12345,67');
+        await expect(lines.nth(1)).toContainText('29.382,69 €');
+        await lines.first().getByRole('textbox').first().fill(ARTICLE);
+        for (const [label, text] of fields) await typeNumber(lines.first(), label, text);
+        await expect(lines.first().getByLabel(price, { exact: true })).toHaveValue('99.999,99');
+        await expect(lines.first().getByLabel(quantity, { exact: true })).toHaveValue('9.999,99');
+        await page.screenshot({ path: test.info().outputPath(`${name.replace(/\W+/g, '-')}-${size.width}.png`) });
+        expect(await cutNumberFields(editor)).toEqual([]);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
       });
     }
   }

@@ -31,34 +31,41 @@ export function addDays(isoDate, days) {
 }
 
 /**
- * Line amounts in cents; the totals pool the line nets by rate, take off the overall discount
- * and round each pool once.
+ * Line amounts in cents, each gross from the unrounded net, so that a net price with more than two
+ * decimals bills the gross price it came from. Without an overall discount the totals do the same per
+ * rate; with one, each rate pool of cent-rounded line nets is discounted and rounded once.
  * @param {Doc} doc
  */
 export function computeAmounts(doc) {
   /** @type {Doc[]} */
   const positions = Array.isArray(doc.positions) ? doc.positions : [];
-  /** @type {Map<number, number>} */
+  /** @type {Map<number, { raw: number, net: number }>} */
   const pools = new Map();
   for (const position of positions) {
-    const net = cents(number(position.quantity) * number(position.unitPrice) * (1 - number(position.discountPercent) / 100));
+    const raw = number(position.quantity) * number(position.unitPrice) * (1 - number(position.discountPercent) / 100);
     const rate = number(position.taxRate);
-    position.netAmount = net;
-    position.taxAmount = cents((net * rate) / 100);
-    position.grossAmount = cents(net + position.taxAmount);
-    pools.set(rate, (pools.get(rate) ?? 0) + net);
+    position.netAmount = cents(raw);
+    position.grossAmount = cents(raw * (1 + rate / 100));
+    position.taxAmount = cents(position.grossAmount - position.netAmount);
+    const pool = pools.get(rate) ?? { raw: 0, net: 0 };
+    pools.set(rate, { raw: pool.raw + raw, net: pool.net + position.netAmount });
   }
   const discount = Math.max(0, number(doc.discountPercent));
   let net = 0;
-  let tax = 0;
-  for (const [rate, sum] of pools) {
-    const poolNet = cents(sum * (1 - discount / 100));
-    net += poolNet;
-    tax += cents((poolNet * rate) / 100);
+  let gross = 0;
+  for (const [rate, pool] of pools) {
+    if (discount > 0) {
+      const poolNet = cents(pool.net * (1 - discount / 100));
+      net += poolNet;
+      gross += poolNet + cents((poolNet * rate) / 100);
+    } else {
+      net += cents(pool.raw);
+      gross += cents(pool.raw * (1 + rate / 100));
+    }
   }
   doc.netTotal = cents(net);
-  doc.taxTotal = cents(tax);
-  doc.grossTotal = cents(net + tax);
+  doc.grossTotal = cents(gross);
+  doc.taxTotal = cents(gross - net);
 }
 
 /**

@@ -54,10 +54,28 @@ describe('calcInvoiceTotals', () => {
 describe('netUnitPrice', () => {
   it.each([
     { gross: 119, rate: 19, net: 100 },
-    { gross: 9.99, rate: 19, net: 8.39 },
+    { gross: 9.99, rate: 19, net: 8.39495798 },
+    { gross: 13.5, rate: 19, net: 11.34453782 },
     { gross: 2.14, rate: 7, net: 2 },
     { gross: 5, rate: 0, net: 5 },
   ])('an article at $gross € gross and $rate % gives a net line price of $net €', ({ gross, rate, net }) => {
     expect(netUnitPrice(gross, rate)).toBe(net);
+  });
+
+  const cents = (euros: number) => Math.round(euros * 100);
+
+  it.each([
+    { gross: 13.5, rate: 19, quantity: 1, total: 13.5 },
+    { gross: 13.5, rate: 19, quantity: 4, total: 54 },
+    { gross: 13.5, rate: 7, quantity: 1, total: 13.5 },
+    { gross: 13.5, rate: 7, quantity: 4, total: 54 },
+    { gross: 9.99, rate: 19, quantity: 3, total: 29.97 },
+    { gross: 2.2, rate: 7, quantity: 7, total: 15.4 },
+    { gross: 0.01, rate: 19, quantity: 1, total: 0.01 },
+    { gross: 1, rate: 19, quantity: 250, total: 250 },
+    { gross: 99999.99, rate: 19, quantity: 1, total: 99999.99 },
+    { gross: 4.8, rate: 7, quantity: 9999, total: 47995.2 },
+  ])('$quantity × $gross € at $rate % bills $total € gross', ({ gross, rate, quantity, total }) => {
+    expect(cents(calcInvoiceTotals([line(quantity, netUnitPrice(gross, rate), rate)], 0).gross)).toBe(cents(total));
   });
 });

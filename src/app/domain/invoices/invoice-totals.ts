@@ -60,7 +60,10 @@ export function calcInvoiceTotals(positions: readonly TotalsPosition[], discount
   return { net, tax, gross: net + tax };
 }
 
-/** Article prices include VAT while document lines are net: the price is converted once, to cents. */
+/**
+ * Article prices include VAT while document lines are net. The net keeps eight decimals: cut to
+ * cents, 13,50 € at 19 % would come back as 13,49 €; this way every quantity bills the gross price.
+ */
 export function netUnitPrice(grossPrice: number, taxRate: number): number {
-  return Math.round((grossPrice / (1 + taxRate / 100)) * 100) / 100;
+  return Math.round((grossPrice / (1 + taxRate / 100)) * 1e8) / 1e8;
 }

@@ -1,4 +1,5 @@
 import type { Customer } from '@domain/customers';
+import { formatMoney } from '@shared/util';
 import {
   billingBody,
   billingFromCustomer,
@@ -12,6 +13,7 @@ import {
   lineBody,
   lineFromArticle,
   lineFromStored,
+  lineGross,
   movedHighlight,
   paymentFromCustomer,
   rateOrNull,
@@ -46,9 +48,23 @@ describe('editor lines', () => {
     { name: 'at 19 %', article: { id: 'a1', name: 'Kaffee', price: 11.9, taxRate: 19 }, unitPrice: 10, taxRate: 19 },
     { name: 'at 7 %', article: { id: 'a2', name: 'Buch', price: 10.7, taxRate: 7 }, unitPrice: 10, taxRate: 7 },
     { name: 'without a rate, at the normal one', article: { id: 'a3', name: 'Tee', price: 12.1 }, unitPrice: 10, taxRate: 21 },
-    { name: 'to whole cents', article: { id: 'a4', name: 'Keks', price: 1, taxRate: 19 }, unitPrice: 0.84, taxRate: 19 },
+    { name: 'finer than cents', article: { id: 'a4', name: 'Keks', price: 1, taxRate: 19 }, unitPrice: 0.84033613, taxRate: 19 },
   ])('an article becomes a net line $name', ({ article, unitPrice, taxRate }) => {
     expect(lineFromArticle(article, 21)).toEqual({ description: article.name, quantity: 1, unitPrice, taxRate, discountPercent: 0, articleId: article.id });
+  });
+
+  it.each([
+    { quantity: 1, taxRate: 19, gross: '13,50 €' },
+    { quantity: 4, taxRate: 19, gross: '54,00 €' },
+    { quantity: 1, taxRate: 7, gross: '13,50 €' },
+    { quantity: 4, taxRate: 7, gross: '54,00 €' },
+    { quantity: 3, taxRate: 19, gross: '40,50 €' },
+    { quantity: 12, taxRate: 7, gross: '162,00 €' },
+  ])('$quantity pieces of an article at 13,50 € and $taxRate % show $gross on the line and in the total', ({ quantity, taxRate, gross }) => {
+    const article = { id: 'a5', name: 'Kuchen', price: 13.5, taxRate };
+    const taken = { ...lineFromArticle(article, 19), quantity };
+    expect(formatMoney(lineGross(taken))).toBe(gross);
+    expect(formatMoney(editorTotals([taken], 0).gross)).toBe(gross);
   });
 
   it.each([

@@ -61,7 +61,7 @@ export function lineFromStored(position: StoredLine): EditorLine {
   };
 }
 
-/** Article prices include VAT and lines are net: the price is converted here, once. */
+/** Article prices include VAT and lines are net: the price is converted here, once, finely enough to bill the gross price. */
 export function lineFromArticle(article: EditorArticle, normalRate: number): EditorLine {
   const taxRate = article.taxRate ?? normalRate;
   return { description: article.name, quantity: 1, unitPrice: netUnitPrice(article.price, taxRate), taxRate, discountPercent: 0, articleId: article.id };
