@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { STAFF, control, navBar, navTitle, openStaffPage } from './staff-steps';
 
 // A sign-out the device did not ask for (the server revoked the sign-in) always ends on the login, whatever the
@@ -25,6 +25,81 @@ const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { 
 const storedKeys = (page: Page) =>
   page.evaluate(() => ['tovra_access_token', 'tovra_user', 'tovra_refresh_token', 'tovra_remember_user'].filter((k) => localStorage.getItem(k) !== null));
 
+const RAN_OUT = 'Ihre Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.';
+const expiryNote = (page: Page) => page.getByTestId('sign-in-expired');
+const nameField = (page: Page) => page.locator('tovra-article-general-tab [data-control="name"] input');
+
+/** Cola's editor at its own address, with the stock tab on offer: opening it reads the suppliers. */
+async function openCola(page: Page, backend: Backend): Promise<void> {
+  await backend.seed('operational', { ...(seedOf('operational') as Record<string, unknown>), stockEnabled: true });
+  await signIn(page, backend);
+  const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/articles/a-cola' && response.request().method() === 'GET');
+  await page.goto('/admin/articles/a-cola');
+  await loaded;
+  await expect(nameField(page)).toHaveValue('Cola 0,33 l');
+}
+
+/** The refresh is refused from now on; the next request of the page (the stock tab's suppliers) meets it. */
+async function runOutOnNextRequest(page: Page, backend: Backend): Promise<void> {
+  await backend.expireTokens({ refresh: true });
+  await page.locator('.tab-bar [data-tab="stock"]').click();
+  await expect(page).toHaveURL(/\/login(\?|$)/);
+  await expect(page.locator('input[name="username"]')).toBeVisible();
+}
+
+async function signInOnLogin(page: Page): Promise<void> {
+  await page.locator('input[name="username"]').fill('admin');
+  await page.locator('input[name="password"]').fill('admin123');
+  await page.locator('tovra-login-footer button').click();
+  await expect(page).not.toHaveURL(/\/login/);
+}
+
+test.describe('a sign-in that ran out', () => {
+  test('with a typed change in the article editor: the login says it ran out and that the article screen\u2019s changes were not saved, until the next sign-in', async ({
+    page,
+    backend,
+  }) => {
+    await openCola(page, backend);
+    await nameField(page).fill('Cola Zero 0,33 l');
+
+    await runOutOnNextRequest(page, backend);
+
+    await expect(expiryNote(page).locator('p')).toHaveText([RAN_OUT, 'Ihre Änderungen in „Artikel“ wurden nicht gespeichert.']);
+    expect(await page.locator('body').innerText()).not.toContain('Cola');
+    expect(await backend.requests({ method: 'PUT', path: '/api/v1/articles/a-cola' })).toEqual([]);
+    for (const size of [
+      { width: 1024, height: 768 },
+      { width: 1280, height: 800 },
+      { width: 360, height: 740 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: test.info().outputPath(`login-sign-in-ran-out-${size.width}.png`) });
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    // A refused password leaves the note; the sign-in takes it away, and the sign-out the user asks for shows none.
+    await page.locator('input[name="username"]').fill('admin');
+    await page.locator('input[name="password"]').fill('falsch');
+    await page.locator('tovra-login-footer button').click();
+    await expect(page.getByRole('alert')).toHaveText('Benutzername oder Passwort falsch');
+    await expect(expiryNote(page)).toBeVisible();
+    await signInOnLogin(page);
+    await page.goto('/pos/menu');
+    await page.locator('[data-footer="logout"]').click();
+    await expect(page.locator('input[name="username"]')).toBeVisible();
+    await expect(expiryNote(page)).toHaveCount(0);
+  });
+
+  test('with nothing edited: the login says only that it ran out', async ({ page, backend }) => {
+    await openCola(page, backend);
+
+    await runOutOnNextRequest(page, backend);
+
+    await expect(expiryNote(page).locator('p')).toHaveText([RAN_OUT]);
+    await expect(expiryNote(page)).not.toContainText('nicht gespeichert');
+  });
+});
+
 test.describe('forced sign-out', () => {
   test('a revoked sign-in with an unsaved edit in the staff editor ends on the login with nothing of the record left and no toast', async ({ page, backend }) => {
     await openStaffPage(page, backend, '?id=user-kasse');
@@ -43,6 +118,8 @@ test.describe('forced sign-out', () => {
     const puts = await backend.requests({ method: 'PUT', path: `${STAFF}/user-kasse` });
     expect(puts.map((put) => put.status)).toEqual([401]);
 
+    // It says why, and which screen lost its changes, without a word of the record.
+    await expect(expiryNote(page).locator('p')).toHaveText([RAN_OUT, 'Ihre Änderungen in „Personal“ wurden nicht gespeichert.']);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('staff-editor')).toHaveCount(0);

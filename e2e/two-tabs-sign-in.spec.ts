@@ -52,6 +52,8 @@ test.describe('two tabs of one browser', () => {
       await expect(page).toHaveURL(/\/login/);
       await expect(page.locator('input[name="username"]')).toBeVisible();
       await expect(page.locator('body')).not.toContainText('Anna');
+      // The sign-in did not run out: the other tab ended it.
+      await expect(page.getByTestId('sign-in-expired')).toHaveCount(0);
 
       /** Tokens this tab must never send: the other tab's sign-in. */
       const othersTokens: string[] = [];

@@ -14,6 +14,7 @@ import { cardLoginFailure, passwordLoginFailure, totpLoginFailure } from './logi
 import { readLoginAnswer, readRefreshAnswer, type LoginResult } from './login-result';
 import { LeaveCheck } from './leave-check';
 import { hasRole } from './roles';
+import { SignInExpiry } from './sign-in-expiry';
 import { SIGN_OUT_NAVIGATION } from './sign-out-navigation';
 
 export const AUTH_PATHS = {
@@ -46,6 +47,7 @@ export class AuthService {
   private readonly win = inject(WINDOW);
   private readonly tracking = inject(MatomoService);
   private readonly notifications = inject(NotificationService);
+  private readonly expiry = inject(SignInExpiry);
   private readonly user = signal<AuthUser | null>(this.loadStoredUser());
   /** The token of the session shown; null while nobody is signed in here. */
   private token: string | null = this.user() ? this.storedToken() : null;
@@ -124,6 +126,15 @@ export class AuthService {
     return this.signingOut;
   }
 
+  /**
+   * The server would not renew the sign-in: out without a question, and the login says so and names the screens
+   * whose changes went. Nothing to say when nobody is signed in here or a sign-out is under way already.
+   */
+  signOutExpired(): Promise<void> {
+    if (this.user() && !this.signingOut) this.expiry.noteExpired(this.leave.unsavedScreens());
+    return this.logout(true);
+  }
+
   /** The new token, or null when the server gave none or the request failed. */
   async refreshAccessToken(): Promise<string | null> {
     try {
@@ -180,6 +191,7 @@ export class AuthService {
 
   private handleLoginSuccess(result: LoginResult): void {
     this.endedElsewhere = false;
+    this.expiry.clear();
     // The user goes first: another tab that sees the new token then already knows whose it is.
     const user = parseAuthUser(result.user);
     if (user) this.saveUser(user);

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 
+/** An editor that holds unsaved changes, by the name it shows; null when it gives none. */
+export type UnsavedScreen = string | null;
+
 /**
  * What a sign-out and the route guard ask before leaving. The unsaved-changes
  * registry answers once it exists; before that no editor can have registered,
@@ -8,14 +11,25 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class LeaveCheck {
   private ask: ((change?: { from: string; to: string }) => Promise<boolean>) | null = null;
+  private listUnsaved: () => readonly UnsavedScreen[] = () => [];
 
   /** Resolves true when the user may leave, false to stay; a route's address change (`from`, `to`) asks only when it leaves an edited record. */
   mayLeave(change?: { from: string; to: string }): Promise<boolean> {
     return this.ask ? this.ask(change) : Promise.resolve(true);
   }
 
+  /** The editors with unsaved changes now, without asking: what a sign-out nobody asked for loses. */
+  unsavedScreens(): readonly UnsavedScreen[] {
+    return this.listUnsaved();
+  }
+
   /** The registry's question; one registry per application. */
   answerWith(ask: (change?: { from: string; to: string }) => Promise<boolean>): void {
     this.ask = ask;
+  }
+
+  /** The registry's list of the edited screens. */
+  listUnsavedWith(list: () => readonly UnsavedScreen[]): void {
+    this.listUnsaved = list;
   }
 }

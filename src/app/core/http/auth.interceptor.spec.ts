@@ -16,7 +16,7 @@ function unauthorized(req: TestRequest): void {
 describe('authInterceptor', () => {
   let token: string | null;
   let finishRefresh: (token: string | null) => void;
-  let auth: { getAccessToken: () => string | null; refreshAccessToken: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
+  let auth: { getAccessToken: () => string | null; refreshAccessToken: ReturnType<typeof vi.fn>; signOutExpired: ReturnType<typeof vi.fn> };
   let http: HttpClient;
   let backend: HttpTestingController;
 
@@ -25,7 +25,7 @@ describe('authInterceptor', () => {
     auth = {
       getAccessToken: () => token,
       refreshAccessToken: vi.fn(() => new Promise<string | null>((resolve) => (finishRefresh = resolve))),
-      logout: vi.fn(() => Promise.resolve()),
+      signOutExpired: vi.fn(() => Promise.resolve()),
     };
     TestBed.configureTestingModule({
       providers: [provideHttpClient(withInterceptors([authInterceptor])), provideHttpClientTesting(), { provide: AuthService, useValue: auth }],
@@ -130,17 +130,17 @@ describe('authInterceptor', () => {
     ]);
     replays.forEach((r) => r.flush({ url: r.request.url }));
     expect(calls.map((c) => c.answers)).toEqual([[{ url: '/api/v1/a' }], [{ url: '/api/v1/b' }], [{ url: '/api/v1/c' }]]);
-    expect(auth.logout).not.toHaveBeenCalled();
+    expect(auth.signOutExpired).not.toHaveBeenCalled();
   });
 
-  it('signs out once by force when the refresh yields no token, and every request fails with a bodiless 401 the sign-out has handled', async () => {
+  it('signs out once, as a sign-in that ran out, when the refresh yields no token, and every request fails with a bodiless 401 the sign-out has handled', async () => {
     const calls = ['/api/v1/a', '/api/v1/b', '/api/v1/c'].map((url) => send(url));
     ['/api/v1/a', '/api/v1/b', '/api/v1/c'].forEach((url) => unauthorized(backend.expectOne(url)));
 
     finishRefresh(null);
     await settle();
 
-    expect(auth.logout).toHaveBeenCalledExactlyOnceWith(true);
+    expect(auth.signOutExpired).toHaveBeenCalledTimes(1);
     expect(calls.map((c) => c.errors.map((e) => [e.status, e.error, isFailureHandled(e)]))).toEqual([[[401, null, true]], [[401, null, true]], [[401, null, true]]]);
     backend.expectNone(() => true);
   });
@@ -156,7 +156,7 @@ describe('authInterceptor', () => {
     // Still signed in: the screen reports it.
     expect(outcome.errors.map((e) => [e.status, isFailureHandled(e)])).toEqual([[401, false]]);
     expect(auth.refreshAccessToken).toHaveBeenCalledTimes(1);
-    expect(auth.logout).not.toHaveBeenCalled();
+    expect(auth.signOutExpired).not.toHaveBeenCalled();
   });
 
   it('starts a new refresh for a 401 that arrives after the last one finished', async () => {

@@ -45,7 +45,7 @@ export class TokenRefreshService {
       .catch(() => null)
       .then((token) => {
         this.waiting = null;
-        if (!token) void this.auth.logout(true);
+        if (!token) void this.auth.signOutExpired();
         publish(waiting, token);
         publish(starter, token);
       });

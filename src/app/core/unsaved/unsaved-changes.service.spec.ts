@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { DialogService } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
+import { LeaveCheck } from '@core/auth';
+import { ShownScreenNames } from './screen-names';
 import { UnsavedDialogHarness } from './testing';
 import type { UnsavedChangesSource } from './unsaved-changes-source';
 import { UnsavedChangesService } from './unsaved-changes.service';
@@ -281,6 +283,47 @@ describe('UnsavedChangesService', () => {
       expect(unload()).toBe(true);
       editor.dirty = false;
       expect(unload()).toBe(false);
+    });
+  });
+
+  describe('the edited screens a sign-out nobody asked for loses', () => {
+    /** Detached: only the nesting counts. */
+    const element = (parent?: HTMLElement) => {
+      const created = document.createElement('div');
+      parent?.appendChild(created);
+      return created;
+    };
+
+    it('names each editor with unsaved changes by the name shown inside its element, read when asked', () => {
+      const names = TestBed.inject(ShownScreenNames);
+      const articlePage = element();
+      let label = 'Artikel';
+      names.show(element(element(articlePage)), () => label);
+      const staffPage = element();
+      names.show(element(staffPage), () => 'Personal');
+      const untitledPage = element();
+      names.show(element(untitledPage), () => '  ');
+
+      service.register(makeEditor(), articlePage);
+      service.register(makeEditor({ dirty: false }), staffPage);
+      service.register(makeEditor(), untitledPage);
+      service.register(makeEditor());
+      // The language changed meanwhile.
+      label = 'Items';
+
+      expect(TestBed.inject(LeaveCheck).unsavedScreens()).toEqual(['Items', null, null]);
+      expect(DialogHarness.openCount()).toBe(0);
+    });
+
+    it('forgets the name of a frame that is gone', () => {
+      const names = TestBed.inject(ShownScreenNames);
+      const page = element();
+      const remove = names.show(element(page), () => 'Artikel');
+      service.register(makeEditor(), page);
+
+      remove();
+
+      expect(service.unsavedScreens()).toEqual([null]);
     });
   });
 });

@@ -2,11 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
-import { LeaveCheck } from '@core/auth';
+import { LeaveCheck, type UnsavedScreen } from '@core/auth';
 import { WINDOW } from '@core/browser';
 import { DialogService, type OpenDialog } from '@core/dialogs';
 import { addressChangeLeavesRecord, type AddressChange } from './address-change';
 import { RefusedNumberEntries } from './refused-entries';
+import { ShownScreenNames } from './screen-names';
 import type { UnsavedChangesSource, UnsavedChoice } from './unsaved-changes-source';
 import { UNSAVED_DIALOG_TITLE, UnsavedDialogComponent } from './unsaved-dialog.component';
 
@@ -21,6 +22,7 @@ export class UnsavedChangesService {
   /** The element each editor shows its fields in: refused text there is an edit of that editor. */
   private readonly hosts = new Map<UnsavedChangesSource, Node>();
   private readonly refusedEntries = inject(RefusedNumberEntries);
+  private readonly screenNames = inject(ShownScreenNames);
   private readonly document = inject(DOCUMENT);
   private readonly shown = signal(false);
   /** Whether the question is on screen. */
@@ -54,7 +56,9 @@ export class UnsavedChangesService {
     };
     win.addEventListener('beforeunload', holdBackUnload);
     inject(DestroyRef).onDestroy(() => win.removeEventListener('beforeunload', holdBackUnload));
-    inject(LeaveCheck).answerWith((change) => this.guard(change));
+    const leave = inject(LeaveCheck);
+    leave.answerWith((change) => this.guard(change));
+    leave.listUnsavedWith(() => this.unsavedScreens());
   }
 
   /** `host`: the editor's element; a number field inside it that holds refused text counts as an unsaved change. */
@@ -71,6 +75,16 @@ export class UnsavedChangesService {
 
   isDirty(): boolean {
     return this.sources.some((source) => this.changed(source));
+  }
+
+  /** The editors with unsaved changes now, each by the name shown inside it (null for none); asks nothing. */
+  unsavedScreens(): UnsavedScreen[] {
+    return this.sources.filter((source) => this.changed(source)).map((source) => this.nameOf(source));
+  }
+
+  private nameOf(source: UnsavedChangesSource): UnsavedScreen {
+    const host = this.hosts.get(source);
+    return host ? this.screenNames.within(host) : null;
   }
 
   /**

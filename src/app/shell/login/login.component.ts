@@ -20,6 +20,7 @@ import { BrandingThemeService } from '@core/theme';
 import { MatomoService } from '@core/tracking';
 import { isSignedIn, loginName, mustChangePassword, passwordFailureMessage, totpFailure, totpTicketOf, type LoginMessage } from './login-answers';
 import { isDisplayShell, probeLocalBridge } from './login-bridge';
+import { LoginExpiryNoteComponent } from './login-expiry-note.component';
 import { LoginFooterComponent } from './login-footer.component';
 import { LoginHeaderComponent } from './login-header.component';
 import { CHANGE_PIN_URL, chooseLoginTarget } from './login-navigation';
@@ -34,7 +35,7 @@ export const TOTP_CODE_LENGTH = 6;
 /** Sign-in by password (with an optional second factor) or by staff card, then the first screen. */
 @Component({
   selector: 'tovra-login',
-  imports: [LanguageSwitcherComponent, LoginFooterComponent, LoginHeaderComponent, LoginPasswordFormComponent, LoginTotpFormComponent, TranslatePipe],
+  imports: [LanguageSwitcherComponent, LoginExpiryNoteComponent, LoginFooterComponent, LoginHeaderComponent, LoginPasswordFormComponent, LoginTotpFormComponent, TranslatePipe],
   templateUrl: './login.component.html',
   styleUrl: './login.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +58,6 @@ export class LoginComponent implements OnInit {
 
   /** Query parameter: the address the sign-in guard was asked for. */
   readonly returnUrl = input<string>();
-
   protected readonly username = signal('');
   protected readonly password = signal('');
   protected readonly errorMessage = signal<LoginMessage | null>(null);

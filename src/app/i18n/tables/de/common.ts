@@ -67,6 +67,9 @@ export const COMMON_DE: TranslationTable = {
   'login.errorEmptyPassword': 'Bitte geben Sie das Passwort ein.',
   'login.errorLoginFailed': 'Anmeldung fehlgeschlagen.',
   'login.errorCardNotRecognized': 'Karte nicht erkannt.',
+  'login.expired': 'Ihre Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
+  'login.expiredUnsaved': 'Ihre Änderungen in „{screen}“ wurden nicht gespeichert.',
+  'login.expiredUnsavedUnnamed': 'Ungespeicherte Änderungen wurden nicht gespeichert.',
 
   'login.totp.hint': 'Zwei-Faktor: Bitte den 6-stelligen Code aus deiner Authenticator-App eingeben.',
   'login.totp.submit': 'Bestätigen',

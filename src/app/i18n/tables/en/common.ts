@@ -67,6 +67,9 @@ export const COMMON_EN: TranslationTable = {
   'login.errorEmptyPassword': 'Please enter the password.',
   'login.errorLoginFailed': 'Sign-in failed.',
   'login.errorCardNotRecognized': 'Card not recognised.',
+  'login.expired': 'Your sign-in has expired. Please sign in again.',
+  'login.expiredUnsaved': 'Your changes in “{screen}” were not saved.',
+  'login.expiredUnsavedUnnamed': 'Unsaved changes were not saved.',
 
   'shell.menu': 'Menu',
   'shell.delivery': 'Delivery',

@@ -67,6 +67,9 @@ export const COMMON_ES: TranslationTable = {
   'login.errorEmptyPassword': 'Introduzca la contraseña.',
   'login.errorLoginFailed': 'Error al iniciar sesión.',
   'login.errorCardNotRecognized': 'Tarjeta no reconocida.',
+  'login.expired': 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
+  'login.expiredUnsaved': 'Tus cambios en «{screen}» no se han guardado.',
+  'login.expiredUnsavedUnnamed': 'Los cambios sin guardar no se han guardado.',
 
   'login.totp.hint': 'Doble factor: introduce el código de 6 dígitos de tu app de autenticación.',
   'login.totp.submit': 'Confirmar',

@@ -67,6 +67,9 @@ export const COMMON_FR: TranslationTable = {
   'login.errorEmptyPassword': 'Veuillez saisir le mot de passe.',
   'login.errorLoginFailed': 'Échec de la connexion.',
   'login.errorCardNotRecognized': 'Carte non reconnue.',
+  'login.expired': 'Votre connexion a expiré. Veuillez vous reconnecter.',
+  'login.expiredUnsaved': 'Vos modifications dans « {screen} » n’ont pas été enregistrées.',
+  'login.expiredUnsavedUnnamed': 'Les modifications non enregistrées ont été perdues.',
 
   'shell.menu': 'Menu',
   'shell.delivery': 'Livraison',

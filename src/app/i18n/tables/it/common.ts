@@ -67,6 +67,9 @@ export const COMMON_IT: TranslationTable = {
   'login.errorEmptyPassword': 'Inserisci la password.',
   'login.errorLoginFailed': 'Accesso non riuscito.',
   'login.errorCardNotRecognized': 'Tessera non riconosciuta.',
+  'login.expired': 'L’accesso è scaduto. Accedi di nuovo.',
+  'login.expiredUnsaved': 'Le modifiche in «{screen}» non sono state salvate.',
+  'login.expiredUnsavedUnnamed': 'Le modifiche non salvate sono andate perse.',
 
   'shell.menu': 'Menu',
   'shell.delivery': 'Consegne',

@@ -67,6 +67,9 @@ export const COMMON_TR: TranslationTable = {
   'login.errorEmptyPassword': 'Lütfen şifreyi girin.',
   'login.errorLoginFailed': 'Giriş başarısız.',
   'login.errorCardNotRecognized': 'Kart tanınmadı.',
+  'login.expired': 'Oturumunuzun süresi doldu. Lütfen yeniden giriş yapın.',
+  'login.expiredUnsaved': '“{screen}” ekranındaki değişiklikleriniz kaydedilmedi.',
+  'login.expiredUnsavedUnnamed': 'Kaydedilmemiş değişiklikler kaydedilmedi.',
 
   'shell.menu': 'Menü',
   'shell.delivery': 'Paket servis',

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogHarness } from '@core/dialogs/testing';
+import { ShownScreenNames } from '@core/unsaved';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { RecordDetailHarness, type RecordDetailAction } from '@shared/testing';
 import { RecordDetailComponent, type RecordDetailTab } from './record-detail.component';
@@ -92,6 +93,18 @@ function render(overrides: Overrides = {}, state: (page: FakePage) => void = () 
   state(host.page);
   fixture.detectChanges();
   return { host, page: host.page, bar: RecordDetailHarness.get(fixture.nativeElement as HTMLElement), root: fixture.nativeElement as HTMLElement };
+}
+
+/** A page that says what it edits. */
+@Component({
+  imports: [RecordDetailComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<tovra-record-detail [page]="page" [heading]="title()" [screenLabel]="label()" />`,
+})
+class LabelledHostComponent {
+  readonly page = new FakePage();
+  readonly title = signal('#A1 Cola');
+  readonly label = signal('Artikel');
 }
 
 describe('RecordDetailComponent', () => {
@@ -243,5 +256,20 @@ describe('RecordDetailComponent', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('tovra-record-detail')?.hasAttribute('title')).toBe(false);
     expect(RecordDetailHarness.get(root).title).toBe('Artikel');
+  });
+
+  it.each([
+    { label: 'Artikel', name: 'Artikel' },
+    { label: ' ', name: null },
+  ])('names the page around it $name for the label "$label", never by its record, as long as it is shown', ({ label, name }) => {
+    const fixture = TestBed.createComponent(LabelledHostComponent);
+    fixture.componentInstance.label.set(label);
+    fixture.detectChanges();
+    const names = TestBed.inject(ShownScreenNames);
+    const page = fixture.nativeElement as HTMLElement;
+
+    expect(names.within(page)).toBe(name);
+    fixture.destroy();
+    expect(names.within(page)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
+import { showScreenName } from '@core/unsaved';
 import { TranslatePipe } from '@i18n/index';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import type { RecordFrame } from './record-frame';
@@ -33,6 +34,11 @@ function optionalFlag(value: unknown): boolean | null {
 export class RecordDetailComponent<T extends string = string> {
   readonly page = input.required<RecordFrame>();
   readonly heading = input('');
+  /**
+   * The screen's name ("Artikel"): what the login names when a sign-in that ran out took the page's changes. Never
+   * the record's title, which the next user at the device must not see.
+   */
+  readonly screenLabel = input('');
   readonly headingBg = input<string | null>(null);
   readonly headingFg = input<string | null>(null);
   /** Previous and next; by default on for all but a record being created. */
@@ -57,6 +63,10 @@ export class RecordDetailComponent<T extends string = string> {
   protected readonly hasActions = computed(() => this.canCopy() || this.canCreate() || this.deleteShown() || this.saveShown());
   /** A count of 0 shows no badge. */
   protected readonly tabEntries = computed<TabBarEntry<T>[]>(() => this.tabs().map((tab) => ({ id: tab.id, label: tab.label, badge: tab.count || null })));
+
+  constructor() {
+    showScreenName(() => this.screenLabel());
+  }
 
   protected chooseTab(id: string): void {
     this.page().openTab(id);
