@@ -93,6 +93,20 @@ test('a confirmed payment settles the open lines of its scope once', async ({ ba
   expect((await call(backend, 'POST', '/abc/call-waiter', {})).body).toEqual({ success: true });
 });
 
+test('a payment settles the lines it was started for; a line added meanwhile stays on the bill', async ({ backend }) => {
+  await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a-apfelschorle', quantity: 2 }] });
+  await acceptAtThePos(backend, ((await call(backend, 'GET', '/abc/orders')).body['pendingOrders'] as { orderNumber: string }[])[0].orderNumber);
+  const before = (await call(backend, 'GET', '/abc/bill?entireTable=true')).body;
+  const init = await call(backend, 'POST', '/abc/pay', { paymentProvider: 'stripe', payEntireTable: true, tipAmount: 0 });
+  await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a-apfelschorle', quantity: 1 }] });
+  await acceptAtThePos(backend, ((await call(backend, 'GET', '/abc/orders')).body['pendingOrders'] as { orderNumber: string }[])[0].orderNumber);
+  const confirm = { paymentIntentId: init.body['paymentIntentId'], paymentProvider: 'stripe', payEntireTable: true, tipAmount: 0 };
+  expect((await call(backend, 'POST', '/abc/pay/confirm', confirm)).status).toBe(200);
+  const after = (await call(backend, 'GET', '/abc/bill?entireTable=true')).body as { items: { count: number }[]; subtotal: number };
+  expect(after.items.map((item) => item.count)).toEqual([1]);
+  expect(after.subtotal).toBeCloseTo((before['subtotal'] as number) / 2, 2);
+});
+
 /** The staff accept the table order of that number on the POS screen "Tischbestellungen". */
 async function acceptAtThePos(backend: Backend, orderNumber: string): Promise<void> {
   const { accessToken } = await backend.login();

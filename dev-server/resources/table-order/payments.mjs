@@ -4,7 +4,7 @@
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
- * @typedef {{ token: string, paymentIntentId: string, clientSecret: string, providerConfirmed?: boolean }} TableIntent
+ * @typedef {{ token: string, paymentIntentId: string, clientSecret: string, openBonIds?: string[], providerConfirmed?: boolean }} TableIntent
  */
 
 /**

@@ -186,6 +186,13 @@ const bill = withTable((ctx, table) => {
   });
 });
 
+/**
+ * The lines a payment settles: the whole table's, or the guest's seat's.
+ * @param {TableOrderTable} table
+ * @param {unknown} payEntireTable
+ */
+const payScope = (table, payEntireTable) => (payEntireTable === true ? undefined : table.seatNumber || undefined);
+
 /** @type {Handler} */
 const initPayment = withTable((ctx, table) => {
   const { paymentProvider, payEntireTable, tipAmount } = fieldsOf(ctx.body);
@@ -193,7 +200,9 @@ const initPayment = withTable((ctx, table) => {
   if (typeof payEntireTable !== 'boolean' || typeof tipAmount !== 'number' || tipAmount < 0) return refused('Die Zahlungsangaben sind nicht gültig.');
   const paymentIntentId = `pi_${randomUUID().replaceAll('-', '')}`;
   const clientSecret = `${paymentIntentId}_secret_fixture`;
-  tableIntentsOf(ctx.state).push({ token: table.token, paymentIntentId, clientSecret });
+  // The payment is made out for the lines open now; a line the waiter adds meanwhile is not charged with it.
+  const openBonIds = openLines(ctx, table, payScope(table, payEntireTable)).map((bon) => String(bon.id));
+  tableIntentsOf(ctx.state).push({ token: table.token, paymentIntentId, clientSecret, openBonIds });
   const scriptUrl = providerScriptUrl(ctx.state);
   return plain({ paymentIntentId, clientSecret, publishableKey: '', ...(scriptUrl ? { scriptUrl } : {}) });
 });
@@ -205,7 +214,8 @@ const confirmPayment = withTable((ctx, table) => {
   const { state } = ctx;
   const payments = listOf(state.data.tableOrderPayments);
   if (payments.some((payment) => payment.paymentIntentId === paymentIntentId)) return plain({ success: true });
-  const paid = openLines(ctx, table, payEntireTable === true ? undefined : table.seatNumber || undefined);
+  const intent = tableIntentsOf(state).find((entry) => entry.paymentIntentId === paymentIntentId);
+  const paid = openLines(ctx, table, payScope(table, payEntireTable)).filter((bon) => !intent?.openBonIds || intent.openBonIds.includes(String(bon.id)));
   const tip = typeof tipAmount === 'number' && tipAmount > 0 ? Math.round(tipAmount * 100) / 100 : 0;
   const lines = paid.map((bon) => publicLine(bon));
   let receiptId = null;
