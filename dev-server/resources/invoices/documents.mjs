@@ -1,8 +1,10 @@
 // @ts-check
 // What invoices and quotes share on the server side: line and total amounts, numbering, the
-// customer's name, the checks of a written document and its dummy PDF.
+// customer's name, the checks of a written document, and the one-page PDF of a mailed document.
 import { pdfDocument } from '../receipts/documents.mjs';
 import { localDate } from '../receipts/ledger.mjs';
+import { amount } from '../../lib/german-text.mjs';
+import { vatFromNet, vatTotals } from '../../lib/vat.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -38,27 +40,17 @@ export function addDays(isoDate, days) {
 export function computeAmounts(doc) {
   /** @type {Doc[]} */
   const positions = Array.isArray(doc.positions) ? doc.positions : [];
-  /** @type {Map<number, number>} */
-  const pools = new Map();
   for (const position of positions) {
     const net = cents(number(position.quantity) * number(position.unitPrice) * (1 - number(position.discountPercent) / 100));
     const rate = number(position.taxRate);
     position.netAmount = net;
     position.taxAmount = cents((net * rate) / 100);
     position.grossAmount = cents(net + position.taxAmount);
-    pools.set(rate, (pools.get(rate) ?? 0) + net);
   }
-  const discount = Math.max(0, number(doc.discountPercent));
-  let net = 0;
-  let tax = 0;
-  for (const [rate, sum] of pools) {
-    const poolNet = cents(sum * (1 - discount / 100));
-    net += poolNet;
-    tax += cents((poolNet * rate) / 100);
-  }
-  doc.netTotal = cents(net);
-  doc.taxTotal = cents(tax);
-  doc.grossTotal = cents(net + tax);
+  const totals = vatTotals(vatFromNet(positions, number(doc.discountPercent)));
+  doc.netTotal = totals.netAmount;
+  doc.taxTotal = totals.taxAmount;
+  doc.grossTotal = totals.grossAmount;
 }
 
 /**
@@ -122,8 +114,8 @@ export function documentPdf(doc, title, fileName) {
   const lines = [
     title,
     [doc.billingCompanyName, doc.billingName].filter(Boolean).join(', '),
-    ...positions.map((position) => `${position.quantity} x ${position.description}  ${number(position.netAmount).toFixed(2)} EUR`),
-    `Netto: ${number(doc.netTotal).toFixed(2)} EUR  MwSt: ${number(doc.taxTotal).toFixed(2)} EUR  Brutto: ${number(doc.grossTotal).toFixed(2)} EUR`,
+    ...positions.map((position) => `${position.quantity} x ${position.description}  ${amount(position.netAmount)} €`),
+    `Netto: ${amount(doc.netTotal)} €  MwSt: ${amount(doc.taxTotal)} €  Brutto: ${amount(doc.grossTotal)} €`,
   ];
   return { status: 200, text: pdfDocument(lines), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` } };
 }

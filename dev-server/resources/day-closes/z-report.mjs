@@ -1,0 +1,119 @@
+// @ts-check
+// The Z report as the day-close printer prints it, and the takings per staff member that the close keeps for it:
+// turnover per VAT rate, payment methods, takings per member, and the drawers' cash counted against expected.
+import { amount, germanDate, germanDateTime, percent } from '../../lib/german-text.mjs';
+import { listOf } from '../../lib/store.mjs';
+import { vatTotals } from '../../lib/vat.mjs';
+import { cents } from '../receipts/ledger.mjs';
+
+/**
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
+ * @typedef {{ personalName: string, receiptCount: number, amount: number }} StaffSale
+ */
+
+const WIDTH = 42;
+const RULE = '-'.repeat(WIDTH);
+
+/** @param {string} left @param {string} right */
+const columns = (left, right) => `${left.slice(0, WIDTH - right.length - 1).padEnd(WIDTH - right.length)}${right}`;
+/** @param {string[]} cells the first at the left, nine places for each further one */
+const row = ([first, ...rest]) => `${first.padEnd(WIDTH - rest.length * 9).slice(0, WIDTH - rest.length * 9)}${rest.map((cell) => cell.padStart(9)).join('')}`;
+/** @param {unknown} value */
+const receiptNr = (value) => `R${String(value).padStart(6, '0')}`;
+
+/**
+ * What each member sold on the day: their sales less the voids of them, whoever voided them, so a voided sale
+ * leaves its seller's takings and the members' takings add up to the day's turnover.
+ * @param {State} state
+ * @param {Doc[]} receipts the day's receipts
+ * @returns {StaffSale[]} by name
+ */
+export function staffTakings(state, receipts) {
+  /** @type {Map<string, { receiptCount: number, cents: number }>} */
+  const byName = new Map();
+  /** @param {string} name @param {number} sum @param {number} count */
+  const add = (name, sum, count) => {
+    const entry = byName.get(name) ?? { receiptCount: 0, cents: 0 };
+    entry.cents += sum;
+    entry.receiptCount += count;
+    byName.set(name, entry);
+  };
+  for (const receipt of receipts) {
+    if (receipt.type === 'Void') {
+      const voided = listOf(state.data.receipts).find((entry) => entry.receiptNumber === receipt.referenceReceiptNumber);
+      add(String(voided?.personalName ?? receipt.personalName ?? ''), cents(receipt.grandTotal), 0);
+    } else add(String(receipt.personalName ?? ''), cents(receipt.grandTotal), 1);
+  }
+  return [...byName.entries()]
+    .sort(([a], [b]) => a.localeCompare(b, 'de'))
+    .map(([personalName, { receiptCount, cents: sum }]) => ({ personalName, receiptCount, amount: sum / 100 }));
+}
+
+/** @param {Doc} close */
+function vatSection(close) {
+  const lines = listOf(close.taxBreakdown);
+  const sums = vatTotals(lines);
+  return [
+    'UMSATZ NACH STEUERSATZ',
+    row(['MwSt', 'Netto', 'MwSt', 'Brutto']),
+    ...lines.map((line) => row([percent(line.taxRate), amount(line.netAmount), amount(line.taxAmount), amount(line.grossAmount)])),
+    row(['Summe', amount(sums.netAmount), amount(sums.taxAmount), amount(sums.grossAmount)]),
+  ];
+}
+
+/** @param {Doc} close */
+function cashSection(close) {
+  /** @param {string} label @param {unknown} value @param {string} [sign] */
+  const line = (label, value, sign = '') => columns(label, `${sign}${amount(value)}`);
+  /** @param {string} label @param {unknown} value @param {string} sign */
+  const movement = (label, value, sign) => (cents(value) !== 0 ? line(label, value, sign) : null);
+  return [
+    'KASSENBESTAND',
+    line('Anfangsbestand', close.cashStartBalance),
+    movement('Barumsatz', close.totalCash, '+ '),
+    movement('Einlagen', close.totalSpendingIncome, '+ '),
+    movement('Barausgaben', close.totalSpendingExpense, '- '),
+    movement('Geldtransit zur Bank', close.totalSpendingTransfer, '- '),
+    line('Soll-Endbestand', close.cashEndBalance),
+    line('Gezählt', close.totalCashCounted),
+    line('Differenz', close.totalCashDifference),
+    cents(close.totalCashTips) > 0 ? line('davon Bar-Trinkgeld', close.totalCashTips) : null,
+  ];
+}
+
+/**
+ * The Z report's printer text.
+ * @param {Doc} close
+ * @param {Record<string, any>} company
+ */
+export function zReportText(close, company) {
+  const range = close.firstReceiptNumber && close.lastReceiptNumber ? ` (${receiptNr(close.firstReceiptNumber)} - ${receiptNr(close.lastReceiptNumber)})` : '';
+  const lines = [
+    String(company.company ?? ''),
+    [company.street, [company.zip, company.city].filter(Boolean).join(' ')].filter(Boolean).join(', '),
+    company.taxId ? `USt-IdNr.: ${company.taxId}` : null,
+    company.cashRegisterId ? `Kasse: ${company.cashRegisterId}` : null,
+    RULE,
+    `TAGESABSCHLUSS Z${String(close.dayCloseNumber).padStart(6, '0')}`,
+    columns('Geschäftstag', germanDate(String(close.businessDate ?? '').slice(0, 10))),
+    columns('Abgeschlossen', germanDateTime(close.closedAt)),
+    columns('Durch', String(close.closedByUserName ?? '')),
+    `Belege: ${close.receiptCount}${range}`,
+    `Stornos: ${close.voidCount}`,
+    RULE,
+    ...vatSection(close),
+    RULE,
+    'ZAHLUNGSARTEN',
+    ...listOf(close.paymentBreakdown).map((line) => columns(`${line.method}${line.count !== undefined ? ` (${line.count})` : ''}`, amount(line.amount))),
+    Number(close.totalTips) > 0 ? columns('Trinkgeld', amount(close.totalTips)) : null,
+    RULE,
+    'UMSATZ NACH PERSONAL',
+    ...listOf(close.staffSales).map((sale) => columns(`${sale.personalName || 'Ohne Name'} (${sale.receiptCount})`, amount(sale.amount))),
+    RULE,
+    ...cashSection(close),
+    RULE,
+    columns('Umsatz brutto', amount(close.totalGross)),
+  ];
+  return lines.filter((line) => line !== null).join('\n');
+}
