@@ -117,7 +117,7 @@ test("a voided sale leaves its seller's takings, whoever voided it, and the memb
     { personalName: 'Anna Admin', receiptCount: 1, amount: 9.9 },
     { personalName: 'Klaus Kasse', receiptCount: 2, amount: 12.5 },
   ]);
-  const cents = (list: { amount?: number; grandTotal?: unknown }[]) => list.reduce((sum, entry) => sum + Math.round(Number(entry.amount ?? entry.grandTotal) * 100), 0);
+  const cents = (list: Record<string, unknown>[]) => list.reduce((sum, entry) => sum + Math.round(Number(entry['amount'] ?? entry['grandTotal']) * 100), 0);
   expect(cents(takings)).toBe(cents(receipts));
 });
 

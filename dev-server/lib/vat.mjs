@@ -70,7 +70,7 @@ export function vatFromNet(lines, discountPercent = 0) {
 
 /**
  * The sums of VAT lines, in euros.
- * @param {{ netAmount?: unknown, taxAmount?: unknown, grossAmount?: unknown }[]} lines
+ * @param {Record<string, unknown>[]} lines
  */
 export function vatTotals(lines) {
   const sum = (/** @type {'netAmount' | 'taxAmount' | 'grossAmount'} */ field) => lines.reduce((total, line) => total + cents(line[field]), 0) / 100;

@@ -68,16 +68,25 @@ function cashSection(close) {
   const line = (label, value, sign = '') => columns(label, `${sign}${amount(value)}`);
   /** @param {string} label @param {unknown} value @param {string} sign */
   const movement = (label, value, sign) => (cents(value) !== 0 ? line(label, value, sign) : null);
+  // What the movements above leave unexplained between the opening and the expected end balance.
+  const rest =
+    cents(close.cashEndBalance) -
+    cents(close.cashStartBalance) -
+    cents(close.totalCash) -
+    cents(close.totalSpendingIncome) +
+    cents(close.totalSpendingExpense) +
+    cents(close.totalSpendingTransfer);
   return [
     'KASSENBESTAND',
     line('Anfangsbestand', close.cashStartBalance),
     movement('Barumsatz', close.totalCash, '+ '),
-    movement('Einlagen', close.totalSpendingIncome, '+ '),
+    movement('Bareinlagen', close.totalSpendingIncome, '+ '),
     movement('Barausgaben', close.totalSpendingExpense, '- '),
-    movement('Geldtransit zur Bank', close.totalSpendingTransfer, '- '),
+    movement('Kasse an Bank', close.totalSpendingTransfer, '- '),
+    rest === 0 ? null : line('Sonstige Bewegungen', Math.abs(rest) / 100, rest > 0 ? '+ ' : '- '),
     line('Soll-Endbestand', close.cashEndBalance),
     line('Gezählt', close.totalCashCounted),
-    line('Differenz', close.totalCashDifference),
+    line('Kassendifferenz', close.totalCashDifference),
     cents(close.totalCashTips) > 0 ? line('davon Bar-Trinkgeld', close.totalCashTips) : null,
   ];
 }
