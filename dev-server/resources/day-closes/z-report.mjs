@@ -4,6 +4,7 @@
 import { amount, germanDate, germanDateTime, percent } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatTotals } from '../../lib/vat.mjs';
+import { columns, receiptNr, row } from '../receipts/documents.mjs';
 import { cents } from '../receipts/ledger.mjs';
 
 /**
@@ -12,15 +13,7 @@ import { cents } from '../receipts/ledger.mjs';
  * @typedef {{ personalName: string, receiptCount: number, amount: number }} StaffSale
  */
 
-const WIDTH = 42;
-const RULE = '-'.repeat(WIDTH);
-
-/** @param {string} left @param {string} right */
-const columns = (left, right) => `${left.slice(0, WIDTH - right.length - 1).padEnd(WIDTH - right.length)}${right}`;
-/** @param {string[]} cells the first at the left, nine places for each further one */
-const row = ([first, ...rest]) => `${first.padEnd(WIDTH - rest.length * 9).slice(0, WIDTH - rest.length * 9)}${rest.map((cell) => cell.padStart(9)).join('')}`;
-/** @param {unknown} value */
-const receiptNr = (value) => `R${String(value).padStart(6, '0')}`;
+const RULE = '-'.repeat(42);
 
 /**
  * What each member sold on the day: their sales less the voids of them, whoever voided them, so a voided sale

@@ -25,10 +25,10 @@ const WIDTH = 42;
 
 /** @param {unknown} value */
 export const receiptNr = (value) => `R${String(Math.trunc(Number(value) || 0)).padStart(6, '0')}`;
-/** @param {string} left @param {string} right */
-const columns = (left, right) => `${left.slice(0, WIDTH - right.length - 1).padEnd(WIDTH - right.length)}${right}`;
+/** A bon line of a text at the left and one at the right. @param {string} left @param {string} right */
+export const columns = (left, right) => `${left.slice(0, WIDTH - right.length - 1).padEnd(WIDTH - right.length)}${right}`;
 /** A row of amounts under headings: the first cell at the left, nine places for each further one. @param {string[]} cells */
-const row = ([first, ...rest]) => `${first.padEnd(WIDTH - rest.length * 9).slice(0, WIDTH - rest.length * 9)}${rest.map((cell) => cell.padStart(9)).join('')}`;
+export const row = ([first, ...rest]) => `${first.padEnd(WIDTH - rest.length * 9).slice(0, WIDTH - rest.length * 9)}${rest.map((cell) => cell.padStart(9)).join('')}`;
 
 /** @param {Doc} receipt */
 export const kindLabel = (receipt) => ({ Sale: 'Verkauf', Void: 'Storno', Refund: 'Rückgabe' })[String(receipt.type)] ?? String(receipt.type);
