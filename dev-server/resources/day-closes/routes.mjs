@@ -10,6 +10,7 @@ import { listOf } from '../../lib/store.mjs';
 import { cents, currentBusinessDate, hex, isDayClosed, nowIso, receiptBusinessDate, receiptsOfBusinessDay, staffName } from '../receipts/ledger.mjs';
 import { exchangeNr } from '../exchanges/routes.mjs';
 import { takings } from '../exchanges/totals.mjs';
+import { staffTakings, zReportText } from './z-report.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -23,8 +24,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const dayClosesOf = (state) => (state.data.dayCloses ??= []);
 /** @param {string} id */
 const missing = (id) => fail(404, 'NOT_FOUND', `Tagesabschluss ${id} nicht gefunden.`);
-/** @param {number} value */
-const dayCloseNr = (value) => `Z${String(value).padStart(6, '0')}`;
 /** @param {string | undefined} value */
 const positive = (value) => (Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : null);
 
@@ -165,6 +164,8 @@ function perform({ state, body, user }) {
     totalGross: figures.totalGross,
     ...drawers(state, day),
     totalCashTips: figures.cashTips,
+    // Kept with the close, so its Z report prints the day as it was closed.
+    staffSales: staffTakings(state, receipts),
   };
   dayClosesOf(state).push(dayClose);
   return ok({ autoClockedOutWorkers: [] });
@@ -179,18 +180,6 @@ function openDays({ state }) {
     ...listOf(state.data.exchanges).map((ex) => String(ex.businessDate).slice(0, 10)),
   ]);
   return ok([...days].filter((day) => !isDayClosed(state, day)).sort());
-}
-
-/** @param {Doc} close */
-function reportText(close) {
-  const money = (/** @type {unknown} */ value) => (Number(value) || 0).toFixed(2).replace('.', ',');
-  return [
-    `TAGESABSCHLUSS ${dayCloseNr(close.dayCloseNumber)}`,
-    `Geschäftstag: ${close.businessDate}`,
-    `Belege: ${close.receiptCount}, Stornos: ${close.voidCount}`,
-    ...listOf(close.paymentBreakdown).map((line) => `${line.method}: ${money(line.amount)}`),
-    `Umsatz brutto: ${money(close.totalGross)}`,
-  ].join('\n');
 }
 
 export default defineResource({
@@ -213,7 +202,7 @@ export default defineResource({
     });
     api.get('/api/v1/day-close/:id/print', ({ state, params }) => {
       const close = dayClosesOf(state).find((entry) => entry.id === params.id);
-      return close ? ok(reportText(close)) : missing(params.id);
+      return close ? ok(zReportText(close, state.data.company ?? {})) : missing(params.id);
     });
     api.post('/api/v1/day-close', once(perform));
   },

@@ -1,8 +1,10 @@
 // @ts-check
 // What invoices and quotes share on the server side: line and total amounts, numbering, the
-// customer's name, the checks of a written document and its dummy PDF.
+// customer's name, the checks of a written document, and the one-page PDF of a mailed document.
 import { pdfDocument } from '../receipts/documents.mjs';
 import { localDate } from '../receipts/ledger.mjs';
+import { amount } from '../../lib/german-text.mjs';
+import { vatFromNet, vatTotals } from '../../lib/vat.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -39,33 +41,17 @@ export function addDays(isoDate, days) {
 export function computeAmounts(doc) {
   /** @type {Doc[]} */
   const positions = Array.isArray(doc.positions) ? doc.positions : [];
-  /** @type {Map<number, { raw: number, net: number }>} */
-  const pools = new Map();
   for (const position of positions) {
     const raw = number(position.quantity) * number(position.unitPrice) * (1 - number(position.discountPercent) / 100);
     const rate = number(position.taxRate);
     position.netAmount = cents(raw);
     position.grossAmount = cents(raw * (1 + rate / 100));
     position.taxAmount = cents(position.grossAmount - position.netAmount);
-    const pool = pools.get(rate) ?? { raw: 0, net: 0 };
-    pools.set(rate, { raw: pool.raw + raw, net: pool.net + position.netAmount });
   }
-  const discount = Math.max(0, number(doc.discountPercent));
-  let net = 0;
-  let gross = 0;
-  for (const [rate, pool] of pools) {
-    if (discount > 0) {
-      const poolNet = cents(pool.net * (1 - discount / 100));
-      net += poolNet;
-      gross += poolNet + cents((poolNet * rate) / 100);
-    } else {
-      net += cents(pool.raw);
-      gross += cents(pool.raw * (1 + rate / 100));
-    }
-  }
-  doc.netTotal = cents(net);
-  doc.grossTotal = cents(gross);
-  doc.taxTotal = cents(gross - net);
+  const totals = vatTotals(vatFromNet(positions, number(doc.discountPercent)));
+  doc.netTotal = totals.netAmount;
+  doc.taxTotal = totals.taxAmount;
+  doc.grossTotal = totals.grossAmount;
 }
 
 /**
@@ -129,8 +115,8 @@ export function documentPdf(doc, title, fileName) {
   const lines = [
     title,
     [doc.billingCompanyName, doc.billingName].filter(Boolean).join(', '),
-    ...positions.map((position) => `${position.quantity} x ${position.description}  ${number(position.netAmount).toFixed(2)} EUR`),
-    `Netto: ${number(doc.netTotal).toFixed(2)} EUR  MwSt: ${number(doc.taxTotal).toFixed(2)} EUR  Brutto: ${number(doc.grossTotal).toFixed(2)} EUR`,
+    ...positions.map((position) => `${position.quantity} x ${position.description}  ${amount(position.netAmount)} €`),
+    `Netto: ${amount(doc.netTotal)} €  MwSt: ${amount(doc.taxTotal)} €  Brutto: ${amount(doc.grossTotal)} €`,
   ];
   return { status: 200, text: pdfDocument(lines), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` } };
 }

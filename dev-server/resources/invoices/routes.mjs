@@ -7,7 +7,8 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
-import { addDays, cents, computeAmounts, customerNameOf, customerOf, documentPdf, nextNumber, positionErrors, todayIso } from './documents.mjs';
+import { addDays, cents, computeAmounts, customerNameOf, customerOf, nextNumber, positionErrors, todayIso } from './documents.mjs';
+import { invoicePdf } from './invoice-pdf.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -264,7 +265,7 @@ const creditNote = withInvoice((invoice, { state, body }) => {
   return ok(addCreditNote(state, invoice, amount, String(reason ?? '')));
 });
 
-const pdf = withInvoice((invoice) => documentPdf(invoice, `Rechnung ${invoice.invoiceNumber}`, `Rechnung_${invoice.id}.pdf`));
+const pdf = withInvoice((invoice, { state }) => invoicePdf(state, invoice));
 
 const emailPreview = withInvoice((invoice, { state }) => {
   const customer = customerOf(state, invoice.customerId);

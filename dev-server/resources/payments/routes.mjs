@@ -7,7 +7,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { bookReceipt } from '../receipts/ledger.mjs';
+import { bookReceipt, optionsText } from '../receipts/ledger.mjs';
 import { workplaceStockOf } from '../stock/sales.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
@@ -116,7 +116,9 @@ function receiptFields(state, kind, body, total) {
       if (!bon) return [];
       const open = (bon.count ?? 0) - (bon.payedCount ?? 0);
       const quantity = Math.min(open, Number.isFinite(line.payQuantity) ? line.payQuantity : open);
-      const unitPrice = Number(bon.price ?? 0);
+      // A line booked with its options apart holds their amount beside its price.
+      const unitPrice = (cents(bon.price ?? 0) + cents(bon.extraOptionDiscount ?? 0)) / 100;
+      const extraOptions = optionsText(bon.extraOptions);
       return [
         {
           articleId: bon.articleId,
@@ -125,6 +127,7 @@ function receiptFields(state, kind, body, total) {
           unitPrice,
           totalPrice: cents(quantity * unitPrice) / 100,
           taxRate: articleOf(bon.articleId)?.taxRate,
+          ...(extraOptions ? { extraOptions } : {}),
         },
       ];
     });

@@ -1,12 +1,14 @@
 // @ts-check
 // Quotes: the filtered and paged list, read, create and change of drafts with numbering, delete of
-// drafts, the state moves send / accept / reject, the conversion into a draft invoice and a dummy PDF
+// drafts, the state moves send / accept / reject, the conversion into a draft invoice and its PDF
 // (also as proforma). Totals as on invoices; the withheld amount is reported beside them.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
-import { addDays, cents, computeAmounts, customerNameOf, customerOf, documentPdf, nextNumber, positionErrors, todayIso } from '../invoices/documents.mjs';
+import { addDays, cents, computeAmounts, customerNameOf, customerOf, nextNumber, positionErrors, todayIso } from '../invoices/documents.mjs';
 import { createInvoice } from '../invoices/routes.mjs';
+import { writtenDocumentPdf } from '../invoices/invoice-pdf.mjs';
+import { germanDate } from '../../lib/german-text.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -177,9 +179,16 @@ const convert = withQuote((quote, { state }) => {
   return ok(invoice);
 });
 
-const pdf = withQuote((quote, { query }) => {
+const pdf = withQuote((quote, { state, query }) => {
   const proforma = query.proforma === 'true';
-  return documentPdf(quote, `${proforma ? 'Proforma-Rechnung' : 'Angebot'} ${quote.number}`, `Presupuesto_${quote.id}.pdf`);
+  /** @type {[string, string][]} */
+  const facts = [
+    [proforma ? 'Proforma-Nr.' : 'Angebotsnummer', String(quote.number ?? '')],
+    ['Datum', germanDate(quote.issueDate)],
+    ['Gültig bis', germanDate(quote.validUntil)],
+  ];
+  const title = `${proforma ? 'Proforma-Rechnung' : 'Angebot'} ${quote.number}`;
+  return writtenDocumentPdf(state, quote, { title, fileName: `Presupuesto_${quote.id}.pdf`, facts });
 });
 
 export default defineResource({

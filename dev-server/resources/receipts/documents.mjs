@@ -1,10 +1,14 @@
 // @ts-check
-// What the server renders of a receipt: the bon printer's text with its ESC/POS control bytes,
-// small real PDF files, and the public receipt record of the guest link.
+// What the server renders of a receipt: the bon printer's text with its ESC/POS control bytes, the plain PDF
+// that other resources print their lists with, and the public receipt record of the guest link.
+
+import { amount, germanDateTime, percent } from '../../lib/german-text.mjs';
+import { createPdf } from '../../lib/pdf.mjs';
+import { listOf } from '../../lib/store.mjs';
+import { vatFromGross, vatTotals } from '../../lib/vat.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').Doc} Doc
- * @typedef {import('../../lib/envelope.mjs').Reply} Reply
  */
 
 const ESC = '\x1b';
@@ -19,105 +23,88 @@ const NORMAL = `${GS}!\x00`;
 const CUT = `${GS}V\x41\x03`;
 const WIDTH = 42;
 
-/** @param {number} value */
-const money = (value) => (Number(value) || 0).toFixed(2).replace('.', ',');
-/** @param {number} value */
+/** @param {unknown} value */
 export const receiptNr = (value) => `R${String(Math.trunc(Number(value) || 0)).padStart(6, '0')}`;
-/** @param {string} left @param {string} right */
-const columns = (left, right) => `${left.slice(0, WIDTH - right.length - 1).padEnd(WIDTH - right.length)}${right}`;
+/** A bon line of a text at the left and one at the right. @param {string} left @param {string} right */
+export const columns = (left, right) => `${left.slice(0, WIDTH - right.length - 1).padEnd(WIDTH - right.length)}${right}`;
+/** A row of amounts under headings: the first cell at the left, nine places for each further one. @param {string[]} cells */
+export const row = ([first, ...rest]) => `${first.padEnd(WIDTH - rest.length * 9).slice(0, WIDTH - rest.length * 9)}${rest.map((cell) => cell.padStart(9)).join('')}`;
 
 /** @param {Doc} receipt */
-const kindLabel = (receipt) => ({ Sale: 'Verkauf', Void: 'Storno', Refund: 'Rückgabe' })[String(receipt.type)] ?? String(receipt.type);
+export const kindLabel = (receipt) => ({ Sale: 'Verkauf', Void: 'Storno', Refund: 'Rückgabe' })[String(receipt.type)] ?? String(receipt.type);
+
+/** A quantity as printed: "2", "1,5". @param {unknown} value */
+export const quantityText = (value) => String(Math.round((Number(value) || 0) * 100) / 100).replace('.', ',');
 
 /**
- * The receipt as the bon printer prints it: text lines between control sequences.
+ * VAT per rate of a receipt: as booked, else from its lines.
+ * @param {Doc} receipt
+ * @returns {Record<string, any>[]}
+ */
+export const vatOf = (receipt) => (listOf(receipt.taxBreakdown).length ? listOf(receipt.taxBreakdown) : vatFromGross(listOf(receipt.items)));
+
+/**
+ * The bon's VAT block: a row per rate, and their sums under more than one.
+ * @param {Doc} receipt
+ */
+function vatRows(receipt) {
+  const lines = vatOf(receipt);
+  if (lines.length === 0) return [];
+  const sums = vatTotals(lines);
+  return [
+    row(['MwSt', 'Netto', 'MwSt', 'Brutto']),
+    ...lines.map((line) => row([percent(line.taxRate), amount(line.netAmount), amount(line.taxAmount), amount(line.grossAmount)])),
+    ...(lines.length > 1 ? [row(['Summe', amount(sums.netAmount), amount(sums.taxAmount), amount(sums.grossAmount)])] : []),
+  ];
+}
+
+/**
+ * The receipt as the bon printer prints it: text lines between control sequences, the time on the business's
+ * clock, each line with its options and note, VAT per rate.
  * @param {Doc} receipt
  * @param {Record<string, any>} company
  */
 export function printText(receipt, company) {
-  /** @type {Record<string, any>[]} */
-  const items = Array.isArray(receipt.items) ? receipt.items : [];
-  /** @type {Record<string, any>[]} */
-  const payments = Array.isArray(receipt.payments) ? receipt.payments : [];
+  const tip = Number(receipt.tipAmount) || 0;
+  const change = Number(receipt.changeGiven) || 0;
   const lines = [
     INIT + CENTER + BOLD_ON + DOUBLE + String(company.company ?? '') + NORMAL + BOLD_OFF,
     `${company.street ?? ''}, ${company.zip ?? ''} ${company.city ?? ''}`,
-    LEFT +
-      columns(
-        `${kindLabel(receipt)} ${receiptNr(receipt.receiptNumber)}`,
-        String(receipt.receiptDate ?? '')
-          .slice(0, 16)
-          .replace('T', ' '),
-      ),
+    company.taxId ? `USt-IdNr.: ${company.taxId}` : null,
+    LEFT + columns(`${kindLabel(receipt)} ${receiptNr(receipt.receiptNumber)}`, germanDateTime(receipt.receiptDate)),
     receipt.referenceReceiptNumber ? `Storno zu ${receiptNr(receipt.referenceReceiptNumber)}` : null,
     receipt.tableName ? `Tisch: ${receipt.tableName}` : null,
     `Bedienung: ${receipt.personalName ?? ''}`,
+    receipt.customerName ? `Kunde: ${receipt.customerName}` : null,
     '-'.repeat(WIDTH),
-    ...items.map((item) => columns(`${item.quantity} x ${item.articleName}`, money(item.totalPrice))),
+    ...listOf(receipt.items).flatMap((item) => [
+      columns(`${quantityText(item.quantity)} x ${item.articleName}`, amount(item.totalPrice)),
+      item.extraOptions ? `   ${item.extraOptions}` : null,
+      item.notes ? `   ${item.notes}` : null,
+    ]),
     '-'.repeat(WIDTH),
-    BOLD_ON + columns('SUMME EUR', money(receipt.grandTotal)) + BOLD_OFF,
-    ...payments.map((payment) => columns(String(payment.method), money(payment.amount))),
+    BOLD_ON + columns('SUMME EUR', amount(receipt.grandTotal)) + BOLD_OFF,
+    ...listOf(receipt.payments).map((payment) => columns(String(payment.method), amount(payment.amount))),
+    tip > 0 ? columns('Trinkgeld', amount(tip)) : null,
+    change > 0 ? columns('Rückgeld', amount(change)) : null,
+    '-'.repeat(WIDTH),
+    ...vatRows(receipt),
     receipt.tseSignature ? `TSE-Signatur: ${String(receipt.tseSignature).slice(0, 24)}...` : null,
+    receipt.tseError ? `TSE: ${receipt.tseError}` : null,
     CENTER + 'Vielen Dank für Ihren Besuch!',
     CUT,
   ];
   return lines.filter((line) => line !== null).join('\n');
 }
 
-/** @param {string} text */
-const pdfText = (text) =>
-  text
-    .replace(/[äöüÄÖÜß€]/g, (char) => ({ ä: 'ae', ö: 'oe', ü: 'ue', Ä: 'Ae', Ö: 'Oe', Ü: 'Ue', ß: 'ss', '€': 'EUR' })[char] ?? '?')
-    .replace(/[^\x20-\x7e]/g, '?')
-    .replace(/([\\()])/g, '\\$1');
-
 /**
- * A one-page PDF with the given lines, valid enough for any viewer.
+ * A one-page list of lines as a PDF, for the documents that print no more than that.
  * @param {string[]} lines
  */
 export function pdfDocument(lines) {
-  const stream = ['BT', '/F1 11 Tf', '50 800 Td', '14 TL', ...lines.map((line) => `(${pdfText(line)}) Tj T*`), 'ET'].join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  /** @type {number[]} */
-  const offsets = [];
-  objects.forEach((body, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return pdf;
-}
-
-/**
- * The PDF answer of a receipt or its hospitality receipt.
- * @param {Doc} receipt
- * @param {'Beleg' | 'Bewirtungsbeleg'} kind
- * @returns {Reply}
- */
-export function receiptPdf(receipt, kind) {
-  /** @type {Record<string, any>[]} */
-  const items = Array.isArray(receipt.items) ? receipt.items : [];
-  const lines = [
-    `${kind} ${receiptNr(receipt.receiptNumber)}`,
-    `Datum: ${String(receipt.receiptDate ?? '').slice(0, 10)}`,
-    ...items.map((item) => `${item.quantity} x ${item.articleName}  ${money(item.totalPrice)}`),
-    `Summe: ${money(receipt.grandTotal)} EUR`,
-    ...(kind === 'Bewirtungsbeleg' ? ['Bewirtete Personen: ____________', 'Anlass der Bewirtung: ____________'] : []),
-  ];
-  return {
-    status: 200,
-    text: pdfDocument(lines),
-    headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${kind}_${receiptNr(receipt.receiptNumber)}.pdf"` },
-  };
+  const pdf = createPdf();
+  for (const line of lines) pdf.line([{ x: 50, text: line }], { size: 11, height: 14 });
+  return pdf.file();
 }
 
 /**

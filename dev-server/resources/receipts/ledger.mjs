@@ -3,6 +3,7 @@
 // money helpers that sessions and day closes share. Every booking is announced as "Receipt".
 import { randomBytes } from 'node:crypto';
 import { listOf } from '../../lib/store.mjs';
+import { vatFromGross } from '../../lib/vat.mjs';
 import { bookSaleStock, returnSaleStock } from '../stock/sales.mjs';
 
 /**
@@ -112,22 +113,22 @@ export function nextReceiptNumber(state) {
 }
 
 /**
- * VAT per rate from gross line totals.
- * @param {Record<string, any>[]} lines
+ * The chosen options of an open line as a receipt line prints them: "Hafermilch, 2x Sirup, ohne Sahne", a
+ * default option taken away as "ohne"; none when there are none.
+ * @param {unknown} options
+ * @returns {string | undefined}
  */
-export function taxBreakdownOf(lines) {
-  /** @type {Map<number, number>} */
-  const grossByRate = new Map();
-  for (const line of lines) {
-    const rate = Number.isFinite(line.taxRate) ? Number(line.taxRate) : 19;
-    grossByRate.set(rate, (grossByRate.get(rate) ?? 0) + cents(line.totalPrice));
-  }
-  return [...grossByRate.entries()]
-    .sort(([a], [b]) => b - a)
-    .map(([taxRate, grossCents]) => {
-      const netCents = Math.round(grossCents / (1 + taxRate / 100));
-      return { taxRate, netAmount: netCents / 100, taxAmount: (grossCents - netCents) / 100, grossAmount: grossCents / 100 };
-    });
+export function optionsText(options) {
+  const texts = listOf(options).map((/** @type {unknown} */ option) => {
+    /** @type {Record<string, any>} */
+    const entry = typeof option === 'string' ? { name: option } : (option ?? {});
+    const name = String(entry.name ?? '').trim();
+    if (!name) return '';
+    if (entry.selected === false || entry.deselected === true) return `ohne ${name}`;
+    const quantity = Number(entry.quantity ?? 1);
+    return quantity > 1 ? `${quantity}x ${name}` : name;
+  });
+  return texts.filter(Boolean).join(', ') || undefined;
 }
 
 /**
@@ -296,7 +297,7 @@ export function bookReceipt(state, fields, user, { announce = true, stockId } = 
     isVoided: false,
     personalId: user?.id ?? '',
     personalName: staffName(user),
-    taxBreakdown: taxBreakdownOf(items),
+    taxBreakdown: vatFromGross(items),
     discountTotal: 0,
     tipAmount: 0,
     changeGiven: 0,

@@ -8,7 +8,8 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
-import { printText, publicReceipt, receiptNr, receiptPdf } from './documents.mjs';
+import { printText, publicReceipt, receiptNr } from './documents.mjs';
+import { receiptPdf } from './receipt-pdf.mjs';
 import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
 import { saleStockOf } from '../stock/sales.mjs';
 
@@ -237,11 +238,11 @@ export default defineResource({
     });
     api.get('/api/v1/receipts/:id/pdf', ({ state, params }) => {
       const receipt = findReceipt(state, params.id);
-      return receipt ? receiptPdf(receipt, 'Beleg') : missing(params.id);
+      return receipt ? receiptPdf(state, receipt, 'Beleg') : missing(params.id);
     });
     api.get('/api/v1/receipts/:id/bewirtungsbeleg/pdf', ({ state, params }) => {
       const receipt = findReceipt(state, params.id);
-      return receipt ? receiptPdf(receipt, 'Bewirtungsbeleg') : missing(params.id);
+      return receipt ? receiptPdf(state, receipt, 'Bewirtungsbeleg') : missing(params.id);
     });
     api.post('/api/v1/receipts/:id/void', once(voidReceipt));
     api.post('/api/v1/receipts/:id/change-payment', once(changePayment));
@@ -263,7 +264,7 @@ export default defineResource({
       '/api/v1/public/receipt/:id/:secKey/pdf',
       ({ state, params }) => {
         const receipt = byLink(state, params);
-        return receipt ? receiptPdf(receipt, 'Beleg') : NO_LINK;
+        return receipt ? receiptPdf(state, receipt, 'Beleg') : NO_LINK;
       },
       { public: true },
     );
