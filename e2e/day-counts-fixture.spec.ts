@@ -72,7 +72,9 @@ test.describe('counts of the seeded day', () => {
       to: 127,
     });
     expect(listed.map((receipt) => receipt.receiptNumber).sort()).toEqual([120, 121, 122, 123, 124, 125, 126, 127]);
-    expect(await get(`/api/v1/day-close/${close.id}/print`)).toContain('Belege: 8, Stornos: 1');
+    const printed = ((await get(`/api/v1/day-close/${close.id}/print`)) as string).split('\n');
+    expect(printed).toContain('Belege: 8 (R000120 - R000127)');
+    expect(printed).toContain('Stornos: 1');
   });
 
   test('the article-group report splits the VAT over its groups, adding up to its total row', async ({ backend }) => {
