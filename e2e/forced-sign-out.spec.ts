@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { STAFF, control, navBar, navTitle, openStaffPage } from './staff-steps';
 
@@ -98,6 +98,75 @@ test.describe('a sign-in that ran out', () => {
     await expect(expiryNote(page).locator('p')).toHaveText([RAN_OUT]);
     await expect(expiryNote(page)).not.toContainText('nicht gespeichert');
   });
+});
+
+/** A screen with a typed change whose save meets the refused refresh; `hidden`: the record's texts the login must not show. */
+interface EditedScreen {
+  readonly name: string;
+  readonly open: (page: Page, backend: Backend) => Promise<void>;
+  readonly edit: (page: Page) => Promise<void>;
+  readonly save: (page: Page) => Locator;
+  readonly hidden: readonly string[];
+}
+
+const frameSave = (page: Page) => page.locator('tovra-record-detail .nav-bar [data-action="save"]');
+const opened = (page: Page, path: string) => page.waitForResponse((response) => new URL(response.url()).pathname === path && response.request().method() === 'GET');
+
+const EDITED_SCREENS: readonly EditedScreen[] = [
+  {
+    name: 'Kunden',
+    open: async (page, backend) => {
+      await backend.seed('customers', [{ id: 'c1', version: 1, customerNumber: 'K-100', firstName: 'Max', lastName: 'Mustermann', changedDate: '2026-03-01T12:00:00Z' }]);
+      await signIn(page, backend);
+      const read = opened(page, '/api/v1/customers/c1');
+      await page.goto('/admin/customers?id=c1');
+      await read;
+      await expect(page.locator('tovra-customer-data-form [data-control="firstName"] input')).toHaveValue('Max');
+    },
+    edit: (page) => page.locator('tovra-customer-data-form [data-control="firstName"] input').fill('Maximilian-Ungespeichert'),
+    save: frameSave,
+    hidden: ['Maximilian-Ungespeichert', 'Mustermann'],
+  },
+  {
+    // A tab with no name of its own: the settings page around it names it.
+    name: 'Einstellungen',
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/admin/settings?tab=operational');
+      await expect(page.locator('[data-field="newDayHour"] input')).not.toHaveValue('');
+    },
+    edit: (page) => page.locator('[data-field="newDayHour"] input').fill('5'),
+    save: (page) => page.locator('tovra-operational-config').getByRole('button', { name: 'Speichern' }),
+    hidden: [],
+  },
+  {
+    name: 'Zimmertypen',
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/admin/hotel-room-types?id=rt_family');
+      await expect(page.getByPlaceholder('z.B. Einzelzimmer, Doppelzimmer')).toHaveValue('Familienzimmer');
+    },
+    edit: (page) => page.getByPlaceholder('z.B. Einzelzimmer, Doppelzimmer').fill('Familie-Ungespeichert'),
+    save: frameSave,
+    hidden: ['Familie-Ungespeichert', 'Familienzimmer'],
+  },
+];
+
+test.describe('a sign-in that ran out names the screen whose typed changes went, never the record', () => {
+  for (const screen of EDITED_SCREENS) {
+    test(`"${screen.name}"`, async ({ page, backend }) => {
+      await screen.open(page, backend);
+      await screen.edit(page);
+
+      await backend.expireTokens({ refresh: true });
+      await screen.save(page).click();
+
+      await expect(page).toHaveURL(/\/login(\?|$)/);
+      await expect(expiryNote(page).locator('p')).toHaveText([RAN_OUT, `Ihre Änderungen in „${screen.name}“ wurden nicht gespeichert.`]);
+      const shown = await page.locator('body').innerText();
+      for (const text of screen.hidden) expect(shown).not.toContain(text);
+    });
+  }
 });
 
 test.describe('forced sign-out', () => {

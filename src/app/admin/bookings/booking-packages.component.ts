@@ -13,6 +13,7 @@ import {
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
 import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
+import { TranslatePipe } from '@i18n/index';
 
 const TABS: readonly RecordDetailTab[] = [
   { id: 'general', label: 'Allgemein' },
@@ -67,7 +68,7 @@ export function filterPackages(items: readonly BookingPackage[], search: string)
 /** The booking engine's bookable packages: list, detail with general data, articles and picture. */
 @Component({
   selector: 'tovra-booking-packages',
-  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, TranslatePipe],
   templateUrl: './booking-packages.component.html',
   styleUrls: ['../../shared/ui/record-detail/list-detail-page.css', '../../shared/ui/buttons.css', './booking-tones.css', './booking-packages.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -21,6 +21,7 @@ import { formatDate, formatPrice, RecordDetailComponent, RecordInfoSectionCompon
 import { formatDateText } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { BookingStatusBadgeComponent } from './booking-status-badge.component';
+import { TranslatePipe } from '@i18n/index';
 
 const options = (labels: Readonly<Record<number, string>>) => Object.entries(labels).map(([value, label]) => ({ value: Number(value), label }));
 
@@ -65,7 +66,7 @@ export function bookingToForm(booking: Booking): BookingInput {
 /** The booking engine's bookings: server-side filters, a read-only detail, entering by hand, confirm and cancel. */
 @Component({
   selector: 'tovra-bookings',
-  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent, TranslatePipe],
   templateUrl: './bookings.component.html',
   styleUrls: ['../../shared/ui/record-detail/list-detail-page.css', '../../shared/ui/buttons.css', './booking-tones.css', './bookings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { RecordPage } from '@shared/ui';
 import { todayIsoDate } from '@shared/util';
 import { PLAN_HOURS, blockGeometry, shiftDay, slotAt, statusActionsFor } from './day-plan/day-plan-geometry';
 import { BookingStatusBadgeComponent } from './booking-status-badge.component';
+import { showScreenName } from '@core/unsaved';
 
 type PlanView = 'timeline' | 'list';
 
@@ -100,6 +101,10 @@ export class TableReservationsComponent implements OnInit {
     const record = this.panel();
     return record && !this.isNew() ? statusActionsFor(record.status) : [];
   });
+
+  constructor() {
+    showScreenName('admin.nav.tableReservations');
+  }
 
   ngOnInit(): void {
     this.loadCalendar();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { UnsavedChangesService } from '@core/unsaved';
+import { UnsavedChangesService, showScreenName } from '@core/unsaved';
 import { queryParamSignal } from '@shared/url-state';
 import { DiscoDayLogComponent } from './disco-daylog.component';
 import { DiscoGeneralComponent } from './disco-general.component';
@@ -49,6 +49,10 @@ export class DiscoCfgComponent {
     const tab = this.tabParam.value();
     return DISCO_TABS.some((entry) => entry.id === tab) ? (tab as DiscoTab) : 'general';
   });
+
+  constructor() {
+    showScreenName('help.route.adminDisco.title');
+  }
 
   async selectTab(tab: DiscoTab): Promise<void> {
     if (!(await this.unsaved.guard())) return;

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { latestRequest } from '@core/latest-request';
-import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, showScreenName } from '@core/unsaved';
 import { writeGuards } from '@core/write-guard';
 import {
   HaccpService,
@@ -100,11 +100,9 @@ export class HaccpComponent {
   protected readonly statusTone = haccpStatusTone;
 
   constructor() {
+    showScreenName('admin.nav.haccp');
     this.dirty.reset();
-    registerUnsavedGuard({
-      hasUnsavedChanges: () => this.editing() !== null && this.dirty.isDirty(),
-      saveChanges: () => this.saveChanges(),
-    });
+    registerUnsavedGuard({ hasUnsavedChanges: () => this.editing() !== null && this.dirty.isDirty(), saveChanges: () => this.saveChanges() });
     effect(() => {
       const tpl = this.templateParam.value();
       const log = this.logParam.value();

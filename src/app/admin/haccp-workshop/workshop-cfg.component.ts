@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type BackendConfig, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { DirtyTracker, registerUnsavedGuard, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
+import { DirtyTracker, registerUnsavedGuard, UnsavedChangesService, type UnsavedChangesSource, showScreenName } from '@core/unsaved';
 import { parseWorkActivityTemplates, type WorkActivityTemplate } from '@domain/work-orders';
 import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
@@ -49,6 +49,7 @@ export class WorkshopCfgComponent implements UnsavedChangesSource {
   private pending = 2;
 
   constructor() {
+    showScreenName('admin.nav.workshop');
     registerUnsavedGuard(this);
     this.configs.getBackendConfig().subscribe({
       next: (answer) => {

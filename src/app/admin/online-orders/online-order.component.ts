@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { registerUnsavedGuard } from '@core/unsaved';
+import { registerUnsavedGuard, showScreenName } from '@core/unsaved';
 import { queryParamSignal } from '@shared/url-state';
 import { ArticleVisibilityState } from './articles/article-visibility.state';
 import { OnlineShopArticlesTabComponent } from './articles/online-shop-articles-tab.component';
@@ -58,6 +58,7 @@ export class OnlineOrderComponent {
   readonly keptAcross = ['tab'];
 
   constructor() {
+    showScreenName('admin.nav.onlineOrder');
     registerUnsavedGuard(this);
     this.state.open();
   }

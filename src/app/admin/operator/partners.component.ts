@@ -7,6 +7,7 @@ import { RecordDetailComponent, RecordPage } from '@shared/ui';
 import { queryParamSignal } from '@shared/url-state';
 import { PARTNER_DIRECTORY_SITE, blankPartner, emptyForm as blankForm, formatPartnerDate, partnerToForm as formOf, saveBodyOf, type PartnerForm } from './partners-form';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
+import { TranslatePipe } from '@i18n/index';
 
 const SEARCH_DEBOUNCE_MS = 300;
 const INVITE_FAILED_TITLE = 'Einladung konnte nicht gesendet werden';
@@ -18,7 +19,7 @@ type ShellTab = 'partners' | 'requests';
 /** The tax-adviser firms of the operator, their portal access and their requests for access to a client. */
 @Component({
   selector: 'tovra-partners',
-  imports: [TabBarComponent, RecordDetailComponent],
+  imports: [TabBarComponent, RecordDetailComponent, TranslatePipe],
   templateUrl: './partners.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',

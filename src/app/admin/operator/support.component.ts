@@ -12,6 +12,7 @@ import { RecordPage } from '@shared/ui';
 import { filter, finalize, skip, take, type Observable } from 'rxjs';
 import { CATEGORY_LABEL_KEYS, CreateTicketForCustomerComponent } from './ticket-for-customer';
 import { FILTERS, QUICK_STATUSES, TEMPLATES, statusLabelKey, statusLook, ticketStats, withTemplate, type TemplateKey } from './support-desk';
+import { showScreenName } from '@core/unsaved';
 
 const day = new Intl.DateTimeFormat('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
 const dayTime = new Intl.DateTimeFormat('de-DE', { day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit' });
@@ -68,6 +69,7 @@ export class SupportComponent {
   protected readonly stats = computed(() => ticketStats(this.tickets()));
 
   constructor() {
+    showScreenName('admin.nav.support');
     // The first value is the one from before this page; it only counts when a change has happened.
     const changes = inject(RealtimeHubService).supportTicketChanged;
     changes.pipe(take(1), filter(Boolean), takeUntilDestroyed()).subscribe(() => this.load());

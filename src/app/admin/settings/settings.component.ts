@@ -9,7 +9,7 @@ import { VersionService } from '@core/version';
 import { DEFAULT_FAILURE_TEXT, extractMessage } from '@core/notifications';
 import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 import { PlatformService } from '@core/platform/platform.service';
-import { UnsavedChangesService } from '@core/unsaved';
+import { UnsavedChangesService, showScreenName } from '@core/unsaved';
 import { OnlineShopService } from '@domain/online-shop';
 import { environment } from '@env/environment';
 import { TranslatePipe } from '@i18n/index';
@@ -91,6 +91,7 @@ export class SettingsComponent {
   private versionClickTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
+    showScreenName('admin.nav.settings');
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.followUrl(params.get('tab')));
 
     // A tab that is not offered (expert mode off, a condition changed) gives way to the first offered one;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { UnsavedChangesService } from '@core/unsaved';
+import { UnsavedChangesService, showScreenName } from '@core/unsaved';
 import { StockService } from '@domain/stock';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
@@ -75,6 +75,10 @@ export class AdminStockShellComponent {
 
   protected readonly tabs = computed<TabBarEntry<StockTab>[]>(() => visibleStockTabs(this.rights()).map(({ id, label, icon }) => ({ id, label, icon })));
   protected readonly activeTab = computed(() => activeStockTab(this.tabParam.value(), this.rights()));
+
+  constructor() {
+    showScreenName('admin.nav.stock');
+  }
 
   /** Also for the tab already shown: it drops the open purchase order and starts afresh. */
   protected async selectTab(id: string): Promise<void> {

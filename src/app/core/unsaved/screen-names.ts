@@ -1,9 +1,10 @@
 import { DestroyRef, ElementRef, Injectable, assertInInjectionContext, inject } from '@angular/core';
+import { I18nService } from '@i18n/index';
 
 /**
- * The names the screens on show give themselves ("Artikel", by their record frame), each with the element it shows
- * in. An editor is named by the one inside its own element, so that a sign-out nobody asked for can say which
- * screen's changes it lost.
+ * The names the screens on show give themselves ("Artikel", by their record frame; "Einstellungen", by the page
+ * around its tabs), each with the element it shows in. An editor is named by the one inside its own element, else
+ * by the page around it, so that a sign-out nobody asked for can say which screen's changes it lost.
  */
 @Injectable({ providedIn: 'root' })
 export class ShownScreenNames {
@@ -15,20 +16,44 @@ export class ShownScreenNames {
     return () => this.shown.delete(host);
   }
 
-  /** The first non-empty name shown inside `root`, read now; null for none. */
+  /**
+   * The non-empty name shown nearest below `root` (the editor's own frame before one of its tabs), else the
+   * innermost around it (the page around a tab), read now; null for none.
+   */
   within(root: Node): string | null {
+    let inside: { depth: number; text: string } | null = null;
+    let around: { host: Node; text: string } | null = null;
     for (const [host, name] of this.shown) {
-      const text = root.contains(host) ? name().trim() : '';
-      if (text !== '') return text;
+      if (root.contains(host)) {
+        const depth = depthBelow(root, host);
+        if (inside !== null && inside.depth <= depth) continue;
+        const text = name().trim();
+        if (text !== '') inside = { depth, text };
+      } else if (host.contains(root) && (around === null || around.host.contains(host))) {
+        const text = name().trim();
+        if (text !== '') around = { host, text };
+      }
     }
-    return null;
+    return inside?.text ?? around?.text ?? null;
   }
 }
 
-/** Shows `name` for the component it is called in (in its constructor), for as long as the component lives. */
-export function showScreenName(name: () => string): void {
+function depthBelow(root: Node, node: Node): number {
+  let depth = 0;
+  for (let step: Node | null = node; step !== null && step !== root; step = step.parentNode) depth++;
+  return depth;
+}
+
+/**
+ * Shows `name` for the component it is called in (in its constructor), for as long as the component lives: a text
+ * read when asked, or the key of the screen's menu entry, read in the language of that moment.
+ */
+export function showScreenName(name: string | (() => string)): void {
   assertInInjectionContext(showScreenName);
   const host = inject<ElementRef<Node>>(ElementRef).nativeElement;
-  const remove = inject(ShownScreenNames).show(host, name);
+  const read = typeof name === 'string' ? translated(inject(I18nService), name) : name;
+  const remove = inject(ShownScreenNames).show(host, read);
   inject(DestroyRef).onDestroy(remove);
 }
+
+const translated = (i18n: I18nService, key: string) => () => i18n.t(key);

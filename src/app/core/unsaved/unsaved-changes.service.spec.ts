@@ -315,6 +315,49 @@ describe('UnsavedChangesService', () => {
       expect(DialogHarness.openCount()).toBe(0);
     });
 
+    /**
+     * The back office as the registry sees it, each name shown after those nearer to the editors: the settings page
+     * around its tabs, the stock page around its tabs, the customers page whose record frame sits above its tab of
+     * invoices, and a page whose only name is beside the editor; all in an area frame that names itself too.
+     */
+    function backOffice() {
+      const names = TestBed.inject(ShownScreenNames);
+      const area = element();
+      const settings = element(area);
+      names.show(settings, () => 'Einstellungen');
+      const printers = element(element(settings));
+      const schank = element(settings);
+      names.show(element(schank), () => 'Schankanlage');
+      const stock = element(area);
+      names.show(stock, () => 'Lager');
+      const stockOrders = element(element(stock));
+      const customers = element(area);
+      const customerSection = element(customers);
+      const invoices = element(element(customerSection));
+      names.show(invoices, () => 'Rechnungen');
+      names.show(element(customerSection), () => 'Kunden');
+      const invoiceEditor = element(invoices);
+      const unnamedPage = element();
+      const unnamedEditor = element(unnamedPage);
+      names.show(element(unnamedPage), () => 'Nebenan');
+      names.show(area, () => 'Verwaltung');
+      return { printers, schank, stockOrders, customers, invoiceEditor, unnamedEditor };
+    }
+
+    it.each([
+      { editor: 'printers' as const, name: 'Einstellungen', why: 'a tab with no name of its own: the page around it, not the area' },
+      { editor: 'schank' as const, name: 'Schankanlage', why: 'a tab that names itself: its own name before the page' },
+      { editor: 'stockOrders' as const, name: 'Lager', why: 'a tab two levels down: the page around it' },
+      { editor: 'customers' as const, name: 'Kunden', why: 'a page: its own frame, not the deeper tab' },
+      { editor: 'invoiceEditor' as const, name: 'Rechnungen', why: 'an editor in a tab: the nearest name around it' },
+      { editor: 'unnamedEditor' as const, name: null, why: 'an editor beside a name, not inside one: none' },
+    ])('names the $editor editor "$name": $why', ({ editor, name }) => {
+      const hosts = backOffice();
+      service.register(makeEditor(), hosts[editor]);
+
+      expect(service.unsavedScreens()).toEqual([name]);
+    });
+
     it('forgets the name of a frame that is gone', () => {
       const names = TestBed.inject(ShownScreenNames);
       const page = element();

@@ -15,13 +15,14 @@ import { failureText, sourceMarker, tableLabel } from './pos-reservations-rules'
 import { ReservationBookState, type ReservationForm } from './reservation-book.state';
 import { ReservationCustomerSearchComponent } from './reservation-customer-search.component';
 import { ReservationStatusComponent } from './reservation-status.component';
+import { TranslatePipe } from '@i18n/index';
 
 const bodyOf = (failure: unknown): unknown => (failure instanceof HttpErrorResponse ? failure.error : failure);
 
 /** One reservation of the book: its form, its state changes, the deposit; a new one can take over a customer. */
 @Component({
   selector: 'tovra-reservation-detail',
-  imports: [FormsModule, NumInputComponent, RecordDetailComponent, ReservationCustomerSearchComponent, ReservationStatusComponent],
+  imports: [FormsModule, NumInputComponent, RecordDetailComponent, ReservationCustomerSearchComponent, ReservationStatusComponent, TranslatePipe],
   templateUrl: './reservation-detail.component.html',
   styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', './pos-reservations.component.css', './reservation-detail.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,11 +16,12 @@ import { EMPTY, catchError, finalize, firstValueFrom } from 'rxjs';
 import { OptionGroupsEditorComponent } from './option-groups-editor.component';
 import { NEW_TEMPLATE_ID, emptyTemplateForm, neighbourTemplate, sortTemplates, templateForm } from './option-template-form';
 import { numbersRefusedWithin } from '@shared/num-input';
+import { TranslatePipe } from '@i18n/index';
 
 /** The reusable option templates: a list and the editor of one template. */
 @Component({
   selector: 'tovra-opt-templates',
-  imports: [FormsModule, RecordDetailComponent, HelpTipComponent, StatusBadgeComponent, OptionGroupsEditorComponent],
+  imports: [FormsModule, RecordDetailComponent, HelpTipComponent, StatusBadgeComponent, OptionGroupsEditorComponent, TranslatePipe],
   templateUrl: './option-templates.component.html',
   styleUrl: './option-templates.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

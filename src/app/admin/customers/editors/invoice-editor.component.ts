@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { showScreenName } from '@core/unsaved';
 import type { Customer } from '@domain/customers';
 import { InvoiceService, type Invoice, type InvoiceSaveRequest } from '@domain/invoices';
 import { DocumentEditor } from './document-editor';
@@ -39,6 +40,11 @@ export class InvoiceEditorComponent extends DocumentEditor<Invoice> {
     const customer = this.selectedCustomer();
     return customer ? customerChipText(customer, true) : null;
   });
+
+  constructor() {
+    super();
+    showScreenName('admin.people.customers.shellTab.invoices');
+  }
 
   record(): Invoice | null {
     return this.invoice();

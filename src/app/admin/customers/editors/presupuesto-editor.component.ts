@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { showScreenName } from '@core/unsaved';
 import type { Customer } from '@domain/customers';
 import { PresupuestoService, type Presupuesto, type PresupuestoSaveRequest } from '@domain/presupuestos';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -44,6 +45,11 @@ export class PresupuestoEditorComponent extends DocumentEditor<Presupuesto> {
     const customer = this.selectedCustomer();
     return customer && this.showCustomerSearch() ? customerChipText(customer, false) : null;
   });
+
+  constructor() {
+    super();
+    showScreenName('admin.people.customers.detail.tab.quotes');
+  }
 
   record(): Presupuesto | null {
     return this.presupuesto();

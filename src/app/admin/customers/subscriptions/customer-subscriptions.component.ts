@@ -6,6 +6,7 @@ import { SubscriptionEditorComponent } from './subscription-editor.component';
 import { SubscriptionLifecycle } from './subscription-lifecycle.state';
 import { SubscriptionListComponent } from './subscription-list.component';
 import { SubscriptionTabState } from './subscription-tab.state';
+import { showScreenName } from '@core/unsaved';
 
 /** The customer's subscriptions: the list, or the editor of one of them. */
 @Component({
@@ -26,6 +27,7 @@ export class CustomerSubscriptionsComponent {
   protected readonly editing = inject(SubscriptionEditing);
 
   constructor() {
+    showScreenName('admin.people.customers.detail.tab.subscriptions');
     effect(() => {
       const id = this.customerId();
       untracked(() => this.editing.open(id));

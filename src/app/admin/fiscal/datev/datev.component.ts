@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { registerUnsavedGuard } from '@core/unsaved';
+import { registerUnsavedGuard, showScreenName } from '@core/unsaved';
 import { queryParamSignal } from '@shared/url-state';
 import { DatevConfigTabComponent } from './datev-config-tab.component';
 import { DatevExportTabComponent } from './datev-export-tab.component';
@@ -44,6 +44,7 @@ export class DatevComponent {
   readonly keptAcross = ['datev'];
 
   constructor() {
+    showScreenName('admin.settings.tab.datev');
     registerUnsavedGuard(this);
     this.state.load();
   }

@@ -5,6 +5,7 @@ import { HotelService, type HotelRoomType, type RatePlan, type RatePlanSeason } 
 import { NumInputComponent } from '@shared/num-input';
 import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
 import { byName, nameOf } from '../name-lookup';
+import { TranslatePipe } from '@i18n/index';
 
 interface RatePlanForm {
   name: string;
@@ -27,7 +28,7 @@ const TABS: readonly RecordDetailTab[] = [
 /** The rate plans: season prices, surcharges, extra persons, breakfast and least nights; the server prices stays from them. */
 @Component({
   selector: 'tovra-hotel-rate-plans',
-  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, TranslatePipe],
   templateUrl: './hotel-rate-plans.component.html',
   styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css', '../../../shared/ui/buttons.css', './hotel-rate-plans.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

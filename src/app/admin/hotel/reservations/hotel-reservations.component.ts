@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { latestRequest } from '@core/latest-request';
+import { showScreenName } from '@core/unsaved';
 import {
   HOTEL_RESERVATION_SOURCE_LABELS,
   HotelService,
@@ -143,6 +144,10 @@ export class HotelReservationsComponent implements OnInit {
     remove: (id) => this.hotel.deleteReservation(id),
     opened: (stay) => this.loadAvailableRooms(stay),
   });
+
+  constructor() {
+    showScreenName('admin.nav.hotelReservations');
+  }
 
   ngOnInit(): void {
     this.page.load();

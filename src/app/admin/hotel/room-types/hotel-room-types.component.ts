@@ -3,6 +3,7 @@ import { HotelService, type HotelRoomType } from '@domain/hotel';
 import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
 import { byName } from '../name-lookup';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
+import { TranslatePipe } from '@i18n/index';
 
 interface RoomTypeForm {
   name: string;
@@ -21,7 +22,7 @@ const TABS: readonly RecordDetailTab[] = [
 /** The hotel's room types: name, description, base price, occupancy, default amenities and order. */
 @Component({
   selector: 'tovra-hotel-room-types',
-  imports: [RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent, TranslatePipe],
   templateUrl: './hotel-room-types.component.html',
   styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

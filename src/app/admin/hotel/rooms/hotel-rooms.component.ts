@@ -7,6 +7,7 @@ import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 import { byName, nameOf } from '../name-lookup';
 import { cleaningStatusBadge, floorsOf, onFloor, roomStatusBadge } from './room-badges';
+import { TranslatePipe } from '@i18n/index';
 
 interface RoomForm {
   name: string;
@@ -30,7 +31,7 @@ const STATUS_TITLE = 'Fehler beim Statuswechsel';
 /** The hotel's rooms with their room status (changed here at once) and cleaning status (shown only). */
 @Component({
   selector: 'tovra-hotel-rooms',
-  imports: [RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent, TranslatePipe],
   templateUrl: './hotel-rooms.component.html',
   styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css', './hotel-rooms.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
-import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource, showScreenName } from '@core/unsaved';
 import { HOUSEKEEPING_MODE_LABELS, HotelService, codeOptions } from '@domain/hotel';
 import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
@@ -45,6 +45,7 @@ export class HotelSettingsComponent implements UnsavedChangesSource {
   protected readonly taxRateOptions = this.config.taxRateOptions;
 
   constructor() {
+    showScreenName('admin.nav.hotelSettings');
     registerUnsavedGuard(this);
     this.config.ensureTaxRates();
     this.load();

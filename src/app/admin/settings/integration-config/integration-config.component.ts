@@ -22,11 +22,12 @@ import {
   showsToken,
   type CashPaymentDevice,
 } from './cash-devices';
+import { TranslatePipe } from '@i18n/index';
 
 /** The site's automatic cash devices: the list `cashPaymentDevices` of the operational configuration. */
 @Component({
   selector: 'tovra-integration-config',
-  imports: [FormsModule, RecordDetailComponent],
+  imports: [FormsModule, RecordDetailComponent, TranslatePipe],
   templateUrl: './integration-config.component.html',
   styleUrl: '../device-tab.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -24,6 +24,7 @@ import { settingsTabCycle } from '../settings-tab-cycle';
 import { SchankGeneralFormComponent } from './schank-general-form.component';
 import { beverageArticles, beverageStaff, connectionText, logTime, statusOf, statusView, testBookingRequest, waiterChoices, type WaiterChoice } from './schank-rules';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
+import { TranslatePipe } from '@i18n/index';
 
 export type SchankDetailTab = 'general' | 'test' | 'debug';
 
@@ -35,7 +36,7 @@ const DEBUG_LOG_LINES = 100;
 /** The beverage dispensing systems: the list `schankanlagen`, their live state, test bookings and the protocol log. */
 @Component({
   selector: 'tovra-schank-config',
-  imports: [RecordDetailComponent, SchankGeneralFormComponent, TabBarComponent, FormsModule, NgTemplateOutlet],
+  imports: [RecordDetailComponent, SchankGeneralFormComponent, TabBarComponent, FormsModule, NgTemplateOutlet, TranslatePipe],
   templateUrl: './schank-config.component.html',
   styleUrls: ['../device-tab.css', './schank-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
