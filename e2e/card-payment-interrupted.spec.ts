@@ -68,6 +68,17 @@ const HOSTS: Record<Host, HostSteps> = {
   },
 };
 
+/** What the user is told, at both sizes of the POS devices. */
+async function screenshots(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [
+    [1280, 800],
+    [1024, 768],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+}
+
 /** Signs in again on the login screen the page shows. */
 async function signInOnLogin(page: Page): Promise<void> {
   await page.locator('input[name="username"]').fill('admin');
@@ -107,11 +118,12 @@ const INTERRUPTIONS: Record<Interruption, { outcome: Outcome; interrupt(page: Pa
       await other.locator('[data-footer="logout"]').click();
       await expect(page).toHaveURL(/\/login/);
       await expect(page.getByText(/am Terminal genehmigt, aber noch nicht gebucht/)).toBeVisible({ timeout: GUEST_AT_TERMINAL_MS + 5_000 });
-      await page.screenshot({ path: test.info().outputPath('card-approved-kept.png') });
+      await screenshots(page, 'card-approved-kept');
       await other.close();
       await signInOnLogin(page);
       await page.goto(host.path);
       await expect(page.getByText(/wurde nachträglich gebucht/)).toBeVisible();
+      await screenshots(page, 'card-left-booked');
       await host.expectSettled(page);
     },
   },
@@ -120,6 +132,7 @@ const INTERRUPTIONS: Record<Interruption, { outcome: Outcome; interrupt(page: Pa
     interrupt: async (page, host) => {
       await page.goBack();
       await expect(page.getByText('Eine EC-Zahlung läuft am Terminal — bitte ihr Ende abwarten.')).toBeVisible();
+      await screenshots(page, 'card-back-held');
       await expect(cardDialog(page).locator('[data-state="success"]')).toBeVisible({ timeout: GUEST_AT_TERMINAL_MS + 5_000 });
       await host.expectSettled(page);
     },
@@ -136,7 +149,7 @@ const INTERRUPTIONS: Record<Interruption, { outcome: Outcome; interrupt(page: Pa
       await page.reload();
       expect(await asked).toBe('beforeunload');
       await expect(page.getByText(/wurde beim Verlassen der Seite abgebrochen/)).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath('card-left-aborted.png') });
+      await screenshots(page, 'card-left-aborted');
       await host.expectUnpaid(page);
     },
   },
