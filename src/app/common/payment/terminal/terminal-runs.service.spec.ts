@@ -89,6 +89,20 @@ describe('TerminalPaymentRuns', () => {
     expect(runs.runs().map((run) => run.id)).toEqual([kept.id]);
   });
 
+  it.each([
+    { label: 'a lost answer', answer: (http: HttpTestingController) => http.expectOne(PAY).error(new ProgressEvent('error'), { status: 0 }), told: true },
+    { label: 'an unconfirmed one', answer: (http: HttpTestingController) => http.expectOne(PAY).flush({ success: true, data: { success: false, unconfirmed: true } }), told: true },
+    { label: 'a declined one', answer: (http: HttpTestingController) => http.expectOne(PAY).flush({ success: true, data: { success: false } }), told: false },
+  ])('with its dialog gone, $label says to check the terminal only when the outcome is unknown', ({ answer, told }) => {
+    const { runs, http, notifications } = pageOf();
+    const { id, answer: reply } = runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk' });
+    reply.subscribe({ error: () => undefined });
+    runs.unwatch(id);
+    answer(http);
+    expect(notifications.error.mock.calls).toEqual(told ? [['Das Ergebnis der EC-Zahlung über 12,50 € ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.']] : []);
+    expect(runs.runs()).toEqual([]);
+  });
+
   it('leaving the page asks first, asks the terminal to abort, and the next page says to check the terminal', () => {
     const first = pageOf();
     first.runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk' });

@@ -60,12 +60,13 @@ export class TerminalPaymentRuns {
     const answer = new ReplaySubject<ApiResponse<CardPaymentResult>>(1);
     this.zvt.pay(request.terminalId, request.amount).subscribe({
       next: (response) => {
-        this.settle(id, response.data?.success === true ? response.data : null);
+        this.settle(id, response.data?.success === true ? response.data : response.data?.unconfirmed === true ? 'unknown' : null);
         answer.next(response);
         answer.complete();
       },
       error: (failure: unknown) => {
-        this.settle(id, null);
+        // No answer says for sure that the terminal did not charge; a refusal would be told by the dialog, if any.
+        this.settle(id, 'unknown');
         answer.error(failure);
       },
     });
@@ -103,10 +104,13 @@ export class TerminalPaymentRuns {
     return runText(run);
   }
 
-  private settle(id: string, approved: CardPaymentResult | null): void {
+  /** `null`: declined or aborted, nothing was charged; `unknown`: only the terminal can tell. */
+  private settle(id: string, approved: CardPaymentResult | 'unknown' | null): void {
     const run = this.runsState().find((entry) => entry.id === id);
     if (!run) return;
-    if (!approved) {
+    if (approved === null || approved === 'unknown') {
+      // With its dialog gone, nobody else would say that the terminal must be checked before charging again.
+      if (approved === 'unknown' && this.unwatched.has(id)) this.notifications.error(this.i18n.t('pay.terminalUnknownCheck', runText(run)));
       this.take(id);
       return;
     }

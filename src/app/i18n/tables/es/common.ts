@@ -183,4 +183,5 @@ export const COMMON_ES: TranslationTable = {
   'pay.terminalLeftBooked': 'El pago con tarjeta de {amount} (TX {tx}) se ha registrado ahora.',
   'pay.terminalLeftPending':
     'El pago con tarjeta de {amount} (TX {tx}) está pagado, pero aún no registrado. Seleccione las posiciones pagadas y cobre — el terminal no vuelve a cobrar.',
+  'pay.terminalUnknownCheck': 'Se desconoce el resultado del pago con tarjeta de {amount}. Compruebe el terminal antes de volver a cobrar.',
 };

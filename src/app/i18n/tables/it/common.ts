@@ -175,4 +175,5 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalLeftBooked': 'Il pagamento con carta di {amount} (TX {tx}) è stato registrato ora.',
   'pay.terminalLeftPending':
     'Il pagamento con carta di {amount} (TX {tx}) è pagato ma non ancora registrato. Selezionare le posizioni pagate e incassare — il terminale non addebita di nuovo.',
+  'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };
