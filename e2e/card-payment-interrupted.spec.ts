@@ -19,7 +19,7 @@ interface HostSteps {
   path: string;
   /** The booking the payment ends in. */
   booking: string;
-  /** Opens the screen from the one before it, as the user does (so Back leads there), with something to pay. */
+  /** Opens the screen from the POS menu, as the user does (so Back leads there), with something to pay. */
   open(page: Page): Promise<void>;
   /** Starts the card payment. */
   payByCard(page: Page): Promise<void>;
@@ -37,7 +37,6 @@ const HOSTS: Record<Host, HostSteps> = {
     path: '/pos/cashpoint',
     booking: DIRECT_SALE,
     open: async (page) => {
-      await page.goto('/pos/menu');
       await page.getByRole('link', { name: 'Direktverkauf' }).click();
       await expect(page).toHaveURL(/\/pos\/cashpoint$/);
       await page.locator('[data-article="a-tee"]').click();
@@ -51,7 +50,7 @@ const HOSTS: Record<Host, HostSteps> = {
     path: '/pos/tables/t-3',
     booking: TABLE_PAYMENT,
     open: async (page) => {
-      await page.goto('/pos/tables');
+      await page.getByRole('link', { name: 'Tische', exact: true }).click();
       await tableTile(page, 't-3').click();
       await expect(page).toHaveURL(/\/pos\/tables\/t-3$/);
       await expect(page.locator('[data-list="open"] [data-row="open-group"]')).toHaveCount(1);
@@ -87,13 +86,18 @@ async function signInOnLogin(page: Page): Promise<void> {
   await expect(page).not.toHaveURL(/\/login/);
 }
 
-/** A sale booked in cash at the cash desk, which starts the sign-out countdown. */
+/**
+ * A sale booked in cash at the cash desk, which starts the sign-out countdown, and back to the menu. All within
+ * the page, as the user goes: a new page load would end the countdown.
+ */
 async function bookOneSale(page: Page): Promise<void> {
-  await page.goto('/pos/cashpoint');
+  await page.getByRole('link', { name: 'Direktverkauf' }).click();
   await page.locator('[data-article="a-espresso"]').click();
   const booked = page.waitForResponse((response) => new URL(response.url()).pathname === DIRECT_SALE && response.request().method() === 'POST');
   await payCash(page).click();
   expect((await (await booked).json()).success).toBe(true);
+  await page.getByRole('banner').getByRole('link', { name: 'Menü' }).click();
+  await expect(page).toHaveURL(/\/pos\/menu$/);
 }
 
 type Outcome = 'booked' | 'aborted';
@@ -169,6 +173,7 @@ test.describe('a card payment whose screen goes away', () => {
         await useSettings(page, { paymentTerminalId: 'term-theke', autoLogoutAfterAction: autoSignOut });
         await seedOpenBons(backend, [openBonRecord({ id: 'ob-1', tableId: 't-3', articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 })]);
         await signIn(page, backend);
+        await page.goto('/pos/menu');
         if (autoSignOut) await bookOneSale(page);
         await host.open(page);
         const bookingsBefore = await countOf(backend, host.booking);
