@@ -168,6 +168,8 @@ export interface ZvtOutcome {
   outcome: 'approved' | 'declined' | 'aborted' | 'unanswered';
   errorMessage?: string;
   hangMs?: number;
+  /** The guest takes this long at the terminal before the outcome; an abort meanwhile ends it as aborted. */
+  delayMs?: number;
   settle?: 'approved' | 'declined';
   result?: Record<string, unknown>;
 }

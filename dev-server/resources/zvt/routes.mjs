@@ -11,7 +11,7 @@ import { defineResource } from '../../lib/resource.mjs';
  * @typedef {import('../../lib/envelope.mjs').FieldError} FieldError
  * @typedef {'payment' | 'refund'} Kind
  * @typedef {{ terminalId: string, amount: number, reason?: string, taxRate?: unknown, referenceReceiptId?: unknown }} TerminalRequest
- * @typedef {{ outcome: string, errorMessage?: string, hangMs?: number, settle?: string, result?: Record<string, unknown> }} Outcome
+ * @typedef {{ outcome: string, errorMessage?: string, hangMs?: number, delayMs?: number, settle?: string, result?: Record<string, unknown> }} Outcome
  * @typedef {{ success: boolean, unconfirmed: boolean, errorMessage?: string } & Record<string, unknown>} TerminalRecord
  * @typedef {{ kind: Kind | 'abort', request: { terminalId: string }, at: string, outcome?: string }} LoggedTransaction
  */
@@ -132,6 +132,28 @@ function hang(rt, kind, request, outcome) {
 }
 
 /**
+ * The guest takes `delayMs` at the terminal (card, PIN); an abort meanwhile stops the transaction before it is
+ * approved. Resolves true when the time ran out, false when aborted.
+ * @param {Runtime} rt
+ * @param {string} terminalId
+ * @param {number} delayMs
+ * @returns {Promise<boolean>}
+ */
+function guestTakes(rt, terminalId, delayMs) {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      delete rt.hanging[terminalId];
+      resolve(true);
+    }, delayMs);
+    rt.hanging[terminalId] = () => {
+      clearTimeout(timer);
+      delete rt.hanging[terminalId];
+      resolve(false);
+    };
+  });
+}
+
+/**
  * @param {Kind} kind
  * @returns {Handler}
  */
@@ -160,6 +182,10 @@ function transaction(kind) {
     const outcome = rt.queue.shift() ?? { outcome: 'approved' };
     log.outcome = outcome.outcome;
     if (outcome.outcome === 'unanswered') return ok(await hang(rt, kind, request, outcome));
+    if (typeof outcome.delayMs === 'number' && outcome.delayMs > 0 && !(await guestTakes(rt, request.terminalId, outcome.delayMs))) {
+      log.outcome = 'aborted';
+      return ok(outcomeRecord(rt, { outcome: 'aborted' }, kind, request));
+    }
     return ok(outcomeRecord(rt, outcome, kind, request));
   };
 }
@@ -202,7 +228,8 @@ export default defineResource({
     api.post('/api/v1/zvt/refund', transaction('refund'));
     api.post('/api/v1/zvt/abort', abort);
 
-    // Outcomes of the next transactions, in order; without one a transaction is approved.
+    // Outcomes of the next transactions, in order; without one a transaction is approved. `delayMs` makes the
+    // guest take that long at the terminal before the outcome, and an abort meanwhile ends it as aborted.
     control.post('/__fixture/zvt/next', ({ state, body }) => {
       const list = (Array.isArray(body) ? body : [body]).filter(isPlainObject);
       if (list.length === 0 || list.some((entry) => !OUTCOMES.includes(entry.outcome))) {

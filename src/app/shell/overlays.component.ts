@@ -10,6 +10,7 @@ import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { linkAllIcons } from '@core/theme';
 import { PdfViewerComponent } from '@shared/pdf';
 import { ProblemReportDialogComponent, ProblemReportService } from '@common/help';
+import { TerminalPaymentRuns } from '@common/payment';
 
 // Fetched in one piece with the overlays.
 export { AppBottomBannersComponent, AppTopBannersComponent } from './banners.component';
@@ -66,6 +67,7 @@ export class AppOverlaysComponent {
   private readonly notifications = inject(NotificationService);
   private readonly hub = inject(RealtimeHubService);
   private readonly versionCheck = inject(VersionCheckService);
+  private readonly terminalRuns = inject(TerminalPaymentRuns);
 
   protected readonly hasToasts = computed(() => this.notifications.toasts().length > 0);
 
@@ -92,6 +94,8 @@ export class AppOverlaysComponent {
     this.hub.start();
     void this.versionCheck.start();
     linkAllIcons(this.document);
+    // What became of a card payment that a reload or a closed tab cut off.
+    this.terminalRuns.reportLeft();
   }
 
   private onSignedOut(): void {

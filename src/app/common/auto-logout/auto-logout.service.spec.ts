@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AuthUser } from '@core/auth';
 import { AuthService } from '@core/auth';
 import { LocalSettingsService } from '@core/settings';
+import { TerminalPaymentRuns } from '@common/payment';
 import { AUTO_LOGOUT_DELAY_MS, AutoLogoutService } from './auto-logout.service';
 
 const KLAUS: AuthUser = { id: 'u-kasse', username: 'kasse', name: 'Klaus Kasse', roles: [] };
@@ -11,13 +12,15 @@ function setUp({ enabled = true, user = KLAUS as AuthUser | null } = {}) {
   const setting = signal(enabled);
   const currentUser = signal<AuthUser | null>(user);
   const logout = vi.fn(async () => undefined);
+  const terminalRunning = signal(false);
   TestBed.configureTestingModule({
     providers: [
       { provide: LocalSettingsService, useValue: { autoLogoutAfterAction: setting.asReadonly() } },
       { provide: AuthService, useValue: { currentUser: currentUser.asReadonly(), logout } },
+      { provide: TerminalPaymentRuns, useValue: { running: terminalRunning.asReadonly() } },
     ],
   });
-  return { service: TestBed.inject(AutoLogoutService), setting, currentUser, logout };
+  return { service: TestBed.inject(AutoLogoutService), setting, currentUser, logout, terminalRunning };
 }
 
 function input(type = 'keydown'): void {
@@ -36,6 +39,36 @@ describe('AutoLogoutService', () => {
     vi.advanceTimersByTime(AUTO_LOGOUT_DELAY_MS - 1);
     expect(logout).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while a card payment runs at the terminal and signs out 10 s after its end', () => {
+    const { service, logout, terminalRunning } = setUp();
+    service.notifyBooking();
+    vi.advanceTimersByTime(3_000);
+    terminalRunning.set(true);
+    TestBed.tick();
+
+    // The guest takes 13 s at the terminal: the countdown runs out meanwhile, and nothing falls.
+    vi.advanceTimersByTime(13_000);
+    expect(logout).not.toHaveBeenCalled();
+    terminalRunning.set(false);
+    TestBed.tick();
+    vi.advanceTimersByTime(AUTO_LOGOUT_DELAY_MS - 1);
+    expect(logout).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a payment that ends before the countdown leaves it as it was', () => {
+    const { service, logout, terminalRunning } = setUp();
+    service.notifyBooking();
+    terminalRunning.set(true);
+    TestBed.tick();
+    vi.advanceTimersByTime(4_000);
+    terminalRunning.set(false);
+    TestBed.tick();
+    vi.advanceTimersByTime(AUTO_LOGOUT_DELAY_MS - 4_000);
     expect(logout).toHaveBeenCalledTimes(1);
   });
 

@@ -12,15 +12,25 @@ export type UnsavedScreen = string | null;
 export class LeaveCheck {
   private ask: ((change?: { from: string; to: string }) => Promise<boolean>) | null = null;
   private listUnsaved: () => readonly UnsavedScreen[] = () => [];
+  private readonly holds: (() => boolean)[] = [];
 
-  /** Resolves true when the user may leave, false to stay; a route's address change (`from`, `to`) asks only when it leaves an edited record. */
+  /**
+   * Resolves true when the user may leave, false to stay; a route's address change (`from`, `to`) asks only when
+   * it leaves an edited record, and stays while a hold says so.
+   */
   mayLeave(change?: { from: string; to: string }): Promise<boolean> {
+    if (change && this.holds.some((holds) => holds())) return Promise.resolve(false);
     return this.ask ? this.ask(change) : Promise.resolve(true);
   }
 
   /** The editors with unsaved changes now, without asking: what a sign-out nobody asked for loses. */
   unsavedScreens(): readonly UnsavedScreen[] {
     return this.listUnsaved();
+  }
+
+  /** Keeps the screen on a route change while `holds` answers true (it tells the user why). */
+  holdWhile(holds: () => boolean): void {
+    this.holds.push(holds);
   }
 
   /** The registry's question; one registry per application. */

@@ -2,6 +2,8 @@ import { DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TestBed } from '@angular/core/testing';
+import { NavigationCancel, NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ConfirmDialogService } from './confirm-dialog.service';
 import { DialogService } from './dialog.service';
 import { DialogHarness } from './testing';
@@ -312,5 +314,41 @@ describe('DialogService: the focus after a dialog over another closes', () => {
     error.close();
 
     expect(focused()).toBe('send button');
+  });
+});
+
+describe('DialogService: the browser’s Back', () => {
+  const events = new Subject<RouterEvent>();
+  let service: DialogService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    service = TestBed.inject(DialogService);
+  });
+
+  afterEach(() => service.closeAll());
+
+  const back = (id: number, end: 'changed' | 'refused') => {
+    events.next(new NavigationStart(id, '/pos/menu', 'popstate'));
+    events.next(end === 'changed' ? new NavigationEnd(id, '/pos/menu', '/pos/menu') : new NavigationCancel(id, '/pos/menu', 'held'));
+  };
+
+  it.each([
+    { end: 'changed' as const, open: { note: false, kept: true } },
+    // The screen stayed (a card payment runs there): the dialogs over it stay with it.
+    { end: 'refused' as const, open: { note: true, kept: true } },
+  ])('a Back the screen $end closes only the dialogs that go with the screen', async ({ end, open }) => {
+    const note = service.open(NoteDialogComponent);
+    service.open(OtherDialogComponent, { keepOnNavigation: true });
+    back(1, end);
+    expect({ note: service.isOpen(NoteDialogComponent), kept: service.isOpen(OtherDialogComponent) }).toEqual(open);
+    if (!open.note) await expect(note.closed).resolves.toBeUndefined();
+  });
+
+  it('a navigation of the screen’s own closes nothing', () => {
+    service.open(NoteDialogComponent);
+    events.next(new NavigationStart(2, '/pos/tables', 'imperative'));
+    events.next(new NavigationEnd(2, '/pos/tables', '/pos/tables'));
+    expect(service.isOpen(NoteDialogComponent)).toBe(true);
   });
 });

@@ -3,7 +3,9 @@ import { Dialog } from '@angular/cdk/dialog';
 import { createGlobalPositionStrategy } from '@angular/cdk/overlay';
 import type { ComponentType } from '@angular/cdk/portal';
 import { DOCUMENT, DestroyRef, Injectable, Injector, inject, signal, type TemplateRef } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { ScannerBurstWatch, takesText } from '@core/keyboard';
+import type { Subscription } from 'rxjs';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -47,6 +49,9 @@ interface OpenEntry {
   readonly pane: HTMLElement;
   /** The element inside it that last had the focus. */
   lastFocused: HTMLElement | null;
+  /** Closed without an answer when the browser's Back or Forward has changed the screen. */
+  readonly closeOnBack: boolean;
+  readonly dismiss: () => void;
 }
 
 /**
@@ -80,6 +85,8 @@ export class DialogService {
   /** When the click before the one under way was dispatched (`performance.now()`). */
   private previousClickAt = Number.NEGATIVE_INFINITY;
   private lastClickAt = Number.NEGATIVE_INFINITY;
+  /** Watches the router from the first dialog on (the router may itself open dialogs while it is made). */
+  private backWatch: Subscription | null | undefined;
 
   constructor() {
     const document = inject(DOCUMENT);
@@ -113,6 +120,7 @@ export class DialogService {
     document.addEventListener('click', noteClick, true);
     document.addEventListener('click', endClick);
     inject(DestroyRef).onDestroy(() => {
+      this.backWatch?.unsubscribe();
       document.removeEventListener('keydown', noteTop, true);
       document.removeEventListener('keydown', holdScannedEnter, true);
       document.removeEventListener('click', noteClick, true);
@@ -121,6 +129,7 @@ export class DialogService {
   }
 
   open<R, D = unknown, C = unknown>(component: DialogContent<C>, options: DialogOptions<D> = {}): OpenDialog<R> {
+    this.backWatch ??= this.watchBack();
     let backdrop = (): HTMLElement | null => null;
     const ref = this.cdk.open<R, D, C>(component, {
       data: options.data,
@@ -131,7 +140,8 @@ export class DialogService {
       ariaLabelledBy: options.ariaLabelledBy ?? null,
       autoFocus: options.autoFocus ?? 'first-tabbable',
       restoreFocus: true,
-      closeOnNavigation: !options.keepOnNavigation,
+      // The CDK would close on the address change itself, before the screen may refuse it.
+      closeOnNavigation: false,
       panelClass: options.position === 'bottom' ? ['tovra-dialog-pane', 'tovra-dialog-pane--bottom'] : 'tovra-dialog-pane',
       positionStrategy: options.position === 'bottom' ? createGlobalPositionStrategy(this.injector).centerHorizontally().bottom('0') : undefined,
       injector: options.injector,
@@ -140,7 +150,7 @@ export class DialogService {
     });
     backdrop = () => ref.overlayRef.backdropElement;
     for (const [name, value] of Object.entries(options.theme ?? {})) ref.overlayRef.overlayElement.style.setProperty(name, value);
-    const entry: OpenEntry = { component, pane: ref.overlayRef.overlayElement, lastFocused: null };
+    const entry: OpenEntry = { component, pane: ref.overlayRef.overlayElement, lastFocused: null, closeOnBack: !options.keepOnNavigation, dismiss: () => ref.close() };
     const openedAt = this.now();
     // Capture phase on the pane: the repeated click of the gesture that opened the dialog reaches none of its controls.
     entry.pane.addEventListener(
@@ -211,6 +221,22 @@ export class DialogService {
   private receivesKey(entry: OpenEntry, event: KeyboardEvent): boolean {
     if (this.topAtKeydown.get(event) !== entry) return false;
     return !(event.key === 'Escape' && event.defaultPrevented);
+  }
+
+  /** Closes on Back or Forward only once the screen has changed: a Back that a screen refuses (a card payment runs there) closes nothing. */
+  private watchBack(): Subscription | null {
+    const back = new Set<number>();
+    return (
+      this.injector.get(Router, null)?.events?.subscribe((event) => {
+        if (event instanceof NavigationStart && event.navigationTrigger === 'popstate') back.add(event.id);
+        else if (event instanceof NavigationEnd && back.delete(event.id)) this.closeOnBack();
+        else if (event instanceof NavigationCancel || event instanceof NavigationError) back.delete(event.id);
+      }) ?? null
+    );
+  }
+
+  private closeOnBack(): void {
+    for (const entry of this.entries()) if (entry.closeOnBack) entry.dismiss();
   }
 
   /** Closes every open dialog without an answer (at sign-out). */

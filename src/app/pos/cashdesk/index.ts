@@ -5,6 +5,6 @@ export * from './sale';
 export * from './order-entry';
 export * from './stock-counts';
 export { parseAllergens, parseArticleGroupFilters, mayVoidBon, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT } from './live';
-export { resolveTerminalType } from './quick-pay';
+export { quickCardLegs, resolveTerminalType, terminalTip, withCardDetails } from './quick-pay';
 export { payDialogCustomer } from './customer';
 export { WORKSHOP_CHECKOUT_KEY } from './hand-overs';

@@ -1,13 +1,13 @@
 import { InjectionToken, inject, type Signal } from '@angular/core';
 import { CashPaymentDialogs } from '../cash-device';
-import { CardTerminalDialogs } from '../terminal';
+import { CardTerminalDialogs, type TerminalRunOwner } from '../terminal';
 import { VoucherScanDialogs } from '../voucher-scan';
 import type { Voucher } from '@domain/vouchers';
 import type { CardLegResult } from './pay-dialog.model';
 
 /** Runs one leg on the card terminal; resolves with the terminal's answer, or null when the payment was cancelled. */
 export interface CardLegRunner {
-  run(request: { amount: number; terminalId: string; terminalType: number }): Promise<CardLegResult | null>;
+  run(request: { amount: number; terminalId: string; terminalType: number; owner?: TerminalRunOwner }): Promise<CardLegResult | null>;
 }
 
 /** Runs one cash leg on the automatic cash device; null when it was cancelled. */

@@ -53,6 +53,7 @@ export class PayConfirmFlow {
         amount: result.payments[cardIndex].amount,
         terminalId: input.terminalId ?? '',
         terminalType: input.terminalType ?? 0,
+        ...(input.terminalOwner ? { owner: input.terminalOwner } : {}),
       });
       if (!card) return { kind: 'cancelled' };
       const paid = withCardPayment(result, cardIndex, card);

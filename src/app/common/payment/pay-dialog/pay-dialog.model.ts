@@ -1,3 +1,4 @@
+import type { TerminalRunOwner } from '../terminal';
 import type { ChainPointsRedeem, DepositOverageMode, PaymentLeg } from '@domain/payment';
 import type { Voucher } from '@domain/vouchers';
 
@@ -59,6 +60,8 @@ export interface PayDialogInput {
   paymentMethods: readonly PaymentMethod[];
   terminalId?: string | null;
   terminalType?: number;
+  /** Whose sale a card leg pays (see `TerminalRunOwner`). */
+  terminalOwner?: TerminalRunOwner;
   allowCashDevice?: boolean;
   cashDeviceType?: string;
   cashDeviceId?: string;

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@core/api';
 import type { Observable, Subscription } from 'rxjs';
 import { cardFailureOutcome, cardOutcome, type CardOutcome } from './card-outcome';
 import { TerminalLockService, sameTransaction, type PendingTransaction } from './terminal-lock.service';
+import { TerminalPaymentRuns, type TerminalRunOwner } from './terminal-runs.service';
 import { ZvtService } from '@domain/zvt';
 import type { CardPaymentResult } from '@domain/zvt';
 
@@ -20,7 +21,11 @@ export const EARLIER_SETTLED_TEXT = 'Der frühere Vorgang ist geklärt. Bitte de
 export class CardTransaction {
   private readonly zvt = inject(ZvtService);
   private readonly locks = inject(TerminalLockService);
+  private readonly runs = inject(TerminalPaymentRuns);
   private pendingRequest: Subscription | null = null;
+  /** The device's run of the payment last sent; it goes on when this transaction's dialog goes. */
+  private runId: string | null = null;
+  private owner: TerminalRunOwner | undefined;
   private own: PendingTransaction | null = null;
   /** The transaction the next status check repeats: an earlier unresolved one, else this one. */
   private checking: PendingTransaction | null = null;
@@ -33,13 +38,17 @@ export class CardTransaction {
   readonly result = this.resultState.asReadonly();
 
   constructor(private readonly unknownError: () => string) {
-    inject(DestroyRef).onDestroy(() => this.pendingRequest?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.pendingRequest?.unsubscribe();
+      if (this.runId) this.runs.unwatch(this.runId);
+    });
   }
 
   /** Starts the transaction, or shows the unconfirmed state when the terminal still holds an unresolved one. */
-  start(own: PendingTransaction): void {
+  start(own: PendingTransaction, owner?: TerminalRunOwner): void {
     if (this.state() === 'unconfirmed' || this.pendingRequest) return;
     this.own = own;
+    this.owner = owner;
     if (this.resumeEarlier(own.request.terminalId, own)) return;
     this.checking = own;
     this.send();
@@ -87,8 +96,18 @@ export class CardTransaction {
     });
   }
 
+  /** The approved payment goes to the caller's booking: the device no longer keeps it. */
+  handOver(): void {
+    if (this.runId) this.runs.take(this.runId);
+    this.runId = null;
+  }
+
   private request(transaction: PendingTransaction): Observable<ApiResponse<CardPaymentResult>> {
-    return transaction.kind === 'payment' ? this.zvt.pay(transaction.request.terminalId, transaction.request.amount) : this.zvt.refund(transaction.request);
+    if (transaction.kind === 'refund') return this.zvt.refund(transaction.request);
+    // An earlier transaction's check belongs to no sale of this dialog.
+    const run = this.runs.pay(transaction.request, transaction === this.own ? this.owner : undefined);
+    this.runId = run.id;
+    return run.answer;
   }
 
   private settle(sent: PendingTransaction, outcome: CardOutcome): void {
@@ -96,6 +115,7 @@ export class CardTransaction {
     if (outcome.state !== 'unconfirmed') this.locks.release(sent.request.terminalId);
     if (sent !== this.own && outcome.state !== 'unconfirmed') {
       // An earlier transaction is settled; its outcome belongs to another attempt, not to this one.
+      this.handOver();
       this.checking = this.own;
       this.resultState.set(null);
       this.stateState.set('error');

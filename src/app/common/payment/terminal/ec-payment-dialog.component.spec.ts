@@ -6,6 +6,7 @@ import { DialogHarness } from '@core/dialogs/testing';
 import { CardTerminalDialogs } from './card-terminal-dialogs.service';
 import { EARLIER_UNCONFIRMED_TEXT } from './card-transaction';
 import { EC_SUCCESS_DELAY_MS } from './ec-payment-dialog.component';
+import { TerminalPaymentRuns } from './terminal-runs.service';
 import { setUpTerminalTests } from './testing/terminal-test-bed';
 import type { CardPaymentResult } from '@domain/zvt';
 
@@ -145,11 +146,25 @@ describe('EcPaymentDialogComponent', () => {
     http.expectOne(PAY).flush({ success: true, data: { success: false } });
   });
 
-  it('a dialog closed by its host (sign-out) drops the pending answer', async () => {
-    const { answer } = open();
+  it('a dialog closed by its host (sign-out) answers nothing, but the payment runs on and its approval is kept for its sale', async () => {
+    const answer = dialogs.pay({ amount: 12.5, terminalId: 'term-theke', owner: { owner: 'cashdesk', saleKey: 'sale-1' } });
     const request = http.expectOne(PAY);
     TestBed.inject(DialogService).closeAll();
     await expect(answer).resolves.toBeNull();
-    expect(request.cancelled).toBe(true);
+    expect(request.cancelled).toBe(false);
+
+    request.flush({ success: true, data: { success: true, transactionId: 'TX-5' } });
+    const runs = TestBed.inject(TerminalPaymentRuns);
+    expect(runs.approvedFor('cashdesk')).toEqual(expect.objectContaining({ saleKey: 'sale-1', amount: 12.5, result: { success: true, transactionId: 'TX-5' } }));
+    runs.take(runs.approvedFor('cashdesk')!.id);
+  });
+
+  it('an approval the dialog reports goes to its caller alone: nothing is kept to book again', async () => {
+    const answer = dialogs.pay({ amount: 12.5, terminalId: 'term-theke', owner: { owner: 'cashdesk' } });
+    http.expectOne(PAY).flush({ success: true, data: { success: true, transactionId: 'TX-6' } });
+    TestBed.tick();
+    vi.advanceTimersByTime(EC_SUCCESS_DELAY_MS);
+    await expect(answer).resolves.toEqual({ success: true, transactionId: 'TX-6' });
+    expect(TestBed.inject(TerminalPaymentRuns).runs()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { cardLine } from './card-number';
 import { CardTransaction } from './card-transaction';
+import type { TerminalRunOwner } from './terminal-runs.service';
 import { formatMoney } from '@shared/util';
 import type { CardPaymentResult } from '@domain/zvt';
 import { DialogFrameComponent } from '@platform/ui';
@@ -12,6 +13,8 @@ export interface EcPaymentDialogData {
   terminalId: string;
   /** Kind of the terminal as configured; the dialog behaves the same for every kind. */
   terminalType?: number;
+  /** Whose sale the payment pays, so an approval the dialog cannot report reaches that sale's next screen. */
+  owner?: TerminalRunOwner;
 }
 
 /** How long the success block stays before the dialog reports the payment. */
@@ -41,10 +44,13 @@ export class EcPaymentDialogComponent {
     effect((onCleanup) => {
       if (this.state() !== 'success') return;
       const result = untracked(() => this.transaction.result());
-      const timer = setTimeout(() => this.ref.close(result ?? undefined), EC_SUCCESS_DELAY_MS);
+      const timer = setTimeout(() => {
+        this.transaction.handOver();
+        this.ref.close(result ?? undefined);
+      }, EC_SUCCESS_DELAY_MS);
       onCleanup(() => clearTimeout(timer));
     });
-    this.transaction.start({ kind: 'payment', request: { terminalId: this.data.terminalId, amount: this.data.amount } });
+    this.transaction.start({ kind: 'payment', request: { terminalId: this.data.terminalId, amount: this.data.amount } }, this.data.owner);
   }
 
   /** Processing: asks the terminal to stop; the dialog waits for the terminal's answer. */

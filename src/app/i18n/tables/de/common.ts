@@ -178,4 +178,13 @@ export const COMMON_DE: TranslationTable = {
   'cashdesk.articlesLoading': 'Artikel werden geladen …',
   'cashdesk.articlesLoadFailed': 'Artikel konnten nicht geladen werden.',
   'common.retry': 'Erneut versuchen',
+  'pay.terminalRunningStay': 'Eine EC-Zahlung läuft am Terminal — bitte ihr Ende abwarten.',
+  'pay.terminalApprovedKept':
+    'EC-Zahlung über {amount} (TX {tx}) am Terminal genehmigt, aber noch nicht gebucht. Sie wird beim nächsten Öffnen des Verkaufs gebucht — nicht erneut kassieren.',
+  'pay.terminalApprovedCheck': 'EC-Zahlung über {amount} (TX {tx}) am Terminal genehmigt, aber nicht gebucht. Bitte am Terminal prüfen und von Hand buchen.',
+  'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen. Bitte am Terminal prüfen, ob nichts abgebucht wurde.',
+  'pay.terminalLeftBooked': 'Die EC-Zahlung über {amount} (TX {tx}) wurde nachträglich gebucht.',
+  'pay.terminalLeftPending':
+    'Die EC-Zahlung über {amount} (TX {tx}) ist bezahlt, aber noch nicht gebucht. Bitte die bezahlten Positionen wählen und kassieren — das Terminal wird nicht erneut belastet.',
+  'pay.terminalUnknownCheck': 'Das Ergebnis der EC-Zahlung über {amount} ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
 };

@@ -178,4 +178,13 @@ export const COMMON_ES: TranslationTable = {
   'cashdesk.articlesLoading': 'Cargando artículos …',
   'cashdesk.articlesLoadFailed': 'No se pudieron cargar los artículos.',
   'common.retry': 'Reintentar',
+  'pay.terminalRunningStay': 'Hay un pago con tarjeta en curso en el terminal — espere a que termine.',
+  'pay.terminalApprovedKept':
+    'Pago con tarjeta de {amount} (TX {tx}) aprobado en el terminal, pero aún no registrado. Se registrará al abrir de nuevo la venta — no cobre otra vez.',
+  'pay.terminalApprovedCheck': 'Pago con tarjeta de {amount} (TX {tx}) aprobado en el terminal, pero no registrado. Compruebe el terminal y regístrelo a mano.',
+  'pay.terminalLeftCheck': 'El pago con tarjeta de {amount} se canceló al salir de la página. Compruebe en el terminal que no se cobró nada.',
+  'pay.terminalLeftBooked': 'El pago con tarjeta de {amount} (TX {tx}) se ha registrado ahora.',
+  'pay.terminalLeftPending':
+    'El pago con tarjeta de {amount} (TX {tx}) está pagado, pero aún no registrado. Seleccione las posiciones pagadas y cobre — el terminal no vuelve a cobrar.',
+  'pay.terminalUnknownCheck': 'Se desconoce el resultado del pago con tarjeta de {amount}. Compruebe el terminal antes de volver a cobrar.',
 };

@@ -170,4 +170,13 @@ export const COMMON_FR: TranslationTable = {
   'cashdesk.articlesLoading': 'Chargement des articles …',
   'cashdesk.articlesLoadFailed': "Les articles n'ont pas pu être chargés.",
   'common.retry': 'Réessayer',
+  'pay.terminalRunningStay': 'Un paiement par carte est en cours au terminal — veuillez attendre sa fin.',
+  'pay.terminalApprovedKept':
+    'Paiement par carte de {amount} (TX {tx}) accepté au terminal, mais pas encore comptabilisé. Il le sera à la prochaine ouverture de la vente — ne pas encaisser à nouveau.',
+  'pay.terminalApprovedCheck': 'Paiement par carte de {amount} (TX {tx}) accepté au terminal, mais non comptabilisé. Veuillez vérifier le terminal et le saisir à la main.',
+  'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page. Veuillez vérifier au terminal que rien n’a été débité.',
+  'pay.terminalLeftBooked': 'Le paiement par carte de {amount} (TX {tx}) a maintenant été comptabilisé.',
+  'pay.terminalLeftPending':
+    'Le paiement par carte de {amount} (TX {tx}) est payé mais pas encore comptabilisé. Sélectionnez les positions payées et encaissez — le terminal ne débite pas à nouveau.',
+  'pay.terminalUnknownCheck': 'Le résultat du paiement par carte de {amount} est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
 };

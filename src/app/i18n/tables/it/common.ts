@@ -170,4 +170,13 @@ export const COMMON_IT: TranslationTable = {
   'cashdesk.articlesLoading': 'Caricamento articoli …',
   'cashdesk.articlesLoadFailed': 'Impossibile caricare gli articoli.',
   'common.retry': 'Riprova',
+  'pay.terminalRunningStay': 'Un pagamento con carta è in corso al terminale — attendere la fine.',
+  'pay.terminalApprovedKept':
+    'Pagamento con carta di {amount} (TX {tx}) approvato al terminale, ma non ancora registrato. Sarà registrato alla prossima apertura della vendita — non incassare di nuovo.',
+  'pay.terminalApprovedCheck': 'Pagamento con carta di {amount} (TX {tx}) approvato al terminale, ma non registrato. Controllare il terminale e registrarlo a mano.',
+  'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina. Controllare al terminale che non sia stato addebitato nulla.',
+  'pay.terminalLeftBooked': 'Il pagamento con carta di {amount} (TX {tx}) è stato registrato ora.',
+  'pay.terminalLeftPending':
+    'Il pagamento con carta di {amount} (TX {tx}) è pagato ma non ancora registrato. Selezionare le posizioni pagate e incassare — il terminale non addebita di nuovo.',
+  'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };

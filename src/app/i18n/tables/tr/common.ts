@@ -170,4 +170,13 @@ export const COMMON_TR: TranslationTable = {
   'cashdesk.articlesLoading': 'Ürünler yükleniyor …',
   'cashdesk.articlesLoadFailed': 'Ürünler yüklenemedi.',
   'common.retry': 'Tekrar dene',
+  'pay.terminalRunningStay': 'Terminalde bir kart ödemesi sürüyor — lütfen bitmesini bekleyin.',
+  'pay.terminalApprovedKept':
+    '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde onaylandı, ancak henüz kaydedilmedi. Satış bir sonraki açılışta kaydedilecek — tekrar tahsil etmeyin.',
+  'pay.terminalApprovedCheck': '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde onaylandı, ancak kaydedilmedi. Lütfen terminali kontrol edip elle kaydedin.',
+  'pay.terminalLeftCheck': '{amount} tutarındaki kart ödemesi sayfadan çıkılırken iptal edildi. Lütfen terminalde hiçbir şeyin çekilmediğini kontrol edin.',
+  'pay.terminalLeftBooked': '{amount} tutarındaki kart ödemesi (İşlem {tx}) şimdi kaydedildi.',
+  'pay.terminalLeftPending':
+    '{amount} tutarındaki kart ödemesi (İşlem {tx}) ödendi, ancak henüz kaydedilmedi. Lütfen ödenen kalemleri seçip tahsil edin — terminal tekrar çekim yapmaz.',
+  'pay.terminalUnknownCheck': '{amount} tutarındaki kart ödemesinin sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
 };

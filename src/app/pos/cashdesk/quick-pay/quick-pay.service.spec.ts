@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { DialogHarness } from '@core/dialogs/testing';
 import { NEVER } from 'rxjs';
 import type { ChainVoucherIssue } from '@domain/payment';
-import type { PaymentDialogResult } from '@common/payment';
+import { TestBed } from '@angular/core/testing';
+import type { PaymentDialogResult, TerminalRun } from '@common/payment';
 import { CARD_DEPOSIT_LINE_ID } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { PAYMENT_FAILED_TITLE } from '../sale';
@@ -18,7 +19,62 @@ function withCart(bed: QuickPayBed, ...lines: Parameters<typeof makeCart>): Quic
   return bed;
 }
 
+/** A payment the terminal approved after the screen that started it had gone. */
+const leftApproval = (amount: number): TerminalRun => ({
+  id: 'run-1',
+  owner: 'cashdesk',
+  terminalId: 'T1',
+  amount,
+  state: 'approved',
+  page: 'earlier-page',
+  at: 0,
+  result: approvedCard({ transactionId: 'TX-3' }),
+});
+
+/** The screen has its lines and payment types: the moment it looks for a payment left by an earlier one. */
+function screenReady(bed: QuickPayBed): void {
+  bed.session.setDataLoaded(true);
+  bed.session.setOpConfig({});
+  TestBed.tick();
+}
+
 describe('QuickPayService', () => {
+  describe('a card payment approved after its screen had gone', () => {
+    it('is booked as the cart’s card payment, without the terminal, and the cashier is told', async () => {
+      const bed = withCart(setUpQuickPay());
+      bed.terminalRuns.approvedFor.mockReturnValue(leftApproval(5));
+      screenReady(bed);
+      await vi.waitFor(() => expect(bed.notifications.success).toHaveBeenCalledTimes(1));
+      expect(bed.terminalRuns.approvedFor).toHaveBeenCalledWith('cashdesk');
+      expect(bed.terminalRuns.take).toHaveBeenCalledWith('run-1');
+      expect(bed.cardDialogs.pay).not.toHaveBeenCalled();
+      expect(bed.direct).toHaveLength(1);
+      expect(bed.direct[0].key).toEqual(expect.any(String));
+      expect(bed.direct[0].request.payments).toEqual([expect.objectContaining({ method: 'EC', amount: 5, cardTransactionId: 'TX-3' })]);
+      expect(bed.cart.items()).toEqual([]);
+    });
+
+    it('that no longer pays what is due is kept as the paid leg and said, never charged again', async () => {
+      const bed = withCart(setUpQuickPay());
+      bed.terminalRuns.approvedFor.mockReturnValue(leftApproval(3));
+      screenReady(bed);
+      await vi.waitFor(() => expect(bed.notifications.error).toHaveBeenCalledTimes(1));
+      expect(bed.direct).toEqual([]);
+      expect(bed.state.approvedDeviceLeg()).toEqual(expect.objectContaining({ device: 'card', leg: expect.objectContaining({ amount: 3, cardTransactionId: 'TX-3' }) }));
+      expect(bed.notifications.error).toHaveBeenCalledWith(approvedLegPendingText(bed.state.approvedDeviceLeg()!));
+    });
+
+    it('leaves a sale on its way to its own resend', async () => {
+      const bed = withCart(setUpQuickPay());
+      bed.cart.sendUnderKey({ kind: 'direct', body: { items: [], payments: [{ method: 'Bar', amount: 5 }] } as never });
+      bed.terminalRuns.approvedFor.mockReturnValue(leftApproval(5));
+      screenReady(bed);
+      expect(await bed.quickPay.bookLeftApproval()).toBe('ignored');
+      expect(bed.terminalRuns.take).not.toHaveBeenCalled();
+      expect(bed.direct).toEqual([]);
+    });
+  });
+
   describe('the buttons', () => {
     it('"Bar" books at once while the device does not ask first', async () => {
       const { quickPay, direct } = withCart(setUpQuickPay());
@@ -51,7 +107,7 @@ describe('QuickPayService', () => {
       dialog.confirm();
       expect(await done).toBe('booked');
       expect(bed.cardDialogs.pay).toHaveBeenCalledTimes(1);
-      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 0 });
+      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 0, owner: { owner: 'cashdesk' } });
       expect(bed.direct).toHaveLength(1);
     });
 
@@ -247,7 +303,7 @@ describe('QuickPayService', () => {
       const done = bed.quickPay.quickPayCard();
       expect(bed.quickPay.cardDialogOpen()).toBe(true);
       expect(await done).toBe('booked');
-      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 2 });
+      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 2, owner: { owner: 'cashdesk' } });
       expect(bed.direct[0].request.payments).toEqual([
         { method: 'CustomerAccount', amount: 2 },
         { method: 'EC', amount: 3, cardTransactionId: 'tx1', cardType: 'girocard', cardLastFour: '3456', cardReceipt: 'Kundenbeleg', merchantReceipt: 'Händlerbeleg' },

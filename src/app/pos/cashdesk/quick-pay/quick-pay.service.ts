@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber, toCents } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
-import { CardTerminalDialogs, CashPaymentDialogs, terminalTipText, type ApprovedDeviceLeg } from '@common/payment';
+import { CardTerminalDialogs, CashPaymentDialogs, terminalTipText, type ApprovedDeviceLeg, type TerminalRunOwner } from '@common/payment';
 import { PaymentService, type DirectSaleRequest, type PaymentLeg, type PaymentResponse } from '@domain/payment';
 import { CashdeskCartStore } from '../cart';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome, failureErrorCode } from '../sale';
@@ -16,6 +16,7 @@ import type { PayConfirmMethod } from './pay-confirm-dialog.component';
 import { PayConfirmDialogs } from './pay-confirm-dialogs.service';
 import { quickCardLegs, quickCashLegs, resolveTerminalType, terminalTip, withCardDetails } from './quick-pay-amounts';
 import { TablePaymentService } from './table-payment.service';
+import { CASHDESK_TERMINAL_OWNER, LeftCardApproval } from './left-card-approval';
 
 /** How a tap on "Bar" or "EC" ended; `refused` was told to the cashier. */
 export type QuickPayOutcome = SaleOutcome | 'cancelled' | 'refused' | 'ignored';
@@ -48,6 +49,7 @@ export class QuickPayService {
   private readonly confirmDialogs = inject(PayConfirmDialogs);
   private readonly cardDialogs = inject(CardTerminalDialogs);
   private readonly cashDialogs = inject(CashPaymentDialogs);
+  private readonly leftApproval = new LeftCardApproval(() => this.executeQuickPayCard());
 
   readonly confirmOpen = this.confirmDialogs.isOpen;
   /** While one of these is open the screen's keys are not for the cart. */
@@ -63,6 +65,17 @@ export class QuickPayService {
   });
   /** A tap on "Bar" or "EC" while one of quick pay's dialogs is up does nothing. */
   private readonly dialogOpen = computed(() => this.confirmOpen() || this.cardDialogOpen() || this.cashDeviceDialogOpen());
+
+  /** Whose sale a card payment started here pays. */
+  terminalOwner(): TerminalRunOwner {
+    const saleKey = this.cart.saleKey();
+    return saleKey ? { owner: CASHDESK_TERMINAL_OWNER, saleKey } : { owner: CASHDESK_TERMINAL_OWNER };
+  }
+
+  /** A card payment the terminal approved after an earlier screen had gone; see `LeftCardApproval`. */
+  bookLeftApproval(): Promise<QuickPayOutcome> {
+    return this.leftApproval.book();
+  }
 
   /** "Bar". */
   async quickPayCash(): Promise<QuickPayOutcome> {
@@ -150,7 +163,7 @@ export class QuickPayService {
 
   private async runCardTerminal(amount: number, terminalId: string) {
     const terminalType = resolveTerminalType(this.session.opConfig()?.paymentTerminals, terminalId);
-    const card = await this.cardDialogs.pay({ amount, terminalId, terminalType });
+    const card = await this.cardDialogs.pay({ amount, terminalId, terminalType, owner: this.terminalOwner() });
     return card && card.success !== false ? card : null;
   }
 

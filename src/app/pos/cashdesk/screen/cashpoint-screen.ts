@@ -87,6 +87,7 @@ export class CashpointScreen {
       paymentMethods: [...this.session.paymentMethods()],
       terminalId: this.quickPay.terminalId(),
       terminalType: resolveTerminalType(this.session.opConfig()?.paymentTerminals, this.quickPay.terminalId()),
+      terminalOwner: this.quickPay.terminalOwner(),
       allowCashDevice: true,
       cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',

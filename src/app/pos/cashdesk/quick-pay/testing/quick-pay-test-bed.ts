@@ -9,7 +9,7 @@ import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { isObservable, of, throwError, type Observable } from 'rxjs';
-import { CardTerminalDialogs, CashPaymentDialogs, KioskDisplayService } from '@common/payment';
+import { CardTerminalDialogs, CashPaymentDialogs, KioskDisplayService, TerminalPaymentRuns, runText, type TerminalRun } from '@common/payment';
 import type { CashDeviceResult } from '@common/payment/testing';
 import { BluetoothDisplayBridge } from '../../../payment';
 import { DisplayService } from '@domain/display';
@@ -110,6 +110,8 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
   const cash = deviceDialog<CashDeviceResult | null>(() => ({ success: true, amountPaid: 0, changeGiven: 0 }));
   const cardDialogs = { pay: card.pay, paymentOpen: card.open };
   const cashDialogs = { pay: cash.pay, isOpen: cash.open };
+  // The device's terminal payments: none left by an earlier screen unless a test says so.
+  const terminalRuns = { approvedFor: vi.fn((_owner: string): TerminalRun | null => null), take: vi.fn(), describe: runText };
   const errors = { showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   const notifications = { error: vi.fn(), info: vi.fn(), success: vi.fn() };
   const tracking = {
@@ -133,6 +135,7 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
       { provide: LocalSettingsService, useValue: local },
       { provide: CardTerminalDialogs, useValue: cardDialogs },
       { provide: CashPaymentDialogs, useValue: cashDialogs },
+      { provide: TerminalPaymentRuns, useValue: terminalRuns },
       { provide: KioskDisplayService, useValue: { effectiveDisplayCode: () => null } },
       { provide: DisplayService, useValue: { sendReceipt: vi.fn(() => of({})) } },
       { provide: BluetoothDisplayBridge, useValue: { isAvailable: () => false, sendDisplay: vi.fn() } },
@@ -166,6 +169,7 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
     batchReplies,
     cardDialogs,
     cashDialogs,
+    terminalRuns,
     errors,
     notifications,
     tracking,

@@ -6,7 +6,7 @@ import type { Customer } from '@domain/customers';
 import type { ApiResponse } from '@core/api';
 import { isFailureTold } from '@core/notifications';
 import { Subject, of, throwError } from 'rxjs';
-import type { ApprovedDeviceLeg, PaymentDialogResult } from '@common/payment';
+import type { ApprovedDeviceLeg, PaymentDialogResult, TerminalRun } from '@common/payment';
 import type { PaymentResponse } from '@domain/payment';
 import { groupOpenBons } from './open-bon-groups';
 import { makeTable } from './testing/fake-table-detail-state';
@@ -206,6 +206,55 @@ describe('TablePayState', () => {
       selectPils(1);
       await state.openPayment();
       expect(fakes.payDialog.open.mock.calls[0][0].customer).toBeNull();
+    });
+  });
+
+  describe('a card payment approved after the table’s screen had gone', () => {
+    const left = (amount: number): TerminalRun => ({
+      id: 'run-1',
+      owner: 'table:t-3',
+      terminalId: 'term-theke',
+      amount,
+      state: 'approved',
+      page: 'earlier-page',
+      at: 0,
+      result: { success: true, transactionId: 'TX-4' },
+    });
+
+    function reopen(run: TerminalRun): void {
+      fakes.terminalRuns.approvedFor.mockReturnValue(run);
+      start();
+      TestBed.tick();
+    }
+
+    it('books the unpaid lines it paid, without the terminal, and says so', async () => {
+      reopen(left(25.2));
+      await vi.waitFor(() => expect(fakes.notifications.success).toHaveBeenCalledWith(expect.stringContaining('25,20 € (TX TX-4)')));
+      expect(fakes.terminalRuns.approvedFor).toHaveBeenCalledWith('table:t-3');
+      expect(fakes.terminalRuns.take).toHaveBeenCalledWith('run-1');
+      const [request] = fakes.payments.processTablePayment.mock.calls[0];
+      expect(request.items).toEqual([{ openBonId: 'A' }, { openBonId: 'B' }, { openBonId: 'C' }]);
+      expect(request.payments).toEqual([expect.objectContaining({ method: 'EC', amount: 25.2 })]);
+      expect(fakes.payDialog.open).not.toHaveBeenCalled();
+    });
+
+    it('that pays other lines than the unpaid ones is kept as the paid leg of the next pay dialog and said', async () => {
+      reopen(left(8.4));
+      await vi.waitFor(() => expect(fakes.notifications.error).toHaveBeenCalledTimes(1));
+      expect(fakes.notifications.error.mock.calls[0][0]).toContain('8,40 € (TX TX-4)');
+      expect(fakes.payments.processTablePayment).not.toHaveBeenCalled();
+      await state.openPayment();
+      expect(fakes.payDialog.open.mock.calls[0][0].approvedDeviceLeg).toEqual(expect.objectContaining({ device: 'card', leg: expect.objectContaining({ amount: 8.4 }) }));
+    });
+
+    it('asks for the card payments of this table only, once its lines are there', () => {
+      fakes.detail.openBons.set([]);
+      state = injectPayState();
+      TestBed.tick();
+      expect(fakes.terminalRuns.approvedFor).not.toHaveBeenCalled();
+      fakes.detail.openBons.set(pils());
+      TestBed.tick();
+      expect(fakes.terminalRuns.approvedFor).toHaveBeenCalledExactlyOnceWith('table:t-3');
     });
   });
 

@@ -40,6 +40,7 @@ import {
 import { TableOptionsDialogComponent, type TableOptionsAnswer, type TableOptionsDialogData } from './table-options-dialog.component';
 import { TablePaymentAttempts, paymentAttemptFingerprint, tablePaymentRequest } from './table-payment-request';
 import { voidPlan } from './table-void';
+import { TableLeftApproval } from './table-left-approval';
 
 export const SELECT_FIRST_TEXT = 'Bitte zuerst Positionen in die Bezahlliste verschieben';
 export const MOVE_PICK_TARGET_TEXT = 'Umbuchen: Bitte Zieltisch wählen';
@@ -50,9 +51,8 @@ export const CARD_BOOKING_FAILED_TEXT = 'Buchung auf Karte fehlgeschlagen';
 type VoidAnswer = 'done' | 'failed' | 'lost';
 
 /**
- * Settling a table: the pay selection over the open lines, payment, voids,
- * the hand-over of a move and the nightclub booking onto a guest card.
- * Provided by the table detail next to its `TableDetailState`.
+ * Settling a table: the pay selection over the open lines, payment, voids, the hand-over of a move and the
+ * nightclub booking onto a guest card. Provided by the table detail next to its `TableDetailState`.
  */
 @Injectable()
 export class TablePayState {
@@ -70,7 +70,6 @@ export class TablePayState {
   private readonly notifications = inject(NotificationService);
   private readonly settings = inject(LocalSettingsService);
   private readonly router = inject(Router);
-
   private readonly attempts = new TablePaymentAttempts();
   /** One key per void plan, kept while an answer is missing: the same void pressed again is booked once. */
   private readonly voidKey = new OrderAttemptKey();
@@ -94,18 +93,18 @@ export class TablePayState {
   readonly discoCardError = this.discoCardErrorState.asReadonly();
 
   private readonly displayed = computed(() => displayedBons(this.detail.openBons(), this.partialPaySelections(), this.detail.activeSeat()));
-  readonly groupedDisplayBons = computed(() => {
-    const selections = this.partialPaySelections();
-    return groupOpenBons(this.displayed(), (bon) => shownQty(selections, bon), true);
-  });
+  readonly groupedDisplayBons = computed(() => groupOpenBons(this.displayed(), (bon) => shownQty(this.partialPaySelections(), bon), true));
   readonly paySelectionBons = computed(() => paySelectionBons(this.detail.openBons(), this.partialPaySelections()));
-  readonly groupedPaySelectionBons = computed(() => {
-    const selections = this.partialPaySelections();
-    return groupOpenBons(this.paySelectionBons(), (bon) => selectedQty(selections, bon));
-  });
+  readonly groupedPaySelectionBons = computed(() => groupOpenBons(this.paySelectionBons(), (bon) => selectedQty(this.partialPaySelections(), bon)));
   readonly paySelectionCount = computed(() => selectionCount(this.paySelectionBons(), this.partialPaySelections()));
   readonly stornoTotalCount = this.paySelectionCount;
   readonly paySelectionTotal = computed(() => selectionTotal(this.paySelectionBons(), this.partialPaySelections()));
+  private readonly leftApproval = new TableLeftApproval(this.detail, {
+    selectAll: () => this.partialPaySelectionsState.set(selectAllUnpaid(this.detail.openBons())),
+    total: this.paySelectionTotal,
+    book: async (result) => (await this.onPayDialogConfirmed(result), this.approvedDeviceLeg === null),
+    keep: (leg) => (this.approvedDeviceLeg = leg),
+  });
   readonly canPay = computed(() => this.detail.rights().canPay);
   readonly canMoveTable = computed(() => this.detail.rights().canMoveTable);
   readonly discoOpenTotal = computed(() => discoOpenTotal(this.detail.openBons()));
@@ -187,6 +186,7 @@ export class TablePayState {
       paymentMethods: [...this.detail.paymentMethods()],
       terminalId,
       terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
+      terminalOwner: this.leftApproval.owner(),
       allowCashDevice: true,
       cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',

@@ -11,7 +11,7 @@ import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { NEVER, of, type Observable } from 'rxjs';
 import { DiscoService } from '@domain/disco';
 import { AutoLogoutService } from '@common/auto-logout';
-import { PayDialogService, type PayDialogInput, type PaymentDialogResult } from '@common/payment';
+import { PayDialogService, TerminalPaymentRuns, runText, type PayDialogInput, type PaymentDialogResult, type TerminalRun } from '@common/payment';
 import { PaymentService, type PaymentResponse, type TablePaymentRequest } from '@domain/payment';
 import { QtySplitDialogService } from '../../qty-split';
 import { TableDetailState } from '../../table-detail.state';
@@ -47,6 +47,8 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       ),
     },
     autoLogout: { notifyBooking: vi.fn() },
+    // No card payment left by an earlier screen unless a test says so.
+    terminalRuns: { approvedFor: vi.fn((_owner: string): TerminalRun | null => null), take: vi.fn(), describe: runText },
     errors: { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) },
     confirms: { confirm: vi.fn<(options: unknown) => Promise<ConfirmResult>>(() => Promise.resolve('confirm')) },
     notifications: { success: vi.fn(), error: vi.fn(), info: vi.fn() },
@@ -71,6 +73,7 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       { provide: CustomerService, useValue: fakes.customers },
       { provide: DiscoService, useValue: fakes.disco },
       { provide: AutoLogoutService, useValue: fakes.autoLogout },
+      { provide: TerminalPaymentRuns, useValue: fakes.terminalRuns },
       { provide: ErrorDialogService, useValue: fakes.errors },
       { provide: ConfirmDialogService, useValue: fakes.confirms },
       { provide: NotificationService, useValue: fakes.notifications },
