@@ -5,6 +5,7 @@ export function registerOnlineOrderModule(registry: ExtensionRegistryService, en
   registry.registerAdminSidebar({
     id: 'online-order',
     label: 'Lieferservice & Abholung',
+    labelKey: 'admin.nav.onlineOrder',
     icon: 'fa-solid fa-truck-fast',
     routerLink: 'online-order',
     order: 120,

@@ -5,6 +5,7 @@ export function registerOperatorMenu(registry: ExtensionRegistryService, enabled
   registry.registerAdminSidebar({
     id: 'partners',
     label: 'Kanzleien',
+    labelKey: 'admin.nav.partners',
     icon: 'fa-solid fa-scale-balanced',
     routerLink: 'partners',
     order: 117,

@@ -80,7 +80,7 @@ export function adminNavLinks(input: AdminNavInput): AdminNavLink[] {
   const modules = input.extensions
     .filter((item) => !input.androidShell || ANDROID_SHELL_EXTENSIONS.has(item.id))
     .filter((item) => !item.enabled || item.enabled())
-    .map((item): AdminNavLink => ({ id: item.id, route: `/admin/${item.routerLink}`, icon: item.icon, label: item.label }));
+    .map((item): AdminNavLink => ({ id: item.id, route: `/admin/${item.routerLink}`, icon: item.icon, label: item.label, ...(item.labelKey ? { labelKey: item.labelKey } : {}) }));
   const operatorEntries = [SUPPORT, ...(input.salesEnabled ? [SALES] : [])].filter(() => input.operatorMode);
   return [...ENTRIES_BEFORE_MODULES.filter(shown).map(link), ...modules, ...operatorEntries.filter(shown).map(link), link(SETTINGS)];
 }

@@ -6,6 +6,8 @@ export interface AdminSidebarItem {
   readonly id: string;
   /** Shown unchanged: a German text, not a translation key. */
   readonly label: string;
+  /** Where the language tables name the page, shown in place of `label`. */
+  readonly labelKey?: string;
   /** Icon classes, e.g. `fa-solid fa-music`. */
   readonly icon: string;
   /** Path relative to `/admin`. */
