@@ -27,6 +27,8 @@ interface HostSteps {
   expectSettled(page: Page): Promise<void>;
   /** The sale is still there to pay (the payment was aborted). */
   expectUnpaid(page: Page): Promise<void>;
+  /** Pays again what the guest has already paid at the terminal. */
+  payAgain(page: Page): Promise<void>;
 }
 
 const cardDialog = (page: Page) => page.locator('tovra-ec-payment-dialog');
@@ -45,6 +47,7 @@ const HOSTS: Record<Host, HostSteps> = {
     payByCard: (page) => page.getByRole('button', { name: 'EC-Kartenzahlung' }).click(),
     expectSettled: (page) => expect(cartLines(page)).toHaveCount(0),
     expectUnpaid: (page) => expect(cartLines(page)).toHaveCount(1),
+    payAgain: (page) => page.getByRole('button', { name: 'EC-Kartenzahlung' }).click(),
   },
   table: {
     path: '/pos/tables/t-3',
@@ -64,6 +67,11 @@ const HOSTS: Record<Host, HostSteps> = {
     // A paid table leaves for the overview.
     expectSettled: (page) => expect(page).toHaveURL(/\/pos\/tables$/),
     expectUnpaid: (page) => expect(page.locator('[data-list="open"] [data-row="open-group"]')).toHaveCount(1),
+    payAgain: async (page) => {
+      await page.locator('[data-action="select-all"]').click();
+      await page.locator('[data-action="pay"]').click();
+      await payDialog(page).locator('.footer__confirm').click();
+    },
   },
 };
 
@@ -195,5 +203,35 @@ test.describe('a card payment whose screen goes away', () => {
         }
       });
     }
+  }
+});
+
+test.describe('a card payment whose booking is refused', () => {
+  for (const [hostName, host] of Object.entries(HOSTS) as [Host, HostSteps][]) {
+    test(`${hostName}: after a reload the paid leg is still there and is booked without charging again`, async ({ page, backend }) => {
+      await useSettings(page, { paymentTerminalId: 'term-theke' });
+      await seedOpenBons(backend, [openBonRecord({ id: 'ob-1', tableId: 't-3', articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 })]);
+      await signIn(page, backend);
+      await page.goto('/pos/menu');
+      await host.open(page);
+      const bookingsBefore = await countOf(backend, host.booking);
+
+      await backend.zvtNext({ outcome: 'approved' });
+      await backend.failNextPayment({ status: 422, errorMessage: 'Kasse gesperrt.' });
+      await host.payByCard(page);
+      const refusal = page.getByRole('alertdialog', { name: 'Zahlung fehlgeschlagen' });
+      await expect(refusal).toContainText('Kasse gesperrt.');
+      await refusal.getByRole('button', { name: 'OK' }).click();
+
+      await page.reload();
+      await host.expectUnpaid(page);
+      await host.payAgain(page);
+      await host.expectSettled(page);
+
+      expect(await countOf(backend, PAY)).toBe(1);
+      const bookings = (await backend.requests({ method: 'POST', path: host.booking })).slice(bookingsBefore);
+      expect(bookings).toHaveLength(2);
+      expect(JSON.stringify(bookings[1]?.body)).toContain('TX-');
+    });
   }
 });

@@ -193,6 +193,27 @@ describe('CustomerSubscriptionsComponent', () => {
     expect(!!(again.nativeElement as HTMLElement).querySelector('.subs__panes')).toBe(editor);
   });
 
+  it.each([
+    { name: 'moves to the new row once it is drawn', elsewhere: false },
+    { name: 'leaves a focus the user moved meanwhile where it is', elsewhere: true },
+  ])('Tab from the last price adds a row and $name', ({ elsewhere }) => {
+    const { open, lists, render, host } = setUp();
+    open('c1');
+    lists()[0]!.flush({ success: true, data: [SUB] });
+    render();
+    host.querySelector<HTMLElement>('tbody tr')!.click();
+    render();
+    const price = host.querySelector<HTMLInputElement>('.subs__price input')!;
+    price.focus();
+    price.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    const name = host.querySelector<HTMLInputElement>('input[placeholder="z.B. Monatsabo Standard"]')!;
+    if (elsewhere) name.focus();
+    render();
+    const rows = host.querySelectorAll<HTMLInputElement>('.subs__desc');
+    expect(rows).toHaveLength(2);
+    expect(document.activeElement).toBe(elsewhere ? name : rows[1]);
+  });
+
   describe('leaving an edited subscription', () => {
     const NAME = 'z.B. Monatsabo Standard';
     const openEdited = async () => {

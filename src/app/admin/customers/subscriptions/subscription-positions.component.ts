@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store';
@@ -22,6 +23,8 @@ export class SubscriptionPositionsComponent {
   private readonly config = inject(ConfigService);
   private readonly store = inject(AppStore);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   private readonly state = inject(SubscriptionTabState);
 
   protected readonly searchResults = signal<readonly SearchArticle[]>([]);
@@ -126,7 +129,15 @@ export class SubscriptionPositionsComponent {
     const row = rows[index];
     if (event.key !== 'Tab' || event.shiftKey || index !== rows.length - 1 || !row?.description || (row.unitPrice ?? 0) <= 0) return;
     event.preventDefault();
+    const from = this.document.activeElement;
     this.addSubPosition();
-    setTimeout(() => this.host.nativeElement.querySelector<HTMLInputElement>('.subs__row:last-of-type .subs__desc')?.focus(), 50);
+    // The new row's field once it is drawn, unless the user has gone on elsewhere meanwhile.
+    afterNextRender(
+      () => {
+        if (this.document.activeElement !== from) return;
+        this.host.nativeElement.querySelector<HTMLInputElement>('.subs__row:last-of-type .subs__desc')?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -160,7 +160,7 @@ export class ShopHomeComponent {
 
   enterSearch(): void {
     this.searchMode.set(true);
-    setTimeout(() => this.host.nativeElement.querySelector<HTMLInputElement>('[data-search-field]')?.focus(), 50);
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLInputElement>('[data-search-field]')?.focus(), { injector: this.injector });
   }
 
   exitSearch(): void {

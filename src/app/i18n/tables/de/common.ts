@@ -186,5 +186,7 @@ export const COMMON_DE: TranslationTable = {
   'pay.terminalLeftBooked': 'Die EC-Zahlung über {amount} (TX {tx}) wurde nachträglich gebucht.',
   'pay.terminalLeftPending':
     'Die EC-Zahlung über {amount} (TX {tx}) ist bezahlt, aber noch nicht gebucht. Bitte die bezahlten Positionen wählen und kassieren — das Terminal wird nicht erneut belastet.',
+  'pay.paidLegLinesGone':
+    'Die Positionen der bereits bezahlten Zahlung über {amount} (TX {tx}) sind nicht mehr offen. Bitte in den Belegen prüfen, ob sie gebucht wurde, bevor erneut kassiert wird.',
   'pay.terminalUnknownCheck': 'Das Ergebnis der EC-Zahlung über {amount} ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
 };

@@ -176,5 +176,6 @@ export const COMMON_EN: TranslationTable = {
   'pay.terminalLeftCheck': 'The card payment of {amount} was aborted when the page was left. Please check at the terminal that nothing was charged.',
   'pay.terminalLeftBooked': 'The card payment of {amount} (TX {tx}) has now been booked.',
   'pay.terminalLeftPending': 'The card payment of {amount} (TX {tx}) is paid but not booked yet. Please select the paid items and check out — the terminal is not charged again.',
+  'pay.paidLegLinesGone': 'The items of the payment of {amount} already paid (TX {tx}) are no longer open. Please check the receipts whether it was booked before charging again.',
   'pay.terminalUnknownCheck': 'The outcome of the card payment of {amount} is unknown. Please check the terminal before charging again.',
 };

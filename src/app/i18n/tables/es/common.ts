@@ -186,5 +186,6 @@ export const COMMON_ES: TranslationTable = {
   'pay.terminalLeftBooked': 'El pago con tarjeta de {amount} (TX {tx}) se ha registrado ahora.',
   'pay.terminalLeftPending':
     'El pago con tarjeta de {amount} (TX {tx}) está pagado, pero aún no registrado. Seleccione las posiciones pagadas y cobre — el terminal no vuelve a cobrar.',
+  'pay.paidLegLinesGone': 'Las posiciones del pago ya abonado de {amount} (TX {tx}) ya no están abiertas. Compruebe en los recibos si se registró antes de volver a cobrar.',
   'pay.terminalUnknownCheck': 'Se desconoce el resultado del pago con tarjeta de {amount}. Compruebe el terminal antes de volver a cobrar.',
 };

@@ -178,5 +178,7 @@ export const COMMON_FR: TranslationTable = {
   'pay.terminalLeftBooked': 'Le paiement par carte de {amount} (TX {tx}) a maintenant été comptabilisé.',
   'pay.terminalLeftPending':
     'Le paiement par carte de {amount} (TX {tx}) est payé mais pas encore comptabilisé. Sélectionnez les positions payées et encaissez — le terminal ne débite pas à nouveau.',
+  'pay.paidLegLinesGone':
+    'Les positions du paiement déjà réglé de {amount} (TX {tx}) ne sont plus ouvertes. Vérifiez dans les tickets s’il a été comptabilisé avant d’encaisser à nouveau.',
   'pay.terminalUnknownCheck': 'Le résultat du paiement par carte de {amount} est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
 };

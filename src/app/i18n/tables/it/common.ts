@@ -178,5 +178,7 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalLeftBooked': 'Il pagamento con carta di {amount} (TX {tx}) è stato registrato ora.',
   'pay.terminalLeftPending':
     'Il pagamento con carta di {amount} (TX {tx}) è pagato ma non ancora registrato. Selezionare le posizioni pagate e incassare — il terminale non addebita di nuovo.',
+  'pay.paidLegLinesGone':
+    'Le posizioni del pagamento già effettuato di {amount} (TX {tx}) non sono più aperte. Controllare negli scontrini se è stato registrato prima di incassare di nuovo.',
   'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };

@@ -178,5 +178,7 @@ export const COMMON_TR: TranslationTable = {
   'pay.terminalLeftBooked': '{amount} tutarındaki kart ödemesi (İşlem {tx}) şimdi kaydedildi.',
   'pay.terminalLeftPending':
     '{amount} tutarındaki kart ödemesi (İşlem {tx}) ödendi, ancak henüz kaydedilmedi. Lütfen ödenen kalemleri seçip tahsil edin — terminal tekrar çekim yapmaz.',
+  'pay.paidLegLinesGone':
+    '{amount} tutarındaki zaten ödenmiş ödemenin (TX {tx}) kalemleri artık açık değil. Yeniden tahsil etmeden önce fişlerde kaydedilip kaydedilmediğini kontrol edin.',
   'pay.terminalUnknownCheck': '{amount} tutarındaki kart ödemesinin sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
 };

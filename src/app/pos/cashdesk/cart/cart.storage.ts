@@ -1,4 +1,6 @@
 import type { SafeStorage } from '@core/browser';
+import type { ApprovedDeviceLeg } from '@common/payment';
+import { parseApprovedDeviceLeg } from './paid-leg';
 import type { DirectSaleRequest, TablePaymentRequest } from '@domain/payment';
 import type { CartArticle, CartItem, CartOptionSelection } from './cart-item';
 import type { OpenBonBatchRequest } from '@domain/open-bons';
@@ -96,10 +98,14 @@ export function loadCart(storage: SafeStorage, key: string): CartItem[] {
   return parseCartText(storage.get(key)) ?? [];
 }
 
-/** The stored cart: its lines and the sale they are sent as, kept in one value so they never part. */
+/**
+ * The stored cart: its lines, the sale they are sent as and a leg already paid at a device (card, cash device)
+ * that waits for its booking, kept in one value so they never part.
+ */
 export interface CartRecord {
   items: CartItem[];
   sale: CartSale | null;
+  paidLeg?: ApprovedDeviceLeg | null;
 }
 
 /** Our own request as it went out; only its lists are checked, it is only ever sent again as it was. */
@@ -147,10 +153,12 @@ export function parseCartRecord(raw: string | null): CartRecord | null {
   }
   if (Array.isArray(value)) return { items: parseCart(value), sale: null };
   if (!isRecord(value)) return null;
-  return { items: parseCart(value['items']), sale: parseSale(value['sale']) };
+  const paidLeg = parseApprovedDeviceLeg(value['paidLeg']);
+  return { items: parseCart(value['items']), sale: parseSale(value['sale']), ...(paidLeg ? { paidLeg } : {}) };
 }
 
-export function serializeCartRecord({ items, sale }: CartRecord): string {
+export function serializeCartRecord({ items, sale, paidLeg }: CartRecord): string {
+  if (paidLeg) return JSON.stringify({ items, sale, paidLeg });
   return JSON.stringify(sale ? { items, sale } : items);
 }
 

@@ -3,6 +3,7 @@ import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import type { DirectSaleRequest } from '@domain/payment';
+import type { ApprovedDeviceLeg } from '@common/payment';
 import { CASHPOINT_CART_KEY, CASHPOINT_PRINT_KEY, CASHPOINT_SAVED_CART_KEY } from './cart.storage';
 import { CashdeskCartStore } from './cashdesk-cart.state';
 import type { SaleRequest } from './sale-key';
@@ -214,6 +215,36 @@ describe('CashdeskCartStore', () => {
       store.clear();
       expect(storage.get(CASHPOINT_CART_KEY)).toBeNull();
       expect(reload(storage).store.items()).toEqual([]);
+    });
+  });
+
+  describe('a leg already paid at a device', () => {
+    const PAID: ApprovedDeviceLeg = { device: 'card', leg: { method: 'EC', amount: 5, cardTransactionId: 'TX-7' }, terminalTip: 0.5 };
+
+    it.each<{ name: string; then: (store: CashdeskCartStore) => void; kept: boolean }>([
+      { name: 'a reload', then: () => undefined, kept: true },
+      { name: 'a refused sale', then: (store) => (store.sendUnderKey({ kind: 'direct', body: SENT }), store.settleRefused()), kept: true },
+      { name: 'the batch of its lines booked, its payment still to come', then: (store) => store.settleBatchBooked([]), kept: true },
+      { name: 'a dropped sale key', then: (store) => (store.sendUnderKey({ kind: 'direct', body: SENT }), store.settleRefused(), store.dropSaleKey()), kept: true },
+      { name: 'the booking that takes it', then: (store) => store.clear(), kept: false },
+      { name: 'a booking of a table payment', then: (store) => store.settlePaidLeg(), kept: false },
+    ])('is stored with the lines and outlives $name: $kept', ({ then, kept }) => {
+      const { store, storage } = setUp();
+      store.replace(makeCart({ quantity: 2 }));
+      store.keepPaidLeg(PAID);
+      then(store);
+      const again = reload(storage).store;
+      expect(again.paidLeg()).toEqual(kept ? PAID : null);
+      expect(store.paidLeg()).toEqual(kept ? PAID : null);
+    });
+
+    it('another tab follows it, and a broken stored leg counts as none', () => {
+      const { store, otherTabWrites } = setUp();
+      otherTabWrites(JSON.stringify({ items: makeCart({}), sale: null, paidLeg: PAID }));
+      expect(store.paidLeg()).toEqual(PAID);
+      expect(store.items()).toEqual(makeCart({}));
+      otherTabWrites(JSON.stringify({ items: makeCart({}), sale: null, paidLeg: { device: 'card', leg: { method: 'EC' } } }));
+      expect(store.paidLeg()).toBeNull();
     });
   });
 

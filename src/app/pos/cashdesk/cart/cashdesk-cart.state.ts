@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { UnkeptLinesNotice } from '@core/storage-notice';
+import type { ApprovedDeviceLeg } from '@common/payment';
 import { I18nService } from '@i18n/index';
 import { fromCents } from '@shared/util';
 import { Subject } from 'rxjs';
@@ -41,6 +42,7 @@ export class CashdeskCartStore {
   private readonly stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY));
   private readonly itemsState = signal<CartItem[]>(this.stored?.items ?? []);
   private readonly saleState = signal<CartSale | null>(this.stored?.sale ?? null);
+  private readonly paidLegState = signal<ApprovedDeviceLeg | null>(this.stored?.paidLeg ?? null);
   /** The lines shown were put there here, not taken from another tab. */
   private changedHere = true;
   private readonly hasSavedCartState = signal(!!this.storage.get(CASHPOINT_SAVED_CART_KEY));
@@ -61,6 +63,12 @@ export class CashdeskCartStore {
     const sale = this.saleState();
     return sale?.sent && sale.request ? sale.request : null;
   });
+  /**
+   * A leg the guest already paid at a device (card, cash device) whose booking has not gone through: the next
+   * booking of these lines takes it instead of asking the device again. Stored with the lines, so no reload,
+   * sign-out or other tab loses it; it ends with the booking that takes it.
+   */
+  readonly paidLeg = this.paidLegState.asReadonly();
   /** The key of the sale whose refusal of a change this tab has already explained. */
   private lockExplainedFor: string | null = null;
   /** Sum of the line totals in cents; open bons and chain vouchers are the screen's to add. */
@@ -95,9 +103,19 @@ export class CashdeskCartStore {
     return true;
   }
 
-  /** The cart and its sale end together, in one write: a booked sale leaves nothing to send again. */
+  /** The cart, its sale and its paid leg end together, in one write: a booked sale leaves nothing to send again. */
   clear(): void {
-    this.write([], null);
+    this.write([], null, null);
+  }
+
+  /** Keeps a leg paid at a device for these lines until a booking takes it. */
+  keepPaidLeg(leg: ApprovedDeviceLeg): void {
+    this.write(this.itemsState(), this.saleState(), leg);
+  }
+
+  /** A booking took the paid leg. */
+  settlePaidLeg(): void {
+    if (this.paidLegState() !== null) this.write(this.itemsState(), this.saleState(), null);
   }
 
   /**
@@ -194,21 +212,23 @@ export class CashdeskCartStore {
     this.checkRequests.next();
   }
 
-  private write(items: CartItem[], sale: CartSale | null): void {
+  private write(items: CartItem[], sale: CartSale | null, paidLeg = this.paidLegState()): void {
     this.itemsState.set(items);
     this.saleState.set(sale);
+    this.paidLegState.set(paidLeg);
     this.changedHere = true;
-    saveCartRecord(this.storage, CASHPOINT_CART_KEY, { items, sale });
+    saveCartRecord(this.storage, CASHPOINT_CART_KEY, { items, sale, paidLeg });
   }
 
   /** Another tab wrote the record: this tab shows what is stored, and says so when it replaced lines made here. */
   private follow(raw: string | null): void {
     const record: CartRecord = parseCartRecord(raw) ?? { items: [], sale: null };
-    const shown: CartRecord = { items: this.itemsState(), sale: this.saleState() };
+    const shown: CartRecord = { items: this.itemsState(), sale: this.saleState(), paidLeg: this.paidLegState() };
     if (serializeCartRecord(record) === serializeCartRecord(shown)) return;
     if (this.changedHere && shown.items.length > 0) this.notifications.info(this.i18n.t('cashdesk.cartChangedElsewhere'));
     this.itemsState.set(record.items);
     this.saleState.set(record.sale);
+    this.paidLegState.set(record.paidLeg ?? null);
     this.changedHere = false;
   }
 }

@@ -18,5 +18,6 @@ export {
   type CartRecord,
 } from './cart.storage';
 export { CashdeskCartStore } from './cashdesk-cart.state';
+export { parseApprovedDeviceLeg } from './paid-leg';
 export { bindSaleKey, canonicalJson, sameSaleRequest, type CartSale, type KeyBinding, type SaleRequest, type TablePaymentPlan } from './sale-key';
 export { CART_LONG_PRESS_MS, CartLinePress, type CartPressActions } from './cart-line-press';

@@ -132,8 +132,9 @@ export class CashdeskLiveData {
     if (id === this.lastUserId) return;
     const previous = this.lastUserId;
     this.lastUserId = id;
-    // A sign-out and a later sign-in keep the cart; only a direct hand-over empties it.
-    if (previous !== null && id !== null) {
+    // A sign-out and a later sign-in keep the cart; only a direct hand-over empties it, unless the guest has
+    // already paid for it at a device: then the next member books what was paid.
+    if (previous !== null && id !== null && !this.cart.paidLeg()) {
       this.cart.clear();
       this.session.setSelectedCustomer(null);
       this.sale.resetChainSaleState();

@@ -19,9 +19,6 @@ export class CashdeskPaymentState {
   private readonly sale = inject(DirectSaleService);
 
   private readonly bookingState = signal(false);
-  private readonly approvedState = signal<ApprovedDeviceLeg | null>(null);
-  /** The direct sale's approved leg that a booking of ours has already used up. */
-  private readonly usedSaleLeg = signal<ApprovedDeviceLeg | null>(null);
 
   readonly chainVouchersTotal = computed(() => chainVoucherIssuesTotal(this.sale.chainVoucherIssues()));
   /** Cart lines, open bons of the direct sale and chain vouchers being sold. */
@@ -35,12 +32,9 @@ export class CashdeskPaymentState {
   /**
    * A card or cash-device leg already paid for the sale in progress. The pay
    * dialog gets it when it opens, and the quick-pay buttons reuse it, so the
-   * guest is never charged twice.
+   * guest is never charged twice. It is kept with the cart's lines.
    */
-  readonly approvedDeviceLeg = computed(() => {
-    const saleLeg = this.sale.approvedDeviceLeg();
-    return this.approvedState() ?? (saleLeg !== this.usedSaleLeg() ? saleLeg : null);
-  });
+  readonly approvedDeviceLeg = this.cart.paidLeg;
 
   /** False while any booking is in flight; otherwise marks ours as started. */
   startBooking(): boolean {
@@ -55,12 +49,11 @@ export class CashdeskPaymentState {
 
   /** Remembers a paid device leg until a booking with it succeeds. */
   keepApprovedLeg(leg: ApprovedDeviceLeg | null | undefined): void {
-    if (leg) this.approvedState.set(leg);
+    if (leg) this.cart.keepPaidLeg(leg);
   }
 
   /** A booking succeeded: whatever device leg was waiting is booked with it. */
   settleApprovedLeg(): void {
-    this.approvedState.set(null);
-    this.usedSaleLeg.set(this.sale.approvedDeviceLeg());
+    this.cart.settlePaidLeg();
   }
 }

@@ -37,10 +37,10 @@ export class LeftCardApproval {
   async book(): Promise<QuickPayOutcome> {
     const run = this.runs.approvedFor(CASHDESK_TERMINAL_OWNER);
     if (!run?.result || this.cart.sentSale()) return 'ignored';
-    // From here the screen holds the paid leg, as after a failed booking: nothing else books it.
-    this.runs.take(run.id);
     const legs = withCardDetails(quickCardLegs(this.state.guthabenDeduction(), run.amount), this.session.paymentMethods(), run.result);
+    // The paid leg joins the cart's record first; only then does the device let go of the approval.
     this.state.keepApprovedLeg({ device: 'card', leg: legs[legs.length - 1], terminalTip: terminalTip(run.result) });
+    this.runs.take(run.id);
     const outcome = await this.payByCard();
     if (outcome === 'booked') this.notifications.success(this.i18n.t('pay.terminalLeftBooked', this.runs.describe(run)));
     return outcome;

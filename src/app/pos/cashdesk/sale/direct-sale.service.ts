@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { MatomoService } from '@core/tracking';
 import { firstValueFrom } from 'rxjs';
-import { KioskDisplayService, type ApprovedDeviceLeg, type PaymentDialogResult } from '@common/payment';
+import { KioskDisplayService, type PaymentDialogResult } from '@common/payment';
 import { BluetoothDisplayBridge, btDisplayUsable } from '../../payment';
 import { CHAIN_ISSUE_KEY_CONSUMED, PaymentService, type ChainVoucherIssue, type DirectSaleRequest, type PaymentResponse } from '@domain/payment';
 import { DisplayService, displayReceiptFrom } from '@domain/display';
@@ -64,13 +64,12 @@ export class DirectSaleService {
 
   private readonly processingState = signal(false);
   private readonly showPayDialogState = signal(false);
-  private readonly approvedDeviceLegState = signal<ApprovedDeviceLeg | null>(null);
 
   /** A booking is on its way: pay buttons disabled, the dialog cannot close. */
   readonly paymentProcessing = this.processingState.asReadonly();
   readonly showPayDialog = this.showPayDialogState.asReadonly();
   /** A card or cash-device leg already paid for the pending sale; hand it to the pay dialog when it opens again. */
-  readonly approvedDeviceLeg = this.approvedDeviceLegState.asReadonly();
+  readonly approvedDeviceLeg = this.cart.paidLeg;
 
   private readonly chainCardIdState = signal<string | null>(null);
   readonly chainCardId = this.chainCardIdState.asReadonly();
@@ -92,7 +91,7 @@ export class DirectSaleService {
   /** The dialog's confirmation. A second one while the first is booking does nothing. */
   onPayDialogConfirmed(result: PaymentDialogResult): Promise<SaleOutcome> {
     if (this.processingState()) return Promise.resolve('busy');
-    if (result.approvedDeviceLeg) this.approvedDeviceLegState.set(result.approvedDeviceLeg);
+    if (result.approvedDeviceLeg) this.cart.keepPaidLeg(result.approvedDeviceLeg);
     return this.executeDirectSale(buildDirectSaleRequest(result, this.saleContext(this.cart.items())));
   }
 
@@ -214,7 +213,6 @@ export class DirectSaleService {
     this.resetChainSaleState();
     this.cardPfandCharge = false;
     this.cardPfandReturn = false;
-    this.approvedDeviceLegState.set(null);
     this.showPayDialogState.set(false);
   }
 

@@ -13,7 +13,7 @@ export interface TableLeftApprovalHooks {
   total(): number;
   /** Books the pay list with this result; true once booked. */
   book(result: PaymentDialogResult): Promise<boolean>;
-  /** Keeps the paid leg for the next pay dialog of this table. */
+  /** Keeps the paid leg, stored on the device, for the next pay dialog of this table. */
   keep(leg: ApprovedDeviceLeg): void;
 }
 
@@ -51,9 +51,9 @@ export class TableLeftApproval {
     const tip = terminalTip(run.result);
     const payments = withCardDetails(quickCardLegs(0, run.amount), this.detail.paymentMethods(), run.result);
     const approved: ApprovedDeviceLeg = { device: 'card', leg: payments[0], terminalTip: tip };
-    // From here the table holds the paid leg, as after a failed booking: nothing else books it.
-    this.runs.take(run.id);
+    // The paid leg joins the table's stored payment first; only then does the device let go of the approval.
     this.hooks.keep(approved);
+    this.runs.take(run.id);
     this.hooks.selectAll();
     const told = this.runs.describe(run);
     if (toCents(this.hooks.total()) !== toCents(run.amount)) {

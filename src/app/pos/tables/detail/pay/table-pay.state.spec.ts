@@ -184,7 +184,46 @@ describe('TablePayState', () => {
       expect(state.paySelectionCount()).toBe(2);
 
       await state.openPayment();
-      expect(fakes.payDialog.open.mock.calls[1][0].approvedDeviceLeg).toBe(leg);
+      expect(fakes.payDialog.open.mock.calls[1][0].approvedDeviceLeg).toEqual(leg);
+    });
+
+    describe('a paid leg kept on the device', () => {
+      const leg: ApprovedDeviceLeg = { device: 'card', leg: { method: 'EC', amount: 8.4, cardTransactionId: 'TX-9' }, terminalTip: 0 };
+      const refusal = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Kasse gesperrt' } });
+
+      /** Pays two Pils with the card leg; the booking is refused. Then the page is loaded again over the same storage. */
+      async function refusedThenReloaded(bons = pils()) {
+        start();
+        selectPils(2);
+        fakes.payments.processTablePayment.mockReturnValueOnce(throwError(() => refusal));
+        fakes.payDialog.open.mockResolvedValueOnce({ payments: [leg.leg], approvedDeviceLeg: leg });
+        await state.openPayment();
+        const [, firstKey] = fakes.payments.processTablePayment.mock.calls[0];
+        const storage = fakes.storage;
+        TestBed.resetTestingModule();
+        fakes = setUpPayState();
+        for (const [key, value] of storage.values) fakes.storage.values.set(key, value);
+        start(bons);
+        selectPils(2);
+        return firstKey;
+      }
+
+      it('outlives a reload after a refused booking: the next dialog gets it and the same attempt its key; booking ends both', async () => {
+        const firstKey = await refusedThenReloaded();
+        fakes.payDialog.open.mockResolvedValueOnce({ payments: [leg.leg], approvedDeviceLeg: leg });
+        await state.openPayment();
+        expect(fakes.payDialog.open.mock.calls[0][0].approvedDeviceLeg).toEqual(leg);
+        expect(fakes.payments.processTablePayment.mock.calls[0][1]).toBe(firstKey);
+        expect(fakes.storage.get('tovra_table_payments')).toBeNull();
+      });
+
+      it('pays nothing else once none of its lines is open: dropped, and the user told to check', async () => {
+        await refusedThenReloaded([makeOpenBon({ id: 'D', count: 2 })]);
+        await state.openPayment();
+        expect(fakes.payDialog.open.mock.calls[0][0].approvedDeviceLeg).toBeNull();
+        expect(fakes.notifications.error).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('TX-9'));
+        expect(fakes.storage.get('tovra_table_payments')).not.toContain('paidLeg');
+      });
     });
 
     it('starts a guest table’s payment with its customer', async () => {

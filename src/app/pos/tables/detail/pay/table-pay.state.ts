@@ -12,7 +12,7 @@ import { DiscoService } from '@domain/disco';
 import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
 import { formatQuantity } from '@common/article-options';
 import { AutoLogoutService } from '@common/auto-logout';
-import { DEFAULT_QUICK_VALUES, DEFAULT_SPLIT_QUICK_VALUES, PayDialogService, type ApprovedDeviceLeg, type PaymentDialogResult } from '@common/payment';
+import { DEFAULT_QUICK_VALUES, DEFAULT_SPLIT_QUICK_VALUES, PayDialogService, type PaymentDialogResult } from '@common/payment';
 import { PaymentService, type PaymentResponse } from '@domain/payment';
 import { QtySplitDialogService } from '../qty-split';
 import { TableDetailState } from '../table-detail.state';
@@ -38,9 +38,10 @@ import {
   type PaySelections,
 } from './pay-selection';
 import { TableOptionsDialogComponent, type TableOptionsAnswer, type TableOptionsDialogData } from './table-options-dialog.component';
-import { TablePaymentAttempts, paymentAttemptFingerprint, tablePaymentRequest } from './table-payment-request';
+import { paymentAttemptFingerprint, tablePaymentRequest } from './table-payment-request';
 import { voidPlan } from './table-void';
 import { TableLeftApproval } from './table-left-approval';
+import { TablePaymentInProgress } from './table-payment-in-progress';
 
 export const SELECT_FIRST_TEXT = 'Bitte zuerst Positionen in die Bezahlliste verschieben';
 export const MOVE_PICK_TARGET_TEXT = 'Umbuchen: Bitte Zieltisch wählen';
@@ -70,13 +71,12 @@ export class TablePayState {
   private readonly notifications = inject(NotificationService);
   private readonly settings = inject(LocalSettingsService);
   private readonly router = inject(Router);
-  private readonly attempts = new TablePaymentAttempts();
+  /** The key of the attempt and a leg already paid, kept on the device until the booking. */
+  private readonly inProgress = new TablePaymentInProgress(this.detail);
   /** One key per void plan, kept while an answer is missing: the same void pressed again is booked once. */
   private readonly voidKey = new OrderAttemptKey();
   /** Kept over a lost answer: the same card scanned again books the table onto it once. */
   private readonly cardKey = new OrderAttemptKey();
-  /** A card or cash-device leg already taken for the pending payment; handed back so it is never taken twice. */
-  private approvedDeviceLeg: ApprovedDeviceLeg | null = null;
   private discoDialog: OpenDialog<void> | null = null;
 
   /** Refers to line ids, so it survives reloads of the open lines. */
@@ -102,8 +102,8 @@ export class TablePayState {
   private readonly leftApproval = new TableLeftApproval(this.detail, {
     selectAll: () => this.partialPaySelectionsState.set(selectAllUnpaid(this.detail.openBons())),
     total: this.paySelectionTotal,
-    book: async (result) => (await this.onPayDialogConfirmed(result), this.approvedDeviceLeg === null),
-    keep: (leg) => (this.approvedDeviceLeg = leg),
+    book: async (result) => (await this.onPayDialogConfirmed(result), !this.inProgress.holdsPaidLeg()),
+    keep: (leg) => this.inProgress.keep(leg, this.detail.openBons().filter(isUnpaid)),
   });
   readonly canPay = computed(() => this.detail.rights().canPay);
   readonly canMoveTable = computed(() => this.detail.rights().canMoveTable);
@@ -204,7 +204,7 @@ export class TablePayState {
       quickValues: DEFAULT_QUICK_VALUES,
       splitQuickValues: DEFAULT_SPLIT_QUICK_VALUES,
       processing: this.paymentProcessing(),
-      approvedDeviceLeg: this.approvedDeviceLeg,
+      approvedDeviceLeg: this.inProgress.paidLeg(),
       autoPrintChanged: (on) => this.detail.setAutoPrint(on),
     });
     if (result) await this.onPayDialogConfirmed(result);
@@ -218,7 +218,7 @@ export class TablePayState {
 
   async onPayDialogConfirmed(result: PaymentDialogResult): Promise<void> {
     if (this.paymentProcessing()) return;
-    if (result.approvedDeviceLeg) this.approvedDeviceLeg = result.approvedDeviceLeg;
+    if (result.approvedDeviceLeg) this.inProgress.keep(result.approvedDeviceLeg, this.paySelectionBons());
     const request = tablePaymentRequest(
       {
         tableId: this.detail.tableId(),
@@ -233,23 +233,20 @@ export class TablePayState {
     this.paymentProcessingState.set(true);
     let response: ApiResponse<PaymentResponse>;
     try {
-      response = await firstValueFrom(this.payments.processTablePayment(request, this.attempts.keyFor(fingerprint)));
+      response = await firstValueFrom(this.payments.processTablePayment(request, this.inProgress.attempts.keyFor(fingerprint)));
     } catch (error) {
       this.paymentProcessingState.set(false);
-      this.attempts.failed(fingerprint);
       void this.errors.showHttpError(error, PAYMENT_FAILED_TITLE);
       return;
     }
     this.paymentProcessingState.set(false);
     if (!response.data) {
-      this.attempts.failed(fingerprint);
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return;
     }
     this.clearSelections();
     this.detail.setSelectedCustomer(null);
-    this.attempts.succeeded();
-    this.approvedDeviceLeg = null;
+    this.inProgress.booked();
     this.autoLogout.notifyBooking();
     await Promise.all([this.detail.reloadOpenBons(), this.detail.reloadTable()]);
     if (!(await this.hasUnpaidLines())) this.detail.navigateToTables();

@@ -63,7 +63,6 @@ describe('TablePaymentAttempts', () => {
   it('repeats the key for the same attempt after a failure', () => {
     const keys = attempts();
     const first = keys.keyFor(fingerprint({ A: 2 }));
-    keys.failed(fingerprint({ A: 2 }));
     expect(keys.keyFor(fingerprint({ A: 2 }))).toBe(first);
   });
 
@@ -73,7 +72,6 @@ describe('TablePaymentAttempts', () => {
   ])('takes a new key when $case', ({ retry }) => {
     const keys = attempts();
     const first = keys.keyFor(fingerprint({ A: 2 }));
-    keys.failed(fingerprint({ A: 2 }));
     expect(keys.keyFor(retry())).not.toBe(first);
   });
 

@@ -1,6 +1,7 @@
 import type { OpenBon } from '@domain/open-bons';
 import { SaleIdempotencyKey, type TablePaymentLine, type TablePaymentRequest } from '@domain/payment';
 import { type PaymentDialogResult } from '@common/payment';
+import type { AttemptSlot } from './table-payment-record';
 import { isPartSelection, paySelectionBons, selectedQty, type PaySelections } from './pay-selection';
 
 export interface TablePaymentContext {
@@ -38,28 +39,39 @@ export function paymentAttemptFingerprint(request: Pick<TablePaymentRequest, 'it
   return JSON.stringify({ items: request.items, payments: request.payments });
 }
 
+/** Where the key of the last attempt is kept; in memory unless the caller stores it with the table's payment. */
+export interface AttemptKeySlot {
+  read(): AttemptSlot | null;
+  write(slot: AttemptSlot | null): void;
+}
+
+function memorySlot(): AttemptKeySlot {
+  let held: AttemptSlot | null = null;
+  return { read: () => held, write: (slot) => (held = slot) };
+}
+
 /**
- * The idempotency key of a table payment: the same for a repeat of a failed
- * attempt, so the server books it once; new once the lines or legs change,
- * and after a success.
+ * The idempotency key of a table payment: the same for a repeat of an attempt
+ * that was not booked, so the server books it once; new once the lines or legs
+ * change, and after a success. The key is stored with its attempt before the
+ * request goes out.
  */
 export class TablePaymentAttempts {
-  private lastFailed: string | null = null;
-
-  constructor(private readonly key = new SaleIdempotencyKey()) {}
+  constructor(
+    private readonly key = new SaleIdempotencyKey(),
+    private readonly slot: AttemptKeySlot = memorySlot(),
+  ) {}
 
   keyFor(fingerprint: string): string {
-    if (fingerprint !== this.lastFailed) this.key.drop();
-    this.lastFailed = null;
-    return this.key.current();
-  }
-
-  failed(fingerprint: string): void {
-    this.lastFailed = fingerprint;
+    const held = this.slot.read();
+    if (held?.fingerprint === fingerprint) return held.key;
+    this.key.drop();
+    const key = this.key.current();
+    this.slot.write({ key, fingerprint });
+    return key;
   }
 
   succeeded(): void {
-    this.lastFailed = null;
-    this.key.drop();
+    this.slot.write(null);
   }
 }

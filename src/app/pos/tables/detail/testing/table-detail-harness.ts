@@ -24,7 +24,7 @@ export type Reply<T> = ApiResponse<T> | 'network';
 
 const reply = <T>(answer: Reply<T>): Observable<ApiResponse<T>> => (answer === 'network' ? throwError(() => new Error('offline')) : of(answer));
 
-class MemoryStorage implements SafeStorage {
+export class MemoryStorage implements SafeStorage {
   readonly values = new Map<string, string>();
   get(key: string): string | null {
     return this.values.get(key) ?? null;

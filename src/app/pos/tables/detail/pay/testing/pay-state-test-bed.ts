@@ -17,6 +17,8 @@ import { QtySplitDialogService } from '../../qty-split';
 import { TableDetailState } from '../../table-detail.state';
 import { TablePayState } from '../table-pay.state';
 import { fakeTableDetailState } from './fake-table-detail-state';
+import { MemoryStorage } from '../../testing/table-detail-harness';
+import { LOCAL_STORAGE } from '@core/browser';
 
 export const BOOKED: ApiResponse<PaymentResponse> = {
   success: true,
@@ -31,6 +33,8 @@ export function setUpPayState(extraProviders: unknown[] = []) {
   const detail = fakeTableDetailState();
   const fakes = {
     detail,
+    // The device's storage; a new page load over the same one is a reload.
+    storage: new MemoryStorage(),
     split: { open: vi.fn<(data: unknown) => Promise<number | null>>(() => Promise.resolve(null)) },
     payDialog: { open: vi.fn<(input: PayDialogInput) => Promise<PaymentDialogResult | null>>(() => Promise.resolve(null)) },
     payments: {
@@ -80,6 +84,7 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       { provide: LocalSettingsService, useValue: fakes.settings },
       { provide: Router, useValue: fakes.router },
       { provide: NfcService, useValue: fakes.nfc },
+      { provide: LOCAL_STORAGE, useValue: fakes.storage },
       ...(extraProviders as never[]),
     ],
   });

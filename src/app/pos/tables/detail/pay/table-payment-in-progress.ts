@@ -1,0 +1,68 @@
+import { inject } from '@angular/core';
+import { NotificationService } from '@core/notifications';
+import type { ApprovedDeviceLeg } from '@common/payment';
+import type { OpenBon } from '@domain/open-bons';
+import { I18nService } from '@i18n/index';
+import { formatMoney } from '@shared/util';
+import type { TableDetailState } from '../table-detail.state';
+import { isUnpaid } from './pay-selection';
+import { TablePaymentAttempts } from './table-payment-request';
+import { TablePaymentRecords } from './table-payment-record';
+
+/**
+ * The open table's payment in progress, as the device keeps it: the key of its attempt and a leg the guest has
+ * already paid at a device, so neither a refused booking nor a reload makes the guest pay twice.
+ * Create it in an injection context.
+ */
+export class TablePaymentInProgress {
+  private readonly records = inject(TablePaymentRecords);
+  private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
+  readonly attempts: TablePaymentAttempts;
+
+  constructor(private readonly detail: Pick<TableDetailState, 'tableId' | 'openBons'>) {
+    this.attempts = new TablePaymentAttempts(
+      undefined,
+      this.records.attemptSlot(() => detail.tableId()),
+    );
+  }
+
+  /**
+   * The leg the guest already paid for this table's lines. Once none of the lines it paid is open any more (booked
+   * after all, or settled elsewhere) it pays nothing else: it is dropped and the user is told to check.
+   */
+  paidLeg(): ApprovedDeviceLeg | null {
+    const tableId = this.detail.tableId();
+    const { paidLeg, bonIds } = this.records.get(tableId);
+    if (!paidLeg) return null;
+    const open = new Set(
+      this.detail
+        .openBons()
+        .filter(isUnpaid)
+        .map((bon) => bon.id),
+    );
+    if (open.size === 0 || (bonIds ?? []).some((id) => open.has(id))) return paidLeg;
+    this.records.dropPaidLeg(tableId);
+    this.notifications.error(this.i18n.t('pay.paidLegLinesGone', { amount: formatMoney(paidLeg.leg.amount), tx: paidLeg.leg.cardTransactionId || '–' }));
+    return null;
+  }
+
+  /** Whether a paid leg still waits for its booking. */
+  holdsPaidLeg(): boolean {
+    return !!this.records.get(this.detail.tableId()).paidLeg;
+  }
+
+  /** Keeps the leg paid for `bons` until a booking takes it. */
+  keep(leg: ApprovedDeviceLeg, bons: readonly OpenBon[]): void {
+    this.records.keepPaidLeg(
+      this.detail.tableId(),
+      leg,
+      bons.map((bon) => bon.id),
+    );
+  }
+
+  /** The payment was booked: its key and its paid leg end together. */
+  booked(): void {
+    this.records.booked(this.detail.tableId());
+  }
+}

@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+import { LOCAL_STORAGE } from '@core/browser';
+import type { ApprovedDeviceLeg } from '@common/payment';
+import { parseApprovedDeviceLeg } from '../../../cashdesk';
+
+/** Where the device keeps each table's payment in progress, so a reload or the next sign-in finds it. */
+export const TABLE_PAYMENTS_KEY = 'tovra_table_payments';
+
+/** The key a table payment went out with, and the attempt (lines and legs) it names. */
+export interface AttemptSlot {
+  key: string;
+  fingerprint: string;
+}
+
+/**
+ * A table's payment in progress on this device: its key with the attempt it went out with, and a leg the guest
+ * already paid at a device (card, cash device) with the open bons it pays. Written before the request goes out,
+ * removed in one write when the payment is booked.
+ */
+export interface TablePaymentRecord {
+  attempt?: AttemptSlot;
+  paidLeg?: ApprovedDeviceLeg;
+  bonIds?: string[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseRecord(value: unknown): TablePaymentRecord | null {
+  if (!isRecord(value)) return null;
+  const record: TablePaymentRecord = {};
+  const attempt = value['attempt'];
+  if (isRecord(attempt) && typeof attempt['key'] === 'string' && attempt['key'] && typeof attempt['fingerprint'] === 'string') {
+    record.attempt = { key: attempt['key'], fingerprint: attempt['fingerprint'] };
+  }
+  const paidLeg = parseApprovedDeviceLeg(value['paidLeg']);
+  if (paidLeg) {
+    record.paidLeg = paidLeg;
+    const bonIds = value['bonIds'];
+    record.bonIds = Array.isArray(bonIds) ? bonIds.filter((id): id is string => typeof id === 'string') : [];
+  }
+  return record.attempt || record.paidLeg ? record : null;
+}
+
+/** The stored records by table id; a broken value counts as none. */
+export function parseTablePayments(raw: string | null): Record<string, TablePaymentRecord> {
+  if (!raw) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    // A hand-edited or truncated value: nothing in progress.
+    return {};
+  }
+  if (!isRecord(value)) return {};
+  const records: Record<string, TablePaymentRecord> = {};
+  for (const [tableId, entry] of Object.entries(value)) {
+    const record = parseRecord(entry);
+    if (record) records[tableId] = record;
+  }
+  return records;
+}
+
+/** The device's table payments in progress; every call reads afresh, since another tab may pay at a table too. */
+@Injectable({ providedIn: 'root' })
+export class TablePaymentRecords {
+  private readonly storage = inject(LOCAL_STORAGE);
+
+  get(tableId: string): TablePaymentRecord {
+    return parseTablePayments(this.storage.get(TABLE_PAYMENTS_KEY))[tableId] ?? {};
+  }
+
+  /** The key slot of `tableId`'s attempts. */
+  attemptSlot(tableId: () => string): { read(): AttemptSlot | null; write(slot: AttemptSlot | null): void } {
+    return {
+      read: () => this.get(tableId()).attempt ?? null,
+      write: (slot) => this.update(tableId(), ({ attempt: _, ...rest }) => (slot ? { ...rest, attempt: slot } : rest)),
+    };
+  }
+
+  keepPaidLeg(tableId: string, paidLeg: ApprovedDeviceLeg, bonIds: readonly string[]): void {
+    this.update(tableId, (record) => ({ ...record, paidLeg, bonIds: [...bonIds] }));
+  }
+
+  dropPaidLeg(tableId: string): void {
+    this.update(tableId, ({ paidLeg: _, bonIds: __, ...rest }) => rest);
+  }
+
+  /** The payment was booked: its key and its paid leg end together. */
+  booked(tableId: string): void {
+    this.update(tableId, () => ({}));
+  }
+
+  private update(tableId: string, change: (record: TablePaymentRecord) => TablePaymentRecord): void {
+    const records = parseTablePayments(this.storage.get(TABLE_PAYMENTS_KEY));
+    const next = change(records[tableId] ?? {});
+    if (next.attempt || next.paidLeg) records[tableId] = next;
+    else delete records[tableId];
+    if (Object.keys(records).length === 0) this.storage.remove(TABLE_PAYMENTS_KEY);
+    else this.storage.set(TABLE_PAYMENTS_KEY, JSON.stringify(records));
+  }
+}
