@@ -41,6 +41,16 @@ describe('CashdeskLiveData', () => {
       expect(names(ctx)).toEqual(['Bar']);
     });
 
+    it('a direct hand-over keeps a sale the guest has already paid at a device, for the next member to book', () => {
+      const ctx = withSale(admin);
+      ctx.cart.keepPaidLeg({ device: 'card', leg: { method: 'EC', amount: 5, cardTransactionId: 'TX-1' }, terminalTip: 0 });
+      ctx.store.setCurrentUser(cashier);
+      TestBed.tick();
+      expect(ctx.cart.items()).toHaveLength(1);
+      expect(ctx.cart.paidLeg()?.leg.cardTransactionId).toBe('TX-1');
+      expect(ctx.sale.resetChainSaleState).not.toHaveBeenCalled();
+    });
+
     it('the same user signing in again changes nothing', () => {
       const ctx = withSale(cashier);
       ctx.store.setCurrentUser({ ...cashier, cashPointRights: { adminPaymentTypes: true } });
