@@ -19,7 +19,7 @@ import { IdleTimer } from '@core/idle-timer';
 import { PosHeaderComponent } from './header/pos-header.component';
 import { StaffSwitchService } from './staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
-import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
+import { discardCartForNextMember } from './staff-switch/staff-switch.storage';
 import { parseWorkplaces, type Workplace } from '@common/workplace';
 import { WorkplaceSelectComponent } from './workplace/workplace-select.component';
 import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, type CashPaymentDevice } from './workplace/workplace-settings';
@@ -183,8 +183,8 @@ export class PosShellComponent implements OnInit, OnDestroy {
 
   onIdleExpired(): void {
     this.store.clearCart();
-    // The cash desk keeps its cart in storage too; the next person must not find it there.
-    this.storage.remove(CASHPOINT_CART_KEY);
+    // The cash desk keeps its cart in storage too; the next person must not find it there, unless it is paid.
+    discardCartForNextMember(this.storage);
     this.idleLock.lock();
     this.openStaffSwitch(true);
   }

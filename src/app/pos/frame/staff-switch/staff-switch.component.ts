@@ -13,7 +13,7 @@ import { parseRecentStaffIds, shownStaff, withRecentStaff } from './recent-staff
 import { readSignIn, readTotpSignIn } from './sign-in-answers';
 import { StaffService, maySwitchTo, type StaffMember } from '@domain/staff';
 import type { StaffSwitchData, StaffSwitchOutcome } from './staff-switch-outcome';
-import { CASHPOINT_CART_KEY, RECENT_STAFF_KEY } from './staff-switch.storage';
+import { RECENT_STAFF_KEY, discardCartForNextMember } from './staff-switch.storage';
 
 export type StaffSwitchPhase = 'list' | 'pin' | 'manual' | 'totp';
 
@@ -209,7 +209,7 @@ export class StaffSwitchComponent implements OnInit {
   }
 
   clearOpenCart(): void {
-    this.storage.remove(CASHPOINT_CART_KEY);
+    discardCartForNextMember(this.storage);
   }
 
   protected close(): void {
