@@ -12,6 +12,12 @@ export interface AttemptSlot {
   fingerprint: string;
 }
 
+/** Where the key of the last attempt is kept; in memory unless the caller stores it with the table's payment. */
+export interface AttemptKeySlot {
+  read(): AttemptSlot | null;
+  write(slot: AttemptSlot | null): void;
+}
+
 /**
  * A table's payment in progress on this device: its key with the attempt it went out with, and a leg the guest
  * already paid at a device (card, cash device) with the open bons it pays. Written before the request goes out,
@@ -70,7 +76,7 @@ export class TablePaymentRecords {
   }
 
   /** The key slot of `tableId`'s attempts. */
-  attemptSlot(tableId: () => string): { read(): AttemptSlot | null; write(slot: AttemptSlot | null): void } {
+  attemptSlot(tableId: () => string): AttemptKeySlot {
     return {
       read: () => this.get(tableId()).attempt ?? null,
       write: (slot) => this.update(tableId(), ({ attempt: _, ...rest }) => (slot ? { ...rest, attempt: slot } : rest)),

@@ -1,7 +1,7 @@
 import type { OpenBon } from '@domain/open-bons';
 import { SaleIdempotencyKey, type TablePaymentLine, type TablePaymentRequest } from '@domain/payment';
 import { type PaymentDialogResult } from '@common/payment';
-import type { AttemptSlot } from './table-payment-record';
+import type { AttemptKeySlot, AttemptSlot } from './table-payment-record';
 import { isPartSelection, paySelectionBons, selectedQty, type PaySelections } from './pay-selection';
 
 export interface TablePaymentContext {
@@ -37,12 +37,6 @@ export function tablePaymentRequest(context: TablePaymentContext, result: Paymen
 /** What makes two attempts the same payment: the lines and the legs. */
 export function paymentAttemptFingerprint(request: Pick<TablePaymentRequest, 'items' | 'payments'>): string {
   return JSON.stringify({ items: request.items, payments: request.payments });
-}
-
-/** Where the key of the last attempt is kept; in memory unless the caller stores it with the table's payment. */
-export interface AttemptKeySlot {
-  read(): AttemptSlot | null;
-  write(slot: AttemptSlot | null): void;
 }
 
 function memorySlot(): AttemptKeySlot {
