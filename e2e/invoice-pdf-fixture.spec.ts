@@ -1,9 +1,9 @@
 import { callApi } from './fixture-api';
-import { expect, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
 import { pdfLines, pdfPieces, type PdfPiece } from './pdf-text';
 
 // The invoice PDF as its reader gets it: a long position text wraps inside its column and pushes the next row down,
-// and rows that no longer fit go on the next page whole.
+// rows that no longer fit go on the next page whole, and a transfer names the account it is to go to.
 
 interface Position {
   description: string;
@@ -72,5 +72,47 @@ test.describe('a position text in its column', () => {
     const lines = await pdfLines(await invoiceBytes(backend, positions));
     expect(lines).toEqual(expect.arrayContaining(['Summe netto 80,00 €', 'zzgl. 19 % MwSt auf 80,00 € 15,20 €', 'Gesamtbetrag 95,20 €']));
     expect(lines.indexOf('Gesamtbetrag 95,20 €')).toBeGreaterThan(lines.findIndex((line) => line.includes('(40)')));
+  });
+});
+
+test.describe('the account an invoice asks to be paid into', () => {
+  const ASK = 'Bitte überweisen Sie den Betrag bis zum';
+  for (const { name, bankAccounts, fallback, account } of [
+    {
+      name: 'the default bank account, its bank from the directory',
+      bankAccounts: undefined,
+      fallback: {},
+      account: ['Kontoinhaber: Café Lindenhof GmbH', 'IBAN: DE89 3704 0044 0532 0130 00 · BIC: COBADEFFXXX', 'Bank: Commerzbank'],
+    },
+    {
+      name: 'the fallback account of the invoice settings when no bank account has an IBAN',
+      bankAccounts: [{ id: 'bacc_x', name: 'Konto', iban: '', isDefault: true, accountHolder: 'Niemand' }],
+      fallback: { invoiceFallbackIban: 'de02 1001 0010 0006 8201 01', invoiceFallbackBic: '' },
+      account: ['Kontoinhaber: Café Lindenhof GmbH', 'IBAN: DE02 1001 0010 0006 8201 01 · BIC: PBNKDEFFXXX', 'Bank: Postbank'],
+    },
+    { name: 'none known: the transfer without an account', bankAccounts: [], fallback: {}, account: [] },
+  ]) {
+    test(name, async ({ backend }) => {
+      if (bankAccounts) await backend.seed('bankAccounts', bankAccounts);
+      await backend.seed('backend', { ...(seedOf('backend') as Record<string, unknown>), ...fallback });
+      const lines = await pdfLines(await pdfOf(backend, '/api/v1/invoices/inv_2001/pdf'));
+      const ask = lines.findIndex((line) => line.startsWith(ASK));
+      const text = lines.slice(ask).join(' ');
+      if (account.length) {
+        expect(text).toContain('unter Angabe der Rechnungsnummer auf folgendes Konto:');
+        expect(lines.slice(ask + 1, ask + 2 + account.length)).toEqual(expect.arrayContaining(account));
+      } else {
+        expect(text).toContain('unter Angabe der Rechnungsnummer.');
+        expect(lines.filter((line) => line.includes('IBAN'))).toEqual([]);
+      }
+    });
+  }
+
+  test('a direct debit invoice names the customer’s debit, not an account to pay into', async ({ backend }) => {
+    const { accessToken } = await backend.login();
+    const created = await callApi(backend, accessToken, 'POST', '/api/v1/invoices', { customerId: 'cust_1001', isBankDebit: true, positions: [position('Kaffee 500 g')] });
+    const lines = await pdfLines(await pdfOf(backend, `/api/v1/invoices/${created.body.data.id}/pdf`));
+    expect(lines).toContain('Der Betrag wird per SEPA-Lastschrift von Ihrem Konto eingezogen.');
+    expect(lines.filter((line) => line.startsWith(ASK) || line.includes('IBAN'))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { createPdf, PAGE_WIDTH, pdfReply } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromNet } from '../../lib/vat.mjs';
 import { addressLines, senderLines, writeSender } from '../receipts/receipt-pdf.mjs';
+import { bankDetails, bankLines } from './bank-details.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -173,8 +174,12 @@ export function invoicePdf(state, invoice) {
     ['Fällig am', germanDate(invoice.dueDate)],
   ];
   if (customer?.customerNumber) facts.push(['Kundennummer', String(customer.customerNumber)]);
+  const bank = bankDetails(state);
+  const transfer = `Bitte überweisen Sie den Betrag bis zum ${germanDate(invoice.dueDate)} unter Angabe der Rechnungsnummer`;
   const closing = invoice.isBankDebit
     ? ['Der Betrag wird per SEPA-Lastschrift von Ihrem Konto eingezogen.']
-    : [`Bitte überweisen Sie den Betrag bis zum ${germanDate(invoice.dueDate)} unter Angabe der Rechnungsnummer.`];
+    : bank
+      ? [`${transfer} auf folgendes Konto:`, ...bankLines(bank)]
+      : [`${transfer}.`];
   return writtenDocumentPdf(state, invoice, { title: `Rechnung ${invoice.invoiceNumber}`, fileName: `Rechnung_${invoice.id}.pdf`, facts, closing });
 }
