@@ -73,6 +73,16 @@ test.describe('a position text in its column', () => {
     expect(lines).toEqual(expect.arrayContaining(['Summe netto 80,00 €', 'zzgl. 19 % MwSt auf 80,00 € 15,20 €', 'Gesamtbetrag 95,20 €']));
     expect(lines.indexOf('Gesamtbetrag 95,20 €')).toBeGreaterThan(lines.findIndex((line) => line.includes('(40)')));
   });
+  test('a text longer than a page flows on over the next, and the next row follows its end', async ({ backend }) => {
+    const words = Array.from({ length: 400 }, (_, index) => `Wort${index}`);
+    const pieces = await pdfPieces(await invoiceBytes(backend, [position('Kurz'), position(words.join(' ')), position('Danach')]));
+    const printed = pieces.filter((piece) => piece.text.startsWith('Wort'));
+    expect(printed.flatMap((piece) => piece.text.split(' '))).toEqual(words);
+    const last = printed.at(-1) as PdfPiece;
+    const next = only(pieces, 'Danach');
+    expect([next.page, next.y < last.y]).toEqual([last.page, true]);
+    expect(last.page).toBeGreaterThan(printed[0].page);
+  });
 });
 
 test.describe('the account an invoice asks to be paid into', () => {
