@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pdfLines } from './pdf-text';
 import { patchConfig } from './table-steps';
 import { openTab } from './tab-steps';
 
@@ -63,7 +65,9 @@ test.describe('Menu card', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'PDF aus Vorlage' }).click();
     await fetched;
-    expect((await download).suggestedFilename()).toBe('speisekarte.pdf');
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('speisekarte.pdf');
+    expect(await pdfLines(new Uint8Array(await readFile(await saved.path())))).toEqual(['Speisekarte aus Vorlage', 'Café Tovra · A4 · 11 pt']);
 
     const uploaded = page.waitForResponse(isCall('POST', '/api/v1/menu-card/custom-template'));
     await page.locator('input[type="file"]').setInputFiles({ name: 'karte.xlsx', mimeType: XLSX, buffer: Buffer.alloc(1536, 'a') });

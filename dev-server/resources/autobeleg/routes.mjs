@@ -22,7 +22,7 @@ const base = '/api/v1/autobeleg';
 /** @param {Ctx['state']} state @returns {Row[]} */
 const entriesOf = (state) => (state.data.autoBelegEntries ??= []);
 
-/** @param {(entry: Row, ctx: Ctx) => import('../../lib/envelope.mjs').Reply} handler */
+/** @param {(entry: Row, ctx: Ctx) => import('../../lib/envelope.mjs').Reply | Promise<import('../../lib/envelope.mjs').Reply>} handler */
 const withEntry = (handler) => (/** @type {Ctx} */ ctx) => {
   const entry = entriesOf(ctx.state).find((candidate) => candidate.id === ctx.params.id);
   return entry ? handler(entry, ctx) : fail(404, 'NOT_FOUND', 'Beleg nicht gefunden.');

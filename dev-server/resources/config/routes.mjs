@@ -4,9 +4,9 @@ import { authenticate } from '../../lib/auth.mjs';
 import { escapeXml, fail, ok, plain, svg } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { formParts } from '../../lib/multipart.mjs';
+import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { pdfDocument } from '../receipts/documents.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -288,7 +288,7 @@ function downloadInvoiceTemplate({ state }) {
 /** @type {import('../../lib/router.mjs').Handler} */
 function previewInvoiceTemplate({ state }) {
   const name = state.data.invoiceTemplate?.fileName ?? 'Standard-Vorlage';
-  return { status: 200, text: pdfDocument(['Rechnung RE-0001 (Vorschau)', `Vorlage: ${name}`]), headers: { 'Content-Type': 'application/pdf' } };
+  return pdfReply(textPdf(['Rechnung RE-0001 (Vorschau)', `Vorlage: ${name}`]));
 }
 
 const readSigned = readDocument('operational');

@@ -8,9 +8,9 @@ import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.m
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
+import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { pdfDocument } from '../receipts/documents.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -195,7 +195,7 @@ function logLines(log) {
 function logPdf({ state, params }) {
   const log = findLog(state, params.id);
   if (!log) return missingLog(params.id);
-  return { status: 200, text: pdfDocument(logLines(log)), headers: { 'Content-Type': 'application/pdf' } };
+  return pdfReply(textPdf(logLines(log)));
 }
 
 /**

@@ -5,9 +5,9 @@
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
+import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { pdfDocument } from '../receipts/documents.mjs';
 import { DATE, addDays, hotelRecords, isBlank, today } from './records.mjs';
 
 /**
@@ -232,7 +232,7 @@ function calendar({ state, query }) {
   return ok({ rooms: roomRows, reservations: occupied, blockedDates });
 }
 
-/** @param {(folio: Doc, ctx: Ctx) => Reply} handler @returns {(ctx: Ctx) => Reply} */
+/** @param {(folio: Doc, ctx: Ctx) => Reply | Promise<Reply>} handler @returns {(ctx: Ctx) => Reply | Promise<Reply>} */
 const withFolio = (handler) => (ctx) => {
   const folio = folios.find(ctx.state, ctx.params.id);
   return folio ? handler(folio, ctx) : folios.missing(ctx.params.id);
@@ -262,12 +262,8 @@ const settle = withFolio((folio) => {
   return ok(folio);
 });
 
-/** @param {string} title @param {string[]} lines @param {string} fileName @returns {Reply} */
-const pdf = (title, lines, fileName) => ({
-  status: 200,
-  text: pdfDocument([title, ...lines]),
-  headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` },
-});
+/** @param {string} title @param {string[]} lines @param {string} fileName */
+const pdf = (title, lines, fileName) => pdfReply(textPdf([title, ...lines]), fileName);
 
 /** @param {import('../../lib/store.mjs').State} state @returns {Doc[]} */
 const formsOf = (state) => (Array.isArray(state.data.hotelRegistrationForms) ? state.data.hotelRegistrationForms : (state.data.hotelRegistrationForms = []));

@@ -1,9 +1,9 @@
 // @ts-check
 // What invoices and quotes share on the server side: line and total amounts, numbering, the
 // customer's name, the checks of a written document, and the one-page PDF of a mailed document.
-import { pdfDocument } from '../receipts/documents.mjs';
 import { localDate } from '../receipts/ledger.mjs';
 import { amount } from '../../lib/german-text.mjs';
+import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { vatFromNet, vatTotals } from '../../lib/vat.mjs';
 
 /**
@@ -107,7 +107,7 @@ export function positionErrors(positions) {
  * @param {Doc} doc
  * @param {string} title
  * @param {string} fileName
- * @returns {Reply}
+ * @returns {Promise<Reply>}
  */
 export function documentPdf(doc, title, fileName) {
   /** @type {Doc[]} */
@@ -118,5 +118,5 @@ export function documentPdf(doc, title, fileName) {
     ...positions.map((position) => `${position.quantity} x ${position.description}  ${amount(position.netAmount)} €`),
     `Netto: ${amount(doc.netTotal)} €  MwSt: ${amount(doc.taxTotal)} €  Brutto: ${amount(doc.grossTotal)} €`,
   ];
-  return { status: 200, text: pdfDocument(lines), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` } };
+  return pdfReply(textPdf(lines), fileName);
 }

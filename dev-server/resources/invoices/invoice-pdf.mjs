@@ -1,17 +1,19 @@
 // @ts-check
 // A written document (invoice, quote) as PDF: the business as sender, the billing address, number and dates,
-// the positions, the net sum, VAT per rate on top and the gross total, and how it is to be paid.
+// the positions, the net sum, VAT per rate on top and the gross total, and how it is to be paid. A position's
+// text wraps in its column and its row grows with it.
 import { euro, germanDate, percent } from '../../lib/german-text.mjs';
-import { createPdf, PAGE_WIDTH } from '../../lib/pdf.mjs';
+import { createPdf, PAGE_WIDTH, pdfReply } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromNet } from '../../lib/vat.mjs';
 import { addressLines, senderLines, writeSender } from '../receipts/receipt-pdf.mjs';
+import { bankDetails, bankLines } from './bank-details.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
  * @typedef {import('../../lib/envelope.mjs').Reply} Reply
  * @typedef {Record<string, any>} Doc
- * @typedef {ReturnType<typeof createPdf>} Pdf
+ * @typedef {import('../../lib/pdf.mjs').Pdf} Pdf
  */
 
 const LEFT = 50;
@@ -21,7 +23,15 @@ const TEXT = 75;
 const QUANTITY = 320;
 const UNIT = 395;
 const RATE = 445;
-const LABEL = 330;
+const LABEL = 290;
+/** Column widths; a right column's width ends at its edge. */
+const POS_WIDTH = TEXT - LEFT - 4;
+const TEXT_WIDTH = 195;
+const QUANTITY_WIDTH = QUANTITY - TEXT - TEXT_WIDTH - 5;
+const UNIT_WIDTH = UNIT - QUANTITY - 8;
+const RATE_WIDTH = RATE - UNIT - 8;
+const AMOUNT_WIDTH = RIGHT - RATE - 8;
+const LABEL_WIDTH = RIGHT - AMOUNT_WIDTH - LABEL - 5;
 
 /** @param {unknown} value */
 const number = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -50,25 +60,24 @@ function recipient(state, doc) {
 /** @param {Pdf} pdf @param {Doc[]} positions */
 function writePositions(pdf, positions) {
   const bold = /** @type {const} */ ('bold');
-  pdf.line([
-    { x: LEFT, text: 'Pos.', font: bold },
-    { x: TEXT, text: 'Beschreibung', font: bold },
-    { x: QUANTITY, text: 'Menge', font: bold, align: 'right' },
-    { x: UNIT, text: 'Einzelpreis', font: bold, align: 'right' },
-    { x: RATE, text: 'MwSt', font: bold, align: 'right' },
-    { x: RIGHT, text: 'Betrag', font: bold, align: 'right' },
-  ]);
+  const right = /** @type {const} */ ('right');
+  /** @param {string[]} cells @param {import('../../lib/pdf.mjs').FontName} [font] */
+  const row = ([pos, text, quantity, unit, rate, total], font = 'regular') =>
+    pdf.line([
+      { x: LEFT, text: pos, font, width: POS_WIDTH },
+      { x: TEXT, text, font, width: TEXT_WIDTH },
+      { x: QUANTITY, text: quantity, font, align: right, width: QUANTITY_WIDTH },
+      { x: UNIT, text: unit, font, align: right, width: UNIT_WIDTH },
+      { x: RATE, text: rate, font, align: right, width: RATE_WIDTH },
+      { x: RIGHT, text: total, font, align: right, width: AMOUNT_WIDTH },
+    ]);
+  row(['Pos.', 'Beschreibung', 'Menge', 'Einzelpreis', 'MwSt', 'Betrag'], bold);
   pdf.rule(LEFT, RIGHT);
   positions.forEach((position, index) => {
-    pdf.line([
-      { x: LEFT, text: String(index + 1) },
-      { x: TEXT, text: String(position.description ?? '') },
-      { x: QUANTITY, text: quantityText(position.quantity), align: 'right' },
-      { x: UNIT, text: euro(position.unitPrice), align: 'right' },
-      { x: RATE, text: percent(position.taxRate), align: 'right' },
-      { x: RIGHT, text: euro(position.netAmount), align: 'right' },
-    ]);
-    if (number(position.discountPercent) > 0) pdf.line([{ x: TEXT + 8, text: `abzüglich ${percent(position.discountPercent)} Rabatt`, font: 'italic', size: 9 }], { size: 9 });
+    row([String(index + 1), String(position.description ?? ''), quantityText(position.quantity), euro(position.unitPrice), percent(position.taxRate), euro(position.netAmount)]);
+    if (number(position.discountPercent) > 0) {
+      pdf.line([{ x: TEXT + 8, text: `abzüglich ${percent(position.discountPercent)} Rabatt`, font: 'italic', size: 9, width: TEXT_WIDTH - 8 }], { size: 9 });
+    }
   });
   pdf.rule(LEFT, RIGHT);
 }
@@ -81,8 +90,8 @@ function writePositions(pdf, positions) {
  */
 const sumLine = (pdf, label, value, font = 'regular') =>
   pdf.line([
-    { x: LABEL, text: label, font },
-    { x: RIGHT, text: value, font, align: 'right' },
+    { x: LABEL, text: label, font, width: LABEL_WIDTH },
+    { x: RIGHT, text: value, font, align: 'right', width: AMOUNT_WIDTH },
   ]);
 
 /** @param {Pdf} pdf @param {Doc} doc @param {Doc[]} positions */
@@ -114,13 +123,13 @@ function writeTotals(pdf, doc, positions) {
  * @param {State} state
  * @param {Doc} doc an invoice or quote with its positions and the server's amounts
  * @param {WrittenDocument} written
- * @returns {Reply}
+ * @returns {Promise<Reply>}
  */
 export function writtenDocumentPdf(state, doc, { title, fileName, facts, closing = [] }) {
   const company = state.data.company ?? {};
   /** @type {Doc[]} */
   const positions = listOf(doc.positions);
-  const pdf = createPdf();
+  const pdf = createPdf({ title, date: doc.invoiceDate ?? doc.issueDate });
   writeSender(pdf, company);
   pdf.gap(24);
   pdf.line([{ x: LEFT, text: [company.company, ...senderLines(company).slice(0, 1)].filter(Boolean).join(' · '), size: 7 }], { size: 7 });
@@ -129,11 +138,11 @@ export function writtenDocumentPdf(state, doc, { title, fileName, facts, closing
   for (let i = 0; i < rows; i += 1) {
     const fact = facts[i];
     pdf.line([
-      { x: LEFT, text: address[i] ?? '' },
+      { x: LEFT, text: address[i] ?? '', width: FACTS - LEFT - 10 },
       ...(fact
         ? [
-            { x: FACTS, text: fact[0] },
-            { x: RIGHT, text: fact[1], align: /** @type {const} */ ('right') },
+            { x: FACTS, text: fact[0], width: RIGHT - FACTS - AMOUNT_WIDTH - 5 },
+            { x: RIGHT, text: fact[1], align: /** @type {const} */ ('right'), width: AMOUNT_WIDTH },
           ]
         : []),
     ]);
@@ -147,7 +156,7 @@ export function writtenDocumentPdf(state, doc, { title, fileName, facts, closing
   for (const line of [...closing, ...(doc.notes ? [String(doc.notes)] : [])]) pdf.line([{ x: LEFT, text: line }]);
   pdf.gap(24);
   pdf.line([{ x: LEFT, text: [company.company, company.taxId ? `USt-IdNr.: ${company.taxId}` : ''].filter(Boolean).join(' · '), size: 8 }], { size: 8 });
-  return { status: 200, text: pdf.file(), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` } };
+  return pdfReply(pdf, fileName);
 }
 
 /**
@@ -165,8 +174,12 @@ export function invoicePdf(state, invoice) {
     ['Fällig am', germanDate(invoice.dueDate)],
   ];
   if (customer?.customerNumber) facts.push(['Kundennummer', String(customer.customerNumber)]);
+  const bank = bankDetails(state);
+  const transfer = `Bitte überweisen Sie den Betrag bis zum ${germanDate(invoice.dueDate)} unter Angabe der Rechnungsnummer`;
   const closing = invoice.isBankDebit
     ? ['Der Betrag wird per SEPA-Lastschrift von Ihrem Konto eingezogen.']
-    : [`Bitte überweisen Sie den Betrag bis zum ${germanDate(invoice.dueDate)} unter Angabe der Rechnungsnummer.`];
+    : bank
+      ? [`${transfer} auf folgendes Konto:`, ...bankLines(bank)]
+      : [`${transfer}.`];
   return writtenDocumentPdf(state, invoice, { title: `Rechnung ${invoice.invoiceNumber}`, fileName: `Rechnung_${invoice.id}.pdf`, facts, closing });
 }

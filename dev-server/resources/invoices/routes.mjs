@@ -207,7 +207,7 @@ function list({ state, query }) {
 
 /**
  * The handler with the invoice of the path, or 404.
- * @param {(invoice: Invoice, ctx: RequestContext) => import('../../lib/envelope.mjs').Reply} handler
+ * @param {(invoice: Invoice, ctx: RequestContext) => import('../../lib/envelope.mjs').Reply | Promise<import('../../lib/envelope.mjs').Reply>} handler
  */
 const withInvoice =
   (handler) =>

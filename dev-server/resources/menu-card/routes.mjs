@@ -1,10 +1,11 @@
 // @ts-check
 // The menu card: its layout settings, a custom Excel template (name, size and upload time kept by the
-// fixture) and the documents built from the settings as last saved. The documents are small dummies
-// that name the settings they were built from, so a test can tell which settings were used.
+// fixture) and the documents built from the settings as last saved. The documents are small stand-ins
+// that name the settings they were built from, so a test can tell which settings were used; the PDF is a real one.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { formParts } from '../../lib/multipart.mjs';
+import { textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 
 /**
@@ -35,10 +36,11 @@ function templateFields(template) {
 /**
  * @param {string} fileName
  * @param {string} type
- * @param {string} text
+ * @param {string | Buffer} content
  */
-function file(fileName, type, text) {
-  return { status: 200, text, headers: { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${fileName}"` } };
+function file(fileName, type, content) {
+  const body = typeof content === 'string' ? { text: content } : { bytes: content };
+  return { status: 200, ...body, headers: { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${fileName}"` } };
 }
 
 /** @param {State} state */
@@ -90,9 +92,10 @@ export default defineResource({
     const base = '/api/v1/menu-card';
     api.get(`${base}/settings`, readSettings);
     api.put(`${base}/settings`, saveSettings);
-    api.get(`${base}/pdf`, ({ state, query }) =>
-      file('speisekarte.pdf', 'application/pdf', `%PDF-1.4\n% Speisekarte ${query.useTemplate === 'true' ? 'aus Vorlage' : 'programmatisch'}: ${builtFrom(state)}\n%%EOF\n`),
-    );
+    api.get(`${base}/pdf`, async ({ state, query }) => {
+      const pdf = textPdf([`Speisekarte ${query.useTemplate === 'true' ? 'aus Vorlage' : 'programmatisch'}`, builtFrom(state)]);
+      return file('speisekarte.pdf', 'application/pdf', await pdf.file());
+    });
     api.get(`${base}/excel`, ({ state }) => file('speisekarte.xlsx', XLSX_TYPE, `PK\u0003\u0004 Speisekarte ${builtFrom(state)}`));
     api.get(`${base}/template`, () => file('import-vorlage.xlsx', XLSX_TYPE, 'PK\u0003\u0004 Import-Vorlage'));
     api.get(`${base}/default-template`, () => file('vorlage-standard.xlsx', XLSX_TYPE, 'PK\u0003\u0004 Standard-Vorlage'));

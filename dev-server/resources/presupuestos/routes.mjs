@@ -66,7 +66,7 @@ function bodyErrors(body) {
 
 /**
  * The handler with the quote of the path, or 404.
- * @param {(quote: Quote, ctx: RequestContext) => Reply} handler
+ * @param {(quote: Quote, ctx: RequestContext) => Reply | Promise<Reply>} handler
  */
 const withQuote =
   (handler) =>

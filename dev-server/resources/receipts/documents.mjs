@@ -1,9 +1,8 @@
 // @ts-check
-// What the server renders of a receipt: the bon printer's text with its ESC/POS control bytes, the plain PDF
-// that other resources print their lists with, and the public receipt record of the guest link.
+// What the server renders of a receipt: the bon printer's text with its ESC/POS control bytes and the public
+// receipt record of the guest link.
 
 import { amount, germanDateTime, percent } from '../../lib/german-text.mjs';
-import { createPdf } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromGross, vatTotals } from '../../lib/vat.mjs';
 
@@ -95,16 +94,6 @@ export function printText(receipt, company) {
     CUT,
   ];
   return lines.filter((line) => line !== null).join('\n');
-}
-
-/**
- * A one-page list of lines as a PDF, for the documents that print no more than that.
- * @param {string[]} lines
- */
-export function pdfDocument(lines) {
-  const pdf = createPdf();
-  for (const line of lines) pdf.line([{ x: 50, text: line }], { size: 11, height: 14 });
-  return pdf.file();
 }
 
 /**

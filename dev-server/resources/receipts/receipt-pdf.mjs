@@ -3,7 +3,7 @@
 // receipt has a customer, date and time on the business's clock, the lines with their options, VAT per rate,
 // payments and the TSE data.
 import { euro, germanDateTime, percent } from '../../lib/german-text.mjs';
-import { createPdf, PAGE_WIDTH } from '../../lib/pdf.mjs';
+import { createPdf, PAGE_WIDTH, pdfReply } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatTotals } from '../../lib/vat.mjs';
 import { kindLabel, quantityText, receiptNr, vatOf } from './documents.mjs';
@@ -12,7 +12,7 @@ import { kindLabel, quantityText, receiptNr, vatOf } from './documents.mjs';
  * @typedef {import('../../lib/store.mjs').State} State
  * @typedef {import('../../lib/store.mjs').Doc} Doc
  * @typedef {import('../../lib/envelope.mjs').Reply} Reply
- * @typedef {ReturnType<typeof createPdf>} Pdf
+ * @typedef {import('../../lib/pdf.mjs').Pdf} Pdf
  */
 
 const LEFT = 50;
@@ -22,6 +22,12 @@ const UNIT = 430;
 const NET = 330;
 const TAX = 430;
 const SIGNATURE_CHARS = 90;
+/** Column widths; a right column's width ends at its edge. */
+const QUANTITY_WIDTH = TEXT - LEFT - 4;
+const UNIT_WIDTH = 70;
+const TEXT_WIDTH = UNIT - UNIT_WIDTH - 5 - TEXT;
+const AMOUNT_WIDTH = RIGHT - UNIT - 8;
+const LABEL = UNIT - 100;
 
 /** @param {Record<string, any>} company */
 export function senderLines(company) {
@@ -74,27 +80,27 @@ function customerAddress(state, receipt) {
  */
 const sumLine = (pdf, label, value, font = 'regular') =>
   pdf.line([
-    { x: UNIT - 100, text: label, font },
-    { x: RIGHT, text: value, font, align: 'right' },
+    { x: LABEL, text: label, font, width: RIGHT - AMOUNT_WIDTH - LABEL - 5 },
+    { x: RIGHT, text: value, font, align: 'right', width: AMOUNT_WIDTH },
   ]);
 
 /** @param {Pdf} pdf @param {Doc} receipt */
 function writeLines(pdf, receipt) {
-  pdf.line([
-    { x: LEFT, text: 'Menge', font: 'bold' },
-    { x: TEXT, text: 'Artikel', font: 'bold' },
-    { x: UNIT, text: 'Einzelpreis', font: 'bold', align: 'right' },
-    { x: RIGHT, text: 'Betrag', font: 'bold', align: 'right' },
-  ]);
+  const right = /** @type {const} */ ('right');
+  /** @param {string[]} cells @param {import('../../lib/pdf.mjs').FontName} [font] */
+  const row = ([quantity, name, unit, total], font = 'regular') =>
+    pdf.line([
+      { x: LEFT, text: quantity, font, width: QUANTITY_WIDTH },
+      { x: TEXT, text: name, font, width: TEXT_WIDTH },
+      { x: UNIT, text: unit, font, align: right, width: UNIT_WIDTH },
+      { x: RIGHT, text: total, font, align: right, width: AMOUNT_WIDTH },
+    ]);
+  row(['Menge', 'Artikel', 'Einzelpreis', 'Betrag'], 'bold');
   pdf.rule(LEFT, RIGHT);
   for (const item of listOf(receipt.items)) {
-    pdf.line([
-      { x: LEFT, text: `${quantityText(item.quantity)} x` },
-      { x: TEXT, text: String(item.articleName ?? '') },
-      { x: UNIT, text: euro(item.unitPrice), align: 'right' },
-      { x: RIGHT, text: euro(item.totalPrice), align: 'right' },
-    ]);
-    for (const extra of [item.extraOptions, item.notes].filter(Boolean)) pdf.line([{ x: TEXT + 8, text: String(extra), font: 'italic', size: 9 }], { size: 9 });
+    row([`${quantityText(item.quantity)} x`, String(item.articleName ?? ''), euro(item.unitPrice), euro(item.totalPrice)]);
+    for (const extra of [item.extraOptions, item.notes].filter(Boolean))
+      pdf.line([{ x: TEXT + 8, text: String(extra), font: 'italic', size: 9, width: TEXT_WIDTH - 8 }], { size: 9 });
   }
   pdf.rule(LEFT, RIGHT);
   if (Number(receipt.discountTotal) > 0) sumLine(pdf, 'Rabatt', `-${euro(receipt.discountTotal)}`);
@@ -110,10 +116,10 @@ function writeVat(pdf, receipt) {
   /** @param {string[]} cells @param {import('../../lib/pdf.mjs').FontName} [font] */
   const row = ([rate, net, tax, gross], font = 'regular') =>
     pdf.line([
-      { x: LEFT, text: rate, font },
-      { x: NET, text: net, font, align: 'right' },
-      { x: TAX, text: tax, font, align: 'right' },
-      { x: RIGHT, text: gross, font, align: 'right' },
+      { x: LEFT, text: rate, font, width: NET - AMOUNT_WIDTH - LEFT - 5 },
+      { x: NET, text: net, font, align: 'right', width: AMOUNT_WIDTH },
+      { x: TAX, text: tax, font, align: 'right', width: AMOUNT_WIDTH },
+      { x: RIGHT, text: gross, font, align: 'right', width: AMOUNT_WIDTH },
     ]);
   row(head, 'bold');
   for (const line of lines) row([percent(line.taxRate), euro(line.netAmount), euro(line.taxAmount), euro(line.grossAmount)]);
@@ -164,7 +170,7 @@ function writeHospitality(pdf, receipt, company) {
   for (const [label, value] of rows) {
     pdf.gap(6);
     pdf.line([
-      { x: LEFT, text: label },
+      { x: LEFT, text: label, width: 135 },
       { x: 190, text: value || '_'.repeat(60) },
     ]);
   }
@@ -175,17 +181,17 @@ function writeHospitality(pdf, receipt, company) {
  * @param {State} state
  * @param {Doc} receipt
  * @param {'Beleg' | 'Bewirtungsbeleg'} kind
- * @returns {Reply}
+ * @returns {Promise<Reply>}
  */
 export function receiptPdf(state, receipt, kind) {
   const company = state.data.company ?? {};
-  const pdf = createPdf();
+  const title = kind === 'Beleg' && receipt.type !== 'Sale' ? `${kindLabel(receipt)} ${receiptNr(receipt.receiptNumber)}` : `${kind} ${receiptNr(receipt.receiptNumber)}`;
+  const pdf = createPdf({ title, date: receipt.receiptDate });
   writeSender(pdf, company);
   pdf.gap(18);
   const customer = receipt.customerId || receipt.customerName ? customerAddress(state, receipt) : [];
   for (const line of customer) pdf.line([{ x: LEFT, text: line }]);
   if (customer.length) pdf.gap(14);
-  const title = kind === 'Beleg' && receipt.type !== 'Sale' ? `${kindLabel(receipt)} ${receiptNr(receipt.receiptNumber)}` : `${kind} ${receiptNr(receipt.receiptNumber)}`;
   pdf.line([{ x: LEFT, text: title, font: 'bold', size: 13 }], { size: 13 });
   const facts = [
     `Datum: ${germanDateTime(receipt.receiptDate)}`,
@@ -202,9 +208,5 @@ export function receiptPdf(state, receipt, kind) {
   writeTse(pdf, receipt);
   pdf.gap(12);
   pdf.line([{ x: LEFT, text: 'Vielen Dank für Ihren Besuch!', size: 9 }], { size: 9 });
-  return {
-    status: 200,
-    text: pdf.file(),
-    headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${kind}_${receiptNr(receipt.receiptNumber)}.pdf"` },
-  };
+  return pdfReply(pdf, `${kind}_${receiptNr(receipt.receiptNumber)}.pdf`);
 }

@@ -5,8 +5,8 @@
 // revenue is the day's takings, as the day close and the dashboard count them.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
+import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { pdfDocument } from '../receipts/documents.mjs';
 import { currentBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfDay, revenueOf } from '../reports/day-figures.mjs';
 import { DATE, addDays, daysOf, nightHours, shiftHours, weekdayOf } from './week.mjs';
@@ -183,7 +183,7 @@ function printWeek({ state, query }) {
   const weekStart = query.weekStart ?? '';
   if (!DATE.test(weekStart)) return badWeek();
   const lines = [`Dienstplan ab ${weekStart}`, ...weekShifts(state, weekStart).map((shift) => `${shift.date} ${shift.startTime}-${shift.endTime} ${shift.staffName ?? 'offen'}`)];
-  return { status: 200, text: pdfDocument(lines), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline; filename="dienstplan.pdf"' } };
+  return pdfReply(textPdf(lines), 'dienstplan.pdf');
 }
 
 /** @param {State} state @param {string} from @param {string} to */

@@ -6,10 +6,10 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../../lib/envelope.mjs';
 import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
+import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { menuArticle } from '../online-menu/shop-menu.mjs';
-import { pdfDocument } from '../receipts/documents.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -102,7 +102,7 @@ function ordersOf(state, account) {
 }
 
 /**
- * @param {(ctx: import('../../lib/router.mjs').RequestContext & { order: Doc, account: Doc }) => import('../../lib/envelope.mjs').Reply} handler
+ * @param {(ctx: import('../../lib/router.mjs').RequestContext & { order: Doc, account: Doc }) => import('../../lib/envelope.mjs').Reply | Promise<import('../../lib/envelope.mjs').Reply>} handler
  * @returns {Handler}
  */
 function withOrder(handler) {
@@ -150,7 +150,7 @@ function orderPdf(title, order, extra = []) {
     `Gesamt ${eur(Number(order.grandTotal))}`,
     ...extra,
   ];
-  return { status: 200, text: pdfDocument(lines), headers: { 'Content-Type': 'application/pdf' } };
+  return pdfReply(textPdf(lines));
 }
 
 const receipt = withOrder(({ order }) => orderPdf('Beleg', order));

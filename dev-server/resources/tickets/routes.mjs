@@ -8,9 +8,9 @@ import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
+import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { pdfDocument } from '../receipts/documents.mjs';
 
 const PURCHASED = 0;
 const CHECKED_IN = 1;
@@ -217,7 +217,7 @@ function cancelGroup({ state, params, body }) {
 function ticketPdf({ state, params }) {
   const ticket = ticketById(state, String(params.id));
   if (!ticket) return fail(404, 'NOT_FOUND', 'Ticket nicht gefunden.');
-  return { status: 200, text: pdfDocument([`Ticket ${ticket.ticketNumber}`, String(ticket.name), String(ticket.eventDate)]), headers: { 'Content-Type': 'application/pdf' } };
+  return pdfReply(textPdf([`Ticket ${ticket.ticketNumber}`, String(ticket.name), String(ticket.eventDate)]));
 }
 
 export default defineResource({
