@@ -232,7 +232,10 @@ function report({ state, query }) {
   const { from = '', to = '' } = query;
   if (!DATE.test(from) || !DATE.test(to)) return badRange();
   const entries = reportEntries(state, from, to).map(({ personalNumber: _number, ...entry }) => entry);
-  return ok({ timeTrackingEnabled: true, hasSurcharges: entries.some((entry) => entry.surchargeTotal > 0), entries });
+  // The surcharge columns belong to a plan that pays surcharges, whether or not the period earned any.
+  const config = state.data.shiftPlanConfig ?? {};
+  const paysSurcharges = ['nightSurchargePercent', 'sundaySurchargePercent', 'holidaySurchargePercent'].some((field) => Number(config[field]) > 0);
+  return ok({ timeTrackingEnabled: true, hasSurcharges: paysSurcharges || entries.some((entry) => entry.surchargeTotal > 0), entries });
 }
 
 /** @type {Handler} */
