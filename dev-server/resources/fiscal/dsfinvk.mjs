@@ -7,6 +7,7 @@ import { listOf } from '../../lib/store.mjs';
 import { methodKind } from '../exchanges/totals.mjs';
 import { cents, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
 import { indexXml } from './dsfinvk-index.mjs';
+import { TABLES } from './dsfinvk-tables.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -15,11 +16,6 @@ import { indexXml } from './dsfinvk-index.mjs';
  */
 
 const TAXONOMY_VERSION = '2.3';
-const KEY = /** @type {const} */ ([
-  ['Z_KASSE_ID', 'text'],
-  ['Z_ERSTELLUNG', 'moment'],
-  ['Z_NR', 'number'],
-]);
 
 /** DSFinV-K VAT keys: 1 normal, 2 reduced rate, 5 not taxable. */
 const VAT_KEYS = new Map([
@@ -216,174 +212,6 @@ export function dsfinvkTables(state, range) {
   }
   return { tables: TABLES.map((table) => ({ ...table, rows: rows[table.name] ?? [] })), receiptCount, closeCount: closes.length };
 }
-
-/** @type {Omit<Table, 'rows'>[]} */
-const TABLES = [
-  {
-    name: 'cashpointclosing',
-    description: 'Stamm_Abschluss',
-    columns: [
-      ...KEY,
-      ['Z_BUCHUNGSTAG', 'text'],
-      ['TAXONOMIE_VERSION', 'text'],
-      ['Z_START_ID', 'text'],
-      ['Z_ENDE_ID', 'text'],
-      ['NAME', 'text'],
-      ['STRASSE', 'text'],
-      ['PLZ', 'text'],
-      ['ORT', 'text'],
-      ['LAND', 'text'],
-      ['STNR', 'text'],
-      ['USTID', 'text'],
-      ['Z_SE_ZAHLUNGEN', 'money'],
-      ['Z_SE_BARZAHLUNGEN', 'money'],
-    ],
-  },
-  {
-    name: 'location',
-    description: 'Stamm_Orte',
-    columns: [...KEY, ['LOC_NAME', 'text'], ['LOC_STRASSE', 'text'], ['LOC_PLZ', 'text'], ['LOC_ORT', 'text'], ['LOC_LAND', 'text'], ['LOC_USTID', 'text']],
-  },
-  {
-    name: 'cashregister',
-    description: 'Stamm_Kassen',
-    columns: [
-      ...KEY,
-      ['KASSE_BRAND', 'text'],
-      ['KASSE_MODELL', 'text'],
-      ['KASSE_SERIENNR', 'text'],
-      ['KASSE_SW_BRAND', 'text'],
-      ['KASSE_SW_VERSION', 'text'],
-      ['KASSE_BASISWAEH_CODE', 'text'],
-      ['KEINE_UST_ZUORDNUNG', 'number'],
-    ],
-  },
-  { name: 'vat', description: 'Stamm_USt', columns: [...KEY, ['UST_SCHLUESSEL', 'number'], ['UST_SATZ', 'money'], ['UST_BESCHR', 'text']] },
-  {
-    name: 'tse',
-    description: 'Stamm_TSE',
-    columns: [
-      ...KEY,
-      ['TSE_ID', 'number'],
-      ['TSE_SERIAL', 'text'],
-      ['TSE_SIG_ALGO', 'text'],
-      ['TSE_ZEITFORMAT', 'text'],
-      ['TSE_PD_ENCODING', 'text'],
-      ['TSE_PUBLIC_KEY', 'text'],
-      ['TSE_ZERTIFIKAT_I', 'text'],
-      ['TSE_ZERTIFIKAT_II', 'text'],
-    ],
-  },
-  {
-    name: 'businesscases',
-    description: 'Z_GV_Typ',
-    columns: [
-      ...KEY,
-      ['GV_TYP', 'text'],
-      ['GV_NAME', 'text'],
-      ['AGENTUR_ID', 'number'],
-      ['UST_SCHLUESSEL', 'number'],
-      ['Z_UMS_BRUTTO', 'money'],
-      ['Z_UMS_NETTO', 'money'],
-      ['Z_UST', 'money'],
-    ],
-  },
-  { name: 'payment', description: 'Z_Zahlart', columns: [...KEY, ['ZAHLART_TYP', 'text'], ['ZAHLART_NAME', 'text'], ['Z_ZAHLART_BETRAG', 'money']] },
-  { name: 'cash_per_currency', description: 'Z_Waehrungen', columns: [...KEY, ['ZAHLART_WAEH', 'text'], ['ZAHLART_BETRAG_WAEH', 'money']] },
-  {
-    name: 'transactions',
-    description: 'Bonkopf',
-    columns: [
-      ...KEY,
-      ['BON_ID', 'text'],
-      ['BON_NR', 'number'],
-      ['BON_TYP', 'text'],
-      ['BON_NAME', 'text'],
-      ['TERMINAL_ID', 'text'],
-      ['BON_STORNO', 'number'],
-      ['BON_START', 'moment'],
-      ['BON_ENDE', 'moment'],
-      ['BEDIENER_ID', 'text'],
-      ['BEDIENER_NAME', 'text'],
-      ['UMS_BRUTTO', 'money'],
-      ['KUNDE_NAME', 'text'],
-      ['KUNDE_ID', 'text'],
-      ['KUNDE_TYP', 'text'],
-      ['KUNDE_STRASSE', 'text'],
-      ['KUNDE_PLZ', 'text'],
-      ['KUNDE_ORT', 'text'],
-      ['KUNDE_LAND', 'text'],
-      ['KUNDE_USTID', 'text'],
-      ['BON_NOTIZ', 'text'],
-    ],
-  },
-  {
-    name: 'transactions_vat',
-    description: 'Bonkopf_USt',
-    columns: [...KEY, ['BON_ID', 'text'], ['UST_SCHLUESSEL', 'number'], ['BON_BRUTTO', 'money'], ['BON_NETTO', 'money'], ['BON_UST', 'money']],
-  },
-  { name: 'allocation_groups', description: 'Bonkopf_AbrKreis', columns: [...KEY, ['BON_ID', 'text'], ['ABRECHNUNGSKREIS', 'text']] },
-  {
-    name: 'datapayment',
-    description: 'Bonkopf_Zahlarten',
-    columns: [
-      ...KEY,
-      ['BON_ID', 'text'],
-      ['ZAHLART_TYP', 'text'],
-      ['ZAHLART_NAME', 'text'],
-      ['ZAHLWAEH_CODE', 'text'],
-      ['ZAHLWAEH_BETRAG', 'money'],
-      ['BASISWAEH_BETRAG', 'money'],
-    ],
-  },
-  {
-    name: 'lines',
-    description: 'Bonpos',
-    columns: [
-      ...KEY,
-      ['BON_ID', 'text'],
-      ['POS_ZEILE', 'number'],
-      ['GUTSCHEIN_NR', 'text'],
-      ['ARTIKELTEXT', 'text'],
-      ['POS_TERMINAL_ID', 'text'],
-      ['GV_TYP', 'text'],
-      ['GV_NAME', 'text'],
-      ['INHAUS', 'number'],
-      ['P_STORNO', 'number'],
-      ['AGENTUR_ID', 'number'],
-      ['ART_NR', 'text'],
-      ['GTIN', 'text'],
-      ['WARENGR_ID', 'text'],
-      ['WARENGR', 'text'],
-      ['MENGE', 'quantity'],
-      ['FAKTOR', 'money'],
-      ['EINHEIT', 'text'],
-      ['STK_BR', 'money'],
-    ],
-  },
-  {
-    name: 'lines_vat',
-    description: 'Bonpos_USt',
-    columns: [...KEY, ['BON_ID', 'text'], ['POS_ZEILE', 'number'], ['UST_SCHLUESSEL', 'number'], ['POS_BRUTTO', 'money'], ['POS_NETTO', 'money'], ['POS_UST', 'money']],
-  },
-  {
-    name: 'transactions_tse',
-    description: 'TSE_Transaktionen',
-    columns: [
-      ...KEY,
-      ['BON_ID', 'text'],
-      ['TSE_ID', 'number'],
-      ['TSE_TANR', 'number'],
-      ['TSE_TA_START', 'moment'],
-      ['TSE_TA_ENDE', 'moment'],
-      ['TSE_TA_VORGANGSART', 'text'],
-      ['TSE_TA_SIGZ', 'number'],
-      ['TSE_TA_SIG', 'text'],
-      ['TSE_TA_FEHLER', 'text'],
-      ['TSE_VORGANGSDATEN', 'text'],
-    ],
-  },
-];
 
 /**
  * The archive's files under `folder`: index.xml and one CSV per table.
