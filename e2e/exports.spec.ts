@@ -139,7 +139,7 @@ test.describe('exports for the tax adviser', () => {
     await page.getByRole('button', { name: 'Export starten' }).click();
     await announced;
     await expect(page.getByTestId('job-box')).toContainText('Export abgeschlossen');
-    await expect(page.getByTestId('job-box')).toContainText(`1 Tagesabschlüsse, ${close.receiptCount} Belege exportiert`);
+    await expect(page.getByTestId('job-box')).toContainText(`1 Tagesabschluss, ${close.receiptCount} Belege exportiert`);
     await expect(page.getByRole('button', { name: 'Export starten' })).toBeEnabled();
 
     const download = page.waitForEvent('download');

@@ -89,7 +89,8 @@ function finishLater(state, job) {
     if (job.isDone || !jobsOf(state).includes(job)) return;
     const { receiptCount, closeCount } = dsfinvkFiles(state, job, job.kind);
     job.isDone = true;
-    job.currentStatus = `${closeCount.toLocaleString('de-DE')} Tagesabschlüsse, ${receiptCount.toLocaleString('de-DE')} Belege exportiert`;
+    const counted = (/** @type {number} */ n, /** @type {string} */ one, /** @type {string} */ many) => `${n.toLocaleString('de-DE')} ${n === 1 ? one : many}`;
+    job.currentStatus = `${counted(closeCount, 'Tagesabschluss', 'Tagesabschlüsse')}, ${counted(receiptCount, 'Beleg', 'Belege')} exportiert`;
     state.notify('ExportProgress', job.sessionId);
   }, JOB_RUN_MS).unref?.();
 }
