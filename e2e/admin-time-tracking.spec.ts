@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import ExcelJS from 'exceljs';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { plannedShift } from './staff-steps';
 
@@ -51,6 +52,16 @@ test.describe('back-office time tracking', () => {
     expect((await download).suggestedFilename()).toBe('Zeitbericht_20250301_20250317.xlsx');
     const [excel] = await backend.requests({ method: 'GET', path: '/api/v1/time-tracking/report/excel' });
     expect(excel?.query).toEqual({ startDate: '2025-03-01', endDate: '2025-03-17' });
+    // The workbook holds the report's rows, as the tabs show them.
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.readFile(await (await download).path());
+    const values = (sheet: string, row: number) => (workbook.getWorksheet(sheet)!.getRow(row).values as unknown[]).slice(1);
+    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['Einzeln', 'Gesamt']);
+    expect(values('Einzeln', 1)).toEqual(['Zeitbericht 01.03.2025 – 17.03.2025']);
+    expect(values('Einzeln', 2)).toEqual(['Mitarbeiter', 'Datum', 'Kommen', 'Gehen', 'Pause (Min.)', 'Arbeitszeit (h)']);
+    expect(values('Einzeln', 3)).toEqual(['Anna Admin', '10.03.2025', '08:00', '10:20', 15, 2.08]);
+    expect(values('Gesamt', 3)).toEqual(['Anna Admin', 2.08, 0.25, 1]);
+    expect(workbook.getWorksheet('Einzeln')!.rowCount).toBe(3);
   });
 
   test('without shift planning there is no "Geplant" column and no shift request', async ({ page, backend }) => {

@@ -62,6 +62,33 @@ test.describe('shift plan tabs', () => {
     expect((await payroll).suggestedFilename()).toBe('lohnarten_2025-03-03_2025-03-09.csv');
   });
 
+  test('"Lohnarten (DATEV)" pays the clocked hours by personnel number, New Year\'s Day as holiday hours, and leaves out the kiosk', async ({ page, backend }) => {
+    const stamp = (id: string, userId: string, type: number, timestamp: string) => ({ id, userId, type, timestamp });
+    await backend.seed('timeStamps', [
+      // Klaus Kasse: New Year's Eve 20:00 to 02:00 on New Year's Day with half an hour's break, then 2 January 09:00 to 13:00.
+      stamp('k1', 'user-kasse', 0, '2025-12-31T20:00:00'),
+      stamp('k2', 'user-kasse', 1, '2025-12-31T23:00:00'),
+      stamp('k3', 'user-kasse', 2, '2025-12-31T23:30:00'),
+      stamp('k4', 'user-kasse', 3, '2026-01-01T02:00:00'),
+      stamp('k5', 'user-kasse', 0, '2026-01-02T09:00:00'),
+      stamp('k6', 'user-kasse', 3, '2026-01-02T13:00:00'),
+      // Anna Admin on Sunday the 4th.
+      stamp('a1', 'user-admin', 0, '2026-01-04T10:00:00'),
+      stamp('a2', 'user-admin', 3, '2026-01-04T12:30:00'),
+      stamp('q1', 'user-kiosk', 0, '2026-01-02T08:00:00'),
+      stamp('q2', 'user-kiosk', 3, '2026-01-02T20:00:00'),
+    ]);
+    await openTab(page, backend, '/admin/shift-plan', 'Auswertung', { choose: true });
+    await page.getByLabel('Von').fill('2025-12-29');
+    await page.getByLabel('Bis').fill('2026-01-04');
+    const payroll = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Lohnarten (DATEV)' }).click();
+    const text = await readFile(await (await payroll).path(), 'utf8');
+    // 5,5 h on the night shift (of which 22:00 to 02:00 less the break's share are night hours, 01:00 to 02:00 on
+    // the holiday), 4 h on the 2nd; Anna Admin's 2,5 h on the Sunday. Members by their personnel numbers only.
+    expect(text.split('\r\n')).toEqual(['Personalnummer;Lohnart;Stunden', '1001;1000;2,50', '1001;1200;2,50', '1002;1000;9,50', '1002;1100;3,67', '1002;1300;1,83', '']);
+  });
+
   test('"Lohnarten (DATEV)" downloads before any report has loaded', async ({ page, backend }) => {
     await backend.faults({ method: 'GET', path: '/api/v1/shifts/report', status: 400, body: { success: false, errorMessage: 'Auswertung nicht möglich' } });
     await openTab(page, backend, '/admin/shift-plan', 'Auswertung', { choose: true });

@@ -12,6 +12,12 @@ const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
 const isRequest = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
+/** New export jobs wait for the test's progress instead of finishing by themselves. */
+async function holdJobs(backend: Backend): Promise<void> {
+  const response = await fetch(`${backend.url}/__fixture/export/hold`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ hold: true }) });
+  expect(response.ok).toBe(true);
+}
+
 async function progress(backend: Backend, update: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${backend.url}/__fixture/export/progress`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(update) });
   expect(response.ok).toBe(true);
@@ -131,6 +137,7 @@ test.describe('TSE page', () => {
 
   test('follows a GDPdU job by its hub announcements and offers its ZIP', async ({ page, backend }) => {
     await countHubInvocations(page);
+    await holdJobs(backend);
     await openTse(page, backend, 'gdpdu');
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
     // The paused clock holds the rendering back: the tab is drawn before time stops.
@@ -168,6 +175,7 @@ test.describe('TSE page', () => {
   });
 
   test('a DSFinV-K job read by the status poll that ends with an error offers nothing', async ({ page, backend }) => {
+    await holdJobs(backend);
     await openTse(page, backend, 'dsfinvk');
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
     await pauseTime(page);

@@ -1,11 +1,15 @@
 // @ts-check
 // The DATEV export: its configuration (the ZIP password only as a presence flag), export jobs that
-// finish after two status reads, their archive, and the mail to the tax adviser. The fixture builds
-// no DATEV files; the archive is a dummy. A period that ends before it starts is refused by the mail
-// and ends an export job with an error, so both failures can be shown without test switches.
+// finish after two status reads, their archive with the EXTF "Buchungsstapel" of the period, and the mail to
+// the tax adviser. The fixture packs the archive without the password's encryption. A period that ends before
+// it starts is refused by the mail and ends an export job with an error, so both failures can be shown
+// without test switches.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { zipOf } from '../fiscal/zip.mjs';
+import { bookingsOf } from './bookings.mjs';
+import { extfFiles } from './extf.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -83,12 +87,24 @@ function exportStatus({ state, params }) {
 }
 
 /** @type {Handler} */
-function download({ state, params }) {
+function download({ state, params, user }) {
   const job = jobOf(state, params.id);
-  if (!job || job.reads * PROGRESS_PER_READ < 100) return fail(404, 'NOT_FOUND', `Export ${params.id} ist nicht fertig.`);
+  if (!job || job.reads * PROGRESS_PER_READ < 100 || job.endDate < job.startDate) return fail(404, 'NOT_FOUND', `Export ${params.id} ist nicht fertig.`);
+  const config = state.data.datevConfig ?? {};
+  const statuses = Array.isArray(job.request.statuses) ? job.request.statuses.filter(Number.isInteger) : undefined;
+  const files = extfFiles(bookingsOf(state, { startDate: job.startDate, endDate: job.endDate, mode: job.mode, statuses }), {
+    beraterId: Number(config.beraterId) || 0,
+    mandatennummer: Number(config.mandatennummer) || 0,
+    sachkontenLaenge: Number(config.sachkontenLaenge) || 4,
+    kontenrahmen: String(config.kontenrahmen ?? 'SKR03'),
+    createdAt: state.now(),
+    exportedBy: String(user?.name ?? user?.username ?? ''),
+    startDate: job.startDate,
+    endDate: job.endDate,
+  });
   return {
     status: 200,
-    text: `PK\u0003\u0004 DATEV ${job.startDate} ${job.endDate} Modus ${job.mode}`,
+    bytes: zipOf(files),
     headers: { 'Content-Type': 'application/zip', 'Content-Disposition': `attachment; filename="DATEV_${job.startDate}_${job.endDate}.zip"` },
   };
 }

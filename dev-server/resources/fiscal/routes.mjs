@@ -1,12 +1,14 @@
 // @ts-check
-// The site's TSE (its state in "tseInfo", backup and settings in "tse") and the fiscal exports. The fixture talks to no TSE and builds no real export:
-// it answers the TSE state the seed or a test sets, and serves small dummy files under the names a
-// server would give them. GDPdU and DSFinV-K jobs run until a test moves them on through
-// /__fixture/export/progress, which announces the job on the hub as "ExportProgress".
+// The site's TSE (its state in "tseInfo", backup and settings in "tse") and the fiscal exports. The fixture talks
+// to no TSE: it answers the TSE state the seed or a test sets, and its TAR files are stand-ins. GDPdU and DSFinV-K
+// jobs build the DSFinV-K tables of their period in the background and announce the finished job on the hub as
+// "ExportProgress", as the server's worker does; a test may hold new jobs (/__fixture/export/hold) and move them
+// on itself through /__fixture/export/progress.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
-import { storedZip } from './zip.mjs';
+import { dsfinvkFiles } from './dsfinvk.mjs';
+import { zipOf } from './zip.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -17,6 +19,8 @@ import { storedZip } from './zip.mjs';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const JOB_KINDS = ['gdpdu', 'dsfinvk'];
+/** How long a job runs before it announces itself done. */
+const JOB_RUN_MS = 800;
 
 /**
  * @param {Buffer} bytes
@@ -70,8 +74,25 @@ function startJob(kind) {
     /** @type {ExportJob} */
     const job = { sessionId: `s${jobs.length + 1}`, kind, ...range, isDone: false, hasError: false, currentStatus: 'Export gestartet' };
     jobs.push(job);
+    if (state.data.exportHold !== true) finishLater(state, job);
     return ok(publicJob(job));
   };
+}
+
+/**
+ * Ends a job once its run time has passed and announces it, unless a reset dropped it or a test took it over.
+ * @param {State} state
+ * @param {ExportJob} job
+ */
+function finishLater(state, job) {
+  setTimeout(() => {
+    if (job.isDone || !jobsOf(state).includes(job)) return;
+    const { receiptCount, closeCount } = dsfinvkFiles(state, job, job.kind);
+    job.isDone = true;
+    const counted = (/** @type {number} */ n, /** @type {string} */ one, /** @type {string} */ many) => `${n.toLocaleString('de-DE')} ${n === 1 ? one : many}`;
+    job.currentStatus = `${counted(closeCount, 'Tagesabschluss', 'Tagesabschlüsse')}, ${counted(receiptCount, 'Beleg', 'Belege')} exportiert`;
+    state.notify('ExportProgress', job.sessionId);
+  }, JOB_RUN_MS).unref?.();
 }
 
 /** @param {ExportJob} job */
@@ -99,7 +120,7 @@ function jobStatus({ state, params }) {
 function jobDownload({ state, params }) {
   const job = JOB_KINDS.includes(params.kind) ? findJob(state, params.kind, params.id) : null;
   if (!job || !job.isDone || job.hasError) return fail(404, 'EXPORT_NOT_READY', 'Kein fertiger Export.');
-  const zip = storedZip([{ name: `${job.kind}/index.xml`, content: `<export von="${job.startDate}" bis="${job.endDate}"/>` }]);
+  const zip = zipOf(dsfinvkFiles(state, job, job.kind).files);
   return file(zip, `${job.kind}-${job.sessionId}.zip`, 'application/zip');
 }
 
@@ -112,11 +133,11 @@ function kassennachschau({ state, body }) {
   if (!range) return fail(400, 'INVALID_RANGE', 'Start- und Enddatum fehlen.');
   const tseReachable = tseInfoOf(state)?.isAvailable === true;
   const entries = [
-    { name: 'dsfinvk/index.xml', content: `<export von="${range.startDate}" bis="${range.endDate}"/>` },
+    ...dsfinvkFiles(state, range, 'dsfinvk').files,
     tseReachable ? { name: 'tse/export.tar', content: 'TSE-Export' } : { name: 'TSE-Archiv_HINWEIS.txt', content: 'TSE nicht erreichbar.' },
     { name: 'kassenmeldung.txt', content: 'Kassenmeldung' },
   ];
-  return file(storedZip(entries), `kassennachschau_${range.startDate}_${range.endDate}.zip`, 'application/zip');
+  return file(zipOf(entries), `kassennachschau_${range.startDate}_${range.endDate}.zip`, 'application/zip');
 }
 
 /** @type {Handler} */
@@ -161,7 +182,7 @@ export default defineResource({
     api.get('/api/v1/tse/archive', ({ state }) => ok(tseOf(state).archive ?? { exists: false, contents: [], sizeBytes: 0 }));
     api.get('/api/v1/tse/archive/download', ({ state }) =>
       tseOf(state).archive?.exists
-        ? file(storedZip([{ name: 'sicherung.tar', content: 'TSE-Sicherung' }]), 'tse-sicherung.zip', 'application/zip')
+        ? file(zipOf([{ name: 'sicherung.tar', content: 'TSE-Sicherung' }]), 'tse-sicherung.zip', 'application/zip')
         : fail(404, 'NOT_FOUND', 'Keine Sicherung vorhanden.'),
     );
     for (const kind of JOB_KINDS) api.post(`/api/v1/export/${kind}`, startJob(kind));
@@ -169,5 +190,9 @@ export default defineResource({
     api.get('/api/v1/export/:kind/:id', jobStatus);
     api.get('/api/v1/export/:kind/:id/download', jobDownload);
     control.post('/__fixture/export/progress', progress);
+    control.post('/__fixture/export/hold', ({ state, body }) => {
+      state.data.exportHold = fieldsOf(body).hold !== false;
+      return ok(null);
+    });
   },
 });

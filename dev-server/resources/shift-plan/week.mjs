@@ -30,18 +30,3 @@ export function shiftHours(shift) {
   const span = (minutesOf(shift.endTime) - minutesOf(shift.startTime) + 1440) % 1440;
   return Math.max(0, span - (Number(shift.breakMinutes) || 0)) / 60;
 }
-
-/**
- * Hours of a shift between 22:00 and 06:00.
- * @param {Record<string, any>} shift startTime and endTime
- */
-export function nightHours(shift) {
-  const start = minutesOf(shift.startTime);
-  const span = (minutesOf(shift.endTime) - start + 1440) % 1440;
-  let night = 0;
-  for (let minute = 0; minute < span; minute += 15) {
-    const at = (start + minute) % 1440;
-    if (at >= 22 * 60 || at < 6 * 60) night += 15;
-  }
-  return night / 60;
-}

@@ -1,15 +1,17 @@
 // @ts-check
 // The operations on a whole week: copy, publish, the automatic plan, the check, the day figures, read
-// receipts, the printed plan, and the hours report with its payroll export. The figures are simple stand-ins
-// for the server's: hours times the staff member's wage, a fixed average revenue per weekday; only today's
-// revenue is the day's takings, as the day close and the dashboard count them.
+// receipts, the printed plan, and the hours report with its payroll export. The report's actual, night, Sunday
+// and holiday hours are the time clock's; the labour costs are simple stand-ins for the server's: hours times
+// the staff member's wage, a fixed average revenue per weekday; only today's revenue is the day's takings, as
+// the day close and the dashboard count them.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { currentBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfDay, revenueOf } from '../reports/day-figures.mjs';
-import { DATE, addDays, daysOf, nightHours, shiftHours, weekdayOf } from './week.mjs';
+import { DATE, addDays, daysOf, shiftHours, weekdayOf } from './week.mjs';
+import { workedHours } from './worked.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -26,6 +28,9 @@ const QUOTE_LIMIT = 35;
 /** Today's labour as a stand-in; the revenue set against it is the running business day's takings. */
 const TODAY_LABOR_COST = 310.25;
 const TODAY_LABOR_HOURS = 18;
+
+/** The payroll's wage types: hours worked, and the hours of the night, Sunday and holiday surcharges. */
+const WAGE_TYPES = { worked: 1000, night: 1100, sunday: 1200, holiday: 1300 };
 
 const badWeek = () => fail(400, 'VALIDATION_FAILED', '"weekStart" als JJJJ-MM-TT angeben.');
 const badRange = () => fail(400, 'VALIDATION_FAILED', '"from" und "to" als JJJJ-MM-TT angeben.');
@@ -186,42 +191,51 @@ function printWeek({ state, query }) {
   return pdfReply(textPdf(lines), 'dienstplan.pdf');
 }
 
+/** The staff: active members, not the self-order kiosk's account. @param {State} state */
+function staffOf(state) {
+  const kiosk = state.data.operational?.selfOrderConfig?.kioskUsername;
+  return usersIn(state).filter((user) => user.isActive !== false && !(kiosk && user.username === kiosk));
+}
+
 /** @param {State} state @param {string} from @param {string} to */
 function reportEntries(state, from, to) {
   const shifts = shiftsIn(state).filter((shift) => shift.date >= from && shift.date <= to && shift.status !== DRAFT && shift.status !== HIDDEN);
   const config = state.data.shiftPlanConfig ?? {};
-  return usersIn(state)
-    .filter((user) => user.isActive !== false)
-    .map((user) => {
-      const own = shifts.filter((shift) => shift.staffId === user.id);
-      const planHours = own.reduce((sum, shift) => sum + shiftHours(shift), 0);
-      const night = own.reduce((sum, shift) => sum + nightHours(shift), 0);
-      const sunday = own.filter((shift) => weekdayOf(shift.date) === 6).reduce((sum, shift) => sum + shiftHours(shift), 0);
-      const wage = typeof user.hourlyWage === 'number' ? user.hourlyWage : WAGE_FALLBACK;
-      const surchargeTotal = ((night * (config.nightSurchargePercent ?? 0) + sunday * (config.sundaySurchargePercent ?? 0)) * wage) / 100;
-      const targetHours = typeof user.weeklyTargetHours === 'number' ? user.weeklyTargetHours : 0;
-      const actualHours = Math.max(0, planHours - 0.5 * own.length);
-      return {
-        staffId: user.id,
-        staffName: user.name,
-        targetHours,
-        planHours,
-        actualHours,
-        difference: actualHours - planHours,
-        nightHours: night,
-        sundayHours: sunday,
-        holidayHours: 0,
-        surchargeTotal: Math.round(surchargeTotal * 100) / 100,
-      };
-    });
+  return staffOf(state).map((user) => {
+    const own = shifts.filter((shift) => shift.staffId === user.id);
+    const planHours = own.reduce((sum, shift) => sum + shiftHours(shift), 0);
+    const worked = workedHours(state, user.id, { startDate: from, endDate: to });
+    const wage = typeof user.hourlyWage === 'number' ? user.hourlyWage : WAGE_FALLBACK;
+    const surchargeTotal =
+      ((worked.night * (config.nightSurchargePercent ?? 0) + worked.sunday * (config.sundaySurchargePercent ?? 0) + worked.holiday * (config.holidaySurchargePercent ?? 0)) *
+        wage) /
+      100;
+    const targetHours = typeof user.weeklyTargetHours === 'number' ? user.weeklyTargetHours : 0;
+    return {
+      staffId: user.id,
+      staffName: user.name,
+      personalNumber: Number(user.personalNumber) || 0,
+      targetHours,
+      planHours,
+      actualHours: worked.worked,
+      difference: Math.round((worked.worked - planHours) * 100) / 100,
+      nightHours: worked.night,
+      sundayHours: worked.sunday,
+      holidayHours: worked.holiday,
+      surchargeTotal: Math.round(surchargeTotal * 100) / 100,
+    };
+  });
 }
 
 /** @type {Handler} */
 function report({ state, query }) {
   const { from = '', to = '' } = query;
   if (!DATE.test(from) || !DATE.test(to)) return badRange();
-  const entries = reportEntries(state, from, to);
-  return ok({ timeTrackingEnabled: true, hasSurcharges: entries.some((entry) => entry.surchargeTotal > 0), entries });
+  const entries = reportEntries(state, from, to).map(({ personalNumber: _number, ...entry }) => entry);
+  // The surcharge columns belong to a plan that pays surcharges, whether or not the period earned any.
+  const config = state.data.shiftPlanConfig ?? {};
+  const paysSurcharges = ['nightSurchargePercent', 'sundaySurchargePercent', 'holidaySurchargePercent'].some((field) => Number(config[field]) > 0);
+  return ok({ timeTrackingEnabled: true, hasSurcharges: paysSurcharges || entries.some((entry) => entry.surchargeTotal > 0), entries });
 }
 
 /** @type {Handler} */
@@ -229,11 +243,16 @@ function payrollExport({ state, query }) {
   const { from = '', to = '' } = query;
   if (!DATE.test(from) || !DATE.test(to)) return badRange();
   const decimal = (/** @type {number} */ value) => value.toFixed(2).replace('.', ',');
-  const rows = reportEntries(state, from, to).flatMap((entry) => [
-    `${entry.staffId};1000;${decimal(entry.planHours)}`,
-    ...(entry.nightHours > 0 ? [`${entry.staffId};1100;${decimal(entry.nightHours)}`] : []),
-    ...(entry.sundayHours > 0 ? [`${entry.staffId};1200;${decimal(entry.sundayHours)}`] : []),
-  ]);
+  const rows = reportEntries(state, from, to).flatMap(({ personalNumber, ...entry }) =>
+    /** @type {[number, number][]} */ ([
+      [WAGE_TYPES.worked, entry.actualHours],
+      [WAGE_TYPES.night, entry.nightHours],
+      [WAGE_TYPES.sunday, entry.sundayHours],
+      [WAGE_TYPES.holiday, entry.holidayHours],
+    ])
+      .filter(([, hours]) => hours > 0)
+      .map(([wageType, hours]) => `${personalNumber || ''};${wageType};${decimal(hours)}`),
+  );
   const csv = ['Personalnummer;Lohnart;Stunden', ...rows].join('\r\n');
   return { status: 200, text: `${csv}\r\n`, headers: { 'Content-Type': 'text/csv; charset=utf-8', 'Content-Disposition': `attachment; filename="lohnarten_${from}_${to}.csv"` } };
 }

@@ -1,11 +1,12 @@
 // @ts-check
 // The time clock: stamps by button and by staff card, the state of a day, who is clocked in, month sheets,
-// the period report and its Excel export. The server decides which stamp a card read makes: in when out,
+// the period report and its workbook. The server decides which stamp a card read makes: in when out,
 // out when working, back from a break; a read within a minute of the owner's last stamp is a repeat.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { reportWorkbook } from './workbook.mjs';
 import { hoursOf, isoMoment, localDay, periodsBetween, periodsOf, stampFits, stampsOf, statusOf } from './periods.mjs';
 
 /**
@@ -128,10 +129,12 @@ function periodFilter(query) {
   return { startDate, endDate, userId: query.userId || '' };
 }
 
-/** @type {Handler} */
-function report({ state, query }) {
-  const filter = periodFilter(query);
-  if (!filter) return fail(400, 'VALIDATION_FAILED', 'Zeitraum als JJJJ-MM-TT angeben.');
+/**
+ * The report of a period: one entry per working period and one total per member.
+ * @param {State} state
+ * @param {{ startDate: string, endDate: string, userId: string }} filter
+ */
+function reportOf(state, filter) {
   const now = state.now();
   const detailEntries = [];
   /** @type {Map<string, { userId: string, userName: string, work: number, breaks: number, days: Set<string> }>} */
@@ -164,19 +167,26 @@ function report({ state, query }) {
     totalBreakHours: hoursOf(total.breaks),
     daysWorked: total.days.size,
   }));
-  return ok({ detailEntries, summaryEntries });
+  return { detailEntries, summaryEntries };
+}
+
+/** @type {Handler} */
+function report({ state, query }) {
+  const filter = periodFilter(query);
+  if (!filter) return fail(400, 'VALIDATION_FAILED', 'Zeitraum als JJJJ-MM-TT angeben.');
+  return ok(reportOf(state, filter));
 }
 
 /**
- * The fixture keeps no workbook writer: a stand-in under the server's own file name.
- * @type {Handler}
+ * @param {import('../../lib/router.mjs').RequestContext} context
+ * @returns {Promise<import('../../lib/envelope.mjs').Reply>}
  */
-function reportExcel({ query }) {
+async function reportExcel({ state, query }) {
   const filter = periodFilter(query);
   if (!filter) return fail(400, 'VALIDATION_FAILED', 'Zeitraum als JJJJ-MM-TT angeben.');
   return {
     status: 200,
-    text: `PK\u0003\u0004 Zeitbericht ${filter.startDate} ${filter.endDate} ${filter.userId}`,
+    bytes: await reportWorkbook(reportOf(state, filter), filter),
     headers: {
       'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       'Content-Disposition': 'attachment; filename="report.xlsx"',
