@@ -131,7 +131,7 @@ test.describe('shift plan tabs', () => {
     await page.getByLabel('Nacht (%)').fill('30');
     const saved = page.waitForRequest(isCall('PUT', '/api/v1/shifts/config'));
     await page.getByRole('button', { name: 'Speichern' }).click();
-    expect((await saved).postDataJSON()).toEqual(expect.objectContaining({ checkYouthProtection: true, nightSurchargePercent: 30, holidayState: 'BY' }));
+    expect((await saved).postDataJSON()).toEqual(expect.objectContaining({ checkYouthProtection: true, nightSurchargePercent: 30, holidayState: 'BE' }));
     await expect(page.getByText('Einstellungen gespeichert')).toBeVisible();
     await shoot(page, 'shift-plan-settings');
   });
