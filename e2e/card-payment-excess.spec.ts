@@ -10,7 +10,7 @@ import { TABLE_PAYMENT, openBonRecord, seedOpenBons, tableTile } from './table-s
 // before the cashier has given it back in cash or credited it at the terminal. The day close names an approval that
 // nobody has booked, and asks before it closes over it.
 
-const GUEST_AT_TERMINAL_MS = 6_000;
+const GUEST_AT_TERMINAL_MS = 10_000;
 type Choice = 'cash' | 'refund';
 
 interface Excess {
