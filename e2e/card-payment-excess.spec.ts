@@ -26,11 +26,11 @@ interface Excess {
   expectSettled(page: Page): Promise<void>;
 }
 
-const EXCESS: Record<'cash desk' | 'table', Excess> = {
-  // Espresso 2,40 € and tea 3,20 €; the tea is taken off in another tab of the device.
-  'cash desk': {
+/** Espresso 2,40 € and tea 3,20 € in the cart, paid by card as `startPayment` starts it; another tab takes the tea off. */
+function cashDesk(method: string, startPayment: (page: Page) => Promise<void>): Excess {
+  return {
     booking: DIRECT_SALE,
-    method: 'EC',
+    method,
     paid: 5.6,
     due: 2.4,
     over: '3,20 €',
@@ -39,7 +39,7 @@ const EXCESS: Record<'cash desk' | 'table', Excess> = {
       await page.locator('[data-article="a-espresso"]').click();
       await page.locator('[data-article="a-tee"]').click();
       await expect(cartLines(page)).toHaveCount(2);
-      await page.getByRole('button', { name: 'EC-Kartenzahlung' }).click();
+      await startPayment(page);
       await expect(cardDialog(page).locator('[data-state="processing"]')).toBeVisible();
       const other = await page.context().newPage();
       await other.goto('/pos/cashpoint');
@@ -53,7 +53,16 @@ const EXCESS: Record<'cash desk' | 'table', Excess> = {
       await expect(cartLines(page)).toHaveCount(1);
     },
     expectSettled: (page) => expect(cartLines(page)).toHaveCount(0),
-  },
+  };
+}
+
+const EXCESS: Record<'cash desk, "EC"' | 'cash desk, pay dialog' | 'table', Excess> = {
+  'cash desk, "EC"': cashDesk('EC', (page) => page.getByRole('button', { name: 'EC-Kartenzahlung' }).click()),
+  'cash desk, pay dialog': cashDesk('EC-Karte', async (page) => {
+    await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+    await payDialog(page).getByRole('button', { name: 'EC-Karte' }).click();
+    await payDialog(page).locator('.footer__confirm').click();
+  }),
   // Two Pils (8,40 €) and an espresso (2,40 €); another device pays the espresso meanwhile.
   table: {
     booking: TABLE_PAYMENT,
@@ -124,7 +133,7 @@ test.describe('a card payment larger than what is due', () => {
         expect((await countOf(backend, excess.booking)) - bookingsBefore).toBe(place === 'table' ? 1 : 0);
         if (choice === 'cash') {
           await page.setViewportSize({ width: 1024, height: 768 });
-          await page.screenshot({ path: test.info().outputPath(`${place.replace(' ', '-')}-excess-1024.png`) });
+          await page.screenshot({ path: test.info().outputPath(`${place.replace(/\W+/g, '-')}-excess-1024.png`) });
         }
 
         if (choice === 'cash') {
