@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DIRECT_SALE, cartLines, payCash, useSettings } from './cashdesk-steps';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { openBonRecord, seedOpenBons, tableTile } from './table-steps';
+import { ABORT, PAY, cardDialog, countOf, payDialog, signInOnLogin } from './card-payment-steps';
 
 // A card payment the terminal runs while the screen under it goes away: the guest takes 13 s at the terminal,
 // and whatever ends the screen, the payment is booked once or aborted, and the user is told.
 
 const GUEST_AT_TERMINAL_MS = 13_000;
-const PAY = '/api/v1/zvt/pay';
-const ABORT = '/api/v1/zvt/abort';
 const TABLE_PAYMENT = '/api/v1/payments/table';
 
 type Interruption = 'sign-out after a booking' | "another tab's sign-out" | 'Back' | 'a reload';
@@ -30,9 +29,6 @@ interface HostSteps {
   /** Pays again what the guest has already paid at the terminal. */
   payAgain(page: Page): Promise<void>;
 }
-
-const cardDialog = (page: Page) => page.locator('tovra-ec-payment-dialog');
-const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 
 const HOSTS: Record<Host, HostSteps> = {
   'cash desk': {
@@ -84,14 +80,6 @@ async function screenshots(page: Page, name: string): Promise<void> {
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
   }
-}
-
-/** Signs in again on the login screen the page shows. */
-async function signInOnLogin(page: Page): Promise<void> {
-  await page.locator('input[name="username"]').fill('admin');
-  await page.locator('input[name="password"]').fill('admin123');
-  await page.locator('tovra-login-footer button').click();
-  await expect(page).not.toHaveURL(/\/login/);
 }
 
 /**
@@ -166,10 +154,6 @@ const INTERRUPTIONS: Record<Interruption, { outcome: Outcome; interrupt(page: Pa
     },
   },
 };
-
-async function countOf(backend: Backend, path: string): Promise<number> {
-  return (await backend.requests({ method: 'POST', path })).length;
-}
 
 test.describe('a card payment whose screen goes away', () => {
   test.describe.configure({ timeout: 90_000 });

@@ -1,6 +1,7 @@
 import { InjectionToken, inject, type Signal } from '@angular/core';
+import { AuthService } from '@core/auth';
 import { CashPaymentDialogs } from '../cash-device';
-import { CardTerminalDialogs, type TerminalRunOwner } from '../terminal';
+import { CardTerminalDialogs, mayRefundCard, type TerminalRunOwner } from '../terminal';
 import { VoucherScanDialogs } from '../voucher-scan';
 import type { Voucher } from '@domain/vouchers';
 import type { CardLegResult } from './pay-dialog.model';
@@ -15,6 +16,12 @@ export interface CashDeviceLegRunner {
   run(request: { amount: number; deviceId: string }): Promise<{ success: boolean } | null>;
 }
 
+/** Credits money back to a card at the terminal through the refund dialog; true once the terminal did. */
+export interface CardRefundRunner {
+  mayRefund(): boolean;
+  run(request: { terminalId: string }): Promise<boolean>;
+}
+
 /** Opens the voucher scan over the pay dialog; `found` may be called several times until the promise settles. */
 export interface VoucherScanner {
   scan(existing: Signal<readonly Voucher[]>, found: (voucher: Voucher) => void): Promise<void>;
@@ -25,6 +32,15 @@ export const PAY_CARD_LEG_RUNNER = new InjectionToken<CardLegRunner>('PAY_CARD_L
   factory: () => {
     const dialogs = inject(CardTerminalDialogs);
     return { run: (request) => dialogs.pay(request) };
+  },
+});
+
+export const PAY_CARD_REFUND_RUNNER = new InjectionToken<CardRefundRunner>('PAY_CARD_REFUND_RUNNER', {
+  providedIn: 'root',
+  factory: () => {
+    const dialogs = inject(CardTerminalDialogs);
+    const auth = inject(AuthService);
+    return { mayRefund: () => mayRefundCard(auth.currentUser()), run: (request) => dialogs.refund(request) };
   },
 });
 

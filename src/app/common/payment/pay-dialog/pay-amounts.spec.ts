@@ -84,6 +84,16 @@ describe('computePayAmounts', () => {
   });
 
   it.each([
+    { name: 'pays part of it', prepaid: 10, tip: 0, over: 0 },
+    { name: 'pays it exactly', prepaid: 30, tip: 0, over: 0 },
+    { name: 'pays 3,50 beyond it', prepaid: 33.5, tip: 0, over: 3.5 },
+    { name: 'pays beyond it, less a tip typed', prepaid: 33.5, tip: 2, over: 1.5 },
+    { name: 'is none', prepaid: 0, tip: 0, over: 0 },
+  ])('of 30 due a device leg that $name leaves $over over', ({ prepaid, tip, over }) => {
+    expect(computePayAmounts(makeState({ prepaidDeduction: prepaid, tip })).paidLegOver).toBe(over);
+  });
+
+  it.each([
     { name: 'EC 10 and cash rest', nonCash: 'EC', amountFixed: 10, rest: 'Bar', cashShare: 20, restAmount: 20, hasBar: true },
     { name: 'cash 10 and EC rest', nonCash: 'Bar', amountFixed: 10, rest: 'EC', cashShare: 10, restAmount: 20, hasBar: true },
     { name: 'EC on both', nonCash: 'EC', amountFixed: 10, rest: 'EC', cashShare: 0, restAmount: 20, hasBar: false },

@@ -44,6 +44,8 @@ export interface PayAmounts {
   barRestAmount: number;
   /** Negative while too little has been given. */
   paymentChange: number;
+  /** Paid at a device for this sale beyond what is due: handed back or credited at the cashier's choice. */
+  paidLegOver: number;
 }
 
 export function splitPaymentState(state: SplitState, methods: readonly PaymentMethod[]): SplitPaymentState {
@@ -93,5 +95,6 @@ export function computePayAmounts(state: PayAmountsState): PayAmounts {
     splitBarAmount: splitCashShare(split, remainingEuros),
     barRestAmount: fromCents(Math.max(0, remaining - toCents(state.splitNonCashAmount))),
     paymentChange,
+    paidLegOver: fromCents(Math.min(toCents(state.prepaidDeduction), Math.max(0, -remaining))),
   };
 }

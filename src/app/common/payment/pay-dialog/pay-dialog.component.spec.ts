@@ -4,12 +4,13 @@ import { OfflineService } from '@core/connectivity';
 import { of } from 'rxjs';
 import { ChainService, type ChainPresence } from '@domain/chain';
 import { CustomerService } from '@domain/customers';
-import { PAY_CARD_LEG_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER, PAY_VOUCHER_SCANNER, type CardLegRunner, type CashDeviceLegRunner } from './device-legs';
+import { PAY_CARD_LEG_RUNNER, PAY_CARD_REFUND_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER, PAY_VOUCHER_SCANNER, type CardLegRunner, type CashDeviceLegRunner } from './device-legs';
 import type { Voucher } from '@domain/vouchers';
 import type { CardLegResult, PayDialogInput, PaymentDialogResult, PaymentMethod } from './pay-dialog.model';
 import { makeVoucher } from '@domain/vouchers/testing';
 import { PayDialogService } from './pay-dialog.service';
 import { PayDialogHarness } from './testing/pay-dialog.harness';
+import { provideGermanTexts } from '@i18n/testing/german-texts';
 
 const METHODS: PaymentMethod[] = [
   { name: 'Bar', type: 0, isBar: true },
@@ -38,21 +39,26 @@ interface Setup {
   vouchers?: Voucher[];
   presence?: Partial<ChainPresence>;
   online?: boolean;
+  /** What the refund dialog answers; `null`: the member has no refund right. */
+  refund?: boolean | null;
 }
 
 function setup(options: Setup = {}) {
   const card = vi.fn(options.card ?? (() => Promise.resolve(CARD)));
   const cash = vi.fn(options.cash ?? (() => Promise.resolve({ success: true })));
+  const refund = vi.fn(() => Promise.resolve(options.refund ?? false));
   const quote = vi.fn((_cardId: string, points: number) => of({ success: true, data: { points, euroValue: points / 20 } }));
   const search = vi.fn((text: string) => of({ success: true, data: CUSTOMERS.filter((customer) => customer.lastName.toLowerCase().startsWith(text.toLowerCase())) }));
   const create = vi.fn((body: Record<string, unknown>) => of({ success: true, data: { id: 'c9', companyName: body['companyName'] as string } }));
   TestBed.configureTestingModule({
     providers: [
+      provideGermanTexts(),
       { provide: CustomerService, useValue: { search, create } },
       { provide: ChainService, useValue: { presence: signal(options.presence ?? null), getPointsQuote: quote } },
       { provide: OfflineService, useValue: { isOnline: signal(options.online ?? true) } },
       { provide: PAY_CARD_LEG_RUNNER, useValue: { run: card } },
       { provide: PAY_CASH_DEVICE_LEG_RUNNER, useValue: { run: cash } },
+      { provide: PAY_CARD_REFUND_RUNNER, useValue: { mayRefund: () => options.refund !== null, run: refund } },
       {
         provide: PAY_VOUCHER_SCANNER,
         useValue: {
@@ -64,7 +70,7 @@ function setup(options: Setup = {}) {
       },
     ],
   });
-  return { card, cash, quote, search, create };
+  return { card, cash, refund, quote, search, create };
 }
 
 function open(input: Partial<PayDialogInput> = {}): { answer: Promise<PaymentDialogResult | null>; pay: PayDialogHarness } {
@@ -497,6 +503,71 @@ describe('PayDialogComponent', () => {
       expect(pay.text).toContain('Bäckerei Korn');
       pay.confirm();
       expect((await answer)?.customerId).toBe('c9');
+    });
+  });
+
+  describe('a leg the guest already paid at a device', () => {
+    const paidCard = { method: 'EC', amount: 5.9, cardTransactionId: 'TX-77', cardLastFour: '5678' };
+    const approvedDeviceLeg = { device: 'card' as const, leg: paidCard, terminalTip: 0 };
+
+    it.each([
+      { amount: 7.3, stillDue: '1,40 €' },
+      { amount: 5.9, stillDue: '0,00 €' },
+    ])('is a row with its TX, and $stillDue is still due of $amount', ({ amount, stillDue }) => {
+      setup();
+      const { pay } = open({ amount, terminalId: 'T1', approvedDeviceLeg });
+      expect(pay.query('[data-row="paid-leg"]')?.textContent).toContain('Bereits am Kartenterminal bezahlt (TX TX-77)');
+      expect(pay.amount('paid-leg')).toBe('-5,90 €');
+      expect(pay.amount('still-due')).toBe(stillDue);
+      expect(pay.query('[data-section="excess"]')).toBeNull();
+    });
+
+    it('paid beyond what is due, says by how much and books nothing before the cashier has chosen', () => {
+      setup({ refund: true });
+      const { pay } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg });
+      expect(pay.query('[data-section="excess"]')?.textContent).toContain('Zu viel bezahlt: 3,50 €');
+      expect(pay.confirmButton().disabled).toBe(true);
+      expect(pay.query('[data-action="excess-cash"]')?.textContent?.trim()).toBe('3,50 € bar zurückgeben');
+      expect(pay.query('[data-action="excess-refund"]')?.textContent?.trim()).toBe('3,50 € am Terminal gutschreiben');
+    });
+
+    it('given back in cash: the card leg as paid and the change as a cash leg paid out', async () => {
+      const { refund } = setup({ refund: true });
+      const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg });
+      pay.chooseExcess('cash');
+      expect(pay.confirmButton().disabled).toBe(false);
+      pay.confirm();
+      expect(await answer).toEqual({ payments: [paidCard, { method: 'Bar', amount: -3.5 }], changeAmount: 3.5, approvedDeviceLeg });
+      expect(refund).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { name: 'credited at the terminal', answer: true, booked: true },
+      { name: 'the credit failed or was cancelled', answer: false, booked: false },
+    ])('$name', async ({ answer: refunded, booked }) => {
+      const { refund } = setup({ refund: refunded });
+      const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg });
+      pay.chooseExcess('refund');
+      await vi.waitFor(() => expect(refund).toHaveBeenCalledExactlyOnceWith({ terminalId: 'T1' }));
+      if (booked) {
+        const reduced = { ...paidCard, amount: 2.4 };
+        expect(await answer).toEqual({ payments: [reduced], approvedDeviceLeg: { ...approvedDeviceLeg, leg: reduced } });
+        return;
+      }
+      await Promise.resolve();
+      TestBed.tick();
+      expect(pay.confirmButton().disabled).toBe(true);
+    });
+
+    it.each([
+      { name: 'without the refund right', refund: null, terminalId: 'T1', leg: approvedDeviceLeg },
+      { name: 'without a terminal', refund: true, terminalId: null, leg: approvedDeviceLeg },
+      { name: 'for a cash device leg', refund: true, terminalId: 'T1', leg: { device: 'cashDevice' as const, leg: { method: 'Bar', amount: 5.9 }, terminalTip: 0 } },
+    ])('offers only the cash back $name', ({ refund, terminalId, leg }) => {
+      setup({ refund });
+      const { pay } = open({ amount: 2.4, terminalId, approvedDeviceLeg: leg });
+      expect(pay.query('[data-action="excess-cash"]')).not.toBeNull();
+      expect(pay.query('[data-action="excess-refund"]')).toBeNull();
     });
   });
 });

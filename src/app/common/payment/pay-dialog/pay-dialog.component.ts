@@ -19,6 +19,7 @@ import {
 import { PayConfirmFlow } from './pay-confirm-flow';
 import { buildPaymentResult, buildRestLegs, exactGivenOnConfirm } from './pay-legs';
 import { nextRoundedTip } from './tip-round-up';
+import { payDialogKey } from './pay-format';
 import { checkVoucher, voucherDeduction } from './voucher-deduction';
 import { PayCustomerSectionComponent } from './parts/pay-customer-section.component';
 import { PayFooterComponent } from './parts/pay-footer.component';
@@ -31,6 +32,8 @@ import { chainPointsEarned } from './chain-points';
 import { PayChainPointsState } from './pay-chain-points.state';
 import { PayChainPointsComponent } from './parts/pay-chain-points.component';
 import { PayCustomerSearchComponent } from './parts/pay-customer-search.component';
+import { PayPaidLegComponent } from './parts/pay-paid-leg.component';
+import { PayPaidLegState } from './pay-paid-leg.state';
 import { toPayDialogCustomer, type PayCustomerRecord } from './pay-customer';
 
 @Component({
@@ -44,8 +47,9 @@ import { toPayDialogCustomer, type PayCustomerRecord } from './pay-customer';
     PayChainPointsComponent,
     PayCustomerSearchComponent,
     PayFooterComponent,
+    PayPaidLegComponent,
   ],
-  providers: [PayConfirmFlow, PayChainPointsState],
+  providers: [PayConfirmFlow, PayChainPointsState, PayPaidLegState],
   templateUrl: './pay-dialog.component.html',
   styleUrl: './pay-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,6 +60,7 @@ export class PayDialogComponent {
   private readonly voucherScanner = inject(PAY_VOUCHER_SCANNER);
   private readonly flow = inject(PayConfirmFlow);
   protected readonly chain = inject(PayChainPointsState);
+  protected readonly paidLeg = inject(PayPaidLegState);
   protected readonly input: PayDialogInput = inject<PayDialogInput>(DIALOG_DATA);
 
   protected readonly methods = this.input.paymentMethods.length ? this.input.paymentMethods : [CASH_FALLBACK_METHOD];
@@ -74,6 +79,7 @@ export class PayDialogComponent {
   protected readonly allowDepositOverage = this.input.allowDepositOverage ?? false;
   protected readonly processing = this.input.processing ?? false;
   protected readonly approved = this.input.approvedDeviceLeg ?? null;
+  protected readonly mayRefundExcess = !!this.approved && this.paidLeg.mayRefund(this.approved.device, this.input.terminalId);
 
   readonly paymentGiven = signal(0);
   readonly paymentMethod = signal('Bar');
@@ -123,7 +129,13 @@ export class PayDialogComponent {
   protected readonly showKeypadValues = computed(() => !this.splitMode() || this.amounts().splitHasBar);
   protected readonly showCreditSwitch = computed(() => this.allowGuthaben && !this.guthabenAutoApply && this.amounts().customerTotalBalance > 0);
   protected readonly depositOverage = computed(() => (this.allowDepositOverage && this.amounts().baseAmount < 0 ? -this.amounts().baseAmount : 0));
-  protected readonly canConfirmPayment = computed(() => !this.processing && !(this.allowDepositOverage && this.amounts().baseAmount < 0 && this.depositChoice() === null));
+  /** No booking before the cashier has said how a deposit overage or money paid beyond what is due goes back. */
+  protected readonly canConfirmPayment = computed(
+    () =>
+      !this.processing &&
+      !(this.allowDepositOverage && this.amounts().baseAmount < 0 && this.depositChoice() === null) &&
+      !(this.amounts().paidLegOver > 0 && this.paidLeg.choice() === null),
+  );
 
   constructor() {
     if (this.input.customer && this.seedsGuthaben(this.input.customer)) this.useGuthaben.set(true);
@@ -226,20 +238,14 @@ export class PayDialogComponent {
     this.addedVouchers.update((list) => list.filter((entry) => entry.voucher.id !== id));
   }
 
-  onChainPointsInputChange(text: string): void {
-    this.chain.onInputChange(text);
-  }
-
-  quoteChainPoints(): Promise<void> {
-    return this.chain.requestQuote(this.input.chainCardId);
-  }
-
   confirmChainPoints(): void {
     this.chain.takeQuote(this.input.chainCardId, this.amounts().remainingAfterVoucher);
   }
 
-  removeChainPoints(): void {
-    this.chain.remove();
+  /** The credit at the terminal is the choice made: once the terminal has credited it, the sale goes to its booking. */
+  async refundExcess(): Promise<void> {
+    if (this.processing || this.flow.busy()) return;
+    if (await this.paidLeg.refund(this.input.terminalId ?? '')) await this.confirmPayment();
   }
 
   chooseDepositOverage(choice: DepositOverageChoice): void {
@@ -270,6 +276,7 @@ export class PayDialogComponent {
       allowDepositOverage: this.allowDepositOverage,
       depositChoice: this.depositChoice(),
       chainPointsRedeem: this.chain.applied(),
+      excessChoice: this.paidLeg.choice(),
     });
     const outcome = await this.flow.run(result, result.payments.length - rest.length, this.input, this.methods);
     if (outcome.kind === 'confirmed') this.ref.close(outcome.result);
@@ -277,17 +284,10 @@ export class PayDialogComponent {
   }
 
   private handleKey(event: KeyboardEvent): void {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      this.onBackdrop();
-      return;
-    }
-    const target = event.target as HTMLElement | null;
-    // Enter on a button presses that button and Enter in a field commits the field.
-    if (event.key === 'Enter' && !(target && ['BUTTON', 'INPUT', 'TEXTAREA'].includes(target.tagName))) {
-      event.preventDefault();
-      void this.confirmPayment();
-    }
+    const action = payDialogKey(event);
+    if (action) event.preventDefault();
+    if (action === 'close') this.onBackdrop();
+    if (action === 'confirm') void this.confirmPayment();
   }
 
   /** A customer with credit switches the credit on, unless it applies by itself or the opener keeps it off. */

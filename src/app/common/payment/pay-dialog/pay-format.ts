@@ -18,3 +18,10 @@ export function parseDecimalInput(text: string): number {
   const value = parseGermanNumber(text);
   return value === null || value < 0 ? 0 : roundToCents(value);
 }
+
+/** Escape closes the dialog; Enter confirms, except on a button (which it presses) or in a field (which it commits). */
+export function payDialogKey(event: Pick<KeyboardEvent, 'key' | 'target'>): 'close' | 'confirm' | null {
+  if (event.key === 'Escape') return 'close';
+  const target = event.target as HTMLElement | null;
+  return event.key === 'Enter' && !(target && ['BUTTON', 'INPUT', 'TEXTAREA'].includes(target.tagName)) ? 'confirm' : null;
+}

@@ -2,6 +2,7 @@ import { fromCents, toCents } from '@shared/util';
 import { isCashMethod, isTerminalPaymentMethod } from '@domain/payment-methods';
 import type { ChainPointsRedeem, PaymentLeg } from '@domain/payment';
 import type { PayAmounts, SplitState } from './pay-amounts';
+import { afterRefund, excessLegs, type ExcessChoice } from './paid-leg-excess';
 import {
   CARD_PAYMENT_TYPES,
   type AddedVoucher,
@@ -63,6 +64,8 @@ export interface ResultState {
   allowDepositOverage: boolean;
   depositChoice: DepositOverageChoice | null;
   chainPointsRedeem: ChainPointsRedeem | null;
+  /** How the amount a device took beyond what is due goes back; needed while there is such an amount. */
+  excessChoice?: ExcessChoice | null;
 }
 
 export function buildPaymentResult(state: ResultState): PaymentDialogResult {
@@ -74,7 +77,9 @@ export function buildPaymentResult(state: ResultState): PaymentDialogResult {
   for (const entry of state.vouchers) {
     payments.push({ method: 'Voucher', amount: entry.deductAmount, voucherCode: entry.voucher.serialDisplay });
   }
-  if (state.approved) payments.push({ ...state.approved.leg });
+  const over = state.approved ? toCents(amounts.paidLegOver) : 0;
+  const choice = over > 0 ? (state.excessChoice ?? null) : null;
+  if (state.approved) payments.push(...excessLegs(state.approved.leg, fromCents(over), choice ?? 'cash'));
   payments.push(...state.rest);
 
   const result: PaymentDialogResult = { payments };
@@ -87,12 +92,13 @@ export function buildPaymentResult(state: ResultState): PaymentDialogResult {
   if (state.customerId) result.customerId = state.customerId;
   if (toCents(state.paymentGiven) !== 0) result.givenAmount = fromCents(toCents(state.paymentGiven));
   if (amounts.remainingAfterVoucher > 0 && toCents(amounts.paymentChange) !== 0) result.changeAmount = amounts.paymentChange;
+  if (choice === 'cash') result.changeAmount = fromCents(over);
   if (state.showPrintToggle) result.autoPrint = state.autoPrint;
   if (state.allowDepositOverage && amounts.baseAmount <= 0) {
     result.depositOverageMode = amounts.baseAmount < 0 && state.depositChoice === 'forfeit' ? 2 : 1;
   }
   if (state.chainPointsRedeem) result.chainPointsRedeem = { ...state.chainPointsRedeem };
-  if (state.approved) result.approvedDeviceLeg = state.approved;
+  if (state.approved) result.approvedDeviceLeg = choice === 'refund' ? afterRefund(state.approved, fromCents(over)) : state.approved;
   return result;
 }
 

@@ -174,6 +174,11 @@ export class TerminalPaymentRuns {
     if (runs.length === 0) this.storage.remove(TERMINAL_RUNS_KEY);
     else this.storage.set(TERMINAL_RUNS_KEY, JSON.stringify(runs));
   }
+
+  /** Every approved payment that no booking has taken yet, whatever sale it pays, oldest first. */
+  approvedUnbooked(): readonly TerminalRun[] {
+    return this.runsState().filter((run) => run.state === 'approved');
+  }
 }
 
 /** The stored runs, with this page's own as it knows them. */

@@ -5,7 +5,7 @@ import { openBonsTotal } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../session';
 import { chainVoucherIssuesTotal } from '../vouchers';
-import { cashDue, guthabenDeduction } from './quick-pay-amounts';
+import { cashDue, guthabenDeduction, paidLegBalance } from './quick-pay-amounts';
 
 /**
  * The amounts the quick-pay buttons pay, the in-flight guard of the bookings
@@ -35,6 +35,10 @@ export class CashdeskPaymentState {
    * guest is never charged twice. It is kept with the cart's lines.
    */
   readonly approvedDeviceLeg = this.cart.paidLeg;
+  /** What is due after that paid leg (`rest`) and what it paid beyond it (`over`); the due itself without one. */
+  readonly afterPaidLeg = computed(() => paidLegBalance(this.cashDue(), this.cart.paidLeg()?.leg.amount ?? 0));
+  /** What quick cash pays: the rest after a paid leg, else the whole amount due (negative: money handed out). */
+  readonly quickCashDue = computed(() => (this.cart.paidLeg() ? this.afterPaidLeg().rest : this.cashDue()));
 
   /** False while any booking is in flight; otherwise marks ours as started. */
   startBooking(): boolean {

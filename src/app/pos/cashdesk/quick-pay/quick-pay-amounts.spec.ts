@@ -1,7 +1,7 @@
 import type { CardPaymentResult } from '@domain/zvt';
 import type { PaymentMethod } from '@common/payment';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
-import { cashDue, guthabenDeduction, isEcMethod, quickCardLegs, quickCashLegs, resolveTerminalType, terminalTip, withCardDetails } from './quick-pay-amounts';
+import { cashDue, guthabenDeduction, isEcMethod, paidLegBalance, quickCardLegs, quickCashLegs, resolveTerminalType, terminalTip, withCardDetails } from './quick-pay-amounts';
 
 describe('guthabenDeduction', () => {
   const plain = makeCart({});
@@ -142,5 +142,18 @@ describe('terminalTip', () => {
     { tip: undefined, expected: 0 },
   ])('$tip gives $expected', ({ tip, expected }) => {
     expect(terminalTip({ tipAmount: tip })).toBe(expected);
+  });
+});
+
+describe('paidLegBalance', () => {
+  it.each([
+    { due: 2.4, paid: 5.9, rest: 0, over: 3.5 },
+    { due: 8.4, paid: 10.8, rest: 0, over: 2.4 },
+    { due: 5.9, paid: 5.9, rest: 0, over: 0 },
+    { due: 7.3, paid: 5.9, rest: 1.4, over: 0 },
+    { due: 0.3, paid: 0.1 + 0.2, rest: 0, over: 0 },
+    { due: 0, paid: 4.2, rest: 0, over: 4.2 },
+  ])('$paid paid for $due due leaves $rest to pay and $over over', ({ due, paid, rest, over }) => {
+    expect(paidLegBalance(due, paid)).toEqual({ rest, over });
   });
 });

@@ -29,6 +29,12 @@ function creditLeg(deduction: number): PaymentLeg[] {
   return toCents(deduction) > 0 ? [{ method: 'CustomerAccount', amount: fromCents(toCents(deduction)) }] : [];
 }
 
+/** What a leg already paid at a device leaves of `due`: `rest` still to pay, `over` paid beyond it; one of them is 0. */
+export function paidLegBalance(due: number, paid: number): { rest: number; over: number } {
+  const diff = toCents(due) - toCents(paid);
+  return { rest: fromCents(Math.max(0, diff)), over: fromCents(Math.max(0, -diff)) };
+}
+
 /** Credit first, then the exact cash; no cash leg when the credit covers all. */
 export function quickCashLegs(deduction: number, due: number): PaymentLeg[] {
   return [...creditLeg(deduction), ...(toCents(due) !== 0 ? [{ method: 'Bar', amount: fromCents(toCents(due)) }] : [])];

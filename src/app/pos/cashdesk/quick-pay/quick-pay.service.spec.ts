@@ -378,18 +378,65 @@ describe('QuickPayService', () => {
     });
 
     it.each([
-      { case: 'the amount due changed', button: 'EC' as const, grow: true },
-      { case: '"Bar" is tapped', button: 'Bar' as const, grow: false },
-    ])('refuses to book an approved card leg when $case, and takes no more money', async ({ button, grow }) => {
-      const bed = withCart(setUpQuickPay({ cashPaymentDeviceType: 'glory' }));
+      { case: 'the amount due grew and "EC" is tapped', button: 'EC' as const, device: 'none' },
+      { case: 'the amount due grew and "Bar" is tapped with a cash device', button: 'Bar' as const, device: 'glory' },
+    ])('refuses to book an approved card leg when $case, and takes no more money', async ({ button, device }) => {
+      const bed = withCart(setUpQuickPay({ cashPaymentDeviceType: device }));
       bed.directReplies.push(refused);
       await bed.quickPay.quickPayCard();
-      if (grow) bed.cart.incrementItem(0);
+      bed.cart.incrementItem(0);
       const outcome = await (button === 'EC' ? bed.quickPay.quickPayCard() : bed.quickPay.quickPayCash());
       expect(outcome).toBe('refused');
       expect(bed.notifications.error).toHaveBeenCalledWith(approvedLegPendingText(bed.state.approvedDeviceLeg()!));
       expect(bed.notifications.error.mock.calls[0][0]).toBe('Die EC-Zahlung über 5,00 € ist bereits bezahlt, aber noch nicht gebucht. Bitte über „Optionen“ kassieren.');
       expect([bed.cardDialogs.pay.mock.calls.length, bed.cashDialogs.pay.mock.calls.length, bed.direct.length]).toEqual([1, 0, 1]);
+    });
+
+    it.each([
+      { case: 'the same amount due', grow: false, legs: [{ method: 'EC', amount: 5 }] },
+      {
+        case: 'a line more',
+        grow: true,
+        legs: [
+          { method: 'EC', amount: 5 },
+          { method: 'Bar', amount: 2.5 },
+        ],
+      },
+    ])('"Bar" after a card leg whose booking failed pays what is still due in cash: $case', async ({ grow, legs }) => {
+      const bed = withCart(setUpQuickPay());
+      bed.directReplies.push(refused);
+      await bed.quickPay.quickPayCard();
+      if (grow) bed.cart.incrementItem(0);
+      expect(bed.state.quickCashDue()).toBe(grow ? 2.5 : 0);
+      expect(await bed.quickPay.quickPayCash()).toBe('booked');
+      expect(bed.direct[1].request.payments).toMatchObject(legs);
+      expect(bed.direct[1].request.payments[0].cardTransactionId).toBe('tx1');
+      expect([bed.cardDialogs.pay.mock.calls.length, bed.cashDialogs.pay.mock.calls.length]).toEqual([1, 0]);
+    });
+
+    it.each([
+      { case: 'a line is removed in another tab during the payment', button: 'EC' as const },
+      { case: '"Bar" is tapped after a card leg that pays more than is left', button: 'Bar' as const },
+    ])('$case: nothing is booked, the pay dialog is asked to show the paid leg', async ({ button }) => {
+      const bed = withCart(setUpQuickPay(), { quantity: 2 }, { quantity: 1, article: makeArticle({ id: 'a-tea', vk: 3.5, price: 3.5 }) });
+      const reviews = vi.fn();
+      bed.quickPay.reviewRequests.subscribe(reviews);
+      if (button === 'EC') {
+        bed.cardDialogs.pay.mockImplementationOnce(async () => {
+          bed.cart.removeItemFully(1);
+          return approvedCard();
+        });
+        expect(await bed.quickPay.quickPayCard()).toBe('review');
+      } else {
+        bed.directReplies.push(refused);
+        await bed.quickPay.quickPayCard();
+        bed.cart.removeItemFully(1);
+        expect(await bed.quickPay.quickPayCash()).toBe('review');
+      }
+      expect(bed.state.approvedDeviceLeg()?.leg).toMatchObject({ method: 'EC', amount: 8.5, cardTransactionId: 'tx1' });
+      expect(bed.state.afterPaidLeg()).toEqual({ rest: 0, over: 3.5 });
+      expect(reviews).toHaveBeenCalledTimes(1);
+      expect(bed.direct).toHaveLength(button === 'EC' ? 0 : 1);
     });
   });
 });

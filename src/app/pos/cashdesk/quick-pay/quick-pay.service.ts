@@ -4,7 +4,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber, toCents } from '@shared/util';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { CardTerminalDialogs, CashPaymentDialogs, terminalTipText, type ApprovedDeviceLeg, type TerminalRunOwner } from '@common/payment';
 import { PaymentService, type DirectSaleRequest, type PaymentLeg, type PaymentResponse } from '@domain/payment';
 import { CashdeskCartStore } from '../cart';
@@ -18,8 +18,11 @@ import { quickCardLegs, quickCashLegs, resolveTerminalType, terminalTip, withCar
 import { TablePaymentService } from './table-payment.service';
 import { CASHDESK_TERMINAL_OWNER, LeftCardApproval } from './left-card-approval';
 
-/** How a tap on "Bar" or "EC" ended; `refused` was told to the cashier. */
-export type QuickPayOutcome = SaleOutcome | 'cancelled' | 'refused' | 'ignored';
+/**
+ * How a tap on "Bar" or "EC" ended; `refused` was told to the cashier; `review`: a leg paid at a device no longer
+ * matches what is due, and the pay dialog shows it for the cashier to decide.
+ */
+export type QuickPayOutcome = SaleOutcome | 'cancelled' | 'refused' | 'ignored' | 'review';
 
 type DeviceKind = ApprovedDeviceLeg['device'];
 
@@ -50,6 +53,9 @@ export class QuickPayService {
   private readonly cardDialogs = inject(CardTerminalDialogs);
   private readonly cashDialogs = inject(CashPaymentDialogs);
   private readonly leftApproval = new LeftCardApproval(() => this.executeQuickPayCard());
+  private readonly reviews = new Subject<void>();
+  /** A paid leg for the pay dialog to show: it pays more than is due, or due and paid parted during the payment. */
+  readonly reviewRequests = this.reviews.asObservable();
 
   readonly confirmOpen = this.confirmDialogs.isOpen;
   /** While one of these is open the screen's keys are not for the cart. */
@@ -133,6 +139,8 @@ export class QuickPayService {
     const tip = terminalTip(card);
     if (tip > 0) this.notifications.info(terminalTipText(tip));
     this.state.keepApprovedLeg({ device: 'card', leg: paidLegs[paidLegs.length - 1], terminalTip: tip });
+    // Another tab changed the cart while the guest paid: what the card paid is no longer what is due.
+    if (toCents(this.state.cashDue()) !== toCents(due)) return this.review();
     if (!request) return this.tablePayment.bookLocalItemsThenTablePay(paidLegs, 'EC', null, { shownBons, terminalTip: tip });
     // The tip belongs to this booking only; nothing keeps it for a later sale.
     return this.bookDirect({ ...request, payments: paidLegs, ...(tip > 0 ? { tipAmount: (request.tipAmount ?? 0) + tip } : {}) });
@@ -153,7 +161,7 @@ export class QuickPayService {
   }
 
   private confirm(method: PayConfirmMethod): Promise<boolean> {
-    return this.confirmDialogs.ask({ amount: this.state.cashDue(), method });
+    return this.confirmDialogs.ask({ amount: method === 'Bar' ? this.state.quickCashDue() : this.state.cashDue(), method });
   }
 
   private async runCashDevice(amount: number): Promise<boolean> {
@@ -172,15 +180,24 @@ export class QuickPayService {
    * going back to the device, as long as it still pays exactly what is due.
    */
   private async bookApprovedLeg(approved: ApprovedDeviceLeg, device: DeviceKind): Promise<QuickPayOutcome> {
-    if (approved.device !== device || toCents(approved.leg.amount) !== toCents(this.state.cashDue())) {
+    const { rest, over } = this.state.afterPaidLeg();
+    if (toCents(over) > 0) return this.review();
+    // "Bar" pays the rest of a card payment in cash; a cash device would have to run again, which only the dialog does.
+    const cashRest = device === 'cashDevice' && approved.device === 'card' && !(toCents(rest) > 0 && this.hasCashDevice());
+    if (!cashRest && (approved.device !== device || toCents(rest) !== 0)) {
       this.notifications.error(approvedLegPendingText(approved));
       return 'refused';
     }
-    const legs: PaymentLeg[] = [...quickCashLegs(this.state.guthabenDeduction(), 0), { ...approved.leg }];
+    const legs: PaymentLeg[] = [...quickCashLegs(this.state.guthabenDeduction(), 0), { ...approved.leg }, ...quickCashLegs(0, rest)];
     if (this.session.hasExternalBons()) {
       return this.tablePayment.bookLocalItemsThenTablePay(legs, primaryPaymentMethod(legs), null, { terminalTip: approved.terminalTip });
     }
     return this.bookDirect(this.quickPayRequest(legs, approved.terminalTip));
+  }
+
+  private review(): QuickPayOutcome {
+    this.reviews.next();
+    return 'review';
   }
 
   private async bookDirect(request: DirectSaleRequest): Promise<SaleOutcome> {

@@ -1,7 +1,9 @@
 import { DestroyRef, Injectable, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toCents } from '@shared/util';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber } from '@shared/util';
-import { PayDialogService } from '@common/payment';
+import { PayDialogService, type PayDialogInput } from '@common/payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
 import { cashdeskKeyAction } from '../keyboard/cashdesk-keys';
 import { CashdeskLiveData, CashdeskStartup, shouldShowTwoColumns } from '../live';
@@ -50,7 +52,8 @@ export class CashpointScreen {
   });
 
   readonly twoColumns = computed(() => shouldShowTwoColumns(this.session.windowWidth(), this.session.windowHeight(), this.entry.articleGroups().length));
-  readonly cashDueText = computed(() => formatNumber(this.amounts.cashDue()));
+  /** "Bar" pays what is still due after a leg the guest already paid at a device. */
+  readonly cashDueText = computed(() => formatNumber(this.amounts.quickCashDue()));
   readonly orderButtonText = computed(() => formatNumber(this.delivery.orderButtonTotal()));
   /** A sale, a table payment or a delivery order is on its way. */
   readonly busy = computed(() => this.amounts.paymentProcessing() || this.delivery.placingOrder());
@@ -64,6 +67,7 @@ export class CashpointScreen {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.press.dispose());
+    this.quickPay.reviewRequests.pipe(takeUntilDestroyed()).subscribe(() => void this.openPayDialog());
     this.startup.start({
       selectFirstGroup: () => this.entry.selectFirstTabIfNone(),
       loadWorkshopCheckout: () => this.handOvers.loadWorkshopCheckout(),
@@ -82,7 +86,23 @@ export class CashpointScreen {
     if (!this.tablePayment.ensureTablePaymentPossible()) return;
     this.sale.openPayDialog(amount);
     if (!this.sale.showPayDialog()) return;
-    const result = await this.payDialog.open({
+    const result = await this.payDialog.open(this.payDialogInput(amount));
+    if (!result) {
+      this.sale.closePayDialog();
+      return;
+    }
+    // The cart changed in another tab while the terminal ran: the dialog shows the paid leg against the new amount.
+    if (result.approvedDeviceLeg && toCents(this.amounts.orderTotal()) !== toCents(amount)) {
+      this.amounts.keepApprovedLeg(result.approvedDeviceLeg);
+      this.sale.closePayDialog();
+      return this.openPayDialog();
+    }
+    const outcome = await this.tablePayment.confirmPayDialog(this.customers.withSaleCustomer(result));
+    if (outcome !== 'booked') this.sale.closePayDialog();
+  }
+
+  private payDialogInput(amount: number): PayDialogInput {
+    return {
       amount,
       paymentMethods: [...this.session.paymentMethods()],
       terminalId: this.quickPay.terminalId(),
@@ -105,13 +125,7 @@ export class CashpointScreen {
       processing: this.amounts.paymentProcessing(),
       approvedDeviceLeg: this.amounts.approvedDeviceLeg(),
       autoPrintChanged: (on) => this.cart.setAutoPrint(on),
-    });
-    if (!result) {
-      this.sale.closePayDialog();
-      return;
-    }
-    const outcome = await this.tablePayment.confirmPayDialog(this.customers.withSaleCustomer(result));
-    if (outcome !== 'booked') this.sale.closePayDialog();
+    };
   }
 
   quickPayCash(): void {

@@ -88,10 +88,12 @@ export class DayCloseFlow {
     const discoSessions = settleCards ? (await this.openSessionsUpTo(day)).filter((session) => !registers.some((register) => register.id === session.id)) : [];
     const settled = registers.length + discoSessions.length;
     const sessionLine = settled ? `\n\n${autoSettleLine(settled)}` : '';
+    // An approved card payment nobody has booked would be missing from the close: the question names each one.
+    await this.page.unbookedCards.loadNames();
 
     const answer = await this.confirmDialog.confirm({
       title: 'Tagesabschluss',
-      message: `Tagesabschluss${datePhrase(closing)} durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.${cardNote(openCards.length, staffCards, autoClose)}${sessionLine}`,
+      message: `Tagesabschluss${datePhrase(closing)} durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.${cardNote(openCards.length, staffCards, autoClose)}${sessionLine}${this.page.unbookedCards.askNote()}`,
       confirmLabel: 'Durchführen',
       danger: true,
     });

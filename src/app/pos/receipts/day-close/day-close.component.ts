@@ -10,6 +10,7 @@ import { OpenExchangeDialogComponent } from './open-exchange-dialog.component';
 import { SettleDialogComponent, type SettleDialogData } from './settle-dialog.component';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { TranslatePipe } from '@i18n/index';
+import { UnbookedCardPayments } from './unbooked-card-payments';
 
 /** Opening and settling registers and closing the business day at the POS. */
 @Component({
@@ -17,7 +18,7 @@ import { TranslatePipe } from '@i18n/index';
   imports: [CountPipe, TabBarComponent, TranslatePipe],
   templateUrl: './day-close-page.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './day-close-page.css'],
-  providers: [DayClosePageState, DayCloseFlow],
+  providers: [DayClosePageState, DayCloseFlow, UnbookedCardPayments],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DayCloseComponent implements OnInit {
@@ -74,6 +75,7 @@ export class DayCloseComponent implements OnInit {
       return;
     }
     void this.page.checkOpenDaysAndLoad();
+    void this.page.unbookedCards.loadNames();
   }
 
   protected staffName(exchange: Exchange): string {

@@ -23,6 +23,7 @@ import {
   voidReceiptValue,
 } from './day-rules';
 import { refusalOf } from './refusal';
+import { UnbookedCardPayments } from './unbooked-card-payments';
 import { addStartingCash, buildSettleVolumes, closeRequestFor, settleDifference, withCountedAmount } from './settle-rules';
 
 export type DayCloseTab = 'kassen' | 'stornos';
@@ -72,12 +73,10 @@ export class DayClosePageState {
   readonly openStartingCash = this.openStartingCashState.asReadonly();
   private readonly openingState = signal(false);
   readonly opening = this.openingState.asReadonly();
-
   private sessionRead = 0;
   private previewRead = 0;
   private readonly openKey = new OrderAttemptKey();
   private readonly settleKey = new OrderAttemptKey();
-
   readonly user = computed(() => this.store.currentUser());
   readonly rights = computed(() => dayCloseRights(this.user()));
   readonly isHistoricDay = computed(() => this.activeBusinessDate() !== null);
@@ -91,7 +90,8 @@ export class DayClosePageState {
   readonly closedExchanges = computed(() => this.activeDateExchanges().filter((exchange) => exchange.status === 'Closed'));
   readonly hasOwnOpenExchange = computed(() => hasOwnExchange(this.openExchanges(), this.user()));
   readonly canPerformDayClose = computed(() => this.openExchanges().length === 0 && this.activeDateExchanges().length > 0);
-  readonly previewWarnings = computed(() => this.dayClosePreview()?.warnings ?? []);
+  readonly unbookedCards = inject(UnbookedCardPayments);
+  readonly previewWarnings = computed(() => [...(this.dayClosePreview()?.warnings ?? []), ...this.unbookedCards.lines()]);
   readonly totalVoidAmount = computed(() => this.voidReceipts().reduce((sum, receipt) => sum + voidReceiptValue(receipt), 0));
   readonly settleDifference = computed(() => settleDifference(this.settleVolumes()));
   readonly figures = computed(() => dayFigures(this.activeDateExchanges()));

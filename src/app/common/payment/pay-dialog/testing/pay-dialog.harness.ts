@@ -3,7 +3,7 @@ import { DialogHarness } from '@core/dialogs/testing';
 import { topDialogContainer } from '@core/dialogs/testing/dialog-harness';
 import { NumInputHarness } from '@shared/testing';
 
-type AmountName = 'total' | 'given' | 'change' | 'credit' | 'credit-rest';
+type AmountName = 'total' | 'given' | 'change' | 'credit' | 'credit-rest' | 'paid-leg' | 'still-due';
 
 /** Drives the open pay dialog as a cashier would. */
 export class PayDialogHarness extends DialogHarness {
@@ -29,6 +29,11 @@ export class PayDialogHarness extends DialogHarness {
 
   clearGiven(): void {
     this.clickIn('tovra-pay-keypad [data-key="clear"]', 'C');
+  }
+
+  /** How the amount paid beyond what is due goes back: in cash, or credited at the terminal. */
+  chooseExcess(choice: 'cash' | 'refund'): void {
+    this.clickIn(`[data-action="excess-${choice}"]`, '');
   }
 
   keypadLabels(): string[] {

@@ -17,6 +17,9 @@ import { DiscoService } from '@domain/disco';
 import { DayCloseFlow } from '../day-close-flow';
 import { DayClosePageState } from '../day-close.state';
 import { provideGermanTexts } from '@i18n/testing/german-texts';
+import { TerminalPaymentRuns, type TerminalRun } from '@common/payment';
+import { TableService } from '@domain/tables';
+import { UnbookedCardPayments } from '../unbooked-card-payments';
 
 export const PAST = '2025-03-06';
 export const TODAY = businessDateOfNow();
@@ -35,6 +38,9 @@ export interface World {
   performAnswer: () => Observable<ApiResponse<{ autoClockedOutWorkers?: string[] }>>;
   openDaysAnswer: (() => Observable<ApiResponse<string[]>>) | null;
   confirmAnswer: 'confirm' | 'cancel';
+  /** Approved card payments of this device that no booking has taken. */
+  approvals: TerminalRun[];
+  tables: { id: string; name: string; tableNumber: number }[];
 }
 
 /** The day close page over fake clients that log every request in order. */
@@ -49,6 +55,8 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
     performAnswer: () => ok({}),
     openDaysAnswer: null,
     confirmAnswer: 'confirm',
+    approvals: [],
+    tables: [],
     ...world,
   };
   const log: string[] = [];
@@ -66,6 +74,9 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
       provideGermanTexts(),
       DayClosePageState,
       DayCloseFlow,
+      UnbookedCardPayments,
+      { provide: TerminalPaymentRuns, useValue: { approvedUnbooked: () => w.approvals } },
+      { provide: TableService, useValue: { getAll: () => ok(w.tables) } },
       { provide: AppStore, useValue: { currentUser: signal(user) } },
       {
         provide: ExchangeService,

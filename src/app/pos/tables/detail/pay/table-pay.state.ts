@@ -12,7 +12,7 @@ import { DiscoService } from '@domain/disco';
 import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
 import { formatQuantity } from '@common/article-options';
 import { AutoLogoutService } from '@common/auto-logout';
-import { DEFAULT_QUICK_VALUES, DEFAULT_SPLIT_QUICK_VALUES, PayDialogService, type PaymentDialogResult } from '@common/payment';
+import { PayDialogService, type PaymentDialogResult } from '@common/payment';
 import { PaymentService, type PaymentResponse } from '@domain/payment';
 import { QtySplitDialogService } from '../qty-split';
 import { TableDetailState } from '../table-detail.state';
@@ -42,6 +42,7 @@ import { paymentAttemptFingerprint, tablePaymentRequest } from './table-payment-
 import { voidPlan } from './table-void';
 import { TableLeftApproval } from './table-left-approval';
 import { TablePaymentInProgress } from './table-payment-in-progress';
+import { TABLE_PAY_DIALOG, paidLegOutgrown, stillOpenSelections } from './paid-leg-review';
 
 export const SELECT_FIRST_TEXT = 'Bitte zuerst Positionen in die Bezahlliste verschieben';
 export const MOVE_PICK_TARGET_TEXT = 'Umbuchen: Bitte Zieltisch wählen';
@@ -181,34 +182,29 @@ export class TablePayState {
     if (this.paySelectionCount() <= 0 || !this.canPay() || this.paymentProcessing()) return;
     await this.loadGuestTableCustomer();
     const terminalId = this.payDialogTerminalId();
+    const amount = this.paySelectionTotal();
     const result = await this.payDialog.open({
-      amount: this.paySelectionTotal(),
+      ...TABLE_PAY_DIALOG,
+      amount,
       paymentMethods: [...this.detail.paymentMethods()],
       terminalId,
       terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
       terminalOwner: this.leftApproval.owner(),
-      allowCashDevice: true,
       cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',
-      allowTip: true,
-      allowBewirtung: true,
-      allowVoucher: true,
-      allowGuthaben: true,
-      guthabenAutoApply: false,
-      allowCustomerSearch: true,
-      allowSplit: true,
-      showPrintToggle: true,
-      allowDepositOverage: true,
       customer: this.payDialogCustomer(),
       initialAutoPrint: this.detail.autoPrint(),
-      quickValues: DEFAULT_QUICK_VALUES,
-      splitQuickValues: DEFAULT_SPLIT_QUICK_VALUES,
       processing: this.paymentProcessing(),
       approvedDeviceLeg: this.inProgress.paidLeg(),
       autoPrintChanged: (on) => this.detail.setAutoPrint(on),
     });
-    if (result) await this.onPayDialogConfirmed(result);
-    else this.onPayDialogCancelled();
+    if (!result) return this.onPayDialogCancelled();
+    if (result.approvedDeviceLeg) await this.detail.reloadOpenBons();
+    // Another device paid some of these lines while the terminal ran: the dialog shows the paid leg against the rest.
+    if (!paidLegOutgrown(result, amount, this.detail.openBons(), this.partialPaySelections())) return this.onPayDialogConfirmed(result);
+    this.partialPaySelectionsState.set(stillOpenSelections(this.detail.openBons(), this.partialPaySelections()));
+    if (result.approvedDeviceLeg) this.inProgress.keep(result.approvedDeviceLeg, this.paySelectionBons());
+    return this.openPayment();
   }
 
   onPayDialogCancelled(): void {
