@@ -19,7 +19,7 @@ export interface CashDeviceLegRunner {
 /** Credits money back to a card at the terminal through the refund dialog; true once the terminal did. */
 export interface CardRefundRunner {
   mayRefund(): boolean;
-  run(request: { terminalId: string }): Promise<boolean>;
+  run(request: { terminalId: string; amount: number; reason: string }): Promise<boolean>;
 }
 
 /** Opens the voucher scan over the pay dialog; `found` may be called several times until the promise settles. */

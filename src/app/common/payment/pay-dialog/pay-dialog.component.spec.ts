@@ -548,7 +548,7 @@ describe('PayDialogComponent', () => {
       const { refund } = setup({ refund: refunded });
       const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg });
       pay.chooseExcess('refund');
-      await vi.waitFor(() => expect(refund).toHaveBeenCalledExactlyOnceWith({ terminalId: 'T1' }));
+      await vi.waitFor(() => expect(refund).toHaveBeenCalledExactlyOnceWith({ terminalId: 'T1', amount: 3.5, reason: `Zu viel bezahlt (TX ${paidCard.cardTransactionId})` }));
       if (booked) {
         const reduced = { ...paidCard, amount: 2.4 };
         expect(await answer).toEqual({ payments: [reduced], approvedDeviceLeg: { ...approvedDeviceLeg, leg: reduced } });

@@ -245,7 +245,7 @@ export class PayDialogComponent {
   /** The credit at the terminal is the choice made: once the terminal has credited it, the sale goes to its booking. */
   async refundExcess(): Promise<void> {
     if (this.processing || this.flow.busy()) return;
-    if (await this.paidLeg.refund(this.input.terminalId ?? '')) await this.confirmPayment();
+    if (await this.paidLeg.refund(this.input.terminalId ?? '', this.amounts().paidLegOver, this.approved?.leg.cardTransactionId)) await this.confirmPayment();
   }
 
   chooseDepositOverage(choice: DepositOverageChoice): void {

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { I18nService } from '@i18n/index';
 import { PAY_CARD_REFUND_RUNNER } from './device-legs';
 import type { ExcessChoice } from './paid-leg-excess';
 
@@ -9,6 +10,7 @@ import type { ExcessChoice } from './paid-leg-excess';
 @Injectable()
 export class PayPaidLegState {
   private readonly refunds = inject(PAY_CARD_REFUND_RUNNER, { optional: true });
+  private readonly i18n = inject(I18nService);
   private readonly choiceState = signal<ExcessChoice | null>(null);
   readonly choice = this.choiceState.asReadonly();
   private readonly refundingState = signal(false);
@@ -23,12 +25,12 @@ export class PayPaidLegState {
     if (!this.refundingState() && this.choiceState() !== 'refund') this.choiceState.set('cash');
   }
 
-  /** Opens the refund dialog once at a time; true when the terminal credited the money back. */
-  async refund(terminalId: string): Promise<boolean> {
+  /** Opens the refund dialog for exactly `amount`, once at a time; true when the terminal credited it back. */
+  async refund(terminalId: string, amount: number, tx: string | null | undefined): Promise<boolean> {
     if (!this.refunds || this.refundingState() || this.choiceState() === 'refund') return false;
     this.refundingState.set(true);
     try {
-      const done = await this.refunds.run({ terminalId });
+      const done = await this.refunds.run({ terminalId, amount, reason: this.i18n.t('pay.excessRefundReason', { tx: tx || '–' }) });
       if (done) this.choiceState.set('refund');
       return done;
     } finally {

@@ -145,4 +145,13 @@ describe('ZvtRefundDialogComponent', () => {
     TestBed.tick();
     expect(state(dialog)).toBe('error');
   });
+  it('a fixed amount cannot be changed and goes out as given, with the reason it was opened with', () => {
+    dialogs.refund({ terminalId: 'term-theke', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)' });
+    const dialog = DialogHarness.get('tovra-zvt-refund-dialog');
+    const amount = dialog.query<HTMLInputElement>('#refund-amount')!;
+    expect([amount.value, amount.readOnly]).toEqual(['3,50', true]);
+    type(dialog, '#refund-amount', '35');
+    refundButton(dialog).click();
+    expect(http.expectOne(REFUND).request.body).toEqual({ terminalId: 'term-theke', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)', taxRate: 19 });
+  });
 });

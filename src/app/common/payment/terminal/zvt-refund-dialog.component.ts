@@ -5,7 +5,7 @@ import { ConfigService } from '@core/config';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { CardTransaction } from './card-transaction';
 import { formatMoney } from '@shared/util';
-import { parseGermanNumber } from '@shared/num-input';
+import { formatGermanNumber, parseGermanNumber } from '@shared/num-input';
 import { isReasonFilled, isRefundAmountValid } from './refund-form';
 import { mayRefundCard } from './refund-right';
 import { DialogFrameComponent } from '@platform/ui';
@@ -13,6 +13,10 @@ import { DialogFrameComponent } from '@platform/ui';
 export interface ZvtRefundDialogData {
   terminalId: string;
   terminalName?: string;
+  /** The amount to credit, fixed: a caller that books the credit relies on exactly this amount going back. */
+  amount?: number;
+  /** The reason to start from; the cashier may still change it. */
+  reason?: string;
 }
 
 type RefundView = 'input' | 'processing' | 'aborting' | 'success' | 'error' | 'unconfirmed';
@@ -35,10 +39,11 @@ export class ZvtRefundDialogComponent {
   private readonly editing = signal(true);
 
   protected readonly terminalLabel = this.data.terminalName || this.data.terminalId;
-  protected readonly amount = signal<number | null>(0);
+  protected readonly amountFixed = this.data.amount !== undefined;
+  protected readonly amount = signal<number | null>(this.data.amount ?? 0);
   /** What the amount field holds, so that typing ("12,") is never overwritten by its own echo. */
-  protected readonly amountTyped = signal('0');
-  protected readonly reason = signal('');
+  protected readonly amountTyped = signal(this.amountFixed ? formatGermanNumber(this.data.amount ?? 0, 2) : '0');
+  protected readonly reason = signal(this.data.reason ?? '');
   protected readonly taxRate = signal(this.config.currentRates().normal);
   protected readonly showErrors = signal(false);
   protected readonly taxOptions = this.config.taxRateOptions;
@@ -57,6 +62,7 @@ export class ZvtRefundDialogComponent {
   }
 
   protected setAmount(text: string): void {
+    if (this.amountFixed) return;
     this.amountTyped.set(text);
     this.amount.set(parseGermanNumber(text));
   }

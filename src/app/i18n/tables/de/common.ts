@@ -165,7 +165,8 @@ export const COMMON_DE: TranslationTable = {
   'pay.excessCash': '{amount} bar zurückgeben',
   'pay.excessRefund': '{amount} am Terminal gutschreiben',
   'pay.excessHint': 'Gebucht wird erst, wenn Sie gewählt haben.',
-  'pay.excessRefundHint': 'Für die Gutschrift im folgenden Dialog den Betrag {amount} eintragen.',
+  'pay.excessRefundHint': 'Die Gutschrift erstattet genau {amount} auf die Karte.',
+  'pay.excessRefundReason': 'Zu viel bezahlt (TX {tx})',
   'pay.unbookedCard': 'Genehmigte EC-Zahlung über {amount} (TX {tx}) für {sale} ist noch nicht gebucht.',
   'pay.unbookedCardCashdesk': 'den Direktverkauf',
   'pay.unbookedCardAsk':

@@ -157,7 +157,8 @@ export const COMMON_EN: TranslationTable = {
   'pay.excessCash': 'Give {amount} back in cash',
   'pay.excessRefund': 'Credit {amount} at the terminal',
   'pay.excessHint': 'Nothing is booked until you have chosen.',
-  'pay.excessRefundHint': 'For the credit, enter the amount {amount} in the next dialog.',
+  'pay.excessRefundHint': 'The credit returns exactly {amount} to the card.',
+  'pay.excessRefundReason': 'Overpaid (TX {tx})',
   'pay.unbookedCard': 'Approved card payment of {amount} (TX {tx}) for {sale} is not booked yet.',
   'pay.unbookedCardCashdesk': 'the direct sale',
   'pay.unbookedCardAsk':

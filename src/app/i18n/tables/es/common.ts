@@ -165,7 +165,8 @@ export const COMMON_ES: TranslationTable = {
   'pay.excessCash': 'Devolver {amount} en efectivo',
   'pay.excessRefund': 'Abonar {amount} en el terminal',
   'pay.excessHint': 'No se registra nada hasta que elija.',
-  'pay.excessRefundHint': 'Para el abono, introduzca el importe {amount} en el siguiente diálogo.',
+  'pay.excessRefundHint': 'El abono devuelve exactamente {amount} a la tarjeta.',
+  'pay.excessRefundReason': 'Pagado de más (TX {tx})',
   'pay.unbookedCard': 'El pago con tarjeta aprobado de {amount} (TX {tx}) para {sale} aún no está registrado.',
   'pay.unbookedCardCashdesk': 'la venta directa',
   'pay.unbookedCardAsk':

@@ -157,7 +157,8 @@ export const COMMON_FR: TranslationTable = {
   'pay.excessCash': 'Rendre {amount} en espèces',
   'pay.excessRefund': 'Créditer {amount} au terminal',
   'pay.excessHint': 'Rien n’est comptabilisé avant votre choix.',
-  'pay.excessRefundHint': 'Pour le crédit, saisissez le montant {amount} dans la fenêtre suivante.',
+  'pay.excessRefundHint': 'Le crédit rembourse exactement {amount} sur la carte.',
+  'pay.excessRefundReason': 'Trop payé (TX {tx})',
   'pay.unbookedCard': 'Le paiement par carte approuvé de {amount} (TX {tx}) pour {sale} n’est pas encore comptabilisé.',
   'pay.unbookedCardCashdesk': 'la vente directe',
   'pay.unbookedCardAsk':

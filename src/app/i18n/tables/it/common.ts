@@ -157,7 +157,8 @@ export const COMMON_IT: TranslationTable = {
   'pay.excessCash': 'Restituire {amount} in contanti',
   'pay.excessRefund': 'Accreditare {amount} al terminale',
   'pay.excessHint': 'Nulla viene registrato prima della sua scelta.',
-  'pay.excessRefundHint': 'Per l’accredito inserire l’importo {amount} nella finestra seguente.',
+  'pay.excessRefundHint': 'L’accredito restituisce esattamente {amount} sulla carta.',
+  'pay.excessRefundReason': 'Pagato in eccesso (TX {tx})',
   'pay.unbookedCard': 'Il pagamento con carta approvato di {amount} (TX {tx}) per {sale} non è ancora registrato.',
   'pay.unbookedCardCashdesk': 'la vendita diretta',
   'pay.unbookedCardAsk':
