@@ -7,8 +7,8 @@ import { localDay } from './receipt-steps';
 // The bookkeeper's lists with what a real business holds: a company name of 63 letters, a transfer purpose of
 // 140, IBANs of 27 to 33 characters and amounts up to 99.999,99 €, for the amount layout journey.
 
-export const COMPANY = 'Landgasthof und Tagungshotel Zur Alten Schmiede Brandenburg GbR';
-export const PURPOSE = 'Sammelüberweisung Rechnungen: RE-2026-0001 RE-2026-0002 RE-2026-0003 Kundennummer K-100 Leistungszeitraum Januar bis März 2026, vielen Dank!';
+const COMPANY = 'Landgasthof und Tagungshotel Zur Alten Schmiede Brandenburg GbR';
+const PURPOSE = 'Sammelüberweisung Rechnungen: RE-2026-0001 RE-2026-0002 RE-2026-0003 Kundennummer K-100 Leistungszeitraum Januar bis März 2026, vielen Dank!';
 const IBAN_LONG = 'RU0304452522540817810538091310419';
 const IBAN_SHORT = 'FR1420041010050500013M02606';
 const CATEGORY = 'Wareneinkauf Getränke, Lebensmittel und Verbrauchsmaterial';
@@ -34,8 +34,8 @@ function longTransaction(overrides: Record<string, unknown>): Record<string, unk
   };
 }
 
-/** One line of each kind the columns "Zuordnung" and "Aktionen" draw. */
-const TRANSACTIONS = [
+/** One line of each kind the columns "Zuordnung" and "Aktionen" draw, dated today when asked for. */
+const longTransactions = () => [
   longTransaction({ id: 'btx_open', docs: [{ fileName: 'Beleg.pdf' }] }),
   longTransaction({
     id: 'btx_one',
@@ -59,38 +59,38 @@ const TRANSACTIONS = [
 ];
 
 /** Invoices of the long customer in every state a row offers its own buttons for, some long overdue. */
-const INVOICES = [
-  invoiceOf({ id: 'inv_long_1', invoiceNumber: 'RE-2026-0001', status: 0, dunningLevel: 0, dueDate: daysAgo(-14) }),
-  invoiceOf({ id: 'inv_long_2', invoiceNumber: 'RE-2026-0002', status: 1, dunningLevel: 1, invoiceDate: daysAgo(44), dueDate: daysAgo(30) }),
-  invoiceOf({ id: 'inv_long_3', invoiceNumber: 'RE-2026-0003', status: 5, dunningLevel: 3, invoiceDate: daysAgo(414), dueDate: daysAgo(400) }),
-  invoiceOf({ id: 'inv_long_4', invoiceNumber: 'RE-2026-0004', status: 2, dunningLevel: 2, invoiceDate: daysAgo(130), dueDate: daysAgo(116), paidAmount: 0.01 }),
-].map((invoice) => ({ ...invoice, customerName: COMPANY, billingCompanyName: COMPANY, grossTotal: MOST, openAmount: invoice['status'] === 2 ? 99999.98 : MOST }));
+const longInvoices = () =>
+  [
+    invoiceOf({ id: 'inv_long_1', invoiceNumber: 'RE-2026-0001', status: 0, dunningLevel: 0, dueDate: daysAgo(-14) }),
+    invoiceOf({ id: 'inv_long_2', invoiceNumber: 'RE-2026-0002', status: 1, dunningLevel: 1, invoiceDate: daysAgo(44), dueDate: daysAgo(30) }),
+    invoiceOf({ id: 'inv_long_3', invoiceNumber: 'RE-2026-0003', status: 5, dunningLevel: 3, invoiceDate: daysAgo(414), dueDate: daysAgo(400) }),
+    invoiceOf({ id: 'inv_long_4', invoiceNumber: 'RE-2026-0004', status: 2, dunningLevel: 2, invoiceDate: daysAgo(130), dueDate: daysAgo(116), paidAmount: 0.01 }),
+  ].map((invoice) => ({ ...invoice, customerName: COMPANY, billingCompanyName: COMPANY, grossTotal: MOST, openAmount: invoice['status'] === 2 ? 99999.98 : MOST }));
 
-async function seedLongInvoices(backend: Backend): Promise<void> {
-  await seedInvoices(backend, INVOICES);
-}
+const seedLongInvoices = (backend: Backend) => seedInvoices(backend, longInvoices());
 
 async function seedLongBanking(backend: Backend): Promise<void> {
   await seedLongInvoices(backend);
   const categories = seedOf('expenseCategories') as Record<string, unknown>[];
   await backend.seed('expenseCategories', [...categories, { ...categories[0], id: 'cat-long', name: CATEGORY, sortOrder: 99, rules: [] }]);
-  await backend.seed('bankTransactions', TRANSACTIONS);
+  await backend.seed('bankTransactions', longTransactions());
 }
 
-const JOURNAL = [
-  { id: 'pj_long_1', type: 0, typeLabel: 'Zahlungseingang', amount: MOST },
-  { id: 'pj_long_2', type: 1, typeLabel: 'Teilzahlung', amount: 12345.67 },
-  { id: 'pj_long_3', type: 3, typeLabel: 'Rücklastschrift', amount: -MOST },
-].map((entry, n) => ({
-  ...entry,
-  transactionDate: `${daysAgo(0)}T0${n}:12:00`,
-  invoiceId: `inv_long_${n + 1}`,
-  invoiceNumber: `RE-2026-000${n + 1}`,
-  customerId: 'c1',
-  customerName: COMPANY,
-  reference: PURPOSE,
-  note: `Zahlung von ${IBAN_LONG} über die Hausbank, Verwendungszweck gekürzt übernommen`,
-}));
+const journal = () =>
+  [
+    { id: 'pj_long_1', type: 0, typeLabel: 'Zahlungseingang', amount: MOST },
+    { id: 'pj_long_2', type: 1, typeLabel: 'Teilzahlung', amount: 12345.67 },
+    { id: 'pj_long_3', type: 3, typeLabel: 'Rücklastschrift', amount: -MOST },
+  ].map((entry, n) => ({
+    ...entry,
+    transactionDate: `${daysAgo(0)}T0${n}:12:00`,
+    invoiceId: `inv_long_${n + 1}`,
+    invoiceNumber: `RE-2026-000${n + 1}`,
+    customerId: 'c1',
+    customerName: COMPANY,
+    reference: PURPOSE,
+    note: `Zahlung von ${IBAN_LONG} über die Hausbank, Verwendungszweck gekürzt übernommen`,
+  }));
 
 /** Twelve months of five-digit figures, the year before beside them. */
 function longOverview(): Record<string, unknown> {
@@ -130,7 +130,7 @@ export const LEDGER_SCREENS: AmountScreen[] = [
       const listed = page.waitForResponse((response) => isCall('GET', '/api/v1/banking/transactions')(response.request()));
       await page.locator('app-banking-transactions').getByLabel('Status').selectOption({ label: 'Alle Status' });
       await listed;
-      await expect(page.locator('app-banking-transactions tbody tr')).toHaveCount(TRANSACTIONS.length);
+      await expect(page.locator('app-banking-transactions tbody tr')).toHaveCount(longTransactions().length);
     },
     amounts: 'app-banking-transactions tbody td.num',
     controls: 'app-banking-transactions tbody button',
@@ -143,7 +143,20 @@ export const LEDGER_SCREENS: AmountScreen[] = [
       const listed = page.waitForResponse((response) => isCall('GET', '/api/v1/invoices')(response.request()));
       await page.goto('/admin/invoices');
       await listed;
-      await expect(page.locator('tovra-customer-invoices tr.inv__row')).toHaveCount(INVOICES.length);
+      await expect(page.locator('tovra-customer-invoices tr.inv__row')).toHaveCount(longInvoices().length);
+    },
+    amounts: 'tovra-customer-invoices tr.inv__row td.inv__num, tovra-customer-invoices tr.inv__row [data-cell="dunning"]',
+    controls: 'tovra-customer-invoices tr.inv__row button',
+    box: 'tr',
+  },
+  {
+    name: "a customer's invoices",
+    seed: seedLongInvoices,
+    open: async (page) => {
+      const listed = page.waitForResponse((response) => isCall('GET', '/api/v1/invoices')(response.request()));
+      await page.goto('/admin/customers?id=c1&tab=invoices');
+      await listed;
+      await expect(page.locator('tovra-customer-invoices tr.inv__row').first()).toContainText(COMPANY);
     },
     amounts: 'tovra-customer-invoices tr.inv__row td.inv__num, tovra-customer-invoices tr.inv__row [data-cell="dunning"]',
     controls: 'tovra-customer-invoices tr.inv__row button',
@@ -153,11 +166,11 @@ export const LEDGER_SCREENS: AmountScreen[] = [
     name: 'the payment journal',
     seed: async (backend) => {
       await seedLongInvoices(backend);
-      await backend.seed('paymentJournal', JOURNAL);
+      await backend.seed('paymentJournal', journal());
     },
     open: async (page) => {
       await openBankingTab(page, '/admin/banking?tab=journal', '/api/v1/banking/payment-journal');
-      await expect(page.locator('app-banking-journal tbody tr')).toHaveCount(JOURNAL.length);
+      await expect(page.locator('app-banking-journal tbody tr')).toHaveCount(journal().length);
     },
     amounts: 'app-banking-journal tbody td.rv__num',
     controls: 'app-banking-journal tbody button',
