@@ -1,6 +1,27 @@
 import type { Page } from '@playwright/test';
+import type { Backend } from './fixtures';
 
 // Layout checks for amounts beside long names: an amount must be whole, on one line, in view and uncovered.
+
+/** A screen of the amount layout journey, with the long data it is seeded with. */
+export interface AmountScreen {
+  name: string;
+  /** Seeds the long names and amounts. */
+  seed: (backend: Backend) => Promise<void>;
+  /** Opens the screen once signed in (unless `guest`), resolving when the amounts are shown. */
+  open: (page: Page, backend: Backend) => Promise<void>;
+  /** The amounts, and the card or cell each must stay inside. */
+  amounts: string;
+  box: string;
+  /** The rows' buttons and links: each as whole, in view and uncovered as an amount. */
+  controls?: string;
+  /** The cells that show the long receipt's split payments, each payment on a line of its own. */
+  payments?: string;
+  /** The screen needs no sign-in. */
+  guest?: true;
+  /** `open` signs in itself. */
+  signsIn?: true;
+}
 
 /**
  * The amounts matched by `amounts` that are out of place, each as `"<text>" — <fault>`: outside the window, the
@@ -8,8 +29,20 @@ import type { Page } from '@playwright/test';
  * that scrolls sideways. The page itself must not scroll sideways. No amount found is a fault too.
  */
 export function misplacedAmounts(page: Page, amounts: string, box: string): Promise<string[]> {
+  return misplaced(page, amounts, box, true);
+}
+
+/**
+ * The controls matched by `controls` (a row's buttons and links, a row that opens its record) that are out of
+ * place as `misplacedAmounts` says, except that a control's label may wrap.
+ */
+export function misplacedControls(page: Page, controls: string, box: string): Promise<string[]> {
+  return misplaced(page, controls, box, false);
+}
+
+function misplaced(page: Page, amounts: string, box: string, oneLine: boolean): Promise<string[]> {
   return page.evaluate(
-    ({ amounts, box }) => {
+    ({ amounts, box, oneLine }) => {
       interface Box {
         left: number;
         top: number;
@@ -28,6 +61,20 @@ export function misplacedAmounts(page: Page, amounts: string, box: string): Prom
         const top = outer.top + el.clientTop;
         return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
       };
+      /** The part of the window a node's text can show in: inside every box around it that hides its overflow. */
+      const clipOf = (node: Node): Box => {
+        const clip: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+        for (let parent = node.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
+          const style = getComputedStyle(parent);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const inner = innerBox(parent);
+          clip.left = Math.max(clip.left, inner.left);
+          clip.top = Math.max(clip.top, inner.top);
+          clip.right = Math.min(clip.right, inner.right);
+          clip.bottom = Math.min(clip.bottom, inner.bottom);
+        }
+        return clip;
+      };
       /** The distinct lines the element's text is laid out on. */
       const lines = (el: Element): number => {
         const range = document.createRange();
@@ -41,7 +88,7 @@ export function misplacedAmounts(page: Page, amounts: string, box: string): Prom
       const shown = Array.from(document.querySelectorAll(amounts)).filter((el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
       if (shown.length === 0) return [...faults, `no amount matches ${amounts}`];
       for (const el of shown) {
-        const text = `"${(el.textContent ?? '').trim().replace(/\s+/g, ' ')}"`;
+        const text = `"${(el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ')}"`;
         const ancestors: Element[] = [];
         for (let parent = el.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
           ancestors.push(parent);
@@ -70,43 +117,73 @@ export function misplacedAmounts(page: Page, amounts: string, box: string): Prom
           if (outside(own, innerBox(parent))) faults.push(`${text} — cut by ${where(parent)}`);
         }
         if (getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) faults.push(`${text} — cut inside itself`);
-        const count = lines(el);
+        const count = oneLine ? lines(el) : 1;
         if (count > 1) faults.push(`${text} — on ${count} lines`);
         const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
         if (!hit || (hit !== el && !el.contains(hit))) faults.push(`${text} — covered by ${hit ? where(hit) : 'nothing'}`);
-        // Text running out of a neighbour prints over the amount without taking the hit at its centre.
+        // Text running out of a neighbour prints over the amount without taking the hit at its centre; what a box
+        // that hides its overflow cuts off (a name ending in "…") prints nothing.
         if (frame) {
           const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
             if (el.contains(node) || !node.textContent?.trim()) continue;
             const range = document.createRange();
             range.selectNodeContents(node);
-            const over = Array.from(range.getClientRects()).some((r) => r.left < own.right - 1 && r.right > own.left + 1 && r.top < own.bottom - 1 && r.bottom > own.top + 1);
+            const clip = clipOf(node);
+            const over = Array.from(range.getClientRects()).some(
+              (r) =>
+                Math.max(r.left, clip.left) < own.right - 1 &&
+                Math.min(r.right, clip.right) > own.left + 1 &&
+                Math.max(r.top, clip.top) < own.bottom - 1 &&
+                Math.min(r.bottom, clip.bottom) > own.top + 1,
+            );
             if (over) faults.push(`${text} — printed over by "${node.textContent.trim()}"`);
           }
         }
       }
       return faults;
     },
-    { amounts, box },
+    { amounts, box, oneLine },
   );
 }
 
 /** Texts inside one `box` (a row, a card) that print over each other, each as `"<one>" over "<other>"`. */
 export function overprintedTexts(page: Page, box: string): Promise<string[]> {
   return page.evaluate((box) => {
+    interface Rect {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    }
+    /** The rectangle as far as the boxes around the node that hide their overflow let it show. */
+    const shown = (node: Node, rect: DOMRect): Rect => {
+      const part: Rect = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      for (let parent = node.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = parent.getBoundingClientRect();
+        const left = outer.left + parent.clientLeft;
+        const top = outer.top + parent.clientTop;
+        part.left = Math.max(part.left, left);
+        part.top = Math.max(part.top, top);
+        part.right = Math.min(part.right, left + parent.clientWidth);
+        part.bottom = Math.min(part.bottom, top + parent.clientHeight);
+      }
+      return part;
+    };
     const faults: string[] = [];
     for (const frame of Array.from(document.querySelectorAll(box))) {
-      const texts: { text: string; rects: DOMRect[] }[] = [];
+      const texts: { text: string; rects: Rect[] }[] = [];
       const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim();
         if (!text || !node.parentElement?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        texts.push({ text, rects: Array.from(range.getClientRects()) });
+        texts.push({ text, rects: Array.from(range.getClientRects(), (rect) => shown(node, rect)) });
       }
-      const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1;
+      const overlap = (a: Rect, b: Rect) => a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1;
       texts.forEach((one, i) => {
         for (const other of texts.slice(i + 1)) {
           if (one.rects.some((a) => other.rects.some((b) => overlap(a, b)))) faults.push(`"${one.text}" over "${other.text}"`);

@@ -26,6 +26,14 @@ const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toas
 const documentRow = (page: Page, title: string) => page.locator('tovra-customer-documents-tab tbody tr').filter({ hasText: title });
 const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
+/** The customer's further receipts, one of each type the server books, with the names the tab gives them. */
+const TYPES = [
+  { type: 'Sale', nr: 'R000044', label: 'Verkauf' },
+  { type: 'Void', nr: 'R000045', label: 'Storno' },
+  { type: 'Refund', nr: 'R000046', label: 'Rückgabe' },
+  { type: 'Exchange', nr: 'R000047', label: 'Exchange' },
+];
+
 async function seed(backend: Backend): Promise<void> {
   await backend.seed('customers', [CUSTOMER, { id: 'c2', customerNumber: 'K-101', lastName: 'Sommer', version: 1 }]);
   await backend.seed('customerFiles', [
@@ -46,6 +54,7 @@ async function seed(backend: Backend): Promise<void> {
       ],
     }),
     receiptRecord({ id: 'r43', receiptNumber: 43, customerId: 'c2', customerName: 'Sommer' }),
+    ...TYPES.map(({ type }, n) => receiptRecord({ id: `r${44 + n}`, receiptNumber: 44 + n, customerId: 'c1', customerName: 'Anna Berg', type })),
   ]);
 }
 
@@ -53,20 +62,23 @@ async function seed(backend: Backend): Promise<void> {
 const fileOf = (name: string, bytes: number, mimeType = 'application/pdf') => ({ name, mimeType, buffer: Buffer.alloc(bytes, 'a') });
 
 test.describe('Customer papers', () => {
-  test('"Belege" lists the customer receipts with their payment methods', async ({ page, backend }) => {
+  test('"Belege" lists the customer receipts with their types and payment methods', async ({ page, backend }) => {
     await seed(backend);
     const listed = page.waitForRequest(isCall('GET', '/api/v1/receipts'));
     await openTab(page, backend, '/admin/customers?id=c1&tab=receipts', 'Belege', { expert: true });
     expect(new URL((await listed).url()).search).toBe('?customerId=c1&pageSize=200');
 
     const rows = page.locator('tovra-customer-receipts-tab tbody tr');
-    await expect(rows).toHaveCount(1);
-    await expect(rows.first()).toContainText('R000042');
-    await expect(rows.first()).toContainText('Bar, Karte');
-    await expect(page.locator('tovra-customer-receipts-tab tfoot')).toContainText('Gesamt (1 Belege)');
+    await expect(rows).toHaveCount(1 + TYPES.length);
+    const first = rows.filter({ hasText: 'R000042' });
+    await expect(first).toContainText('Bar, Karte');
+    // "Typ" is the third column.
+    await expect(first.locator('td').nth(2)).toHaveText('Direktverkauf');
+    for (const { nr, label } of TYPES) await expect(rows.filter({ hasText: nr }).locator('td').nth(2)).toHaveText(label);
+    await expect(page.locator('tovra-customer-receipts-tab tfoot')).toContainText(`Gesamt (${1 + TYPES.length} Belege)`);
     await page.screenshot({ path: 'test-results/customer-receipts.png', fullPage: true });
 
-    await rows.first().click();
+    await first.click();
     await expect(page.locator('tovra-receipt-detail')).toContainText('R000042');
   });
 

@@ -1,14 +1,16 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { clippedWithoutTitle, misplacedAmounts, overprintedTexts, splitPaymentFaults } from './amount-steps';
+import { clippedWithoutTitle, misplacedAmounts, misplacedControls, overprintedTexts, splitPaymentFaults, type AmountScreen } from './amount-steps';
 import { businessDay } from './day-close-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { invoicesPage, openInvoices, seedInvoices } from './invoice-steps';
+import { LEDGER_SCREENS } from './ledger-screens';
 import { receiptsOnDay, type ReceiptRecord } from './receipt-steps';
 import { openTab } from './tab-steps';
 import { openBonRecord, seedOpenBons } from './table-steps';
 
-// The staff screens with names of 30 to 40 letters beside five-digit amounts: every amount stays whole, on one
-// line, in view and uncovered, and no list scrolls sideways to show its amount column.
+// The staff screens with names of 30 to 40 letters beside five-digit amounts, and the bookkeeper's lists with a
+// business's long data (e2e/ledger-screens.ts): every amount stays whole, on one line, in view and uncovered, every
+// row's button in view, and no list scrolls sideways to show its amount column.
 
 const OPTION_WORD = 'Schwarzwälderkirschtortenstückportionen';
 const OPTION_WORDS = 'Zartbitterschokoladensoße mit Walnüssen';
@@ -147,30 +149,13 @@ async function openDisplay(page: Page, backend: Backend): Promise<void> {
   await expect(page.locator('.display__line').first()).toContainText(DISPLAY_LINE);
 }
 
-interface Screen {
-  name: string;
-  /** Seeds the long names and amounts. */
-  seed: (backend: Backend) => Promise<void>;
-  /** Opens the screen once signed in (unless `guest`), resolving when the amounts are shown. */
-  open: (page: Page, backend: Backend) => Promise<void>;
-  /** The amounts, and the card or cell each must stay inside. */
-  amounts: string;
-  box: string;
-  /** The cells that show the long receipt's split payments, each payment on a line of its own. */
-  payments?: string;
-  /** The screen needs no sign-in. */
-  guest?: true;
-  /** `open` signs in itself. */
-  signsIn?: true;
-}
-
 const openOptions = async (page: Page) => {
   await page.goto('/pos/cashpoint');
   await page.locator('[data-article="a-cappuccino"]').click();
   await expect(page.locator('tovra-article-options-dialog [data-key]').first()).toBeVisible();
 };
 
-const SCREENS: Screen[] = [
+const SCREENS: AmountScreen[] = [
   {
     name: 'the cash desk options dialog, one choice',
     seed: seedLongArticles,
@@ -304,7 +289,7 @@ const SCREENS: Screen[] = [
 
 test.describe('Amounts beside long names on the staff screens', () => {
   for (const size of SIZES) {
-    for (const screen of SCREENS) {
+    for (const screen of [...SCREENS, ...LEDGER_SCREENS]) {
       test(`${screen.name} at ${size.width}×${size.height}`, async ({ page, backend }) => {
         await page.setViewportSize(size);
         await screen.seed(backend);
@@ -312,6 +297,7 @@ test.describe('Amounts beside long names on the staff screens', () => {
         await screen.open(page, backend);
         await page.screenshot({ path: test.info().outputPath(`${screen.name.replace(/\W+/g, '-')}-${size.width}.png`) });
         expect(await misplacedAmounts(page, screen.amounts, screen.box)).toEqual([]);
+        if (screen.controls) expect(await misplacedControls(page, screen.controls, screen.box)).toEqual([]);
         expect(await overprintedTexts(page, screen.box)).toEqual([]);
         expect(await clippedWithoutTitle(page)).toEqual([]);
         if (screen.payments) expect(await splitPaymentFaults(page, screen.payments, ['Bar', 'EC-Karte'])).toEqual([]);

@@ -1,6 +1,7 @@
 export * from './receipt.model';
 export { ReceiptService } from './receipt.service';
 export { formatReceiptNr, formatRunningNumber } from './receipt-number';
+export { receiptTypeLabel } from './receipt-type';
 export {
   parseReceipt,
   parseReceiptLine,

@@ -26,7 +26,7 @@ const TYPE_TONES = ['info', 'neutral', 'ok', 'warn', 'danger'];
 @Component({
   selector: 'app-banking-journal',
   templateUrl: './banking-journal.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', './report-views.css', './banking-journal.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', './report-views.css', './banking-journal.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingJournalComponent {

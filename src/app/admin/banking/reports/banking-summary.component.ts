@@ -24,7 +24,7 @@ const UNCATEGORISED = '\u0000none';
 @Component({
   selector: 'app-banking-summary',
   templateUrl: './banking-summary.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './report-views.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', './report-views.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingSummaryComponent {

@@ -25,7 +25,11 @@ describe('customer receipt rows', () => {
   it.each([
     ['DirectSale', 'Direktverkauf'],
     ['Table', 'Tisch'],
+    ['Sale', 'Verkauf'],
+    ['Void', 'Storno'],
+    ['Refund', 'Rückgabe'],
     ['Storno', 'Storno'],
+    ['constructor', 'constructor'],
   ])('the type %s reads %s', (type, label) => {
     expect(receiptTypeLabel(type)).toBe(label);
   });

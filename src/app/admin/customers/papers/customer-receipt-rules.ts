@@ -1,4 +1,4 @@
-import type { Receipt, ReceiptPayment } from '@domain/receipts';
+import { receiptTypeLabel as bookedTypeLabel, type Receipt, type ReceiptPayment } from '@domain/receipts';
 
 const METHOD_LABELS: Readonly<Record<string, string>> = {
   Cash: 'Bar',
@@ -23,8 +23,9 @@ export function receiptPaymentLabel(payments: readonly ReceiptPayment[]): string
   return payments.map((payment) => paymentMethodLabel(payment.method)).join(', ');
 }
 
+/** The tab's own names first, then the names every receipt list gives its types; any other type as sent. */
 export function receiptTypeLabel(type: string): string {
-  return TYPE_LABELS[type] ?? type;
+  return Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : bookedTypeLabel(type);
 }
 
 /** Summed in whole cents, so that 200 receipts add up to what their rows show. */

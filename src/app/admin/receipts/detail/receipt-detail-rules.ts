@@ -1,14 +1,10 @@
 import type { Customer } from '@domain/customers';
-import { formatReceiptNr, type Receipt, type ReceiptTaxLine } from '@domain/receipts';
+import { formatReceiptNr, receiptTypeLabel, type Receipt, type ReceiptTaxLine } from '@domain/receipts';
 
 export type ReceiptDetailTab = 'overview' | 'preview' | 'tse' | 'terminal';
 
-const TYPE_LABELS: Record<string, string> = { Sale: 'Verkauf', Void: 'Storno', Refund: 'Rückgabe' };
-
 /** "Verkauf", "Storno", "Rückgabe"; a kind the client does not know is shown as it comes. */
-export function translateType(type: string): string {
-  return TYPE_LABELS[type] ?? type;
-}
+export const translateType = receiptTypeLabel;
 
 /** "Verkauf R000123 [Storniert]". */
 export function receiptTitle(receipt: Pick<Receipt, 'type' | 'receiptNumber' | 'isVoided'>): string {

@@ -1,3 +1,4 @@
+import { receiptTypeLabel } from '@domain/receipts';
 import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 
 export const KASSENBUCH_TABS = ['receipts', 'exchanges', 'kassensturz', 'dayclose', 'spendings', 'vouchers', 'belege'] as const;
@@ -29,12 +30,11 @@ export const TAB_BUTTONS: readonly TabButton[] = [
   { tab: 'spendings', label: 'Ausgaben', icon: 'fa-money-bill-transfer' },
 ];
 
-const RECEIPT_TYPES: Readonly<Record<string, string>> = { Sale: 'Verkauf', Void: 'Storno', Refund: 'Rückgabe' };
 const SESSION_STATUSES: Readonly<Record<string, string>> = { Open: 'Offen', Closed: 'Geschlossen', Cancelled: 'Abgebrochen' };
 
 /** A type the page does not know is shown as the server sends it. */
 export function translateType(type: string | null | undefined): string {
-  return RECEIPT_TYPES[type ?? ''] ?? type ?? '';
+  return receiptTypeLabel(type);
 }
 
 export function translateStatus(status: string | null | undefined): string {
