@@ -60,7 +60,7 @@ test.describe('POS reservations', () => {
     const created = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === BASE);
     await page.getByRole('button', { name: 'Speichern' }).click();
     expect((await created).postDataJSON()).toEqual({ guestName: 'Anna Gast', reservationDateTime: '2025-03-14T19:30:00', durationMinutes: 120, guestCount: 2, source: 'Manual' });
-    await expect(page.getByRole('heading', { name: /^Reservierung R-\d+$/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Reservierung T-\d+$/ })).toBeVisible();
     expect(new URL(page.url()).searchParams.has('id')).toBe(false);
     await page.screenshot({ path: test.info().outputPath('pos-reservations-detail.png') });
   });

@@ -155,8 +155,9 @@ const CASES: DeleteCase[] = [
     heading: 'Reservierung R-1002',
     question: { title: 'Reservierung löschen', message: 'Reservierung "R-1002" wirklich stornieren?', confirm: 'Stornieren' },
     record: '/api/v1/hotel/reservations/hres_1002',
-    read: '/api/v1/hotel/reservations/hres_1002',
-    list: '/api/v1/hotel/reservations',
+    // The hotel keeps a cancelled stay with its state "Storniert": it leaves the pending stays.
+    read: null,
+    list: '/api/v1/hotel/reservations?status=0',
     deleteStatus: 204,
   },
 ];
@@ -265,6 +266,11 @@ test.describe('Deleting the open record of every list-and-detail page', () => {
       const [deleted, ...more] = await deletes();
       expect(more).toEqual([]);
       const id = deleted.path.split('/').at(-1);
+      if (address === '/admin/hotel-reservations') {
+        // A cancelled stay is kept, with its state "Storniert".
+        expect((await callApi(backend, token, 'GET', deleted.path)).body.data).toMatchObject({ id, status: 4 });
+        return;
+      }
       expect((await callApi(backend, token, 'GET', deleted.path)).status).toBe(404);
       const list = await callApi(backend, token, 'GET', deleted.path.slice(0, deleted.path.lastIndexOf('/')));
       expect((list.body.data as { id: string }[]).map((item) => item.id)).not.toContain(id);

@@ -44,8 +44,9 @@ export const isBlank = (value) => value === undefined || value === null || Strin
  * @param {(body: Doc, existing: Doc | null, ctx: Ctx) => FieldError[]} [options.validate]
  * @param {(item: Doc, query: Record<string, string>) => boolean} [options.filter]
  * @param {(item: Doc, ctx: Ctx) => void} [options.created]
+ * @param {(item: Doc, before: Doc, ctx: Ctx) => void} [options.changed] runs after an update wrote the body
  */
-export function hotelRecords({ collection, label, idPrefix, required = [], readOnly = [], defaults, validate, filter, created }) {
+export function hotelRecords({ collection, label, idPrefix, required = [], readOnly = [], defaults, validate, filter, created, changed }) {
   /** @param {import('../../lib/store.mjs').State} state @returns {Doc[]} */
   const all = (state) => {
     if (!Array.isArray(state.data[collection])) state.data[collection] = listOf(state.data[collection]);
@@ -108,8 +109,10 @@ export function hotelRecords({ collection, label, idPrefix, required = [], readO
       if (!body) return validationFailed([{ field: 'body', message: 'Anfrage fehlt.' }]);
       const errors = errorsOf(body, item, ctx);
       if (errors.length) return validationFailed(errors);
+      const before = { ...item };
       write(item, body);
       item.changedDate = new Date(ctx.state.now()).toISOString();
+      changed?.(item, before, ctx);
       return ok(item);
     },
     /** @param {Ctx} ctx @returns {Reply} */

@@ -9,6 +9,10 @@ import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { DATE, addDays, hotelRecords, isBlank, today } from './records.mjs';
+import { settleHotelSeeds } from './seeds.mjs';
+import { HOLDS_ROOM, germanDate, roomRefusal, stayRefusal } from './stay-checks.mjs';
+import { billFolio, folioPaid } from './settle.mjs';
+import { postStay, registrationForm, stayPrice, totalUp } from './stays.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -20,8 +24,6 @@ import { DATE, addDays, hotelRecords, isBlank, today } from './records.mjs';
 const matchesNumber = (value, field) => value === undefined || value === '' || Number(value) === Number(field);
 /** @param {string | undefined} value @param {unknown} field */
 const matchesText = (value, field) => value === undefined || value === '' || value === field;
-/** @param {number} euros */
-const cents = (euros) => Math.round(euros * 100) / 100;
 
 const roomTypes = hotelRecords({
   collection: 'hotelRoomTypes',
@@ -65,15 +67,9 @@ const reservations = hotelRecords({
   collection: 'hotelReservations',
   label: 'Reservierung',
   idPrefix: 'hres',
-  required: ['roomTypeId', 'checkIn', 'checkOut'],
+  required: ['customerId', 'roomTypeId', 'checkIn', 'checkOut'],
   readOnly: ['reservationNumber', 'status', 'totalPrice', 'paidAmount'],
   defaults: () => ({ adults: 1, children: 0, breakfastIncluded: false, source: 0, status: 0, paidAmount: 0 }),
-  validate: (body, existing) => {
-    const checkIn = body.checkIn ?? existing?.checkIn;
-    const checkOut = body.checkOut ?? existing?.checkOut;
-    if (!DATE.test(checkIn) || !DATE.test(checkOut)) return [{ field: 'checkIn', message: 'An- und Abreise als Datum angeben.' }];
-    return checkOut > checkIn ? [] : [{ field: 'checkOut', message: 'Abreise muss nach der Anreise liegen.' }];
-  },
   filter: (stay, query) =>
     matchesNumber(query.status, stay.status) &&
     matchesText(query.customerId, stay.customerId) &&
@@ -83,6 +79,12 @@ const reservations = hotelRecords({
     const numbers = reservations.all(state).map((other) => Number(String(other.reservationNumber).replace(/\D/g, '')) || 0);
     stay.reservationNumber = `R-${Math.max(1000, ...numbers) + 1}`;
     stay.totalPrice = stayPrice(state, stay);
+  },
+  changed: (stay, before, { state }) => {
+    stay.totalPrice = stayPrice(state, stay);
+    if (Number(stay.status) !== 2) return;
+    if (before.roomId !== stay.roomId) moveGuest(state, before.roomId, stay.roomId);
+    restate(state, stay);
   },
 });
 
@@ -103,25 +105,6 @@ const blocks = hotelRecords({
   filter: (block, query) => matchesText(query.roomId, block.roomId) && (!query.fromDate || block.toDate >= query.fromDate) && (!query.toDate || block.fromDate <= query.toDate),
 });
 
-/**
- * Nights times the price of each night (a season's, else the room type's), extra persons and breakfast.
- * @param {import('../../lib/store.mjs').State} state
- * @param {Doc} stay
- */
-function stayPrice(state, stay) {
-  const plan = ratePlans.find(state, stay.ratePlanId);
-  const base = Number(roomTypes.find(state, stay.roomTypeId)?.basePrice) || 0;
-  const persons = (Number(stay.adults) || 1) + (Number(stay.children) || 0);
-  let total = 0;
-  for (let night = stay.checkIn; night < stay.checkOut; night = addDays(night, 1)) {
-    const season = listOf(plan?.seasons).find((entry) => entry.startDate <= night && night <= entry.endDate);
-    total += season ? Number(season.pricePerNight) || 0 : base;
-    total += Math.max(0, persons - (Number(plan?.baseOccupancy) || 2)) * (Number(plan?.extraPersonPrice) || 0);
-    if (stay.breakfastIncluded) total += persons * (Number(plan?.breakfastPrice) || 0);
-  }
-  return cents(total);
-}
-
 /** @param {import('../../lib/store.mjs').State} state @returns {Doc} */
 const configOf = (state) => (isPlainObject(state.data.hotelConfig) ? state.data.hotelConfig : (state.data.hotelConfig = {}));
 
@@ -132,8 +115,34 @@ function guestName(state, customerId) {
   return [customer.firstName, customer.lastName].filter(Boolean).join(' ') || customer.companyName || customer.id;
 }
 
-/** Stays that hold a room over some night of the period [from, to). */
-const HOLDS_ROOM = new Set([0, 1, 2]);
+/** @param {import('../../lib/store.mjs').State} state @param {Doc} stay */
+const folioOf = (state, stay) => folios.all(state).find((folio) => folio.reservationId === stay.id) ?? null;
+
+/**
+ * A checked-in guest moved to another room: the room left needs cleaning, the new one is occupied.
+ * @param {import('../../lib/store.mjs').State} state
+ * @param {unknown} fromId
+ * @param {unknown} toId
+ */
+function moveGuest(state, fromId, toId) {
+  const left = rooms.find(state, String(fromId ?? ''));
+  if (left) Object.assign(left, { status: 0, cleaningStatus: 1 });
+  const taken = rooms.find(state, String(toId ?? ''));
+  if (taken) taken.status = 1;
+}
+
+/**
+ * A guest in house whose stay changed: the open folio's stay lines and the registration form follow it.
+ * @param {import('../../lib/store.mjs').State} state
+ * @param {Doc} stay
+ */
+function restate(state, stay) {
+  const folio = folioOf(state, stay);
+  if (folio) postStay(state, stay, folio);
+  const forms = formsOf(state);
+  const index = forms.findIndex((form) => form.reservationId === stay.id);
+  if (index >= 0) forms[index] = registrationForm(state, stay, forms[index]);
+}
 
 /**
  * Rooms of the type (any type without one) that are in service, take the guests and are free for the stay.
@@ -174,33 +183,79 @@ const withStay = (handler) => (ctx) => {
 
 const checkIn = withStay((stay, { state, body }) => {
   if (![0, 1].includes(Number(stay.status))) return fail(409, 'INVALID_STATE', `Reservierung ${stay.reservationNumber} kann nicht eingecheckt werden.`);
+  const day = today(state);
+  // Only on a day of the stay: earlier the room may still be another guest's, later the stay is over.
+  if (day < stay.checkIn) return fail(409, 'TOO_EARLY', `Check-In für ${stay.reservationNumber} ist erst am Anreisetag (${germanDate(stay.checkIn)}) möglich.`);
+  if (day >= stay.checkOut) return fail(409, 'STAY_OVER', `Der Aufenthalt ${stay.reservationNumber} endete am ${germanDate(stay.checkOut)}; ein Check-In ist nicht mehr möglich.`);
   const wanted = fieldsOf(body).roomId;
   const offered = freeRooms(state, { checkIn: stay.checkIn, checkOut: stay.checkOut, roomTypeId: wanted ? undefined : stay.roomTypeId, except: stay.id });
   const room = wanted ? rooms.find(state, wanted) : (rooms.find(state, stay.roomId) ?? offered[0]);
   if (!room) return fail(409, 'NO_ROOM', wanted ? `Zimmer ${wanted} nicht gefunden.` : 'Kein freies Zimmer für diese Reservierung.');
-  if (!offered.some((free) => free.id === room.id)) return fail(409, 'ROOM_TAKEN', `Zimmer ${room.name} ist nicht frei.`);
+  if (!offered.some((free) => free.id === room.id)) return roomRefusal(state, { ...stay, roomId: room.id }, true) ?? fail(409, 'ROOM_TAKEN', `Zimmer ${room.name} ist nicht frei.`);
   stay.roomId = room.id;
   stay.status = 2;
   stay.changedDate = new Date(state.now()).toISOString();
   room.status = 1;
-  if (configOf(state).autoCreateFolio !== false && !folios.all(state).some((folio) => folio.reservationId === stay.id)) {
-    folios.all(state).push({ id: folios.newId(), reservationId: stay.id, status: 0, items: [], totalAmount: 0, paidAmount: 0 });
+  const config = configOf(state);
+  if (config.autoCreateFolio !== false && !folioOf(state, stay)) {
+    folios.all(state).push({ id: folios.newId(), reservationId: stay.id, status: 0, items: [], totalAmount: 0, paidAmount: Number(stay.paidAmount) || 0 });
   }
+  if (config.requireRegistrationForm === true && !formsOf(state).some((form) => form.reservationId === stay.id)) formsOf(state).push(registrationForm(state, stay, null));
+  restate(state, stay);
   return ok(stay);
 });
 
 const checkOut = withStay((stay, { state }) => {
   if (Number(stay.status) !== 2) return fail(409, 'INVALID_STATE', `Reservierung ${stay.reservationNumber} ist nicht eingecheckt.`);
+  // Leaving early ends the stay today; the night begun on the arrival day is one night.
+  const day = today(state);
+  if (day < stay.checkOut) {
+    stay.checkOut = day > stay.checkIn ? day : addDays(stay.checkIn, 1);
+    stay.totalPrice = stayPrice(state, stay);
+    restate(state, stay);
+  }
   stay.status = 3;
   stay.changedDate = new Date(state.now()).toISOString();
   const room = rooms.find(state, stay.roomId);
   if (room) {
     room.status = 0;
     room.cleaningStatus = 1;
-    if (Number(configOf(state).housekeepingMode) === 1) tasks.all(state).push({ id: tasks.newId(), roomId: room.id, date: today(state), type: 1, status: 0 });
+    if (Number(configOf(state).housekeepingMode) === 1) tasks.all(state).push({ id: tasks.newId(), roomId: room.id, date: day, type: 1, status: 0 });
   }
   return ok(stay);
 });
+
+/** Cancelling keeps the stay with its state "Storniert", which frees its room; a stay begun or ended stays. */
+const cancel = withStay((stay, { state }) => {
+  if ([2, 3].includes(Number(stay.status))) {
+    return fail(409, 'INVALID_STATE', `Reservierung ${stay.reservationNumber} ist ${Number(stay.status) === 2 ? 'eingecheckt' : 'abgereist'} und kann nicht storniert werden.`);
+  }
+  stay.status = 4;
+  stay.changedDate = new Date(state.now()).toISOString();
+  return { status: 204 };
+});
+
+/**
+ * A create or update that the stay's checks let through.
+ * @param {(ctx: Ctx) => Reply} write
+ * @returns {(ctx: Ctx) => Reply}
+ */
+const checkedStay = (write) => (ctx) => {
+  const existing = ctx.params.id ? reservations.find(ctx.state, ctx.params.id) : null;
+  if (ctx.params.id && !existing) return reservations.missing(ctx.params.id);
+  if (!isPlainObject(ctx.body)) return write(ctx);
+  return stayRefusal(ctx.state, ctx.body, existing) ?? write(ctx);
+};
+
+/**
+ * Reads of stays and folios show what a billed folio's invoice has been paid.
+ * @param {(ctx: Ctx) => Reply} read
+ * @returns {(ctx: Ctx) => Reply}
+ */
+const withPaid = (read) => (ctx) => {
+  for (const folio of folios.all(ctx.state)) folioPaid(ctx.state, folio);
+  return read(ctx);
+};
 
 /** @param {Ctx} ctx */
 function availability({ state, query }) {
@@ -216,7 +271,8 @@ function calendar({ state, query }) {
   /** @type {Doc[]} */
   const occupied = [];
   for (const stay of reservations.all(state)) {
-    if (!stay.roomId) continue;
+    // Cancelled and no-show stays hold no room.
+    if (!stay.roomId || [4, 5].includes(Number(stay.status))) continue;
     for (let night = stay.checkIn > fromDate ? stay.checkIn : fromDate; night < stay.checkOut && night < toDate; night = addDays(night, 1)) {
       occupied.push({ roomId: stay.roomId, date: night, status: Number(stay.status), guestName: guestName(state, stay.customerId) });
     }
@@ -238,12 +294,6 @@ const withFolio = (handler) => (ctx) => {
   return folio ? handler(folio, ctx) : folios.missing(ctx.params.id);
 };
 
-/** @param {Doc} folio */
-const totalUp = (folio) => {
-  folio.totalAmount = cents(listOf(folio.items).reduce((sum, entry) => sum + (Number(entry.amount) || 0), 0));
-  return folio;
-};
-
 const addFolioItem = withFolio((folio, { body }) => {
   const fields = fieldsOf(body);
   if (isBlank(fields.description) || typeof fields.amount !== 'number') return validationFailed([{ field: 'amount', message: 'Beschreibung und Betrag angeben.' }]);
@@ -255,11 +305,12 @@ const addFolioItem = withFolio((folio, { body }) => {
   return ok(totalUp(folio));
 });
 
-const settle = withFolio((folio) => {
+const settle = withFolio((folio, { state }) => {
   if (Number(folio.status) !== 0) return fail(409, 'FOLIO_CLOSED', 'Folio ist bereits abgerechnet.');
+  const stay = reservations.find(state, folio.reservationId);
+  if (listOf(folio.items).length > 0) billFolio(state, folio, stay, stay ? (rooms.find(state, stay.roomId)?.name ?? '') : '');
   folio.status = 1;
-  folio.paidAmount = folio.totalAmount;
-  return ok(folio);
+  return ok(folioPaid(state, folio));
 });
 
 /** @param {string} title @param {string[]} lines @param {string} fileName */
@@ -300,13 +351,13 @@ export default defineResource({
   // The front desk, the plan and the housekeeping list show the stays of a calendar day.
   byCalendarDay: ['hotelRatePlans', 'hotelReservations', 'hotelFolios', 'hotelRegistrationForms', 'hotelHousekeepingTasks', 'hotelRoomBlocks'],
   seed: new URL('./seed.json', import.meta.url),
+  settleSeeds: settleHotelSeeds,
   routes(api) {
     const base = '/api/v1/hotel';
     for (const [path, records] of /** @type {const} */ ([
       ['room-types', roomTypes],
       ['rooms', rooms],
       ['rate-plans', ratePlans],
-      ['reservations', reservations],
     ])) {
       api.get(`${base}/${path}`, records.list);
       api.get(`${base}/${path}/:id`, records.get);
@@ -314,6 +365,11 @@ export default defineResource({
       api.put(`${base}/${path}/:id`, once(records.update));
       api.delete(`${base}/${path}/:id`, once(records.remove));
     }
+    api.get(`${base}/reservations`, withPaid(reservations.list));
+    api.get(`${base}/reservations/:id`, withPaid(reservations.get));
+    api.post(`${base}/reservations`, once(checkedStay(reservations.create)));
+    api.put(`${base}/reservations/:id`, once(checkedStay(reservations.update)));
+    api.delete(`${base}/reservations/:id`, once(cancel));
 
     api.put(
       `${base}/rooms/:id/status`,
@@ -345,8 +401,11 @@ export default defineResource({
       }),
     );
 
-    api.get(`${base}/folios/reservation/:reservationId`, ({ state, params }) => ok(folios.all(state).find((folio) => folio.reservationId === params.reservationId) ?? null));
-    api.get(`${base}/folios/:id`, folios.get);
+    api.get(
+      `${base}/folios/reservation/:reservationId`,
+      withPaid(({ state, params }) => ok(folios.all(state).find((folio) => folio.reservationId === params.reservationId) ?? null)),
+    );
+    api.get(`${base}/folios/:id`, withPaid(folios.get));
     api.post(`${base}/folios/:id/items`, once(addFolioItem));
     api.delete(
       `${base}/folios/:id/items/:itemId`,

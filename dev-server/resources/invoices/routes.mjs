@@ -106,6 +106,17 @@ export function createInvoice(state, body) {
 }
 
 /**
+ * An invoice issued at once ("Offen"), for a bill another part of the business hands over (a hotel folio).
+ * @param {State} state
+ * @param {Record<string, any>} body with valid `positions`
+ */
+export function issueInvoice(state, body) {
+  const invoice = createInvoice(state, body);
+  invoice.status = 1;
+  return invoice;
+}
+
+/**
  * @param {State} state
  * @param {Invoice} invoice
  * @param {number} amount

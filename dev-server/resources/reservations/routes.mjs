@@ -89,7 +89,8 @@ function create({ state, body }) {
   const number = reservationsOf(state).reduce((top, entry) => Math.max(top, Number(String(entry.displayNumber).replace(/\D/g, '')) || 0), 0) + 1;
   const reservation = {
     id: `tr-${number}`,
-    displayNumber: `R-${number}`,
+    // "T-": a series of its own, apart from the hotel's stays.
+    displayNumber: `T-${number}`,
     guestName,
     guestPhone: optionalText(fields.guestPhone),
     guestEmail: optionalText(fields.guestEmail),
