@@ -72,7 +72,7 @@ const invoiceOf = (state, id) => invoicesOf(state).find((invoice) => invoice.id 
  */
 function bookOn(state, invoice, amount, tx) {
   const booked = cents(Math.min(amount, invoice.openAmount ?? 0));
-  if (booked > 0 && OPEN_INVOICE.includes(invoice.status)) book(invoice, state, booked, `Bank: ${tx.name ?? ''}`.trim());
+  if (booked > 0 && OPEN_INVOICE.includes(invoice.status)) book(invoice, state, booked, `Bank: ${tx.name ?? ''}`.trim(), { bank: true, reference: tx.purpose ?? null });
   return booked;
 }
 

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromGross } from '../../lib/vat.mjs';
 import { bookSaleStock, returnSaleStock } from '../stock/sales.mjs';
+import { returnCredit } from '../customers/credit.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -345,6 +346,7 @@ export function bookVoid(state, original, reason, user) {
   original.isVoided = true;
   original.voidedByReceiptNumber = voidReceipt.receiptNumber;
   returnSaleStock(state, original, voidReceipt);
+  returnCredit(state, original, voidReceipt);
   state.notify('Receipt', original.id);
   return voidReceipt;
 }
