@@ -15,6 +15,11 @@ import { staffSalesOf } from '../reports/day-figures.mjs';
  */
 
 const RULE = '-'.repeat(42);
+/** Methods the books keep by a code, printed by their German word. */
+const METHOD_WORDS = { customeraccount: 'Kundenguthaben', voucher: 'Gutschein' };
+
+/** @param {unknown} method */
+const methodWord = (method) => METHOD_WORDS[/** @type {keyof typeof METHOD_WORDS} */ (String(method ?? '').toLowerCase())] ?? String(method ?? '');
 
 /**
  * What each member sold on the day, as the staff report counts it: a void comes off its seller's takings, whoever
@@ -93,7 +98,7 @@ export function zReportText(close, company) {
     ...vatSection(close),
     RULE,
     'ZAHLUNGSARTEN',
-    ...listOf(close.paymentBreakdown).map((line) => columns(`${line.method}${line.count !== undefined ? ` (${line.count})` : ''}`, amount(line.amount))),
+    ...listOf(close.paymentBreakdown).map((line) => columns(`${methodWord(line.method)}${line.count !== undefined ? ` (${line.count})` : ''}`, amount(line.amount))),
     Number(close.totalTips) > 0 ? columns('Trinkgeld', amount(close.totalTips)) : null,
     RULE,
     'UMSATZ NACH PERSONAL',
