@@ -58,3 +58,16 @@ test('the Z report prints a customer credit payment as "Kundenguthaben"', async 
   expect(text).toMatch(/^Kundenguthaben \(1\)\s+5,50$/m);
   expect(text).not.toContain('CustomerAccount');
 });
+
+test('a sale paid from the credit prints "Kundenguthaben" on its bon and on its register\'s closing text', async ({ backend }) => {
+  const sale = await api(backend, 'kasse', 'POST', '/api/v1/payments/direct', {
+    items: [{ articleId: 'a-espresso', quantity: 2 }],
+    payments: [{ method: 'CustomerAccount', amount: 4.8 }],
+    customerId: 'cust_1002',
+  });
+  const bon = (await api(backend, 'admin', 'GET', `/api/v1/receipts/${String(sale.body.data.receipt.id)}/print`)).text;
+  expect(bon).toMatch(/^Kundenguthaben\s+4,80$/m);
+  const register = (await api(backend, 'admin', 'GET', '/api/v1/exchanges/ex-seed-42/print')).body.data as string;
+  expect(register).toContain('Kundenguthaben: 4,80');
+  expect(`${bon}${register}`).not.toContain('CustomerAccount');
+});

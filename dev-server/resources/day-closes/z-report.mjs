@@ -1,7 +1,7 @@
 // @ts-check
 // The Z report as the day-close printer prints it, and the takings per staff member that the close keeps for it:
 // turnover per VAT rate, payment methods, takings per member, and the drawers' cash counted against expected.
-import { amount, germanDate, germanDateTime, percent } from '../../lib/german-text.mjs';
+import { amount, germanDate, germanDateTime, methodWord, percent } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatTotals } from '../../lib/vat.mjs';
 import { columns, receiptNr, row } from '../receipts/documents.mjs';
@@ -15,11 +15,6 @@ import { staffSalesOf } from '../reports/day-figures.mjs';
  */
 
 const RULE = '-'.repeat(42);
-/** Methods the books keep by a code, printed by their German word. */
-const METHOD_WORDS = { customeraccount: 'Kundenguthaben', voucher: 'Gutschein' };
-
-/** @param {unknown} method */
-const methodWord = (method) => METHOD_WORDS[/** @type {keyof typeof METHOD_WORDS} */ (String(method ?? '').toLowerCase())] ?? String(method ?? '');
 
 /**
  * What each member sold on the day, as the staff report counts it: a void comes off its seller's takings, whoever

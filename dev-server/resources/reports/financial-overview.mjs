@@ -3,6 +3,7 @@
 // revenue is the receipts' turnover by business day and the issued invoices by invoice date; costs are the
 // cash book's expenses and the bank debits filed under a category; the open items are the invoices open
 // today. Months, groups, categories, payment methods, VAT, vouchers sold and redeemed follow the same books.
+import { methodWord } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { cents, currentBusinessDate, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfPeriod, revenueOf, standingSales } from './day-figures.mjs';
@@ -20,8 +21,6 @@ const EXPENSE_MODES = [1, 4];
 const CATEGORIZED = 4;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86_400_000;
-/** Method codes the books keep, by the word the overview shows. */
-const METHOD_NAMES = { customeraccount: 'Kundenguthaben', voucher: 'Gutschein' };
 
 /** @param {number} value cents */
 const euros = (value) => value / 100;
@@ -241,7 +240,7 @@ export function financialOverview(state, query) {
     revenueByGroup: shares(groups),
     costsByCategory: shares(categories),
     paymentMethods: turnover.paymentBreakdown.map((method) => ({
-      method: METHOD_NAMES[/** @type {keyof typeof METHOD_NAMES} */ (method.method.toLowerCase())] ?? method.method,
+      method: methodWord(method.method),
       amount: method.amount,
       percent: percent(cents(method.amount), paid),
       count: method.count,
