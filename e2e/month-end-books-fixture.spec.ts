@@ -96,6 +96,22 @@ test.describe('payment journal', () => {
     ]);
   });
 
+  test('a bank match undone, or matched anew, takes its payment back', async ({ backend }) => {
+    await api(backend, 'PUT', '/api/v1/banking/transactions/btx_1002/match', { invoiceId: 'inv_2001' });
+    expect((await api(backend, 'GET', '/api/v1/invoices/inv_2001')).body.data).toMatchObject({ status: 3, openAmount: 0 });
+    // Matched again to the same invoice, it is paid once.
+    await api(backend, 'PUT', '/api/v1/banking/transactions/btx_1002/match', { invoiceId: 'inv_2001' });
+    expect((await api(backend, 'GET', '/api/v1/invoices/inv_2001')).body.data).toMatchObject({ status: 3, paidAmount: 45.29, openAmount: 0 });
+    await api(backend, 'PUT', '/api/v1/banking/transactions/btx_1002/unmatch');
+    expect((await api(backend, 'GET', '/api/v1/invoices/inv_2001')).body.data).toMatchObject({ status: 1, paidAmount: 0, openAmount: 45.29, paidDate: null });
+    expect((await journal(backend)).items.map(({ typeLabel, amount }) => [typeLabel, amount])).toEqual([
+      ['Zuordnung aufgehoben', -45.29],
+      ['Bankabgleich', 45.29],
+      ['Zuordnung aufgehoben', -45.29],
+      ['Bankabgleich', 45.29],
+    ]);
+  });
+
   test('a payment in full and a write-off name themselves', async ({ backend }) => {
     await api(backend, 'POST', '/api/v1/invoices/inv_2001/payment', { amount: 45.29 });
     await api(backend, 'POST', '/api/v1/invoices/write-off', { customerId: 'cust_1003' });

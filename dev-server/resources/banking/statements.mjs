@@ -9,7 +9,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { billingTanStep, cancelBillingSession } from '../bank-transfers/routes.mjs';
 import { READABLE, readCsv, readMt940 } from './statement-files.mjs';
-import { MATCH, newTransactionId, transactionsOf } from './transactions.mjs';
+import { MATCH, newTransactionId, takeBackPayments, transactionsOf } from './transactions.mjs';
 import { cancelTransferSession, transferTanStep } from './transfers.mjs';
 
 /**
@@ -88,6 +88,7 @@ function deleteStatement({ state, params }) {
   const transactions = transactionsOf(state);
   const brought = transactions.filter((tx) => tx.statementId === statement.id);
   const invoicesReverted = new Set(brought.flatMap((tx) => tx.invoiceIds ?? [])).size;
+  for (const tx of brought) takeBackPayments(state, tx);
   state.data.bankTransactions = transactions.filter((tx) => tx.statementId !== statement.id);
   statements.splice(statements.indexOf(statement), 1);
   return ok({ transactionsDeleted: brought.length, invoicesReverted });

@@ -1,6 +1,7 @@
 // @ts-check
 // The payment journal of customer invoices: every payment booked on an invoice (by hand, from a bank line,
-// a bulk close or a redistributed overpayment), every cancellation and write-off writes one entry. Entries
+// a bulk close or a redistributed overpayment), every bank match undone, every cancellation and write-off
+// writes one entry. Entries
 // carry the local date and time, as the journal's date filter reads local calendar days.
 
 /**
@@ -15,6 +16,7 @@ export const JOURNAL = {
   bank: { type: 2, typeLabel: 'Bankabgleich' },
   returned: { type: 3, typeLabel: 'Rücklastschrift' },
   cancelled: { type: 4, typeLabel: 'Storno' },
+  unmatched: { type: 4, typeLabel: 'Zuordnung aufgehoben' },
   writtenOff: { type: 4, typeLabel: 'Forderungsausfall' },
 };
 

@@ -165,6 +165,25 @@ export function book(invoice, state, amount, notes, { bank = false, reference = 
   writeJournal(state, invoice, kind, amount, { reference, note: notes });
 }
 
+/**
+ * Takes back a payment booked on an invoice (a bank line's match undone): the invoice is open again by what
+ * it still owes, and the journal has the reversal.
+ * @param {Invoice} invoice
+ * @param {State} state
+ * @param {number} amount
+ * @param {string | null} reference
+ */
+export function unbook(invoice, state, amount, reference) {
+  const back = Math.min(cents(amount), invoice.paidAmount);
+  if (!(back > 0) || invoice.status === CANCELLED) return;
+  invoice.payments = [...(invoice.payments ?? []), { date: nowIso(state), amount: -back, notes: 'Zuordnung aufgehoben' }];
+  invoice.paidAmount = cents(invoice.paidAmount - back);
+  settle(invoice);
+  invoice.paidDate = null;
+  invoice.status = invoice.dunningLevel > 0 ? OVERDUE : invoice.paidAmount > 0 ? 2 : 1;
+  writeJournal(state, invoice, JOURNAL.unmatched, -back, { reference, note: 'Zuordnung aufgehoben' });
+}
+
 /** @param {Invoice} invoice @param {string} search */
 function matches(invoice, search) {
   const text = search.toLowerCase();
