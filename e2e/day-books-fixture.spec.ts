@@ -71,3 +71,25 @@ test('a sale paid from the credit prints "Kundenguthaben" on its bon and on its 
   expect(register).toContain('Kundenguthaben: 4,80');
   expect(`${bon}${register}`).not.toContain('CustomerAccount');
 });
+
+test("the seeds keep one set of books: the Z report's receipts exist, the tip is paid, the TSE certificate runs on", async ({ backend }) => {
+  const [close] = (await api(backend, 'admin', 'GET', '/api/v1/day-close')).body.data.items as {
+    businessDate: string;
+    firstReceiptNumber: number;
+    lastReceiptNumber: number;
+    receiptCount: number;
+    totalGross: number;
+  }[];
+  const day = close!.businessDate.slice(0, 10);
+  const receipts = (await api(backend, 'admin', 'GET', `/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).body.data.items as { receiptNumber: number; grandTotal: number }[];
+  expect(receipts.map((receipt) => receipt.receiptNumber).sort()).toEqual([close!.firstReceiptNumber, close!.lastReceiptNumber]);
+  expect(receipts.length).toBe(close!.receiptCount);
+  expect(receipts.reduce((sum, receipt) => sum + Math.round(receipt.grandTotal * 100), 0) / 100).toBe(close!.totalGross);
+
+  const tipped = (await api(backend, 'admin', 'GET', '/api/v1/receipts/rc-seed-122')).body.data as { grandTotal: number; tipAmount: number; payments: { amount: number }[] };
+  expect(tipped.payments.reduce((sum, payment) => sum + Math.round(payment.amount * 100), 0)).toBe(Math.round((tipped.grandTotal + tipped.tipAmount) * 100));
+
+  const tse = (await api(backend, 'admin', 'GET', '/api/v1/tse/info')).body.data as { certificateExpirationDate: number };
+  expect(tse.certificateExpirationDate * 1000).toBeGreaterThan(Date.now() + 365 * 24 * HOUR);
+  expect(((await api(backend, 'admin', 'GET', '/api/v1/banking/expense-categories')).body.data as unknown[]).length).toBeGreaterThan(4);
+});
