@@ -52,7 +52,7 @@ test('a sale after the day close is in the next business day, not in the closed 
   await expect(page.locator('[data-part="sub-total"]')).toContainText('8 Belege');
   await expect(page.locator('[data-part="sub-receipts"] tbody tr[data-receipt]')).toHaveCount(8);
   await expect(page.locator('[data-part="sub-receipts"]')).not.toContainText('R000128');
-  await expect(page.locator('[data-part="sub-receipts"] tr[data-receipt="rc-seed-122"]').locator('[data-payment]')).toHaveText(['Bar 5,00 €', 'EC-Karte 4,90 €']);
+  await expect(page.locator('[data-part="sub-receipts"] tr[data-receipt="rc-seed-122"]').locator('[data-payment]')).toHaveText(['Bar 5,00 €', 'EC-Karte 5,40 €']);
   await page.screenshot({ path: test.info().outputPath('closed-day-z-receipts.png'), fullPage: true });
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.screenshot({ path: test.info().outputPath('closed-day-z-receipts-1024.png'), fullPage: true });

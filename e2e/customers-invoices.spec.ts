@@ -47,6 +47,20 @@ test.describe('Customer invoices', () => {
     await expect(view.getByRole('button', { name: 'Versenden' })).toHaveCount(0);
   });
 
+  test('a draft to a customer without an e-mail address is not sent: the refusal says why and the draft stays', async ({ page, backend }) => {
+    await seedInvoices(backend, [{ ...DRAFT, customerId: 'c2', customerName: 'Eva Sommer' }]);
+    await openInvoices(page, backend);
+    const view = invoicesPage(page);
+    await view.locator('tbody tr').filter({ hasText: 'RE-2026-0003' }).click();
+    await view.getByRole('button', { name: 'Versenden' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'Versenden fehlgeschlagen' });
+    await expect(refusal).toContainText('Rechnung RE-2026-0003 wurde nicht versendet: Der Kunde hat keine E-Mail-Adresse.');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(toast(page, 'Rechnung versendet')).toHaveCount(0);
+    await expect(view.locator('.inv__badge').first()).toHaveText('Entwurf');
+    await expect(view.getByRole('button', { name: 'Versenden' })).toBeVisible();
+  });
+
   test('"Zahlung" from a row books the open amount without a note', async ({ page, backend }) => {
     await seedInvoices(backend, [OPEN]);
     await openInvoices(page, backend);

@@ -49,7 +49,7 @@ test.describe('counts of the seeded day', () => {
     // Each payment of a split is one payment of its method.
     expect(after.paymentBreakdown).toEqual([
       { method: 'Bar', count: 3, amount: 19.8 },
-      { method: 'EC-Karte', count: 3, amount: 14.1 },
+      { method: 'EC-Karte', count: 3, amount: 14.6 },
       { method: 'Online', count: 3, amount: 17.1 },
     ]);
     const aggregate = await get(`/api/v1/reports/daily-aggregate?startDate=${day}&endDate=${day}`);

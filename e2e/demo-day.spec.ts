@@ -226,7 +226,8 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await page.screenshot({ path: test.info().outputPath('demo-day-z-report.png'), fullPage: true });
   await page.goto(`${demo.url}/admin/reporting?tab=hourly`);
   await page.getByRole('button', { name: 'Auswerten' }).click();
-  await expect(page.locator('.figures .figure')).toHaveText([new RegExp(`Gesamtumsatz\\s*${turnover}`), /Bons gesamt\s*12$/]);
+  // The period reaches back over the seeded day close's day before: its two sales of 25,50 € count too.
+  await expect(page.locator('.figures .figure')).toHaveText([/Gesamtumsatz\s*135,60/, /Bons gesamt\s*14$/]);
 
   // The next day: the cashier's sale opens a register that starts with the cash counted at the close.
   const nextDay = await sellDish(page, 'kasse', 'kasse123', 'a-suppe');

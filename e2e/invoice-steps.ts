@@ -12,6 +12,7 @@ export const CUSTOMER = {
   firstName: 'Max',
   lastName: 'Müller',
   companyName: 'Müller GmbH',
+  email: 'max@mueller.example',
   address: { street: 'Hauptstraße', houseNumber: '1', zipCode: '10115', city: 'Berlin', country: 'DE' },
   changedDate: '2026-03-01T10:00:00Z',
 };

@@ -95,7 +95,7 @@ test.describe('Cash book tabs', () => {
     const threeDaysBack = daysBefore(today, 3);
     const [seeded] = seedOf('dayCloses') as Record<string, unknown>[];
     await backend.seed('dayCloses', [
-      { ...seeded, id: 'dc-k-1', dayCloseNumber: 12, businessDate: `${yesterday}T00:00:00`, cashStartBalance: 150, cashEndBalance: 175, totalCashDifference: -2 },
+      { ...seeded, id: 'dc-k-1', dayCloseNumber: 12, businessDate: `${yesterday}T00:00:00`, cashStartBalance: 150, cashEndBalance: 175, totalCashDifference: -2, totalCashTips: 1 },
     ]);
     await signIn(page, backend);
     await page.goto('/admin/kassenbuch');

@@ -5,9 +5,17 @@ import { seededDate, seedOf, writtenSeedOf, type Backend, type FaultRule } from 
 
 export type ReceiptRecord = Record<string, unknown> & { id: string; receiptNumber: number; receiptDate: string };
 
-/** The seeded receipts. */
+/** The seed day's receipts, the day being booked; the seeded day close's receipts of the day before are not among them. */
 export function seedReceipts(): ReceiptRecord[] {
-  return seedOf('receipts') as ReceiptRecord[];
+  return (seedOf('receipts') as ReceiptRecord[]).filter((receipt) => !closedDayNumbers().has(receipt.receiptNumber));
+}
+
+/** The numbers of the receipts the seeded day close counted, of the day before the seed day. */
+export function closedDayNumbers(): Set<number> {
+  const [close] = seedOf('dayCloses') as { firstReceiptNumber: number; lastReceiptNumber: number }[];
+  const numbers = new Set<number>();
+  for (let n = close?.firstReceiptNumber ?? 0; close && n <= close.lastReceiptNumber; n++) numbers.add(n);
+  return numbers;
 }
 
 /**
@@ -23,11 +31,13 @@ export function seededReceiptDays(): { from: string; to: string } {
 
 /** The seeded receipts moved to another day (YYYY-MM-DD), each at the time of day its seed file gives it. */
 export function receiptsOnDay(day: string): ReceiptRecord[] {
-  return (writtenSeedOf('receipts') as ReceiptRecord[]).map((receipt) => ({
-    ...receipt,
-    receiptDate: `${day}${receipt.receiptDate.slice(10)}`,
-    createdDate: `${day}${String(receipt['createdDate'] ?? receipt.receiptDate).slice(10)}`,
-  }));
+  return (writtenSeedOf('receipts') as ReceiptRecord[])
+    .filter((receipt) => !closedDayNumbers().has(receipt.receiptNumber))
+    .map((receipt) => ({
+      ...receipt,
+      receiptDate: `${day}${receipt.receiptDate.slice(10)}`,
+      createdDate: `${day}${String(receipt['createdDate'] ?? receipt.receiptDate).slice(10)}`,
+    }));
 }
 
 /** A sale of one line, paid cash; fields as the server names them. */

@@ -45,19 +45,19 @@ test.beforeEach(async ({ backend }) => {
 
 test.describe('receipt list', () => {
   for (const { query, numbers, totalCount } of [
-    { query: '', numbers: [127, 126, 125, 124, 123, 122, 121, 120], totalCount: 8 },
+    { query: '', numbers: [127, 126, 125, 124, 123, 122, 121, 120, 119, 118], totalCount: 10 },
     { query: `?dateFrom=${firstSeededDay}&dateTo=${lastSeededDay}&pageSize=200`, numbers: [127, 126, 125, 124, 123, 122, 121, 120], totalCount: 8 },
     { query: `?dateFrom=${dayAfter(lastSeededDay)}`, numbers: [], totalCount: 0 },
     { query: '?type=Void', numbers: [124], totalCount: 1 },
     { query: '?tableId=t-22', numbers: [122], totalCount: 1 },
     { query: '?customerId=cust_1001', numbers: [121], totalCount: 1 },
-    { query: '?personalId=user-kasse', numbers: [122, 121], totalCount: 2 },
+    { query: '?personalId=user-kasse', numbers: [122, 121, 119], totalCount: 3 },
     { query: '?exchangeId=ex-seed-41&pageSize=2', numbers: [124, 123], totalCount: 3 },
     { query: '?exchangeId=ex-seed-42', numbers: [122, 121], totalCount: 2 },
     { query: '?personalId=online-orders', numbers: [127, 126, 125], totalCount: 3 },
     { query: '?exchangeId=ex-seed-43&pageSize=2', numbers: [127, 126], totalCount: 3 },
-    { query: '?page=2&pageSize=3', numbers: [124, 123, 122], totalCount: 8 },
-    { query: '?page=3&pageSize=3', numbers: [121, 120], totalCount: 8 },
+    { query: '?page=2&pageSize=3', numbers: [124, 123, 122], totalCount: 10 },
+    { query: '?page=3&pageSize=3', numbers: [121, 120, 119], totalCount: 10 },
     { query: '?search=R000123', numbers: [123], totalCount: 1 },
   ]) {
     test(`${query || 'no filter'} answers ${numbers.join(', ') || 'nothing'} of ${totalCount}`, async ({ backend }) => {
@@ -73,7 +73,7 @@ test.describe('receipt list', () => {
       tseError: 'TSE nicht erreichbar',
       payments: [
         { method: 'Bar', amount: 5 },
-        { method: 'EC-Karte', amount: 4.9 },
+        { method: 'EC-Karte', amount: 5.4 },
       ],
     });
     expect((await receipt(backend, 'rc-seed-122')).tseSignature).toBeUndefined();

@@ -12,12 +12,16 @@ async function signedIn(backend: Backend) {
 test.describe('reports of a day with receipts', () => {
   test('agree with the day close and the receipt list of that day', async ({ backend }) => {
     const get = await signedIn(backend);
-    // Every seeded receipt lies on the one open business day.
+    // The seed day's receipts lie on the one open business day; the day before is closed.
     const openDays = (await get('/api/v1/day-close/open-days')).body.data as string[];
     expect(openDays).toHaveLength(1);
     const day = openDays[0]!;
     const close = (await get(`/api/v1/day-close/preview?businessDate=${day}`)).body.data;
-    const receipts = (await get('/api/v1/receipts')).body.data.items as { type: string; isVoided: boolean; items: { articleId: string; quantity: number }[] }[];
+    const receipts = (await get(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).body.data.items as {
+      type: string;
+      isVoided: boolean;
+      items: { articleId: string; quantity: number }[];
+    }[];
     // The day close counts every receipt of the day, voids among them; the reports the sales that stand.
     expect(close.receiptCount).toBe(receipts.length);
 
@@ -37,7 +41,8 @@ test.describe('reports of a day with receipts', () => {
   });
 
   for (const { when, days } of [
-    { when: 'the day before', days: -1 },
+    // The day before is the seeded day close's.
+    { when: 'two days before', days: -2 },
     { when: 'the day after', days: 1 },
   ]) {
     test(`report ${when} the running day, without receipts, as a day without sales`, async ({ backend }) => {
@@ -102,7 +107,7 @@ test.describe('one set of books', () => {
     const get = await signedIn(backend);
     const [day] = (await get('/api/v1/day-close/open-days')).body.data as string[];
     const sessions = (await get(`/api/v1/exchanges?businessDate=${day!}&status=All`)).body.data as Session[];
-    const receipts = (await get('/api/v1/receipts')).body.data.items as Sale[];
+    const receipts = (await get(`/api/v1/receipts?dateFrom=${day!}&dateTo=${day!}`)).body.data.items as Sale[];
     const spendings = (await get('/api/v1/spendings')).body.data.items;
     expect(sessions.map((session) => session.status).sort()).toEqual(['Closed', 'Open', 'Open']);
     expect(receipts.every((receipt) => sessions.some((session) => session.id === receipt.exchangeId))).toBe(true);

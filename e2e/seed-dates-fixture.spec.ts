@@ -4,7 +4,7 @@ import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { callApi } from './fixture-api';
 import { expect, seedMoment, seedOf, test } from './fixtures';
-import { localDay } from './receipt-steps';
+import { localDay, seedReceipts } from './receipt-steps';
 
 // The seeds' dates follow the day the fixture starts: the demo's day is today on any day of the year.
 
@@ -24,8 +24,13 @@ test.describe('seed dates moved to the start day', () => {
       const start = at(startedAt);
       const seeds = readSeeds(RESOURCES, start) as Record<string, Record<string, string>[]>;
       const today = businessDay(start);
+      const [close] = seeds['dayCloses'] as unknown as { businessDate: string; firstReceiptNumber: number; lastReceiptNumber: number }[];
+      const ofClosedDay = (receipt: Record<string, unknown>) =>
+        Number(receipt['receiptNumber']) >= close!.firstReceiptNumber && Number(receipt['receiptNumber']) <= close!.lastReceiptNumber;
+      // The seeded day close's receipts lie on its day, the day before.
+      for (const receipt of seeds['receipts'].filter(ofClosedDay)) expect(businessDay(localMs(receipt.receiptDate))).toBe(close!.businessDate);
       const moments = [
-        ...seeds['receipts'].map((r) => r.receiptDate),
+        ...seeds['receipts'].filter((receipt) => !ofClosedDay(receipt)).map((r) => r.receiptDate),
         ...seeds['exchanges'].flatMap((ex) => [ex.openedAt, ex.closedAt].filter(Boolean)),
         ...seeds['openBons'].map((bon) => bon.createdDate),
       ];
@@ -123,7 +128,7 @@ test('moved again at a moment of another day, the seeds lie on that day from the
     expect((await reseed({ at: new Date(later).toISOString() })).status).toBe(200);
     const { accessToken: again } = await backend.login();
     const moved = (await callApi(backend, again, 'GET', `/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).body.data.totalCount as number;
-    expect(moved).toBe((seedOf('receipts') as unknown[]).length);
+    expect(moved).toBe(seedReceipts().length);
   } finally {
     // The worker's next tests find the seeds where its copy of them lies.
     await reseed({ at: new Date(seedMoment()).toISOString() });

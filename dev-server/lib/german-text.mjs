@@ -42,3 +42,9 @@ export function germanTime(value) {
 
 /** "06.03.2026 12:10". @param {unknown} value */
 export const germanDateTime = (value) => [germanDate(value), germanTime(value)].filter(Boolean).join(' ');
+
+/** Methods the books keep by a code, as printed and shown: the German word. */
+const METHOD_WORDS = { customeraccount: 'Kundenguthaben', voucher: 'Gutschein' };
+
+/** "Kundenguthaben" for the code "CustomerAccount"; any other method as it is named. @param {unknown} method */
+export const methodWord = (method) => METHOD_WORDS[/** @type {keyof typeof METHOD_WORDS} */ (String(method ?? '').toLowerCase())] ?? String(method ?? '');

@@ -113,7 +113,9 @@ function aging({ state }) {
 /** @param {Ctx} ctx */
 function journal({ state, query }) {
   const search = String(query.search ?? '').toLowerCase();
-  const rows = /** @type {Row[]} */ (state.data.paymentJournal ?? [])
+  /** @type {Row[]} */
+  const written = state.data.paymentJournal ?? [];
+  const rows = written
     .filter((entry) => !query.invoiceId || entry.invoiceId === query.invoiceId)
     .filter((entry) => !query.customerId || entry.customerId === query.customerId)
     .filter((entry) => !query.dateFrom || day(entry) >= query.dateFrom)
@@ -127,7 +129,8 @@ function journal({ state, query }) {
             .includes(search),
         ),
     )
-    .sort((a, b) => String(b.transactionDate).localeCompare(String(a.transactionDate)));
+    // Newest first; entries of the same second in the order they were written, the last first.
+    .sort((a, b) => String(b.transactionDate).localeCompare(String(a.transactionDate)) || written.indexOf(b) - written.indexOf(a));
   const page = Math.max(1, Number(query.page) || 1);
   const pageSize = Math.max(1, Number(query.pageSize) || 50);
   return ok({ items: rows.slice((page - 1) * pageSize, page * pageSize), totalCount: rows.length });

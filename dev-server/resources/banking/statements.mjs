@@ -1,15 +1,15 @@
 // @ts-check
-// Statement imports: files (CSV with a header line "Buchungstag;Betrag;Name;Verwendungszweck;IBAN",
-// or MT940 with one ":61:" line per booking), the FinTS fetch as the bank scripts it (a decoupled
-// approval in the banking app, or a TAN), the list of imports and their deletion with the lines
-// they brought. A line already held (same day, amount, name and text) counts as a duplicate.
+// Statement imports: files (a German bank's CSV export or MT940, statement-files.mjs), the FinTS fetch
+// as the bank scripts it (a decoupled approval in the banking app, or a TAN), the list of imports and
+// their deletion with the lines they brought. A line already held (same day, amount, name and text) counts as a duplicate.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { billingTanStep, cancelBillingSession } from '../bank-transfers/routes.mjs';
-import { MATCH, newTransactionId, transactionsOf } from './transactions.mjs';
+import { READABLE, readCsv, readMt940 } from './statement-files.mjs';
+import { MATCH, newTransactionId, takeBackPayments, transactionsOf } from './transactions.mjs';
 import { cancelTransferSession, transferTanStep } from './transfers.mjs';
 
 /**
@@ -28,52 +28,6 @@ const nowIso = (/** @type {State} */ state) => new Date(state.now()).toISOString
 
 /** @param {Row} tx */
 const lineKey = (tx) => [String(tx.transactionDate).slice(0, 10), Number(tx.amount).toFixed(2), tx.name ?? '', tx.purpose ?? ''].join('|');
-
-/** "1.234,50" or "-12.5" as a number. @param {string} text */
-function amountOf(text) {
-  const trimmed = text.trim();
-  const normal = trimmed.includes(',') ? trimmed.replace(/\./g, '').replace(',', '.') : trimmed;
-  const value = Number(normal);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** "06.03.2026" or "2026-03-06" as yyyy-mm-dd. @param {string} text */
-function dateOf(text) {
-  const german = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text.trim());
-  if (german) return `${german[3]}-${german[2]}-${german[1]}`;
-  return /^\d{4}-\d{2}-\d{2}$/.test(text.trim()) ? text.trim() : null;
-}
-
-/** @param {string} content @returns {Row[] | null} */
-function csvLines(content) {
-  const rows = content.split(/\r?\n/).filter((line) => line.trim() !== '');
-  if (rows.length === 0 || !/buchungstag/i.test(rows[0])) return null;
-  /** @type {Row[]} */
-  const lines = [];
-  for (const row of rows.slice(1)) {
-    const [date, amount, name = '', purpose = '', iban = ''] = row.split(';');
-    const transactionDate = dateOf(date ?? '');
-    const value = amountOf(amount ?? '');
-    if (!transactionDate || value === null) return null;
-    lines.push({ transactionDate, amount: value, name: name.trim(), purpose: purpose.trim(), iban: iban.trim() });
-  }
-  return lines;
-}
-
-/** ":61:YYMMDD…C|D<amount>…" with the next ":86:" as its text. @param {string} content @returns {Row[] | null} */
-function mt940Lines(content) {
-  /** @type {Row[]} */
-  const lines = [];
-  for (const row of content.split(/\r?\n/)) {
-    const booking = /^:61:(\d{2})(\d{2})(\d{2})\d{0,4}(R?[CD])(\d+,\d{0,2})/.exec(row);
-    if (booking) {
-      const [, yy, mm, dd, mark, amount] = booking;
-      const value = Number(amount.replace(',', '.'));
-      lines.push({ transactionDate: `20${yy}-${mm}-${dd}`, amount: mark.endsWith('D') ? -value : value, name: '', purpose: '', iban: '' });
-    } else if (row.startsWith(':86:') && lines.length > 0) lines[lines.length - 1].purpose = row.slice(4).trim();
-  }
-  return lines.length > 0 ? lines : null;
-}
 
 /**
  * Adds the lines not held yet; the import's counts.
@@ -118,10 +72,11 @@ const newStatement = (state, fileName, source) => ({ id: `bst_${randomBytes(6).t
 function importFile({ state, req, body }) {
   const file = formParts(body, req.headers['content-type']).find((part) => part.name === 'file' && part.fileName);
   if (!file?.fileName) return validationFailed([{ field: 'file', message: 'Datei fehlt.' }]);
-  const isMt940 = /\.(mt940|sta)$/i.test(file.fileName);
-  const lines = isMt940 ? mt940Lines(file.content) : csvLines(file.content);
-  if (!lines) return fail(400, 'UNREADABLE_STATEMENT', `Die Datei "${file.fileName}" ist kein lesbarer Kontoauszug.`);
-  const statement = take(state, lines, newStatement(state, file.fileName, isMt940 ? SOURCE.mt940 : SOURCE.csv));
+  // An MT940 file is known by its name or by its first field, whatever it is called.
+  const isMt940 = /\.(mt940|sta)$/i.test(file.fileName) || /^\s*(\{1:[^}]*\}\s*)?(:20:|:940:)/.test(file.content);
+  const reading = isMt940 ? readMt940(file.content) : readCsv(file.content);
+  if ('problem' in reading) return fail(400, 'UNREADABLE_STATEMENT', `Die Datei "${file.fileName}" ist kein lesbarer Kontoauszug: ${reading.problem} ${READABLE}`);
+  const statement = take(state, reading.lines, newStatement(state, file.fileName, isMt940 ? SOURCE.mt940 : SOURCE.csv));
   return ok({ id: statement.id, newCount: statement.newCount, duplicateCount: statement.duplicateCount, totalCount: statement.totalCount });
 }
 
@@ -133,6 +88,7 @@ function deleteStatement({ state, params }) {
   const transactions = transactionsOf(state);
   const brought = transactions.filter((tx) => tx.statementId === statement.id);
   const invoicesReverted = new Set(brought.flatMap((tx) => tx.invoiceIds ?? [])).size;
+  for (const tx of brought) takeBackPayments(state, tx);
   state.data.bankTransactions = transactions.filter((tx) => tx.statementId !== statement.id);
   statements.splice(statements.indexOf(statement), 1);
   return ok({ transactionsDeleted: brought.length, invoicesReverted });

@@ -7,7 +7,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
-import { book } from '../invoices/routes.mjs';
+import { book, unbook } from '../invoices/routes.mjs';
 import { cents } from '../invoices/documents.mjs';
 
 /**
@@ -72,8 +72,30 @@ const invoiceOf = (state, id) => invoicesOf(state).find((invoice) => invoice.id 
  */
 function bookOn(state, invoice, amount, tx) {
   const booked = cents(Math.min(amount, invoice.openAmount ?? 0));
-  if (booked > 0 && OPEN_INVOICE.includes(invoice.status)) book(invoice, state, booked, `Bank: ${tx.name ?? ''}`.trim());
+  if (booked > 0 && OPEN_INVOICE.includes(invoice.status)) {
+    book(invoice, state, booked, `Bank: ${tx.name ?? ''}`.trim(), { bank: true, reference: tx.purpose ?? null });
+    (bookingsOf(state)[tx.id] ??= []).push({ invoiceId: invoice.id, amount: booked });
+  }
   return booked;
+}
+
+/**
+ * The payments each bank line booked, by the line's id, so that undoing its assignment takes them back.
+ * @param {State} state
+ * @returns {Record<string, { invoiceId: string, amount: number }[]>}
+ */
+const bookingsOf = (state) => (state.data.bankLineBookings ??= {});
+
+/**
+ * Takes back the payments a bank line booked on its invoices.
+ * @param {State} state @param {Row} tx
+ */
+export function takeBackPayments(state, tx) {
+  for (const { invoiceId, amount } of bookingsOf(state)[tx.id] ?? []) {
+    const invoice = invoiceOf(state, invoiceId);
+    if (invoice) unbook(invoice, state, amount, tx.purpose ?? null);
+  }
+  delete bookingsOf(state)[tx.id];
 }
 
 /** @param {Row} tx @param {Row[]} invoices @param {number} status */
@@ -87,8 +109,9 @@ function assign(tx, invoices, status) {
   tx.matchStatus = status;
 }
 
-/** @param {Row} tx */
-function clearAssignment(tx) {
+/** The line's assignment undone, the payments it booked taken back. @param {State} state @param {Row} tx */
+function clearAssignment(state, tx) {
+  takeBackPayments(state, tx);
   Object.assign(tx, {
     invoiceId: null,
     invoiceNumber: null,
@@ -112,6 +135,8 @@ const match = withTransaction((tx, { state, body }) => {
   const { invoiceId, customerId } = fieldsOf(body);
   const invoice = invoiceId ? invoiceOf(state, invoiceId) : undefined;
   if (invoiceId && !invoice) return fail(404, 'NOT_FOUND', 'Rechnung nicht gefunden.');
+  // Matched anew, the line's earlier payments are taken back first.
+  takeBackPayments(state, tx);
   if (invoice) {
     bookOn(state, invoice, Math.abs(tx.amount), tx);
     assign(tx, [invoice], MATCH.manual);
@@ -135,14 +160,15 @@ const multiMatch = withTransaction((tx, { state, body }) => {
   if (total > cents(Math.abs(tx.amount)) + 0.001) return validationFailed([{ field: 'amounts', message: 'Die Summe übersteigt den Betrag der Transaktion.' }]);
   const invoices = invoiceIds.map((id) => invoiceOf(state, id));
   if (invoices.some((invoice) => !invoice)) return fail(404, 'NOT_FOUND', 'Rechnung nicht gefunden.');
+  takeBackPayments(state, tx);
   invoices.forEach((invoice, n) => bookOn(state, /** @type {Row} */ (invoice), amounts[n], tx));
   assign(tx, /** @type {Row[]} */ (invoices), total < cents(Math.abs(tx.amount)) ? MATCH.partial : MATCH.manual);
   tx.matchConfidence = 100;
   return ok(tx);
 });
 
-const unmatch = withTransaction((tx) => {
-  clearAssignment(tx);
+const unmatch = withTransaction((tx, { state }) => {
+  clearAssignment(state, tx);
   return ok(tx);
 });
 
@@ -150,14 +176,14 @@ const categorize = withTransaction((tx, { state, body }) => {
   const { expenseCategoryId, learnRule } = fieldsOf(body);
   const category = categoriesOf(state).find((entry) => entry.id === expenseCategoryId);
   if (!category) return validationFailed([{ field: 'expenseCategoryId', message: 'Kategorie nicht gefunden.' }]);
-  clearAssignment(tx);
+  clearAssignment(state, tx);
   Object.assign(tx, { matchStatus: MATCH.categorized, expenseCategoryId: category.id, expenseCategoryName: category.name });
   if (learnRule === true) learn(state, category.id, tx);
   return ok(tx);
 });
 
-const ignore = withTransaction((tx) => {
-  clearAssignment(tx);
+const ignore = withTransaction((tx, { state }) => {
+  clearAssignment(state, tx);
   tx.matchStatus = MATCH.ignored;
   return ok(tx);
 });

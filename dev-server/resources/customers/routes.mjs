@@ -10,6 +10,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { bookMovement } from './credit.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -159,14 +160,7 @@ const amountOf = (value) => (typeof value === 'number' && Number.isFinite(value)
  * @param {number} amount
  * @param {string} description
  */
-function book(state, customer, type, amount, description) {
-  const balanceAfter = Math.round(((customer.accountBalance ?? 0) + amount) * 100) / 100;
-  customer.accountBalance = balanceAfter;
-  const movements = (state.data.accountTransactions = listOf(state.data.accountTransactions));
-  const transaction = { id: `at_${movements.length + 1}`, customerId: customer.id, transactionDate: nowIso(state), type, amount, balanceAfter, description };
-  movements.unshift(transaction);
-  return transaction;
-}
+const book = (state, customer, type, amount, description) => bookMovement(state, customer, { type, amountCents: Math.round(amount * 100), description });
 
 /**
  * Movements of one customer within the optional days `dateFrom` to `dateTo`.
@@ -179,7 +173,7 @@ function movementsOf(list, customerId, query) {
     .filter((entry) => entry.customerId === customerId)
     .filter((entry) => !query.dateFrom || String(entry.transactionDate).slice(0, 10) >= query.dateFrom)
     .filter((entry) => !query.dateTo || String(entry.transactionDate).slice(0, 10) <= query.dateTo)
-    .map(({ customerId: _owner, ...entry }) => entry);
+    .map(({ customerId: _owner, receiptId: _receipt, ...entry }) => entry);
 }
 
 /** @type {import('../../lib/router.mjs').Handler} */

@@ -1,7 +1,7 @@
 // @ts-check
 // The Z report as the day-close printer prints it, and the takings per staff member that the close keeps for it:
 // turnover per VAT rate, payment methods, takings per member, and the drawers' cash counted against expected.
-import { amount, germanDate, germanDateTime, percent } from '../../lib/german-text.mjs';
+import { amount, germanDate, germanDateTime, methodWord, percent } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatTotals } from '../../lib/vat.mjs';
 import { columns, receiptNr, row } from '../receipts/documents.mjs';
@@ -93,7 +93,7 @@ export function zReportText(close, company) {
     ...vatSection(close),
     RULE,
     'ZAHLUNGSARTEN',
-    ...listOf(close.paymentBreakdown).map((line) => columns(`${line.method}${line.count !== undefined ? ` (${line.count})` : ''}`, amount(line.amount))),
+    ...listOf(close.paymentBreakdown).map((line) => columns(`${methodWord(line.method)}${line.count !== undefined ? ` (${line.count})` : ''}`, amount(line.amount))),
     Number(close.totalTips) > 0 ? columns('Trinkgeld', amount(close.totalTips)) : null,
     RULE,
     'UMSATZ NACH PERSONAL',

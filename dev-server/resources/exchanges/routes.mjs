@@ -3,6 +3,7 @@
 // one), collecting that member's receipts and cash-book entries, settled by counting. Each write books
 // once per Idempotency-Key; changes are announced as "Exchange".
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { methodWord } from '../../lib/german-text.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
@@ -81,7 +82,7 @@ function reportText(exchange) {
     `Geschäftstag: ${exchange.businessDate}`,
     `Bedienung: ${exchange.personalName}`,
     `Anfangsbestand: ${money(exchange.startingCash)}`,
-    ...listOf(exchange.paymentMethodTotals).map((total) => `${total.method}: ${money(total.amount)}`),
+    ...listOf(exchange.paymentMethodTotals).map((total) => `${methodWord(total.method)}: ${money(total.amount)}`),
     `Soll Bar: ${money(exchange.expectedCash)}`,
     exchange.actualCash === null || exchange.actualCash === undefined ? 'Noch nicht abgerechnet' : `Ist Bar: ${money(exchange.actualCash)}`,
   ].join('\n');

@@ -169,6 +169,11 @@ function progress({ state, body }) {
 export default defineResource({
   collections: ['tseInfo', 'tse', 'exportJobs'],
   seed: new URL('./seed.json', import.meta.url),
+  // The seed writes the certificate's expiry as a date, so it moves with the seed day; the record holds seconds.
+  settleSeeds: ({ tseInfo }) => {
+    const info = /** @type {Record<string, any>} */ (tseInfo);
+    if (typeof info?.certificateExpirationDate === 'string') info.certificateExpirationDate = Math.floor(Date.parse(info.certificateExpirationDate) / 1000);
+  },
   routes(api, control) {
     api.get('/api/v1/tse/info', ({ state }) => ok(tseInfoOf(state)));
     api.post('/api/v1/tse/initialize', initialize);

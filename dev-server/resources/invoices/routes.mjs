@@ -9,6 +9,8 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { addDays, cents, computeAmounts, customerNameOf, customerOf, nextNumber, positionErrors, todayIso } from './documents.mjs';
 import { invoicePdf } from './invoice-pdf.mjs';
+import { JOURNAL, writeJournal } from './journal.mjs';
+import { registerDunning } from './dunning.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -140,22 +142,28 @@ function addCreditNote(state, invoice, amount, reason) {
  * @param {State} state
  * @param {Invoice} invoice
  * @param {string} reason
+ * @param {{ type: number, typeLabel: string }} [kind] the journal's kind of entry
  */
-function cancelInvoice(state, invoice, reason) {
+function cancelInvoice(state, invoice, reason, kind = JOURNAL.cancelled) {
   const open = invoice.openAmount;
+  const issued = invoice.status !== DRAFT;
   if (open > 0) invoice.creditNoteId = addCreditNote(state, invoice, open, reason).id;
   invoice.status = CANCELLED;
   invoice.openAmount = 0;
+  if (issued) writeJournal(state, invoice, kind, -open, { note: reason });
   return open;
 }
 
 /**
+ * Books a payment on an invoice and writes it into the payment journal: a bank line's as such, any other as
+ * a payment in full or in part.
  * @param {Invoice} invoice
  * @param {State} state
  * @param {number} amount
  * @param {string | null} notes
+ * @param {{ bank?: boolean, reference?: string | null }} [source]
  */
-export function book(invoice, state, amount, notes) {
+export function book(invoice, state, amount, notes, { bank = false, reference = null } = {}) {
   invoice.payments = [...(invoice.payments ?? []), { date: nowIso(state), amount: cents(amount), notes }];
   invoice.paidAmount = cents(invoice.paidAmount + amount);
   settle(invoice);
@@ -164,6 +172,27 @@ export function book(invoice, state, amount, notes) {
     invoice.status = PAID;
     invoice.paidDate = todayIso(state);
   } else if (invoice.status !== OVERDUE) invoice.status = 2;
+  const kind = bank ? JOURNAL.bank : invoice.status === PAID ? JOURNAL.payment : JOURNAL.partial;
+  writeJournal(state, invoice, kind, amount, { reference, note: notes });
+}
+
+/**
+ * Takes back a payment booked on an invoice (a bank line's match undone): the invoice is open again by what
+ * it still owes, and the journal has the reversal.
+ * @param {Invoice} invoice
+ * @param {State} state
+ * @param {number} amount
+ * @param {string | null} reference
+ */
+export function unbook(invoice, state, amount, reference) {
+  const back = Math.min(cents(amount), invoice.paidAmount);
+  if (!(back > 0) || invoice.status === CANCELLED) return;
+  invoice.payments = [...(invoice.payments ?? []), { date: nowIso(state), amount: -back, notes: 'Zuordnung aufgehoben' }];
+  invoice.paidAmount = cents(invoice.paidAmount - back);
+  settle(invoice);
+  invoice.paidDate = null;
+  invoice.status = invoice.dunningLevel > 0 ? OVERDUE : invoice.paidAmount > 0 ? 2 : 1;
+  writeJournal(state, invoice, JOURNAL.unmatched, -back, { reference, note: 'Zuordnung aufgehoben' });
 }
 
 /** @param {Invoice} invoice @param {string} search */
@@ -246,9 +275,14 @@ const update = withInvoice((invoice, { state, body }) => {
 
 const send = withInvoice((invoice, { state, body }) => {
   if (invoice.status === CANCELLED) return refusedState(invoice);
+  const byEmail = fieldsOf(body).sendEmail === true;
+  const customer = customerOf(state, invoice.customerId);
+  if (byEmail && !String(customer?.invoiceEmail || customer?.email || '').trim()) {
+    return fail(400, 'NO_EMAIL_ADDRESS', `Rechnung ${invoice.invoiceNumber} wurde nicht versendet: Der Kunde hat keine E-Mail-Adresse.`);
+  }
   if (invoice.status === DRAFT) invoice.status = 1;
   invoice.sentDate = nowIso(state);
-  invoice.sentByEmail = fieldsOf(body).sendEmail === true;
+  invoice.sentByEmail = byEmail;
   return ok(invoice);
 });
 
@@ -298,7 +332,7 @@ function writeOff({ state, body }) {
   let total = 0;
   for (const invoice of invoicesOf(state)) {
     if (invoice.customerId !== customerId || !OPEN.includes(invoice.status)) continue;
-    total += cancelInvoice(state, invoice, `Forderungsausfall ${invoice.invoiceNumber}`);
+    total += cancelInvoice(state, invoice, `Forderungsausfall ${invoice.invoiceNumber}`, JOURNAL.writtenOff);
     cancelledCount++;
   }
   return ok({ cancelledCount, totalWrittenOff: cents(total) });
@@ -335,66 +369,6 @@ function overview({ state, query }) {
   return ok({ totalOpen, totalCount: open.length, groups: pageOf([...groups.values()], query) });
 }
 
-/**
- * The open invoices past their due date that the next run would dun, with the level it would reach.
- * @param {State} state
- */
-function dunnable(state) {
-  const today = todayIso(state);
-  return invoicesOf(state)
-    .filter((invoice) => OPEN.includes(invoice.status) && invoice.dueDate < today && invoice.dunningLevel < 3 && !customerOf(state, invoice.customerId)?.doNotDun)
-    .map((invoice) => {
-      const customer = customerOf(state, invoice.customerId);
-      return {
-        invoice,
-        item: {
-          invoiceId: invoice.id,
-          customerId: invoice.customerId,
-          customerName: invoice.customerName,
-          invoiceNumber: invoice.invoiceNumber,
-          currentDunningLevel: invoice.dunningLevel + 1,
-          openAmount: invoice.openAmount,
-          warnings: customer?.email || customer?.invoiceEmail ? [] : ['Kunde hat keine E-Mail-Adresse.'],
-        },
-      };
-    });
-}
-
-/** @param {RequestContext} ctx */
-function simulateDunning({ state, query }) {
-  let items = dunnable(state).map(({ item }) => item);
-  if (query.search) {
-    const text = query.search.toLowerCase();
-    items = items.filter((item) => `${item.invoiceNumber} ${item.customerName ?? ''}`.toLowerCase().includes(text));
-  }
-  return ok({ totalCount: items.length, items: pageOf(items, query) });
-}
-
-/** @param {RequestContext} ctx */
-function executeDunning({ state }) {
-  const due = dunnable(state);
-  for (const { invoice } of due) {
-    invoice.dunningLevel += 1;
-    invoice.status = OVERDUE;
-  }
-  const items = due.map(({ item }) => item);
-  return ok({ totalCount: items.length, totalAmount: cents(items.reduce((sum, item) => sum + item.openAmount, 0)), items });
-}
-
-/** @param {RequestContext} ctx */
-function previewDunning({ state, params }) {
-  const customer = customerOf(state, params.customerId);
-  const due = dunnable(state).filter(({ invoice }) => invoice.customerId === params.customerId);
-  if (!customer || due.length === 0) return ok(null);
-  const rows = due.map(({ item }) => `<li>${item.invoiceNumber}: ${item.openAmount.toFixed(2)} € (${item.currentDunningLevel}. Mahnung)</li>`).join('');
-  return ok({
-    recipientName: customerNameOf(customer) ?? '',
-    recipientEmail: customer.invoiceEmail || customer.email || '',
-    subject: 'Zahlungserinnerung',
-    bodyHtml: `<p>Guten Tag,</p><p>folgende Rechnungen sind noch offen:</p><ul>${rows}</ul>`,
-  });
-}
-
 export default defineResource({
   collections: ['invoices', 'invoiceCreditNotes'],
   seed: new URL('./seed.json', import.meta.url),
@@ -424,8 +398,6 @@ export default defineResource({
     api.post('/api/v1/invoices/:id/credit-note', creditNote);
     api.get('/api/v1/invoices/:id/pdf', pdf);
     api.get('/api/v1/invoices/:id/email-preview', emailPreview);
-    api.post('/api/v1/dunning/simulate', simulateDunning);
-    api.post('/api/v1/dunning/execute', executeDunning);
-    api.get('/api/v1/dunning/preview/:customerId', previewDunning);
+    registerDunning(api);
   },
 });

@@ -12,6 +12,7 @@ import { workplaceStockOf } from '../stock/sales.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 import { tableOrdersPaid } from '../table-order/accept.mjs';
+import { creditRefusal, spendCredit } from '../customers/credit.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -182,6 +183,8 @@ function book(kind) {
       payments.failNext = null;
       return fail(status, errorCode, errorMessage);
     }
+    const creditProblem = creditRefusal(state, body.customerId, body.payments);
+    if (creditProblem) return fail(400, 'INSUFFICIENT_BALANCE', creditProblem);
 
     /** @type {Record<string, any>[]} */
     const legs = body.payments;
@@ -189,6 +192,7 @@ function book(kind) {
     const total = totalCents / 100;
     // Announced as the table and its open lines only: the booking device has the receipt in the answer.
     const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false, stockId: workplaceStockOf(state, sellingWorkplace(state, body)) });
+    spendCredit(state, receipt);
     // The number the kiosk's guest is called by is the one the kitchen's ticket shows.
     const bonNumber = nextBonNumber(state);
     const data = {

@@ -2,7 +2,7 @@
 // What the server renders of a receipt: the bon printer's text with its ESC/POS control bytes and the public
 // receipt record of the guest link.
 
-import { amount, germanDateTime, percent } from '../../lib/german-text.mjs';
+import { amount, germanDateTime, methodWord, percent } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromGross, vatTotals } from '../../lib/vat.mjs';
 
@@ -83,7 +83,7 @@ export function printText(receipt, company) {
     ]),
     '-'.repeat(WIDTH),
     BOLD_ON + columns('SUMME EUR', amount(receipt.grandTotal)) + BOLD_OFF,
-    ...listOf(receipt.payments).map((payment) => columns(String(payment.method), amount(payment.amount))),
+    ...listOf(receipt.payments).map((payment) => columns(methodWord(payment.method), amount(payment.amount))),
     tip > 0 ? columns('Trinkgeld', amount(tip)) : null,
     change > 0 ? columns('Rückgeld', amount(change)) : null,
     '-'.repeat(WIDTH),

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromGross } from '../../lib/vat.mjs';
 import { bookSaleStock, returnSaleStock } from '../stock/sales.mjs';
+import { returnCredit } from '../customers/credit.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -280,11 +281,12 @@ export function tipInPaymentsCents(receipt) {
  * @param {State} state
  * @param {Record<string, any>} fields what the receipt holds besides its identity
  * @param {User | null} user who books it
- * @param {{ announce?: boolean, stockId?: string | null }} [options] `stockId`: the location a sale takes its goods
- *   from (the main stock when not given); null takes none
+ * @param {{ announce?: boolean, stockId?: string | null, exchangeId?: string }} [options] `stockId`: the location a sale
+ *   takes its goods from (the main stock when not given); null takes none. `exchangeId`: the register it counts to,
+ *   in place of the user's own
  * @returns {Doc}
  */
-export function bookReceipt(state, fields, user, { announce = true, stockId } = {}) {
+export function bookReceipt(state, fields, user, { announce = true, stockId, exchangeId } = {}) {
   const now = nowIso(state);
   const items = listOf(fields.items);
   const receipt = {
@@ -301,7 +303,7 @@ export function bookReceipt(state, fields, user, { announce = true, stockId } = 
     discountTotal: 0,
     tipAmount: 0,
     changeGiven: 0,
-    exchangeId: sessionFor(state, user)?.id ?? null,
+    exchangeId: exchangeId ?? sessionFor(state, user)?.id ?? null,
     ...signature(state),
     secKey: hex(12),
     ...fields,
@@ -315,7 +317,18 @@ export function bookReceipt(state, fields, user, { announce = true, stockId } = 
 }
 
 /**
- * Cancels a receipt with a void receipt of negated lines and payments.
+ * The register a void of a sale goes on: the sale's own while it is open on the running business day, so the
+ * money given back leaves the drawer it went into; else none (the voiding user's own).
+ * @param {State} state
+ * @param {Doc} original
+ */
+export function registerOfSale(state, original) {
+  const exchange = listOf(state.data.exchanges).find((ex) => ex.id === original.exchangeId && ex.status === 'Open');
+  return exchange && String(exchange.businessDate).slice(0, 10) === currentBusinessDate(state) ? String(exchange.id) : undefined;
+}
+
+/**
+ * Cancels a receipt with a void receipt of negated lines and payments, on the sale's register while it is open.
  * @param {State} state
  * @param {Doc} original
  * @param {string} reason
@@ -340,11 +353,13 @@ export function bookVoid(state, original, reason, user) {
       tipAmount: -Number(original.tipAmount ?? 0) || 0,
     },
     user,
+    { exchangeId: registerOfSale(state, original) },
   );
   voidReceipt.taxBreakdown = negated(original.taxBreakdown, ['netAmount', 'taxAmount', 'grossAmount']);
   original.isVoided = true;
   original.voidedByReceiptNumber = voidReceipt.receiptNumber;
   returnSaleStock(state, original, voidReceipt);
+  returnCredit(state, original, voidReceipt);
   state.notify('Receipt', original.id);
   return voidReceipt;
 }

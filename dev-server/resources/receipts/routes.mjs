@@ -10,7 +10,7 @@ import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { printText, publicReceipt, receiptNr } from './documents.mjs';
 import { receiptPdf } from './receipt-pdf.mjs';
-import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
+import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, registerOfSale, staffName } from './ledger.mjs';
 import { saleStockOf } from '../stock/sales.mjs';
 
 /**
@@ -122,10 +122,11 @@ function changePayment(ctx) {
   const { receipt } = found;
   // Booked anew, the sale takes its goods from where the cancelled one had taken them, and none where it took none.
   const stockId = saleStockOf(ctx.state, receipt.id) ?? null;
+  const register = registerOfSale(ctx.state, receipt);
   bookVoid(ctx.state, receipt, 'Zahlart geändert', ctx.user);
   const { id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
   void [id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];
-  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user, { stockId }));
+  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user, { stockId, exchangeId: register }));
 }
 
 /**

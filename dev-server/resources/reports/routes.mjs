@@ -1,13 +1,16 @@
 // @ts-check
 // The report resource: the turnover, the days, the articles, the hours and the discounts of any period
 // are figured from the receipts booked in it, by their business day (day-figures.mjs), as the receipt list
-// finds them. The points, the financial year and the stock keep books of their own: the fixture answers
-// their seeded replies, cutting the lists to the member or location asked for; a test seeds another.
+// finds them. The financial overview is figured from the receipts, the cash book, the bank lines and the
+// invoices of the range (financial-overview.mjs), unless a test seeds a reply of its own. The points and the
+// stock keep books of their own: the fixture answers their seeded replies, cutting the lists to the member
+// or location asked for; a test seeds another.
 import { ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { currentBusinessDate } from '../receipts/ledger.mjs';
 import { articlesOf, daysOf, hoursOfPeriod, receiptsOfPeriod, revenueOf, staffDiscountsOf } from './day-figures.mjs';
+import { financialOverview } from './financial-overview.mjs';
 import seed from './seed.mjs';
 
 /**
@@ -101,7 +104,7 @@ export default defineResource({
     api.get('/api/v1/reports/daily-aggregate', dailyAggregate);
     api.get('/api/v1/reports/article-stats', articleStats);
     api.get('/api/v1/reports/hourly', hourly);
-    api.get('/api/v1/reports/financial-overview', seeded('financialOverview'));
+    api.get('/api/v1/reports/financial-overview', ({ state, query }) => ok(state.data.financialOverview ?? financialOverview(state, query)));
     api.get('/api/v1/reports/points', seeded('pointsReport'));
     api.get('/api/v1/reports/staff-discounts', staffDiscounts);
     api.get('/api/v1/reports/stock', stock);

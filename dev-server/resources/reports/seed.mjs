@@ -1,7 +1,7 @@
 // @ts-check
-// The report answers with books of their own, as the server computes them: the points, the financial
-// year and the stock report. The turnover, the articles, the hours and the discounts are figured from
-// the receipts.
+// The report answers with books of their own, as the server computes them: the points and the stock
+// report. The turnover, the articles, the hours, the discounts and the financial overview are figured
+// from the books.
 
 const pointsReport = {
   totalPointsOutstanding: 12840,
@@ -14,54 +14,8 @@ const pointsReport = {
   ],
 };
 
-const months = ['Jan', 'Feb', 'Mär'].map((label, index) => {
-  const revenue = 28000 + index * 2500;
-  const costs = 19500 + index * 800;
-  return { month: index + 1, label, revenue, costs, profit: revenue - costs, receiptCount: 1500 + index * 120, revenueChangePercent: null };
-});
-const financialOverview = {
-  totalRevenue: 91500,
-  totalCosts: 60900,
-  profit: 30600,
-  profitMarginPercent: 33.44,
-  totalReceiptCount: 4860,
-  businessDays: 64,
-  avgRevenuePerDay: 1429.69,
-  avgReceiptValue: 18.83,
-  openItemsCount: 3,
-  openItemsTotal: 1240,
-  overdueCount: 1,
-  overdueTotal: 380,
-  openItemsByDunning: [
-    { dunningLevel: 0, label: 'Nicht gemahnt', total: 860, count: 2 },
-    { dunningLevel: 2, label: '2. Mahnung', total: 380, count: 1 },
-  ],
-  dueDateBuckets: [
-    { label: 'Nicht fällig', total: 860, count: 2, isOverdue: false },
-    { label: '> 30 Tage', total: 380, count: 1, isOverdue: true },
-  ],
-  months,
-  revenueByGroup: [
-    { name: 'Bier', amount: 45750, percent: 50 },
-    { name: 'Speisen', amount: 36600, percent: 40 },
-    { name: 'Softdrinks', amount: 9150, percent: 10 },
-  ],
-  costsByCategory: [
-    { name: 'Wareneinkauf', amount: 30450, percent: 50 },
-    { name: 'Personal', amount: 24360, percent: 40 },
-    { name: 'Miete', amount: 6090, percent: 10 },
-  ],
-  paymentMethods: [
-    { method: 'Bar', amount: 54900, percent: 60, count: 2916 },
-    { method: 'EC-Karte', amount: 36600, percent: 40, count: 1944 },
-  ],
-  taxSummary: [
-    { taxRate: 7, netAmount: 34205.61, taxAmount: 2394.39, grossAmount: 36600 },
-    { taxRate: 19, netAmount: 46134.45, taxAmount: 8765.55, grossAmount: 54900 },
-  ],
-  voucherTimeline: months.map(({ label }, index) => ({ month: label, soldAmount: 400 + index * 50, redeemedAmount: 250 + index * 40 })),
-  pfandMonthly: months.map(({ label }, index) => ({ month: label, collected: 900 + index * 60, returned: 780 + index * 55 })),
-};
+/** None: the overview is figured from the books; a test seeds a reply of its own in its place. */
+const financialOverview = null;
 
 /** @param {string} articleId @param {string} articleName @param {Partial<Record<string, any>>} fields */
 const stockItem = (articleId, articleName, fields) => ({

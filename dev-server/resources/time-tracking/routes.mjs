@@ -6,6 +6,7 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { newDayHour } from '../receipts/ledger.mjs';
 import { reportWorkbook } from './workbook.mjs';
 import { hoursOf, isoMoment, localDay, periodsBetween, periodsOf, stampFits, stampsOf, statusOf } from './periods.mjs';
 
@@ -47,9 +48,9 @@ function stamp({ state, body }) {
   const userId = typeof fields.userId === 'string' ? fields.userId : '';
   if (!usersIn(state).some((user) => user.id === userId)) return fail(404, 'NOT_FOUND', 'Unbekannter Mitarbeiter.');
   if (![0, 1, 2, 3].includes(fields.type)) return fail(400, 'VALIDATION_FAILED', 'Unbekannte Stempelart.');
-  if (!stampFits(statusOf(stampsIn(state), userId, state.now()), fields.type)) return fail(409, 'INVALID_STAMP', 'Dieser Stempel passt nicht zum letzten.');
+  if (!stampFits(statusOf(stampsIn(state), userId, state.now(), newDayHour(state)), fields.type)) return fail(409, 'INVALID_STAMP', 'Dieser Stempel passt nicht zum letzten.');
   addStamp(state, userId, fields.type, { note: fields.note, timestamp: fields.timestamp });
-  return ok(statusOf(stampsIn(state), userId, state.now()));
+  return ok(statusOf(stampsIn(state), userId, state.now(), newDayHour(state)));
 }
 
 /** @type {Handler} */
@@ -60,17 +61,17 @@ function stampByCard({ state, body }) {
   const now = state.now();
   const last = stampsOf(stampsIn(state), owner.id).at(-1);
   if (last && now - Date.parse(last.timestamp) < CARD_REPEAT_MS) {
-    return ok({ userName: owner.name, action: last.type, at: last.timestamp, debounced: true, status: statusOf(stampsIn(state), owner.id, now) });
+    return ok({ userName: owner.name, action: last.type, at: last.timestamp, debounced: true, status: statusOf(stampsIn(state), owner.id, now, newDayHour(state)) });
   }
-  const before = statusOf(stampsIn(state), owner.id, now);
+  const before = statusOf(stampsIn(state), owner.id, now, newDayHour(state));
   const action = before.isOnBreak ? 2 : before.isWorking ? 3 : 0;
   const made = addStamp(state, owner.id, action);
-  return ok({ userName: owner.name, action, at: made.timestamp, debounced: false, status: statusOf(stampsIn(state), owner.id, now) });
+  return ok({ userName: owner.name, action, at: made.timestamp, debounced: false, status: statusOf(stampsIn(state), owner.id, now, newDayHour(state)) });
 }
 
 /** @type {Handler} */
 function status({ state, params }) {
-  return ok(statusOf(stampsIn(state), params.userId, state.now()));
+  return ok(statusOf(stampsIn(state), params.userId, state.now(), newDayHour(state)));
 }
 
 /** @type {Handler} */
@@ -78,7 +79,7 @@ function activeWorkers({ state }) {
   const now = state.now();
   const working = [];
   for (const user of usersIn(state)) {
-    const day = statusOf(stampsIn(state), user.id, now);
+    const day = statusOf(stampsIn(state), user.id, now, newDayHour(state));
     if (!day.isWorking) continue;
     const open = periodsOf(stampsOf(stampsIn(state), user.id), now).at(-1);
     working.push({ userId: user.id, userName: user.name ?? user.username, clockInTime: open?.clockIn ?? null, ...day });
