@@ -146,7 +146,7 @@ describe('ZvtRefundDialogComponent', () => {
     expect(state(dialog)).toBe('error');
   });
   it('a fixed amount cannot be changed and goes out as given, with the reason it was opened with', () => {
-    dialogs.refund({ terminalId: 'term-theke', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)' });
+    void dialogs.refund({ terminalId: 'term-theke', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)' });
     const dialog = DialogHarness.get('tovra-zvt-refund-dialog');
     const amount = dialog.query<HTMLInputElement>('#refund-amount')!;
     expect([amount.value, amount.readOnly]).toEqual(['3,50', true]);
