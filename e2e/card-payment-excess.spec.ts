@@ -96,11 +96,12 @@ async function seedTable(backend: Backend): Promise<void> {
   ]);
 }
 
-/** The refund dialog credits `amount` to the card, as the cashier types it there. */
+/** The refund dialog credits the excess to the card: its amount is given and cannot be changed. */
 async function creditAtTerminal(page: Page, amount: string): Promise<void> {
   const refund = page.locator('tovra-zvt-refund-dialog');
-  await refund.locator('#refund-amount').fill(amount);
-  await refund.locator('#refund-reason').fill('Zu viel bezahlt');
+  await expect(refund.locator('#refund-amount')).toHaveValue(amount);
+  await expect(refund.locator('#refund-amount')).toHaveJSProperty('readOnly', true);
+  await expect(refund.locator('#refund-reason')).toHaveValue(/^Zu viel bezahlt \(TX TX-\d+\)$/);
   await refund.getByRole('button', { name: 'Gutschrift durchführen' }).click();
   await expect(refund.locator('[data-state="success"]')).toBeVisible();
   await refund.getByRole('button', { name: 'Schließen' }).click();
@@ -153,6 +154,7 @@ test.describe('a card payment larger than what is due', () => {
         expect(bookings).toHaveLength(1);
         const payments = (bookings[0]?.body as { payments: { method: string; amount: number; cardTransactionId?: string }[] }).payments;
         const over = Math.round((excess.paid - excess.due) * 100) / 100;
+        if (choice === 'refund') expect((await backend.requests({ method: 'POST', path: REFUND }))[0]?.body).toMatchObject({ amount: over });
         expect(payments.map(({ method, amount }) => ({ method, amount }))).toEqual(
           choice === 'cash'
             ? [
