@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, type ApiRequestOptions, pathSegment } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map } from 'rxjs';
 import { parseCardPaymentResult, parseReaderPairingResult, parseTerminalCommandResult, parseTerminalStatus } from './zvt-parsers';
 import type { CardPaymentRequest, CardRefundRequest } from './zvt.model';
@@ -43,9 +44,13 @@ export class ZvtService {
     return this.api.post<unknown>(`${this.base}/reversal`, { terminalId, transactionRef }, TRANSACTION_OPTIONS);
   }
 
-  /** Asks the terminal to stop the transaction it is running. */
-  abort(terminalId: string) {
-    return this.api.post<unknown>(`${this.base}/abort`, { terminalId }, { noRetryPrompt: true });
+  /**
+   * Asks the terminal to stop the transaction it is running. Under the key of an earlier abort the server answers
+   * as it answered that one.
+   */
+  abort(terminalId: string, key?: string) {
+    const headers = key ? { headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : {};
+    return this.api.post<unknown>(`${this.base}/abort`, { terminalId }, { noRetryPrompt: true, ...headers });
   }
 
   endOfDay(terminalId: string) {

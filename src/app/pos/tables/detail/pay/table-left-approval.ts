@@ -2,7 +2,7 @@ import { effect, inject, untracked } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { toCents } from '@shared/util';
-import { TerminalPaymentRuns, type ApprovedDeviceLeg, type PaymentDialogResult, type TerminalRunOwner } from '@common/payment';
+import { LeftTerminalPayments, TerminalPaymentRuns, type ApprovedDeviceLeg, type PaymentDialogResult, type TerminalRun, type TerminalRunOwner } from '@common/payment';
 import { quickCardLegs, terminalTip, withCardDetails } from '../../../cashdesk';
 import type { TableDetailState } from '../table-detail.state';
 
@@ -13,29 +13,34 @@ export interface TableLeftApprovalHooks {
   total(): number;
   /** Books the pay list with this result; true once booked. */
   book(result: PaymentDialogResult): Promise<boolean>;
-  /** Keeps the paid leg, stored on the device, for the next pay dialog of this table. */
-  keep(leg: ApprovedDeviceLeg): void;
+  /**
+   * Keeps the paid leg, stored on the device, for the next pay dialog of this table, under the approval's key;
+   * false when the table already keeps another one.
+   */
+  keep(leg: ApprovedDeviceLeg, key: string | undefined): boolean;
 }
 
 /**
- * A card payment the terminal approved for this table after its screen had gone (a sign-out, another tab's
- * sign-out): when the table opens again it is booked with the table's unpaid lines it paid, without asking the
- * terminal again; where it does not pay exactly those, the pay dialog gets it as the paid leg.
- * Create it in the injection context of the table's pay state.
+ * What a card payment left for this table after its screen had gone (a sign-out, another tab's sign-out, a
+ * reload): once the table's lines are known, an outcome is said, and an approval is booked with the table's unpaid
+ * lines it paid, under the approval's own key, without asking the terminal again; where it does not pay exactly
+ * those, the pay dialog gets it as the paid leg. One tab takes an approval. Create it in the injection context of
+ * the table's pay state.
  */
 export class TableLeftApproval {
   private readonly runs = inject(TerminalPaymentRuns);
+  private readonly left = inject(LeftTerminalPayments);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
-  private done = false;
+  private busy = false;
 
   constructor(
     private readonly detail: TableDetailState,
     private readonly hooks: TableLeftApprovalHooks,
   ) {
     effect(() => {
-      if (this.done || !this.detail.tableId() || this.detail.openBons().length === 0) return;
-      this.done = true;
+      // Followed while the table is open: an outcome may come in after it opened.
+      if (!this.detail.tableId() || this.detail.openBons().length === 0 || !this.left.pendingFor(this.owner().owner)) return;
       untracked(() => void this.book());
     });
   }
@@ -46,21 +51,36 @@ export class TableLeftApproval {
   }
 
   private async book(): Promise<void> {
-    const run = this.runs.approvedFor(this.owner().owner);
-    if (!run?.result) return;
-    const tip = terminalTip(run.result);
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const owner = this.owner().owner;
+      await this.left.tellEnded(owner);
+      const taken: { leg: ApprovedDeviceLeg | null } = { leg: null };
+      const run = await this.left.takeApproval(owner, (stored) => (taken.leg = this.keepLeg(stored)) !== null);
+      if (run && taken.leg) await this.bookTaken(run, taken.leg);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The paid leg joins the table's stored payment first; only then does the device let go of the approval. */
+  private keepLeg(run: TerminalRun): ApprovedDeviceLeg | null {
+    if (!run.result) return null;
     const payments = withCardDetails(quickCardLegs(0, run.amount), this.detail.paymentMethods(), run.result);
-    const approved: ApprovedDeviceLeg = { device: 'card', leg: payments[0], terminalTip: tip };
-    // The paid leg joins the table's stored payment first; only then does the device let go of the approval.
-    this.hooks.keep(approved);
-    this.runs.take(run.id);
+    const approved: ApprovedDeviceLeg = { device: 'card', leg: payments[0], terminalTip: terminalTip(run.result) };
+    return this.hooks.keep(approved, run.saleKey) ? approved : null;
+  }
+
+  private async bookTaken(run: TerminalRun, approved: ApprovedDeviceLeg): Promise<void> {
     this.hooks.selectAll();
     const told = this.runs.describe(run);
     if (toCents(this.hooks.total()) !== toCents(run.amount)) {
       this.notifications.error(this.i18n.t('pay.terminalLeftPending', told));
       return;
     }
-    if (await this.hooks.book({ payments, approvedDeviceLeg: approved, ...(tip > 0 ? { tipAmount: tip } : {}) })) {
+    const tip = approved.terminalTip;
+    if (await this.hooks.book({ payments: [approved.leg], approvedDeviceLeg: approved, ...(tip > 0 ? { tipAmount: tip } : {}) })) {
       this.notifications.success(this.i18n.t('pay.terminalLeftBooked', told));
     }
   }
