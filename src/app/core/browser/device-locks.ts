@@ -2,44 +2,47 @@ import { InjectionToken, inject } from '@angular/core';
 import { WINDOW } from './window.token';
 
 /**
- * A lock every tab of the device sees: `run` is called while this tab holds `name`, and another tab asking for
- * the same name waits until it has finished.
+ * A lock every tab of the device sees. `tryHold` runs `run` while this tab holds `name` and answers its result;
+ * it answers null at once, without running it, while another holder (this tab or another) has the name.
  */
 export interface DeviceLocks {
-  hold<T>(name: string, run: () => T | Promise<T>): Promise<T>;
+  tryHold<T>(name: string, run: () => T | Promise<T>): Promise<T | null>;
 }
 
 /** Within this page only: where the browser offers no locks, tabs fall back on reading the stored record afresh. */
 export function pageLocks(): DeviceLocks {
-  const tails = new Map<string, Promise<unknown>>();
+  const held = new Set<string>();
   return {
-    hold<T>(name: string, run: () => T | Promise<T>): Promise<T> {
-      const before = tails.get(name) ?? Promise.resolve();
-      const result = before.then(run, run);
-      const tail = result.catch(() => undefined);
-      tails.set(name, tail);
-      void tail.then(() => {
-        if (tails.get(name) === tail) tails.delete(name);
-      });
-      return result;
+    async tryHold<T>(name: string, run: () => T | Promise<T>): Promise<T | null> {
+      if (held.has(name)) return null;
+      held.add(name);
+      try {
+        return await run();
+      } finally {
+        held.delete(name);
+      }
     },
   };
 }
 
+const NOT_GRANTED = Symbol('not granted');
+
 /** The Web Locks API, shared by every tab of the origin; a lock that cannot be asked for runs on the page's own. */
 export function webLocks(locks: LockManager, fallback: DeviceLocks = pageLocks()): DeviceLocks {
   return {
-    async hold<T>(name: string, run: () => T | Promise<T>): Promise<T> {
+    async tryHold<T>(name: string, run: () => T | Promise<T>): Promise<T | null> {
       let ran = false;
       try {
-        return await locks.request(name, () => {
+        const result = await locks.request(name, { ifAvailable: true }, (lock): T | Promise<T> | typeof NOT_GRANTED => {
+          if (!lock) return NOT_GRANTED;
           ran = true;
           return run();
         });
+        return result === NOT_GRANTED ? null : (result as T);
       } catch (failure) {
         // Refused before it ran (a sandboxed frame, an opaque origin): the page's own lock still serialises this tab.
         if (ran) throw failure;
-        return fallback.hold(name, run);
+        return fallback.tryHold(name, run);
       }
     },
   };

@@ -32,7 +32,9 @@ const left = (overrides: Partial<TerminalRun> = {}): TerminalRun => ({
   ...overrides,
 });
 
-function deviceWith(runs: TerminalRun[], business: string | null = 'Café Lindenhof') {
+const booked = () => Promise.resolve('booked');
+
+function deviceWith(runs: TerminalRun[], business: string | null = 'Café Lindenhof', locks = pageLocks()) {
   const storage = new FakeStorage();
   storage.set(TERMINAL_RUNS_KEY, JSON.stringify(runs));
   const notifications = { info: vi.fn(), error: vi.fn(), success: vi.fn() };
@@ -43,7 +45,7 @@ function deviceWith(runs: TerminalRun[], business: string | null = 'Café Linden
       provideTranslations(COMMON_DE),
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: WINDOW, useValue: new EventTarget() },
-      { provide: DEVICE_LOCKS, useValue: pageLocks() },
+      { provide: DEVICE_LOCKS, useValue: locks },
       { provide: AuthService, useValue: { getAccessToken: () => null, currentUser: signal(null) } },
       { provide: ServerBusiness, useValue: { name: signal(business), read: () => Promise.resolve(business) } },
       { provide: NotificationService, useValue: notifications },
@@ -63,19 +65,29 @@ describe('LeftTerminalPayments.takeApproval', () => {
   ])('$label: taken $takes', async ({ runs, takes }) => {
     const device = deviceWith(runs);
     const take = vi.fn(() => true);
-    const run = await device.left.takeApproval('cashdesk', take);
-    expect(run?.id ?? null).toBe(takes ? 'r1' : null);
+    const taken = await device.left.takeApproval('cashdesk', take, booked);
+    expect(taken).toEqual(takes ? { run: expect.objectContaining({ id: 'r1' }), booked: 'booked' } : null);
     expect(take).toHaveBeenCalledTimes(takes ? 1 : 0);
     expect(device.stored()).toHaveLength(takes ? 0 : 1);
   });
 
-  it('takes one approval once however many ask at the same moment, and hands over its own key', async () => {
+  it('takes and books one approval once however many ask at the same moment, and hands over its own key', async () => {
     const device = deviceWith([left()]);
     const keys: (string | undefined)[] = [];
-    const taken = await Promise.all(Array.from({ length: 4 }, () => device.left.takeApproval('cashdesk', (run) => (keys.push(run.saleKey), true))));
-    expect(taken.filter((run) => run !== null)).toHaveLength(1);
+    const book = vi.fn(() => new Promise((resolve) => setTimeout(() => resolve('booked'))));
+    const taken = await Promise.all(Array.from({ length: 4 }, () => device.left.takeApproval('cashdesk', (run) => (keys.push(run.saleKey), true), book)));
+    expect(taken.filter((entry) => entry !== null)).toHaveLength(1);
+    expect(book).toHaveBeenCalledTimes(1);
     expect(keys).toEqual(['key-of-r1']);
     expect(device.stored()).toEqual([]);
+  });
+
+  it('leaves it to another tab that holds it right now', async () => {
+    const device = deviceWith([left()], 'Café Lindenhof', { tryHold: () => Promise.resolve(null) });
+    const take = vi.fn(() => true);
+    await expect(device.left.takeApproval('cashdesk', take, booked)).resolves.toBeNull();
+    expect(take).not.toHaveBeenCalled();
+    expect(device.stored()).toHaveLength(1);
   });
 
   it('finds it taken when another tab took it after this tab had read it', async () => {
@@ -83,20 +95,22 @@ describe('LeftTerminalPayments.takeApproval', () => {
     // The other tab's write; this tab has not followed it yet.
     device.storage.remove(TERMINAL_RUNS_KEY);
     const take = vi.fn(() => true);
-    await expect(device.left.takeApproval('cashdesk', take)).resolves.toBeNull();
+    await expect(device.left.takeApproval('cashdesk', take, booked)).resolves.toBeNull();
     expect(take).not.toHaveBeenCalled();
   });
 
   it('keeps the approval when the sale cannot take it now', async () => {
     const device = deviceWith([left()]);
-    await expect(device.left.takeApproval('cashdesk', () => false)).resolves.toBeNull();
+    const book = vi.fn(booked);
+    await expect(device.left.takeApproval('cashdesk', () => false, book)).resolves.toBeNull();
+    expect(book).not.toHaveBeenCalled();
     expect(device.stored()).toEqual([expect.objectContaining({ id: 'r1', state: 'approved' })]);
   });
 
   it('shows an approval of another business once, to check at the terminal', async () => {
     const device = deviceWith([left({ business: 'Hotel am See' })], 'Café Lindenhof');
-    await device.left.takeApproval('cashdesk', () => true);
-    await device.left.takeApproval('cashdesk', () => true);
+    await device.left.takeApproval('cashdesk', () => true, booked);
+    await device.left.takeApproval('cashdesk', () => true, booked);
     expect(device.notifications.error.mock.calls).toEqual([
       ['Die EC-Zahlung über 2,40 € (TX TX-77) wurde für „Hotel am See“ genehmigt und wird in diesem Betrieb nicht gebucht. Bitte am Terminal prüfen.'],
     ]);

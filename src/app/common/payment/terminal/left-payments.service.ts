@@ -29,17 +29,17 @@ export class LeftTerminalPayments {
   /** Says each outcome left for `owner` (declined, aborted, to check at the terminal) and lets it go. */
   async tellEnded(owner: string): Promise<void> {
     for (const run of endedFor(this.runs.runs(), owner)) {
-      const told = await this.claim(run.id, isEnded);
+      const told = await this.hold(run.id, () => this.take(run.id, isEnded));
       if (told) this.notifications.error(this.runs.endedText(told));
     }
   }
 
   /**
-   * Takes the approval left for `owner` for one booking. `take` writes the paid leg into the sale's record and
-   * answers false when the sale cannot take it now; it runs while this tab holds the approval, on the run as
-   * stored then, so a tab that comes second finds it taken. Null: nothing to take, or not here.
+   * Takes the approval left for `owner` and books it, in one hold that every tab sees: a tab that asks meanwhile
+   * is told it is held, and one that asks later finds it taken. `take` writes the paid leg into the sale's record
+   * and answers false when the sale cannot take it now; `book` books it. Null: nothing taken here.
    */
-  async takeApproval(owner: string, take: (run: TerminalRun) => boolean): Promise<TerminalRun | null> {
+  async takeApproval<T>(owner: string, take: (run: TerminalRun) => boolean, book: (run: TerminalRun) => Promise<T>): Promise<{ run: TerminalRun; booked: T } | null> {
     const run = this.runs.approvedFor(owner);
     if (!run) return null;
     const business = await this.business.read();
@@ -47,17 +47,22 @@ export class LeftTerminalPayments {
       this.showElsewhere(run);
       return null;
     }
-    return this.claim(run.id, (stored) => stored.state === 'approved' && !stored.watched && ofBusiness(stored, business) && take(stored));
+    return this.hold(run.id, async () => {
+      const taken = this.take(run.id, (stored) => stored.state === 'approved' && !stored.watched && ofBusiness(stored, business) && take(stored));
+      return taken ? { run: taken, booked: await book(taken) } : null;
+    });
   }
 
-  /** The run, if it is still stored and `accept` takes it; it is then removed, all while this tab holds it. */
-  private claim(id: string, accept: (run: TerminalRun) => boolean): Promise<TerminalRun | null> {
-    return this.locks.hold(`tovra-terminal-payment:${id}`, () => {
-      const run = this.runs.stored(id);
-      if (!run || !accept(run)) return null;
-      this.runs.take(id);
-      return run;
-    });
+  private async hold<T>(id: string, run: () => T | null | Promise<T | null>): Promise<T | null> {
+    return (await this.locks.tryHold(`tovra-terminal-payment:${id}`, run)) ?? null;
+  }
+
+  /** The run, if it is still stored and `accept` takes it; it is then removed. */
+  private take(id: string, accept: (run: TerminalRun) => boolean): TerminalRun | null {
+    const run = this.runs.stored(id);
+    if (!run || !accept(run)) return null;
+    this.runs.take(id);
+    return run;
   }
 
   private showElsewhere(run: TerminalRun): void {

@@ -42,11 +42,14 @@ export class LeftCardApproval {
     try {
       await this.left.tellEnded(CASHDESK_TERMINAL_OWNER);
       if (this.cart.sentSale() || this.state.paymentProcessing()) return 'ignored';
-      const run = await this.left.takeApproval(CASHDESK_TERMINAL_OWNER, (stored) => this.keepLeg(stored));
-      if (!run) return 'ignored';
-      const outcome = await this.payByCard();
-      if (outcome === 'booked') this.notifications.success(this.i18n.t('pay.terminalLeftBooked', this.runs.describe(run)));
-      return outcome;
+      const taken = await this.left.takeApproval(
+        CASHDESK_TERMINAL_OWNER,
+        (stored) => this.keepLeg(stored),
+        () => this.payByCard(),
+      );
+      if (!taken) return 'ignored';
+      if (taken.booked === 'booked') this.notifications.success(this.i18n.t('pay.terminalLeftBooked', this.runs.describe(taken.run)));
+      return taken.booked;
     } finally {
       this.busy = false;
     }

@@ -8,11 +8,11 @@ export function fakeLeftPayments(runs: { approvedFor(owner: string): TerminalRun
   return {
     pendingFor: (owner: string) => runs.approvedFor(owner) !== null,
     tellEnded: vi.fn((_owner: string) => Promise.resolve()),
-    takeApproval: vi.fn(async (owner: string, take: (run: TerminalRun) => boolean) => {
+    takeApproval: vi.fn(async <T>(owner: string, take: (run: TerminalRun) => boolean, book: (run: TerminalRun) => Promise<T>) => {
       const run = runs.approvedFor(owner);
       if (!run || !take(run)) return null;
       runs.take(run.id);
-      return run;
+      return { run, booked: await book(run) };
     }),
   };
 }

@@ -1,10 +1,13 @@
 import { effect, inject, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LOCAL_STORAGE, WINDOW, storedKeyChanges } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { toCents } from '@shared/util';
 import { LeftTerminalPayments, TerminalPaymentRuns, type ApprovedDeviceLeg, type PaymentDialogResult, type TerminalRun, type TerminalRunOwner } from '@common/payment';
 import { quickCardLegs, terminalTip, withCardDetails } from '../../../cashdesk';
 import type { TableDetailState } from '../table-detail.state';
+import { TABLE_PAYMENTS_KEY, parseTablePayments } from './table-payment-record';
 
 export interface TableLeftApprovalHooks {
   /** Puts every unpaid line into the pay list. */
@@ -18,6 +21,8 @@ export interface TableLeftApprovalHooks {
    * false when the table already keeps another one.
    */
   keep(leg: ApprovedDeviceLeg, key: string | undefined): boolean;
+  /** Reads the table's open lines again. */
+  reload(): void;
 }
 
 /**
@@ -43,6 +48,7 @@ export class TableLeftApproval {
       if (!this.detail.tableId() || this.detail.openBons().length === 0 || !this.left.pendingFor(this.owner().owner)) return;
       untracked(() => void this.book());
     });
+    this.followOtherTabs();
   }
 
   /** Whose sale a card payment started at this table pays. */
@@ -56,12 +62,31 @@ export class TableLeftApproval {
     try {
       const owner = this.owner().owner;
       await this.left.tellEnded(owner);
-      const taken: { leg: ApprovedDeviceLeg | null } = { leg: null };
-      const run = await this.left.takeApproval(owner, (stored) => (taken.leg = this.keepLeg(stored)) !== null);
-      if (run && taken.leg) await this.bookTaken(run, taken.leg);
+      const kept: { leg: ApprovedDeviceLeg | null } = { leg: null };
+      await this.left.takeApproval(
+        owner,
+        (stored) => (kept.leg = this.keepLeg(stored)) !== null,
+        (run) => (kept.leg ? this.bookTaken(run, kept.leg) : Promise.resolve()),
+      );
     } finally {
       this.busy = false;
     }
+  }
+
+  /**
+   * Another tab that took this table's paid leg has booked it: its lines are paid, and this tab shows so. Only the
+   * server has the lines, so they are read again.
+   */
+  private followOtherTabs(): void {
+    let last = inject(LOCAL_STORAGE).get(TABLE_PAYMENTS_KEY);
+    storedKeyChanges(inject(WINDOW), TABLE_PAYMENTS_KEY)
+      .pipe(takeUntilDestroyed())
+      .subscribe((raw) => {
+        const tableId = this.detail.tableId();
+        const before = parseTablePayments(last)[tableId]?.paidLeg;
+        last = raw;
+        if (before && !parseTablePayments(raw)[tableId]?.paidLeg) this.hooks.reload();
+      });
   }
 
   /** The paid leg joins the table's stored payment first; only then does the device let go of the approval. */

@@ -297,7 +297,7 @@ describe('TablePayState', () => {
       fakes.terminalRuns.approvedFor.mockReturnValue(left(25.2));
       fakes.detail.openBons.set(pils());
       TestBed.tick();
-      await vi.waitFor(() => expect(fakes.leftPayments.takeApproval).toHaveBeenCalledExactlyOnceWith('table:t-3', expect.any(Function)));
+      await vi.waitFor(() => expect(fakes.leftPayments.takeApproval).toHaveBeenCalledExactlyOnceWith('table:t-3', expect.any(Function), expect.any(Function)));
     });
   });
 
