@@ -21,8 +21,6 @@ export interface TableLeftApprovalHooks {
    * false when the table already keeps another one.
    */
   keep(leg: ApprovedDeviceLeg, key: string | undefined): boolean;
-  /** Reads the table's open lines again. */
-  reload(): void;
 }
 
 /**
@@ -85,7 +83,7 @@ export class TableLeftApproval {
         const tableId = this.detail.tableId();
         const before = parseTablePayments(last)[tableId]?.paidLeg;
         last = raw;
-        if (before && !parseTablePayments(raw)[tableId]?.paidLeg) this.hooks.reload();
+        if (before && !parseTablePayments(raw)[tableId]?.paidLeg) void this.detail.reloadOpenBons({ leaveWhenEmpty: true });
       });
   }
 

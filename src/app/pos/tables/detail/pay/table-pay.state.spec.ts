@@ -1,3 +1,4 @@
+import { TABLE_PAYMENTS_KEY } from './table-payment-record';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '@core/dialogs';
@@ -287,6 +288,18 @@ describe('TablePayState', () => {
       expect(fakes.payments.processTablePayment).not.toHaveBeenCalled();
       await state.openPayment();
       expect(fakes.payDialog.open.mock.calls[0][0].approvedDeviceLeg).toEqual(expect.objectContaining({ device: 'card', leg: expect.objectContaining({ amount: 8.4 }) }));
+    });
+
+    it.each([
+      { label: 'this table’s paid leg booked there', other: 't-3', reloads: true },
+      { label: 'another table’s paid leg booked there', other: 't-4', reloads: false },
+    ])('another tab with $label: the lines are read again $reloads', ({ other, reloads }) => {
+      const leg = { device: 'card', leg: { method: 'EC', amount: 25.2, cardTransactionId: 'TX-4' }, terminalTip: 0 };
+      fakes.storage.set(TABLE_PAYMENTS_KEY, JSON.stringify({ [other]: { paidLeg: leg, bonIds: ['A'] } }));
+      start();
+      fakes.storage.remove(TABLE_PAYMENTS_KEY);
+      window.dispatchEvent(new StorageEvent('storage', { key: TABLE_PAYMENTS_KEY, newValue: null }));
+      expect(fakes.detail.reloadOpenBons.mock.calls).toEqual(reloads ? [[{ leaveWhenEmpty: true }]] : []);
     });
 
     it('asks for the card payments of this table only, once its lines are there', async () => {

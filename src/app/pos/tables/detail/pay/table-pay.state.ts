@@ -104,7 +104,6 @@ export class TablePayState {
     total: this.paySelectionTotal,
     book: async (result) => (await this.onPayDialogConfirmed(result), !this.inProgress.holdsPaidLeg()),
     keep: (leg, key) => !this.inProgress.holdsPaidLeg() && (this.inProgress.keep(leg, this.detail.openBons().filter(isUnpaid), key), true),
-    reload: () => void this.detail.reloadOpenBons({ leaveWhenEmpty: true }),
   });
   readonly canPay = computed(() => this.detail.rights().canPay);
   readonly canMoveTable = computed(() => this.detail.rights().canMoveTable);
