@@ -45,12 +45,12 @@ export class ZvtService {
   }
 
   /**
-   * Asks the terminal to stop the transaction it is running. Under the key of an earlier abort the server answers
-   * as it answered that one.
+   * Asks the terminal to stop the transaction it is running. `again` sends an earlier abort once more under its
+   * key, so the server answers as it answered that one; silent, since the caller tells what the answer means.
    */
-  abort(terminalId: string, key?: string) {
-    const headers = key ? { headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : {};
-    return this.api.post<unknown>(`${this.base}/abort`, { terminalId }, { noRetryPrompt: true, ...headers });
+  abort(terminalId: string, again?: { key: string }) {
+    const options: ApiRequestOptions = again ? { noRetryPrompt: true, silentErrors: true, headers: { [IDEMPOTENCY_KEY_HEADER]: again.key } } : { noRetryPrompt: true };
+    return this.api.post<unknown>(`${this.base}/abort`, { terminalId }, options);
   }
 
   endOfDay(terminalId: string) {

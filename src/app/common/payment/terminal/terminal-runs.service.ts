@@ -151,7 +151,7 @@ export class TerminalPaymentRuns {
   private async abortConfirmed(run: TerminalRun): Promise<boolean> {
     if (!run.abortKey) return false;
     try {
-      const answer = await firstValueFrom(this.zvt.abort(run.terminalId, run.abortKey));
+      const answer = await firstValueFrom(this.zvt.abort(run.terminalId, { key: run.abortKey }));
       return answer.success === true;
     } catch {
       // Refused (no transaction to stop, or too late) or no answer: only the terminal can tell.
