@@ -1,21 +1,32 @@
 import type { Page } from '@playwright/test';
 import { DIRECT_SALE, cartLines, payCash, useSettings } from './cashdesk-steps';
-import { expect, signIn, test } from './fixtures';
+import { expectDoubledWrites } from './doubled-writes';
+import { expect, signIn, test, type Backend, type ZvtOutcome } from './fixtures';
 import { openBonRecord, seedOpenBons, tableTile } from './table-steps';
 import { ABORT, PAY, cardDialog, countOf, payDialog, signInOnLogin } from './card-payment-steps';
 
-// A card payment the terminal runs while the screen under it goes away: the guest takes 13 s at the terminal,
-// and whatever ends the screen, the payment is booked once or aborted, and the user is told.
+// A card payment the terminal runs while the screen under it goes away: the guest takes 13 s at the terminal
+// (E2E_TERMINAL_HOLD_MS sets another time), and whatever ends the screen, the payment is booked once, aborted, or
+// told to check at the terminal, and the user is told on the sale's next screen.
 
-const GUEST_AT_TERMINAL_MS = 13_000;
+const GUEST_AT_TERMINAL_MS = Number(process.env['E2E_TERMINAL_HOLD_MS'] ?? 13_000);
 const TABLE_PAYMENT = '/api/v1/payments/table';
 
-type Interruption = 'sign-out after a booking' | "another tab's sign-out" | 'Back' | 'a reload';
+type Interruption =
+  | 'sign-out after a booking'
+  | "another tab's sign-out"
+  | "another tab's sign-out, then a decline"
+  | "another tab's sign-out, then no answer"
+  | 'Back'
+  | 'a reload'
+  | 'a reload whose abort is refused';
 type Host = 'cash desk' | 'table';
 
 interface HostSteps {
   /** The screen's route. */
   path: string;
+  /** What the sale costs, as the user reads it. */
+  amount: string;
   /** The booking the payment ends in. */
   booking: string;
   /** Opens the screen from the POS menu, as the user does (so Back leads there), with something to pay. */
@@ -33,6 +44,7 @@ interface HostSteps {
 const HOSTS: Record<Host, HostSteps> = {
   'cash desk': {
     path: '/pos/cashpoint',
+    amount: '3,20 €',
     booking: DIRECT_SALE,
     open: async (page) => {
       await page.getByRole('link', { name: 'Direktverkauf' }).click();
@@ -47,6 +59,7 @@ const HOSTS: Record<Host, HostSteps> = {
   },
   table: {
     path: '/pos/tables/t-3',
+    amount: '4,20 €',
     booking: TABLE_PAYMENT,
     open: async (page) => {
       await page.getByRole('link', { name: 'Tische', exact: true }).click();
@@ -96,9 +109,56 @@ async function bookOneSale(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/pos\/menu$/);
 }
 
-type Outcome = 'booked' | 'aborted';
+type Outcome = 'booked' | 'aborted' | 'left to check';
 
-const INTERRUPTIONS: Record<Interruption, { outcome: Outcome; interrupt(page: Page, host: HostSteps): Promise<void> }> = {
+/** Another tab of the device signs out: this one goes to the login while the terminal runs on. */
+async function otherTabSignsOut(page: Page): Promise<void> {
+  const other = await page.context().newPage();
+  await other.goto('/pos/menu');
+  await other.locator('[data-footer="logout"]').click();
+  await expect(page).toHaveURL(/\/login/);
+  await other.close();
+}
+
+/** The terminal's answer reaches the page on the login screen; after the next sign-in the sale's screen says it. */
+async function toldAfterSignIn(page: Page, host: HostSteps, told: RegExp, shot: string): Promise<void> {
+  await page.waitForResponse((response) => new URL(response.url()).pathname === PAY, { timeout: GUEST_AT_TERMINAL_MS + 10_000 });
+  await signInOnLogin(page);
+  await page.goto(host.path);
+  const message = page.getByText(told);
+  await expect(message).toBeVisible();
+  await expect(message).toContainText(host.amount);
+  await screenshots(page, shot);
+  await host.expectUnpaid(page);
+}
+
+/** After a reload the next screen says what the terminal answered to the abort, with the amount. */
+async function reloadAndLeave(page: Page, host: HostSteps, told: RegExp, shot: string): Promise<void> {
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.accept();
+    }),
+  );
+  await page.reload();
+  expect(await asked).toBe('beforeunload');
+  const message = page.getByText(told);
+  await expect(message).toBeVisible();
+  await expect(message).toContainText(host.amount);
+  await screenshots(page, shot);
+  await host.expectUnpaid(page);
+}
+
+interface InterruptionRow {
+  outcome: Outcome;
+  /** What the terminal does with the payment. */
+  terminal?: Partial<ZvtOutcome>;
+  interrupt(page: Page, host: HostSteps): Promise<void>;
+}
+
+const CHECK_THE_TERMINAL = /ist unbekannt\. Bitte am Terminal prüfen/;
+
+const INTERRUPTIONS: Record<Interruption, InterruptionRow> = {
   'sign-out after a booking': {
     outcome: 'booked',
     // The countdown of the earlier booking runs out while the guest is at the terminal: nothing falls until the payment's end.
@@ -137,29 +197,46 @@ const INTERRUPTIONS: Record<Interruption, { outcome: Outcome; interrupt(page: Pa
       await host.expectSettled(page);
     },
   },
-  'a reload': {
-    outcome: 'aborted',
+  "another tab's sign-out, then a decline": {
+    outcome: 'left to check',
+    terminal: { outcome: 'declined' },
     interrupt: async (page, host) => {
-      const asked = new Promise<string>((resolve) =>
-        page.once('dialog', (dialog) => {
-          resolve(dialog.type());
-          void dialog.accept();
-        }),
-      );
-      await page.reload();
-      expect(await asked).toBe('beforeunload');
-      await expect(page.getByText(/wurde beim Verlassen der Seite abgebrochen/)).toBeVisible();
-      await screenshots(page, 'card-left-aborted');
-      await host.expectUnpaid(page);
+      await otherTabSignsOut(page);
+      await toldAfterSignIn(page, host, /wurde am Terminal abgelehnt/, 'card-left-declined');
     },
   },
+  "another tab's sign-out, then no answer": {
+    outcome: 'left to check',
+    terminal: { outcome: 'unanswered', hangMs: GUEST_AT_TERMINAL_MS },
+    interrupt: async (page, host) => {
+      await otherTabSignsOut(page);
+      await toldAfterSignIn(page, host, CHECK_THE_TERMINAL, 'card-left-unknown');
+    },
+  },
+  'a reload': {
+    outcome: 'aborted',
+    interrupt: (page, host) => reloadAndLeave(page, host, /wurde beim Verlassen der Seite abgebrochen/, 'card-left-aborted'),
+  },
+  // The card is already being authorised: the terminal refuses the abort and carries the payment out.
+  'a reload whose abort is refused': {
+    outcome: 'left to check',
+    terminal: { refuseAbort: true },
+    interrupt: (page, host) => reloadAndLeave(page, host, CHECK_THE_TERMINAL, 'card-left-abort-refused'),
+  },
 };
+
+/** The aborts the device sent: one abort, sent again under its own key to read its answer. */
+async function abortKeys(backend: Backend): Promise<Set<unknown>> {
+  const aborts = await backend.requests({ method: 'POST', path: ABORT });
+  expect(aborts.length).toBeGreaterThan(0);
+  return new Set(aborts.map((request) => request.headers['idempotency-key']));
+}
 
 test.describe('a card payment whose screen goes away', () => {
   test.describe.configure({ timeout: 90_000 });
 
   for (const [hostName, host] of Object.entries(HOSTS) as [Host, HostSteps][]) {
-    for (const [interruption, { outcome, interrupt }] of Object.entries(INTERRUPTIONS) as [Interruption, (typeof INTERRUPTIONS)[Interruption]][]) {
+    for (const [interruption, { outcome, terminal, interrupt }] of Object.entries(INTERRUPTIONS) as [Interruption, InterruptionRow][]) {
       test(`${hostName}: ${interruption} — the payment is ${outcome} once and the user is told`, async ({ page, backend }) => {
         const autoSignOut = interruption === 'sign-out after a booking';
         await useSettings(page, { paymentTerminalId: 'term-theke', autoLogoutAfterAction: autoSignOut });
@@ -170,7 +247,7 @@ test.describe('a card payment whose screen goes away', () => {
         await host.open(page);
         const bookingsBefore = await countOf(backend, host.booking);
 
-        await backend.zvtNext({ outcome: 'approved', delayMs: GUEST_AT_TERMINAL_MS });
+        await backend.zvtNext({ outcome: 'approved', delayMs: GUEST_AT_TERMINAL_MS, ...terminal });
         await host.payByCard(page);
         await expect(cardDialog(page).locator('[data-state="processing"]')).toBeVisible();
         await interrupt(page, host);
@@ -183,7 +260,7 @@ test.describe('a card payment whose screen goes away', () => {
           expect(JSON.stringify(booking?.body)).toContain('TX-');
         } else {
           expect(bookings).toBe(0);
-          expect(await countOf(backend, ABORT)).toBe(1);
+          if (interruption.startsWith('a reload')) expect((await abortKeys(backend)).size).toBe(1);
         }
       });
     }
@@ -217,5 +294,68 @@ test.describe('a card payment whose booking is refused', () => {
       expect(bookings).toHaveLength(2);
       expect(JSON.stringify(bookings[1]?.body)).toContain('TX-');
     });
+  }
+});
+
+/** Signs in on every page's login screen at the same moment: the password in one, the PIN in the next. */
+async function signInAtOnce(pages: Page[]): Promise<void> {
+  for (const [index, page] of pages.entries()) {
+    await page.locator('input[name="username"]').fill('admin');
+    await page.locator('input[name="password"]').fill(index % 2 === 0 ? 'admin123' : '1234');
+  }
+  await Promise.all(pages.map((page) => page.locator('tovra-login-footer button').click()));
+  for (const page of pages) await expect(page).not.toHaveURL(/\/login/);
+}
+
+// Another tab's sign-out leaves an approval; both tabs of the device sign in again at once and open the sale's
+// screen at once. One tab takes the approval and books it under the approval's own key; the other shows it booked.
+// Ten runs each, since the tabs race.
+const RACES = 10;
+
+test.describe('an approval left by another tab’s sign-out, with two tabs signing in at once', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const [hostName, host] of Object.entries(HOSTS) as [Host, HostSteps][]) {
+    for (let race = 1; race <= RACES; race += 1) {
+      test(`${hostName}, race ${race}: the approval is booked once, under one key`, async ({ page, backend }) => {
+        expectDoubledWrites('/api/v1/tables/t-3/viewed', 'both tabs open the table at the same moment');
+        await useSettings(page, { paymentTerminalId: 'term-theke' });
+        await seedOpenBons(backend, [openBonRecord({ id: 'ob-1', tableId: 't-3', articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 })]);
+        await signIn(page, backend);
+        await page.goto('/pos/menu');
+        await host.open(page);
+        const second = await page.context().newPage();
+        await second.goto('/pos/menu');
+        const bookingsBefore = await countOf(backend, host.booking);
+
+        await backend.zvtNext({ outcome: 'approved', delayMs: GUEST_AT_TERMINAL_MS });
+        await host.payByCard(page);
+        await expect(cardDialog(page).locator('[data-state="processing"]')).toBeVisible();
+        await second.locator('[data-footer="logout"]').click();
+        await expect(page).toHaveURL(/\/login/);
+        await expect(page.getByText(/am Terminal genehmigt, aber noch nicht gebucht/)).toBeVisible({ timeout: GUEST_AT_TERMINAL_MS + 5_000 });
+
+        await expect(second).toHaveURL(/\/login/);
+        await signInAtOnce([page, second]);
+        await Promise.all([page.goto(host.path), second.goto(host.path)]);
+        // One of the two says it booked the approval.
+        const toldBooked = async () => (await page.getByText(/wurde nachträglich gebucht/).count()) + (await second.getByText(/wurde nachträglich gebucht/).count());
+        await expect.poll(toldBooked).toBe(1);
+        if (hostName === 'cash desk') {
+          // The tab that did not take it shows it booked: its cart follows the other's.
+          await expect(cartLines(page)).toHaveCount(0);
+          await expect(cartLines(second)).toHaveCount(0);
+        } else {
+          // The tab that booked leaves the paid table; the other no longer shows the paid line.
+          for (const tab of [page, second]) await expect(tab.locator('[data-list="open"] [data-row="open-group"]')).toHaveCount(0);
+        }
+
+        expect(await countOf(backend, PAY)).toBe(1);
+        const bookings = (await backend.requests({ method: 'POST', path: host.booking })).slice(bookingsBefore);
+        expect(new Set(bookings.map((booking) => booking.headers['idempotency-key'])).size).toBe(1);
+        const booked = (await backend.paymentBookings()).filter((booking) => JSON.stringify(booking.body).includes('TX-'));
+        expect(booked).toHaveLength(1);
+      });
+    }
   }
 });

@@ -170,6 +170,8 @@ export interface ZvtOutcome {
   hangMs?: number;
   /** The guest takes this long at the terminal before the outcome; an abort meanwhile ends it as aborted. */
   delayMs?: number;
+  /** The terminal refuses an abort while the guest is at it (the card is already being authorised). */
+  refuseAbort?: boolean;
   settle?: 'approved' | 'declined';
   result?: Record<string, unknown>;
 }

@@ -4,6 +4,7 @@
 import { configuredTerminal } from '../devices/routes.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 
 /**
@@ -11,7 +12,7 @@ import { defineResource } from '../../lib/resource.mjs';
  * @typedef {import('../../lib/envelope.mjs').FieldError} FieldError
  * @typedef {'payment' | 'refund'} Kind
  * @typedef {{ terminalId: string, amount: number, reason?: string, taxRate?: unknown, referenceReceiptId?: unknown }} TerminalRequest
- * @typedef {{ outcome: string, errorMessage?: string, hangMs?: number, delayMs?: number, settle?: string, result?: Record<string, unknown> }} Outcome
+ * @typedef {{ outcome: string, errorMessage?: string, hangMs?: number, delayMs?: number, settle?: string, refuseAbort?: boolean, result?: Record<string, unknown> }} Outcome
  * @typedef {{ success: boolean, unconfirmed: boolean, errorMessage?: string } & Record<string, unknown>} TerminalRecord
  * @typedef {{ kind: Kind | 'abort', request: { terminalId: string }, at: string, outcome?: string }} LoggedTransaction
  */
@@ -21,6 +22,7 @@ import { defineResource } from '../../lib/resource.mjs';
  * @property {Outcome[]} queue what the next transactions answer
  * @property {Record<string, { kind: Kind, request: TerminalRequest, settle: string }>} unconfirmed by terminal id
  * @property {Record<string, () => void>} hanging aborts the transaction a terminal holds, by terminal id
+ * @property {Record<string, string>} [unstoppable] why a terminal refuses to abort the transaction it holds
  * @property {LoggedTransaction[]} transactions
  * @property {number} receiptNumber
  */
@@ -28,6 +30,8 @@ import { defineResource } from '../../lib/resource.mjs';
 const OUTCOMES = ['approved', 'declined', 'aborted', 'unanswered'];
 const DEFAULT_HANG_MS = 2_000;
 const UNANSWERED_TEXT = 'Keine Antwort vom Terminal — Ergebnis unbestätigt.';
+const NOTHING_TO_ABORT_TEXT = 'Am Terminal läuft kein Vorgang, der abgebrochen werden könnte.';
+const ABORT_REFUSED_TEXT = 'Abbruch nicht möglich: Die Karte wird bereits autorisiert.';
 
 /**
  * Per-run state; lives in `state.data`, so a fixture reset forgets it.
@@ -133,18 +137,26 @@ function hang(rt, kind, request, outcome) {
 
 /**
  * The guest takes `delayMs` at the terminal (card, PIN); an abort meanwhile stops the transaction before it is
- * approved. Resolves true when the time ran out, false when aborted.
+ * approved, unless the terminal refuses the abort. Resolves true when the time ran out, false when aborted.
  * @param {Runtime} rt
  * @param {string} terminalId
  * @param {number} delayMs
+ * @param {boolean} [refuseAbort]
  * @returns {Promise<boolean>}
  */
-function guestTakes(rt, terminalId, delayMs) {
+function guestTakes(rt, terminalId, delayMs, refuseAbort = false) {
   return new Promise((resolve) => {
+    const unstoppable = (rt.unstoppable ??= {});
     const timer = setTimeout(() => {
       delete rt.hanging[terminalId];
+      delete unstoppable[terminalId];
       resolve(true);
     }, delayMs);
+    if (refuseAbort) {
+      // The card is already being authorised: the terminal carries the payment out whatever it is asked.
+      unstoppable[terminalId] = ABORT_REFUSED_TEXT;
+      return;
+    }
     rt.hanging[terminalId] = () => {
       clearTimeout(timer);
       delete rt.hanging[terminalId];
@@ -182,7 +194,7 @@ function transaction(kind) {
     const outcome = rt.queue.shift() ?? { outcome: 'approved' };
     log.outcome = outcome.outcome;
     if (outcome.outcome === 'unanswered') return ok(await hang(rt, kind, request, outcome));
-    if (typeof outcome.delayMs === 'number' && outcome.delayMs > 0 && !(await guestTakes(rt, request.terminalId, outcome.delayMs))) {
+    if (typeof outcome.delayMs === 'number' && outcome.delayMs > 0 && !(await guestTakes(rt, request.terminalId, outcome.delayMs, outcome.refuseAbort === true))) {
       log.outcome = 'aborted';
       return ok(outcomeRecord(rt, { outcome: 'aborted' }, kind, request));
     }
@@ -195,9 +207,19 @@ function abort({ state, body }) {
   const terminalId = isPlainObject(body) && typeof body.terminalId === 'string' ? body.terminalId : '';
   if (!terminalId) return validationFailed([{ field: 'terminalId', message: 'Terminal fehlt.' }]);
   const rt = runtime(state);
-  rt.transactions.push({ kind: 'abort', request: { terminalId }, at: new Date(state.now()).toISOString() });
-  rt.hanging[terminalId]?.();
-  return ok(null);
+  /** @type {LoggedTransaction} */
+  const log = { kind: 'abort', request: { terminalId }, at: new Date(state.now()).toISOString() };
+  rt.transactions.push(log);
+  const stop = rt.hanging[terminalId];
+  if (stop) {
+    stop();
+    log.outcome = 'aborted';
+    return ok(null);
+  }
+  // As a terminal answers: an abort that arrives too late, or with nothing running, stops nothing.
+  const refused = rt.unstoppable?.[terminalId];
+  log.outcome = refused ? 'refused' : 'nothing';
+  return fail(409, refused ? 'ABORT_REFUSED' : 'NO_TRANSACTION', refused ?? NOTHING_TO_ABORT_TEXT);
 }
 
 /**
@@ -226,10 +248,12 @@ export default defineResource({
     api.post('/api/v1/zvt/sumup/pair', terminalCommand('pairing'));
     api.post('/api/v1/zvt/pay', transaction('payment'));
     api.post('/api/v1/zvt/refund', transaction('refund'));
-    api.post('/api/v1/zvt/abort', abort);
+    // Under the key of an earlier abort, the answer that abort got: a page that went away reads it from the next one.
+    api.post('/api/v1/zvt/abort', once(abort));
 
     // Outcomes of the next transactions, in order; without one a transaction is approved. `delayMs` makes the
-    // guest take that long at the terminal before the outcome, and an abort meanwhile ends it as aborted.
+    // guest take that long at the terminal before the outcome, and an abort meanwhile ends it as aborted, unless
+    // `refuseAbort` makes the terminal refuse it (the card is already being authorised).
     control.post('/__fixture/zvt/next', ({ state, body }) => {
       const list = (Array.isArray(body) ? body : [body]).filter(isPlainObject);
       if (list.length === 0 || list.some((entry) => !OUTCOMES.includes(entry.outcome))) {

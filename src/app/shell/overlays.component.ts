@@ -94,8 +94,8 @@ export class AppOverlaysComponent {
     this.hub.start();
     void this.versionCheck.start();
     linkAllIcons(this.document);
-    // What became of a card payment that a reload or a closed tab cut off.
-    this.terminalRuns.reportLeft();
+    // What became of a card payment that a reload or a closed tab cut off; its sale's screen says it.
+    void this.terminalRuns.resolveLeft();
   }
 
   private onSignedOut(): void {

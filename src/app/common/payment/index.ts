@@ -1,5 +1,5 @@
 export { KioskDisplayService } from './display';
-export { CardTerminalDialogs, TerminalPaymentRuns, runText, terminalRefs, type TerminalRun, type TerminalRunOwner } from './terminal';
+export { CardTerminalDialogs, LeftTerminalPayments, TerminalPaymentRuns, runText, terminalRefs, type TerminalRun, type TerminalRunOwner } from './terminal';
 export { CashPaymentDialogs } from './cash-device';
 export {
   PayDialogService,

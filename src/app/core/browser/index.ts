@@ -2,3 +2,4 @@ export * from './window.token';
 export * from './safe-storage';
 export * from './uuid';
 export * from './storage-changes';
+export * from './device-locks';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NO_RETRY_PROMPT, NO_TIMEOUT } from '@core/api';
+import { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS } from '@core/api';
 import { ZvtService } from './zvt.service';
 
 describe('ZvtService', () => {
@@ -32,6 +32,18 @@ describe('ZvtService', () => {
     call(zvt).subscribe();
     const request = http.expectOne(url);
     expect(request.request.body).toEqual({});
+    request.flush({ success: true });
+  });
+
+  it.each([
+    { label: 'a new abort', again: undefined, key: null, silent: false },
+    { label: 'an earlier abort sent again under its key', again: { key: 'abort-1' }, key: 'abort-1', silent: true },
+  ])('$label', ({ again, key, silent }) => {
+    zvt.abort('t1', again).subscribe({ error: () => undefined });
+    const request = http.expectOne('/api/v1/zvt/abort');
+    expect(request.request.body).toEqual({ terminalId: 't1' });
+    expect(request.request.headers.get('Idempotency-Key')).toBe(key);
+    expect(request.request.context.get(SILENT_ERRORS)).toBe(silent);
     request.flush({ success: true });
   });
 

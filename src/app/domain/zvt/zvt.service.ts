@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, type ApiRequestOptions, pathSegment } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map } from 'rxjs';
 import { parseCardPaymentResult, parseReaderPairingResult, parseTerminalCommandResult, parseTerminalStatus } from './zvt-parsers';
 import type { CardPaymentRequest, CardRefundRequest } from './zvt.model';
@@ -43,9 +44,13 @@ export class ZvtService {
     return this.api.post<unknown>(`${this.base}/reversal`, { terminalId, transactionRef }, TRANSACTION_OPTIONS);
   }
 
-  /** Asks the terminal to stop the transaction it is running. */
-  abort(terminalId: string) {
-    return this.api.post<unknown>(`${this.base}/abort`, { terminalId }, { noRetryPrompt: true });
+  /**
+   * Asks the terminal to stop the transaction it is running. `again` sends an earlier abort once more under its
+   * key, so the server answers as it answered that one; silent, since the caller tells what the answer means.
+   */
+  abort(terminalId: string, again?: { key: string }) {
+    const options: ApiRequestOptions = again ? { noRetryPrompt: true, silentErrors: true, headers: { [IDEMPOTENCY_KEY_HEADER]: again.key } } : { noRetryPrompt: true };
+    return this.api.post<unknown>(`${this.base}/abort`, { terminalId }, options);
   }
 
   endOfDay(terminalId: string) {

@@ -1,11 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService, LeaveCheck } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, type SafeStorage } from '@core/browser';
 import { provideTranslations } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
 import { COMMON_DE } from '@i18n/testing';
+import { signal } from '@angular/core';
+import { ServerBusiness } from './server-business.service';
 import { TERMINAL_RUNS_KEY, parseTerminalRuns } from './terminal-runs';
 import { TerminalPaymentRuns } from './terminal-runs.service';
 
@@ -31,7 +33,8 @@ function pageOf(storage = new FakeStorage()) {
       provideTranslations(COMMON_DE),
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: WINDOW, useValue: win },
-      { provide: AuthService, useValue: { getAccessToken: () => 'tok-1' } },
+      { provide: AuthService, useValue: { getAccessToken: () => 'tok-1', currentUser: signal({ id: 'u1', name: 'Admin' }) } },
+      { provide: ServerBusiness, useValue: { name: signal('Café Lindenhof'), read: () => Promise.resolve('Café Lindenhof') } },
       { provide: NotificationService, useValue: notifications },
     ],
   });
@@ -46,7 +49,16 @@ describe('TerminalPaymentRuns', () => {
   it('stores the running payment with its sale before the terminal answers, and keeps the approval until a booking takes it', async () => {
     const { runs, stored, http, leave, notifications } = pageOf();
     const { id } = runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk', saleKey: 'sale-1' });
-    expect(stored()).toEqual([expect.objectContaining({ id, owner: 'cashdesk', saleKey: 'sale-1', amount: 12.5, state: 'running' })]);
+    expect(stored()).toEqual([
+      expect.objectContaining({ id, owner: 'cashdesk', saleKey: 'sale-1', business: 'Café Lindenhof', memberId: 'u1', memberName: 'Admin', amount: 12.5, state: 'running' }),
+    ]);
+    // A dialog shows it: no screen may take its approval meanwhile.
+    approve(http);
+    expect(runs.approvedFor('cashdesk')).toBeNull();
+    runs.unwatch(id);
+    runs.take(id);
+
+    const second = runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk', saleKey: 'sale-1' });
     expect(runs.running()).toBe(true);
     // Back and other route changes wait for the payment's end.
     await expect(leave.mayLeave(ROUTE_CHANGE)).resolves.toBe(false);
@@ -55,9 +67,19 @@ describe('TerminalPaymentRuns', () => {
     approve(http);
     expect(runs.running()).toBe(false);
     await expect(leave.mayLeave(ROUTE_CHANGE)).resolves.toBe(true);
-    expect(runs.approvedFor('cashdesk')).toEqual(expect.objectContaining({ id, state: 'approved', result: { success: true, transactionId: 'TX-7' } }));
-    runs.take(id);
+    runs.unwatch(second.id);
+    expect(runs.approvedFor('cashdesk')).toEqual(expect.objectContaining({ id: second.id, state: 'approved', result: { success: true, transactionId: 'TX-7' } }));
+    runs.take(second.id);
     expect(stored()).toEqual([]);
+  });
+
+  it('draws the key of a payment whose sale has none before the terminal is asked, one for each payment', () => {
+    const { runs, stored } = pageOf();
+    runs.pay({ terminalId: 'term-theke', amount: 5 }, { owner: 'table:t-3' });
+    runs.pay({ terminalId: 'term-bar', amount: 5 }, undefined);
+    const keys = stored().map((run) => run.saleKey);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 
   it.each([
@@ -90,20 +112,57 @@ describe('TerminalPaymentRuns', () => {
   });
 
   it.each([
-    { label: 'a lost answer', answer: (http: HttpTestingController) => http.expectOne(PAY).error(new ProgressEvent('error'), { status: 0 }), told: true },
-    { label: 'an unconfirmed one', answer: (http: HttpTestingController) => http.expectOne(PAY).flush({ success: true, data: { success: false, unconfirmed: true } }), told: true },
-    { label: 'a declined one', answer: (http: HttpTestingController) => http.expectOne(PAY).flush({ success: true, data: { success: false } }), told: false },
-  ])('with its dialog gone, $label says to check the terminal only when the outcome is unknown', ({ answer, told }) => {
-    const { runs, http, notifications } = pageOf();
+    { label: 'a lost answer', answer: (http: HttpTestingController) => http.expectOne(PAY).error(new ProgressEvent('error'), { status: 0 }), state: 'unknown' },
+    {
+      label: 'an unconfirmed one',
+      answer: (http: HttpTestingController) => http.expectOne(PAY).flush({ success: true, data: { success: false, unconfirmed: true, transactionId: 'TX-5' } }),
+      state: 'unknown',
+    },
+    { label: 'a declined one', answer: (http: HttpTestingController) => http.expectOne(PAY).flush({ success: true, data: { success: false } }), state: 'declined' },
+  ])('with its dialog gone, $label is kept for its sale’s screen, and said at once without a sale', ({ answer, state }) => {
+    const { runs, http, notifications, stored } = pageOf();
     const { id, answer: reply } = runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk' });
     reply.subscribe({ error: () => undefined });
     runs.unwatch(id);
     answer(http);
-    expect(notifications.error.mock.calls).toEqual(told ? [['Das Ergebnis der EC-Zahlung über 12,50 € ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.']] : []);
-    expect(runs.runs()).toEqual([]);
+    expect(stored()).toEqual([expect.objectContaining({ id, state })]);
+    expect(notifications.error).not.toHaveBeenCalled();
+    runs.take(id);
+
+    const unowned = runs.pay({ terminalId: 'term-theke', amount: 12.5 }, undefined);
+    unowned.answer.subscribe({ error: () => undefined });
+    runs.unwatch(unowned.id);
+    answer(http);
+    expect(stored()).toEqual([]);
+    expect(notifications.error).toHaveBeenCalledWith(state === 'declined' ? expect.stringContaining('wurde am Terminal abgelehnt') : expect.stringContaining('ist unbekannt'));
   });
 
-  it('leaving the page asks first, asks the terminal to abort, and the next page says to check the terminal', () => {
+  it.each([
+    { label: 'the dialog shows a declined one itself', answer: (http: HttpTestingController) => http.expectOne(PAY).flush({ success: true, data: { success: false } }) },
+    { label: 'the dialog shows a lost answer itself', answer: (http: HttpTestingController) => http.expectOne(PAY).error(new ProgressEvent('error'), { status: 0 }) },
+  ])('$label: nothing is kept', ({ answer }) => {
+    const { runs, http, stored, notifications } = pageOf();
+    runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk' }).answer.subscribe({ error: () => undefined });
+    answer(http);
+    expect(stored()).toEqual([]);
+    expect(notifications.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      label: 'the terminal confirmed the abort',
+      answer: (req: TestRequest) => req.flush({ success: true, data: null }),
+      state: 'aborted',
+      text: /wurde beim Verlassen der Seite abgebrochen/,
+    },
+    {
+      label: 'the terminal refused the abort',
+      answer: (req: TestRequest) => req.flush({ success: false, errorMessage: 'Abbruch nicht möglich.' }, { status: 409, statusText: 'Conflict' }),
+      state: 'unknown',
+      text: /Das Ergebnis der EC-Zahlung über 12,50 € \(TX –\) ist unbekannt/,
+    },
+    { label: 'the abort got no answer', answer: (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), state: 'unknown', text: /ist unbekannt/ },
+  ])('leaving the page asks first and aborts under a key; the next page reads the answer again: $label', async ({ answer, state, text }) => {
     const first = pageOf();
     first.runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk' });
     const unload = new Event('beforeunload', { cancelable: true });
@@ -111,24 +170,30 @@ describe('TerminalPaymentRuns', () => {
     expect(unload.defaultPrevented).toBe(true);
 
     first.win.dispatchEvent(new Event('pagehide'));
+    const [left] = first.stored();
+    expect(left).toEqual(expect.objectContaining({ state: 'left', abortKey: expect.any(String) }));
     expect(first.win.fetch).toHaveBeenCalledWith(
       '/api/v1/zvt/abort',
       expect.objectContaining({
         method: 'POST',
         keepalive: true,
         body: JSON.stringify({ terminalId: 'term-theke' }),
-        headers: expect.objectContaining({ Authorization: 'Bearer tok-1' }),
+        headers: expect.objectContaining({ Authorization: 'Bearer tok-1', 'Idempotency-Key': left.abortKey }),
       }),
     );
-    expect(first.stored()).toEqual([expect.objectContaining({ state: 'left' })]);
 
     const next = pageOf(first.storage);
     expect(next.runs.running()).toBe(false);
-    next.runs.reportLeft();
-    expect(next.notifications.error).toHaveBeenCalledWith(
-      'Die EC-Zahlung über 12,50 € wurde beim Verlassen der Seite abgebrochen. Bitte am Terminal prüfen, ob nichts abgebucht wurde.',
-    );
-    expect(next.stored()).toEqual([]);
+    const resolved = next.runs.resolveLeft();
+    const again = next.http.expectOne('/api/v1/zvt/abort');
+    expect(again.request.headers.get('Idempotency-Key')).toBe(left.abortKey);
+    answer(again);
+    await resolved;
+    const [kept] = next.stored();
+    expect(kept.state).toBe(state);
+    // The cash desk's screen says it, not the sign-in.
+    expect(next.notifications.error).not.toHaveBeenCalled();
+    expect(next.runs.endedText(kept)).toMatch(text);
   });
 
   it('lets the page go without a question when no payment runs', () => {

@@ -2,12 +2,14 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { AuthService, LeaveCheck } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { environment } from '@env/environment';
 import { I18nService } from '@i18n/index';
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject, firstValueFrom, type Observable } from 'rxjs';
 import { ZvtService, type CardPaymentRequest, type CardPaymentResult } from '@domain/zvt';
-import { TERMINAL_RUNS_KEY, adoptRuns, approvedFor, parseTerminalRuns, runText, type TerminalRun } from './terminal-runs';
+import { ServerBusiness } from './server-business.service';
+import { TERMINAL_RUNS_KEY, adoptRuns, approvedFor, isEnded, parseTerminalRuns, runText, unwatched, type TerminalRun } from './terminal-runs';
 
 /** Whose sale a terminal payment pays; see `TerminalRun`. */
 export interface TerminalRunOwner {
@@ -15,10 +17,13 @@ export interface TerminalRunOwner {
   saleKey?: string;
 }
 
+/** What the terminal answered, as far as the device keeps it. */
+type Settled = CardPaymentResult | 'declined' | 'unknown';
+
 /**
  * The card payments the terminals run, held by the device rather than by a dialog: a dialog that closes
- * (a sign-out, the browser's Back) leaves the payment running and its approval kept until a booking takes
- * it. Kept in storage, so a reload or the next sign-in finds them; leaving the page while one runs asks
+ * (a sign-out, the browser's Back) leaves the payment running, and its outcome is kept for its sale's next
+ * screen. Kept in storage, so a reload or the next sign-in finds them; leaving the page while one runs asks
  * first, and a page that goes anyway asks the terminal to abort.
  */
 @Injectable({ providedIn: 'root' })
@@ -27,12 +32,11 @@ export class TerminalPaymentRuns {
   private readonly win = inject(WINDOW);
   private readonly zvt = inject(ZvtService);
   private readonly auth = inject(AuthService);
+  private readonly business = inject(ServerBusiness);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly page = uuidV4();
   private readonly runsState = signal<readonly TerminalRun[]>(adoptRuns(this.read(), this.page, Date.now()));
-  /** Runs of this page whose answer no dialog waits for any more. */
-  private readonly unwatched = new Set<string>();
 
   readonly runs = this.runsState.asReadonly();
   /** A terminal payment sent from this page is waiting for its answer. */
@@ -51,47 +55,50 @@ export class TerminalPaymentRuns {
     inject(LeaveCheck).holdWhile(() => this.holdsScreen());
   }
 
-  /** Sends the payment; the answer is kept here whatever happens to the caller. */
+  /**
+   * Sends the payment; the answer is kept here whatever happens to the caller. The run is stored first, with the
+   * key its booking goes out under, its business and who started it.
+   */
   pay(request: CardPaymentRequest, owner: TerminalRunOwner | undefined): { id: string; answer: Observable<ApiResponse<CardPaymentResult>> } {
     const id = uuidV4();
-    const run: TerminalRun = { id, owner: owner?.owner ?? '', terminalId: request.terminalId, amount: request.amount, state: 'running', page: this.page, at: Date.now() };
-    if (owner?.saleKey) run.saleKey = owner.saleKey;
-    this.update((runs) => [...runs, run]);
+    const member = this.auth.currentUser();
+    const run: TerminalRun = {
+      id,
+      owner: owner?.owner ?? '',
+      saleKey: owner?.saleKey || uuidV4(),
+      ...(member ? { memberId: member.id, memberName: member.name } : {}),
+      terminalId: request.terminalId,
+      amount: request.amount,
+      state: 'running',
+      page: this.page,
+      at: Date.now(),
+      watched: true,
+    };
+    const known = this.business.name();
+    this.update((runs) => [...runs, known === null ? run : { ...run, business: known }]);
+    // Not known yet (the first payment of the page): named as soon as the server has answered.
+    if (known === null) void this.business.known().then((business) => business !== null && this.nameBusiness(id, business));
     const answer = new ReplaySubject<ApiResponse<CardPaymentResult>>(1);
-    this.zvt.pay(request.terminalId, request.amount).subscribe({
-      next: (response) => {
-        this.settle(id, response.data?.success === true ? response.data : response.data?.unconfirmed === true ? 'unknown' : null);
-        answer.next(response);
-        answer.complete();
-      },
-      error: (failure: unknown) => {
-        // No answer says for sure that the terminal did not charge; a refusal would be told by the dialog, if any.
-        this.settle(id, 'unknown');
-        answer.error(failure);
-      },
-    });
+    this.send(id, request, answer);
     return { id, answer };
   }
 
-  /** The dialog that showed the run is gone: an approval is kept for its owner and said at once. */
+  /** The dialog that showed the run is gone: its outcome is kept for its owner, and an approval said at once. */
   unwatch(id: string): void {
     const run = this.runsState().find((entry) => entry.id === id);
-    if (run?.state === 'running') this.unwatched.add(id);
-    if (run?.state !== 'approved') return;
-    this.unwatched.delete(id);
-    if (run.owner) {
-      this.notifications.info(this.i18n.t('pay.terminalApprovedKept', this.describe(run)));
-      return;
-    }
-    // No sale's screen will book it: only the terminal's record and the cashier can.
-    this.notifications.error(this.i18n.t('pay.terminalApprovedCheck', this.describe(run)));
-    this.take(id);
+    if (!run?.watched) return;
+    this.replace(id, unwatched(run));
+    if (run.state === 'approved') this.tellApprovalKept(unwatched(run));
   }
 
   /** A booking took the approved result (or the run ended without one): the run is done. */
   take(id: string): void {
-    this.unwatched.delete(id);
     this.update((runs) => runs.filter((run) => run.id !== id));
+  }
+
+  /** The run as stored now, read afresh: another tab may have taken it a moment ago. */
+  stored(id: string): TerminalRun | null {
+    return this.read().find((run) => run.id === id) ?? null;
   }
 
   /** The approved payment of `owner` that waits for its booking, if any. */
@@ -104,18 +111,85 @@ export class TerminalPaymentRuns {
     return runText(run);
   }
 
-  /** `null`: declined or aborted, nothing was charged; `unknown`: only the terminal can tell. */
-  private settle(id: string, approved: CardPaymentResult | 'unknown' | null): void {
+  /** What the user reads of an outcome whose dialog had gone. */
+  endedText(run: TerminalRun): string {
+    const key = run.state === 'declined' ? 'pay.terminalDeclinedTold' : run.state === 'aborted' ? 'pay.terminalLeftCheck' : 'pay.terminalUnknownCheck';
+    return this.i18n.t(key, runText(run));
+  }
+
+  /**
+   * At each sign-in: a payment whose page went away is told as aborted only when the terminal confirmed the
+   * abort. The abort is sent again under its key, which gives the first abort's answer (or carries it out, if the
+   * first never arrived). Outcomes no sale's screen will say are said here.
+   */
+  async resolveLeft(): Promise<void> {
+    // The device's server may have changed since the last sign-in.
+    void this.business.read();
+    const left = this.runsState().filter((run) => run.state === 'left');
+    await Promise.all(left.map(async (run) => this.replace(run.id, { ...run, state: (await this.abortConfirmed(run)) ? 'aborted' : 'unknown' })));
+    for (const run of this.runsState().filter((entry) => isEnded(entry) && !entry.owner)) {
+      this.notifications.error(this.endedText(run));
+      this.take(run.id);
+    }
+  }
+
+  private send(id: string, request: CardPaymentRequest, answer: ReplaySubject<ApiResponse<CardPaymentResult>>): void {
+    this.zvt.pay(request.terminalId, request.amount).subscribe({
+      next: (response) => {
+        this.settle(id, response.data?.success === true ? response.data : response.data?.unconfirmed === true ? 'unknown' : 'declined', response.data);
+        answer.next(response);
+        answer.complete();
+      },
+      error: (failure: unknown) => {
+        // No answer says for sure that the terminal did not charge; a refusal would be told by the dialog, if any.
+        this.settle(id, 'unknown');
+        answer.error(failure);
+      },
+    });
+  }
+
+  private async abortConfirmed(run: TerminalRun): Promise<boolean> {
+    if (!run.abortKey) return false;
+    try {
+      const answer = await firstValueFrom(this.zvt.abort(run.terminalId, { key: run.abortKey }));
+      return answer.success === true;
+    } catch {
+      // Refused (no transaction to stop, or too late) or no answer: only the terminal can tell.
+      return false;
+    }
+  }
+
+  /** A dialog that shows the run tells its outcome itself; else it is kept for the sale's next screen. */
+  private settle(id: string, outcome: Settled, answer?: CardPaymentResult | null): void {
     const run = this.runsState().find((entry) => entry.id === id);
     if (!run) return;
-    if (approved === null || approved === 'unknown') {
-      // With its dialog gone, nobody else would say that the terminal must be checked before charging again.
-      if (approved === 'unknown' && this.unwatched.has(id)) this.notifications.error(this.i18n.t('pay.terminalUnknownCheck', runText(run)));
+    if (typeof outcome === 'object') {
+      const approved: TerminalRun = { ...run, state: 'approved', result: outcome };
+      this.replace(id, approved);
+      if (!run.watched) this.tellApprovalKept(approved);
+      return;
+    }
+    if (run.watched) {
       this.take(id);
       return;
     }
-    this.update((runs) => runs.map((entry) => (entry.id === id ? { ...entry, state: 'approved', result: approved } : entry)));
-    if (this.unwatched.has(id)) this.unwatch(id);
+    const ended: TerminalRun = { ...run, state: outcome, ...(answer ? { result: answer } : {}) };
+    if (run.owner) this.replace(id, ended);
+    else {
+      // No sale's screen will say it.
+      this.notifications.error(this.endedText(ended));
+      this.take(id);
+    }
+  }
+
+  private tellApprovalKept(run: TerminalRun): void {
+    if (run.owner) {
+      this.notifications.info(this.i18n.t('pay.terminalApprovedKept', this.describe(run)));
+      return;
+    }
+    // No sale's screen will book it: only the terminal's record and the cashier can.
+    this.notifications.error(this.i18n.t('pay.terminalApprovedCheck', this.describe(run)));
+    this.take(run.id);
   }
 
   /** Back and other route changes wait while a payment runs here: its dialog and its screen must stay. */
@@ -125,16 +199,20 @@ export class TerminalPaymentRuns {
     return true;
   }
 
-  /** The page goes: each payment it runs is asked to stop, and marked so the next page tells of it. */
+  /**
+   * The page goes: each payment it runs is asked to stop, under a key stored first so the next page can read
+   * the answer; an approval its dialog still showed is left to its sale's next screen.
+   */
   private leavePage(): void {
-    const mine = this.runsState().filter((run) => run.state === 'running' && run.page === this.page);
+    const mine = this.runsState().filter((run) => run.page === this.page && (run.state === 'running' || (run.state === 'approved' && run.watched)));
     if (mine.length === 0) return;
-    for (const run of mine) this.sendAbort(run.terminalId);
-    this.update((runs) => runs.map((run) => (mine.includes(run) ? { ...run, state: 'left' } : run)));
+    const left = mine.map((run): TerminalRun => (run.state === 'running' ? { ...unwatched(run), state: 'left', abortKey: uuidV4() } : unwatched(run)));
+    this.update((runs) => runs.map((run) => left.find((entry) => entry.id === run.id) ?? run));
+    for (const run of left) if (run.abortKey) this.sendAbort(run.terminalId, run.abortKey);
   }
 
   /** Survives the page's end; the bearer is this page's, as for every request. */
-  private sendAbort(terminalId: string): void {
+  private sendAbort(terminalId: string, key: string): void {
     const token = this.auth.getAccessToken();
     try {
       void this.win
@@ -142,7 +220,7 @@ export class TerminalPaymentRuns {
           method: 'POST',
           keepalive: true,
           credentials: 'include',
-          headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+          headers: { 'Content-Type': 'application/json', [IDEMPOTENCY_KEY_HEADER]: key, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
           body: JSON.stringify({ terminalId }),
         })
         .catch(() => undefined);
@@ -151,12 +229,13 @@ export class TerminalPaymentRuns {
     }
   }
 
-  /** At each sign-in: the screen says what became of a payment whose page went away. */
-  reportLeft(): void {
-    const left = this.runsState().filter((run) => run.state === 'left');
-    if (left.length === 0) return;
-    for (const run of left) this.notifications.error(this.i18n.t('pay.terminalLeftCheck', this.describe(run)));
-    this.update((runs) => runs.filter((run) => run.state !== 'left'));
+  private nameBusiness(id: string, business: string): void {
+    const run = this.runsState().find((entry) => entry.id === id);
+    if (run && run.business === undefined) this.replace(id, { ...run, business });
+  }
+
+  private replace(id: string, run: TerminalRun): void {
+    this.update((runs) => runs.map((entry) => (entry.id === id ? run : entry)));
   }
 
   private update(change: (runs: readonly TerminalRun[]) => TerminalRun[]): void {

@@ -1,4 +1,4 @@
-import { STALE_RUN_MS, adoptRuns, approvedFor, parseTerminalRuns, type TerminalRun } from './terminal-runs';
+import { STALE_RUN_MS, adoptRuns, approvedFor, endedFor, ofBusiness, parseTerminalRuns, type TerminalRun } from './terminal-runs';
 
 const run = (overrides: Partial<TerminalRun> = {}): TerminalRun => ({
   id: 'r1',
@@ -20,7 +20,15 @@ describe('parseTerminalRuns', () => {
     { label: 'an unknown state', raw: JSON.stringify([{ ...run(), state: 'booked' }]), runs: [] },
     { label: 'a running run with its sale', raw: JSON.stringify([run({ saleKey: 'k1' })]), runs: [run({ saleKey: 'k1' })] },
     // Without the terminal's record an approval cannot be booked: only the terminal can tell.
-    { label: 'an approval without its record', raw: JSON.stringify([run({ state: 'approved' })]), runs: [run({ state: 'left' })] },
+    { label: 'an approval without its record', raw: JSON.stringify([run({ state: 'approved' })]), runs: [run({ state: 'unknown' })] },
+    {
+      label: 'a run with its key, business and member',
+      raw: JSON.stringify([run({ saleKey: 'k1', business: 'Café Lindenhof', memberId: 'u1', memberName: 'Admin', watched: true })]),
+      runs: [run({ saleKey: 'k1', business: 'Café Lindenhof', memberId: 'u1', memberName: 'Admin', watched: true })],
+    },
+    // A server that names no company is still the business the payment was started with.
+    { label: 'a business without a name', raw: JSON.stringify([run({ business: '' })]), runs: [run({ business: '' })] },
+    { label: 'a business that is no text', raw: JSON.stringify([{ ...run(), business: 7 }]), runs: [run()] },
   ])('$label', ({ raw, runs }) => {
     expect(parseTerminalRuns(raw)).toEqual(runs);
   });
@@ -35,10 +43,43 @@ describe('adoptRuns', () => {
   it.each([
     { label: 'this page’s own', stored: run({ page: 'me', at: 0 }), state: 'running' },
     { label: 'another tab’s, still within a terminal’s wait', stored: run({ at: 10_000 }), state: 'running' },
-    { label: 'another page’s, older than any terminal waits', stored: run({ at: 0 }), state: 'left' },
+    { label: 'another page’s, older than any terminal waits', stored: run({ at: 0 }), state: 'unknown' },
     { label: 'an approval of another page', stored: run({ at: 0, state: 'approved', result: { success: true } }), state: 'approved' },
   ])('$label stays $state', ({ stored, state }) => {
     expect(adoptRuns([stored], 'me', 10_000 + STALE_RUN_MS)[0].state).toBe(state);
+  });
+
+  it('leaves an approval its dialog never handed on to its sale’s next screen once its page is long gone', () => {
+    const shown = run({ state: 'approved', result: { success: true }, watched: true });
+    expect(approvedFor(adoptRuns([shown], 'me', 10_000), 'cashdesk')).toBeNull();
+    expect(approvedFor(adoptRuns([shown], 'me', 1_000 + STALE_RUN_MS + 1), 'cashdesk')?.id).toBe('r1');
+  });
+});
+
+describe('ofBusiness', () => {
+  it.each([
+    { label: 'the same business', stored: 'Café Lindenhof', now: 'Café Lindenhof', books: true },
+    { label: 'another business', stored: 'Café Lindenhof', now: 'Hotel am See', books: false },
+    { label: 'a server that names none, both times', stored: '', now: '', books: true },
+    { label: 'a record that names no business', stored: undefined, now: 'Café Lindenhof', books: false },
+    { label: 'a server that cannot be asked', stored: 'Café Lindenhof', now: null, books: false },
+  ])('$label: booked $books', ({ stored, now, books }) => {
+    expect(ofBusiness(stored === undefined ? {} : { business: stored }, now)).toBe(books);
+  });
+});
+
+describe('endedFor', () => {
+  it('finds the outcomes of the owner that a screen must say, not a running payment or an approval', () => {
+    const runs = [
+      run({ id: 'a', state: 'declined' }),
+      run({ id: 'b', state: 'unknown' }),
+      run({ id: 'c', state: 'aborted', owner: 'table:t-3' }),
+      run({ id: 'd', state: 'left' }),
+      run({ id: 'e', state: 'approved', result: { success: true } }),
+      run({ id: 'f' }),
+    ];
+    expect(endedFor(runs, 'cashdesk').map((entry) => entry.id)).toEqual(['a', 'b']);
+    expect(endedFor(runs, 'table:t-3').map((entry) => entry.id)).toEqual(['c']);
   });
 });
 
@@ -53,5 +94,7 @@ describe('approvedFor', () => {
     expect(approvedFor(runs, 'cashdesk')?.id).toBe('c');
     expect(approvedFor(runs, 'table:t-3')?.id).toBe('b');
     expect(approvedFor(runs, 'table:t-4')).toBeNull();
+    // One a dialog still shows is that dialog's to hand on.
+    expect(approvedFor([run({ state: 'approved', result: { success: true }, watched: true })], 'cashdesk')).toBeNull();
   });
 });

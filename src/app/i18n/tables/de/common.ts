@@ -195,11 +195,13 @@ export const COMMON_DE: TranslationTable = {
   'pay.terminalApprovedKept':
     'EC-Zahlung über {amount} (TX {tx}) am Terminal genehmigt, aber noch nicht gebucht. Sie wird beim nächsten Öffnen des Verkaufs gebucht — nicht erneut kassieren.',
   'pay.terminalApprovedCheck': 'EC-Zahlung über {amount} (TX {tx}) am Terminal genehmigt, aber nicht gebucht. Bitte am Terminal prüfen und von Hand buchen.',
-  'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen. Bitte am Terminal prüfen, ob nichts abgebucht wurde.',
+  'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
   'pay.terminalLeftBooked': 'Die EC-Zahlung über {amount} (TX {tx}) wurde nachträglich gebucht.',
   'pay.terminalLeftPending':
     'Die EC-Zahlung über {amount} (TX {tx}) ist bezahlt, aber noch nicht gebucht. Bitte die bezahlten Positionen wählen und kassieren — das Terminal wird nicht erneut belastet.',
   'pay.paidLegLinesGone':
     'Die Positionen der bereits bezahlten Zahlung über {amount} (TX {tx}) sind nicht mehr offen. Bitte in den Belegen prüfen, ob sie gebucht wurde, bevor erneut kassiert wird.',
-  'pay.terminalUnknownCheck': 'Das Ergebnis der EC-Zahlung über {amount} ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
+  'pay.terminalDeclinedTold': 'Die EC-Zahlung über {amount} (TX {tx}) wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
+  'pay.terminalOtherBusiness': 'Die EC-Zahlung über {amount} (TX {tx}) wurde für „{business}“ genehmigt und wird in diesem Betrieb nicht gebucht. Bitte am Terminal prüfen.',
+  'pay.terminalUnknownCheck': 'Das Ergebnis der EC-Zahlung über {amount} (TX {tx}) ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
 };

@@ -186,9 +186,11 @@ export const COMMON_EN: TranslationTable = {
   'pay.terminalRunningStay': 'A card payment is running at the terminal — please wait for it to end.',
   'pay.terminalApprovedKept': 'Card payment of {amount} (TX {tx}) approved at the terminal but not booked yet. It is booked when the sale is opened next — do not charge again.',
   'pay.terminalApprovedCheck': 'Card payment of {amount} (TX {tx}) approved at the terminal but not booked. Please check the terminal and book it by hand.',
-  'pay.terminalLeftCheck': 'The card payment of {amount} was aborted when the page was left. Please check at the terminal that nothing was charged.',
+  'pay.terminalLeftCheck': 'The card payment of {amount} was aborted when the page was left; the terminal confirmed the abort.',
   'pay.terminalLeftBooked': 'The card payment of {amount} (TX {tx}) has now been booked.',
   'pay.terminalLeftPending': 'The card payment of {amount} (TX {tx}) is paid but not booked yet. Please select the paid items and check out — the terminal is not charged again.',
   'pay.paidLegLinesGone': 'The items of the payment of {amount} already paid (TX {tx}) are no longer open. Please check the receipts whether it was booked before charging again.',
-  'pay.terminalUnknownCheck': 'The outcome of the card payment of {amount} is unknown. Please check the terminal before charging again.',
+  'pay.terminalDeclinedTold': 'The card payment of {amount} (TX {tx}) was declined at the terminal. Nothing was booked — please charge again.',
+  'pay.terminalOtherBusiness': 'The card payment of {amount} (TX {tx}) was approved for “{business}” and is not booked in this business. Please check the terminal.',
+  'pay.terminalUnknownCheck': 'The outcome of the card payment of {amount} (TX {tx}) is unknown. Please check the terminal before charging again.',
 };

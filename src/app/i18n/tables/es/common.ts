@@ -195,10 +195,12 @@ export const COMMON_ES: TranslationTable = {
   'pay.terminalApprovedKept':
     'Pago con tarjeta de {amount} (TX {tx}) aprobado en el terminal, pero aún no registrado. Se registrará al abrir de nuevo la venta — no cobre otra vez.',
   'pay.terminalApprovedCheck': 'Pago con tarjeta de {amount} (TX {tx}) aprobado en el terminal, pero no registrado. Compruebe el terminal y regístrelo a mano.',
-  'pay.terminalLeftCheck': 'El pago con tarjeta de {amount} se canceló al salir de la página. Compruebe en el terminal que no se cobró nada.',
+  'pay.terminalLeftCheck': 'El pago con tarjeta de {amount} se canceló al salir de la página; el terminal confirmó la cancelación.',
   'pay.terminalLeftBooked': 'El pago con tarjeta de {amount} (TX {tx}) se ha registrado ahora.',
   'pay.terminalLeftPending':
     'El pago con tarjeta de {amount} (TX {tx}) está pagado, pero aún no registrado. Seleccione las posiciones pagadas y cobre — el terminal no vuelve a cobrar.',
   'pay.paidLegLinesGone': 'Las posiciones del pago ya abonado de {amount} (TX {tx}) ya no están abiertas. Compruebe en los recibos si se registró antes de volver a cobrar.',
-  'pay.terminalUnknownCheck': 'Se desconoce el resultado del pago con tarjeta de {amount}. Compruebe el terminal antes de volver a cobrar.',
+  'pay.terminalDeclinedTold': 'El pago con tarjeta de {amount} (TX {tx}) fue rechazado en el terminal. No se registró nada; vuelva a cobrar.',
+  'pay.terminalOtherBusiness': 'El pago con tarjeta de {amount} (TX {tx}) se aprobó para «{business}» y no se registra en este negocio. Compruebe el terminal.',
+  'pay.terminalUnknownCheck': 'Se desconoce el resultado del pago con tarjeta de {amount} (TX {tx}). Compruebe el terminal antes de volver a cobrar.',
 };

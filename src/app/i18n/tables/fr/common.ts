@@ -187,11 +187,14 @@ export const COMMON_FR: TranslationTable = {
   'pay.terminalApprovedKept':
     'Paiement par carte de {amount} (TX {tx}) accepté au terminal, mais pas encore comptabilisé. Il le sera à la prochaine ouverture de la vente — ne pas encaisser à nouveau.',
   'pay.terminalApprovedCheck': 'Paiement par carte de {amount} (TX {tx}) accepté au terminal, mais non comptabilisé. Veuillez vérifier le terminal et le saisir à la main.',
-  'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page. Veuillez vérifier au terminal que rien n’a été débité.',
+  'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page ; le terminal a confirmé l’annulation.',
   'pay.terminalLeftBooked': 'Le paiement par carte de {amount} (TX {tx}) a maintenant été comptabilisé.',
   'pay.terminalLeftPending':
     'Le paiement par carte de {amount} (TX {tx}) est payé mais pas encore comptabilisé. Sélectionnez les positions payées et encaissez — le terminal ne débite pas à nouveau.',
   'pay.paidLegLinesGone':
     'Les positions du paiement déjà réglé de {amount} (TX {tx}) ne sont plus ouvertes. Vérifiez dans les tickets s’il a été comptabilisé avant d’encaisser à nouveau.',
-  'pay.terminalUnknownCheck': 'Le résultat du paiement par carte de {amount} est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
+  'pay.terminalDeclinedTold': 'Le paiement par carte de {amount} (TX {tx}) a été refusé au terminal. Rien n’a été comptabilisé — veuillez encaisser à nouveau.',
+  'pay.terminalOtherBusiness':
+    'Le paiement par carte de {amount} (TX {tx}) a été accepté pour « {business} » et n’est pas comptabilisé dans cet établissement. Veuillez vérifier le terminal.',
+  'pay.terminalUnknownCheck': 'Le résultat du paiement par carte de {amount} (TX {tx}) est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
 };

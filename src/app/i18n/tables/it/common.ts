@@ -187,11 +187,14 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalApprovedKept':
     'Pagamento con carta di {amount} (TX {tx}) approvato al terminale, ma non ancora registrato. Sarà registrato alla prossima apertura della vendita — non incassare di nuovo.',
   'pay.terminalApprovedCheck': 'Pagamento con carta di {amount} (TX {tx}) approvato al terminale, ma non registrato. Controllare il terminale e registrarlo a mano.',
-  'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina. Controllare al terminale che non sia stato addebitato nulla.',
+  'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina; il terminale ha confermato l’annullamento.',
   'pay.terminalLeftBooked': 'Il pagamento con carta di {amount} (TX {tx}) è stato registrato ora.',
   'pay.terminalLeftPending':
     'Il pagamento con carta di {amount} (TX {tx}) è pagato ma non ancora registrato. Selezionare le posizioni pagate e incassare — il terminale non addebita di nuovo.',
   'pay.paidLegLinesGone':
     'Le posizioni del pagamento già effettuato di {amount} (TX {tx}) non sono più aperte. Controllare negli scontrini se è stato registrato prima di incassare di nuovo.',
-  'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
+  'pay.terminalDeclinedTold': 'Il pagamento con carta di {amount} (TX {tx}) è stato rifiutato al terminale. Non è stato registrato nulla: incassare di nuovo.',
+  'pay.terminalOtherBusiness':
+    'Il pagamento con carta di {amount} (TX {tx}) è stato approvato per «{business}» e non viene registrato in questa attività. Controllare il terminale.',
+  'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} (TX {tx}) è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };

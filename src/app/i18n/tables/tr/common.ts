@@ -186,11 +186,13 @@ export const COMMON_TR: TranslationTable = {
   'pay.terminalApprovedKept':
     '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde onaylandı, ancak henüz kaydedilmedi. Satış bir sonraki açılışta kaydedilecek — tekrar tahsil etmeyin.',
   'pay.terminalApprovedCheck': '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde onaylandı, ancak kaydedilmedi. Lütfen terminali kontrol edip elle kaydedin.',
-  'pay.terminalLeftCheck': '{amount} tutarındaki kart ödemesi sayfadan çıkılırken iptal edildi. Lütfen terminalde hiçbir şeyin çekilmediğini kontrol edin.',
+  'pay.terminalLeftCheck': '{amount} tutarındaki kart ödemesi sayfadan çıkılırken iptal edildi; terminal iptali onayladı.',
   'pay.terminalLeftBooked': '{amount} tutarındaki kart ödemesi (İşlem {tx}) şimdi kaydedildi.',
   'pay.terminalLeftPending':
     '{amount} tutarındaki kart ödemesi (İşlem {tx}) ödendi, ancak henüz kaydedilmedi. Lütfen ödenen kalemleri seçip tahsil edin — terminal tekrar çekim yapmaz.',
   'pay.paidLegLinesGone':
     '{amount} tutarındaki zaten ödenmiş ödemenin (TX {tx}) kalemleri artık açık değil. Yeniden tahsil etmeden önce fişlerde kaydedilip kaydedilmediğini kontrol edin.',
-  'pay.terminalUnknownCheck': '{amount} tutarındaki kart ödemesinin sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
+  'pay.terminalDeclinedTold': '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde reddedildi. Hiçbir şey kaydedilmedi — lütfen tekrar tahsil edin.',
+  'pay.terminalOtherBusiness': '{amount} tutarındaki kart ödemesi (İşlem {tx}) „{business}“ için onaylandı ve bu işletmede kaydedilmez. Lütfen terminali kontrol edin.',
+  'pay.terminalUnknownCheck': '{amount} tutarındaki kart ödemesinin (İşlem {tx}) sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
 };

@@ -238,6 +238,43 @@ describe('CashdeskCartStore', () => {
       expect(store.paidLeg()).toEqual(kept ? PAID : null);
     });
 
+    it.each<{ name: string; before: (store: CashdeskCartStore) => void; taken: boolean; key: string | null }>([
+      { name: 'a cart without a key (dropped at another member’s sign-in)', before: () => undefined, taken: true, key: 'key-of-approval' },
+      { name: 'a cart under the approval’s key', before: (store) => store.ensureSaleKey(), taken: true, key: 'same' },
+      {
+        name: 'a cart whose refused request has another key',
+        before: (store) => (store.sendUnderKey({ kind: 'direct', body: SENT }), store.settleRefused()),
+        taken: true,
+        key: 'key-of-approval',
+      },
+      { name: 'a sale on its way', before: (store) => store.sendUnderKey({ kind: 'direct', body: SENT }), taken: false, key: null },
+      { name: 'another paid leg waiting', before: (store) => store.keepPaidLeg(PAID), taken: false, key: null },
+    ])('an approval left for $name is taken under its own key: $taken', ({ before, taken, key }) => {
+      const { store, storage } = setUp();
+      store.replace(makeCart({ quantity: 2 }));
+      before(store);
+      const held = store.saleKey();
+      const approvalKey = key === 'same' ? held! : 'key-of-approval';
+      const leg: ApprovedDeviceLeg = { device: 'card', leg: { method: 'EC', amount: 5, cardTransactionId: 'TX-77' }, terminalTip: 0 };
+      expect(store.takeApprovedLeg(leg, approvalKey)).toBe(taken);
+      const again = reload(storage).store;
+      if (taken) {
+        expect(again.paidLeg()).toEqual(leg);
+        expect(again.saleKey()).toBe(approvalKey);
+        // The next booking goes out under it.
+        expect(again.sendUnderKey({ kind: 'direct', body: { ...SENT, payments: [leg.leg] } })).toBe(approvalKey);
+      } else {
+        expect(again.saleKey()).toBe(held);
+      }
+    });
+
+    it('draws the sale’s key once and keeps it with the lines', () => {
+      const { store, storage } = setUp();
+      const key = store.ensureSaleKey();
+      expect(store.ensureSaleKey()).toBe(key);
+      expect(reload(storage).store.saleKey()).toBe(key);
+    });
+
     it('another tab follows it, and a broken stored leg counts as none', () => {
       const { store, otherTabWrites } = setUp();
       otherTabWrites(JSON.stringify({ items: makeCart({}), sale: null, paidLeg: PAID }));

@@ -113,6 +113,31 @@ export class CashdeskCartStore {
     this.write(this.itemsState(), this.saleState(), leg);
   }
 
+  /**
+   * The sale's key, drawn and stored now if it has none: a card payment is stored with it before the terminal is
+   * asked, so its booking goes out under it whichever tab or sign-in books it.
+   */
+  ensureSaleKey(): string {
+    const sale = this.saleState();
+    if (sale) return sale.key;
+    const key = uuidV4();
+    this.write(this.itemsState(), { key });
+    return key;
+  }
+
+  /**
+   * Keeps a leg an approval left for these lines, under that approval's key, in one write. False while a sale is
+   * on its way or another paid leg waits: the approval then waits too.
+   */
+  takeApprovedLeg(leg: ApprovedDeviceLeg, key: string | undefined): boolean {
+    // Read afresh: another tab may have taken a leg or sent the sale a moment ago.
+    const stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY)) ?? { items: this.itemsState(), sale: this.saleState() };
+    if (stored.paidLeg || stored.sale?.sent) return false;
+    const sale = !key || stored.sale?.key === key ? stored.sale : { key };
+    this.write(stored.items, sale, leg);
+    return true;
+  }
+
   /** A booking took the paid leg. */
   settlePaidLeg(): void {
     if (this.paidLegState() !== null) this.write(this.itemsState(), this.saleState(), null);

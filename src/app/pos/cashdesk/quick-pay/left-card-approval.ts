@@ -1,7 +1,7 @@
 import { effect, inject, untracked } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
-import { TerminalPaymentRuns } from '@common/payment';
+import { LeftTerminalPayments, TerminalPaymentRuns, type TerminalRun } from '@common/payment';
 import { CashdeskCartStore } from '../cart';
 import { CashdeskSession } from '../session';
 import { CashdeskPaymentState } from './cashdesk-payment.state';
@@ -12,37 +12,53 @@ import type { QuickPayOutcome } from './quick-pay.service';
 export const CASHDESK_TERMINAL_OWNER = 'cashdesk';
 
 /**
- * A payment the terminal approved after its cash desk screen had gone (a sign-out, another tab's sign-out):
- * once the next screen knows its lines and payment types, it is booked as "EC" books a paid leg, under the
- * sale's key, without asking the terminal again, and the cashier is told. Create it in the injection context
- * of the screen's quick pay; `payByCard` is its "EC".
+ * What a card payment left for the cash desk after its screen had gone (a sign-out, another tab's sign-out, a
+ * reload): once the screen knows its lines and payment types, an outcome is said, and an approval is booked as
+ * "EC" books a paid leg, under the approval's own key, without asking the terminal again. One tab takes an
+ * approval; another tab follows its cart. Create it in the injection context of the screen's quick pay;
+ * `payByCard` is its "EC".
  */
 export class LeftCardApproval {
   private readonly runs = inject(TerminalPaymentRuns);
+  private readonly left = inject(LeftTerminalPayments);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly cart = inject(CashdeskCartStore);
   private readonly session = inject(CashdeskSession);
   private readonly state = inject(CashdeskPaymentState);
-  private looked = false;
+  private busy = false;
 
   constructor(private readonly payByCard: () => Promise<QuickPayOutcome>) {
     effect(() => {
-      if (this.looked || !this.session.dataLoaded() || !this.session.opConfig()) return;
-      this.looked = true;
+      // Followed while the screen lives: an outcome may come in after it opened.
+      if (!this.session.dataLoaded() || !this.session.opConfig() || !this.left.pendingFor(CASHDESK_TERMINAL_OWNER)) return;
       untracked(() => void this.book());
     });
   }
 
   async book(): Promise<QuickPayOutcome> {
-    const run = this.runs.approvedFor(CASHDESK_TERMINAL_OWNER);
-    if (!run?.result || this.cart.sentSale()) return 'ignored';
+    if (this.busy) return 'busy';
+    this.busy = true;
+    try {
+      await this.left.tellEnded(CASHDESK_TERMINAL_OWNER);
+      if (this.cart.sentSale() || this.state.paymentProcessing()) return 'ignored';
+      const taken = await this.left.takeApproval(
+        CASHDESK_TERMINAL_OWNER,
+        (stored) => this.keepLeg(stored),
+        () => this.payByCard(),
+      );
+      if (!taken) return 'ignored';
+      if (taken.booked === 'booked') this.notifications.success(this.i18n.t('pay.terminalLeftBooked', this.runs.describe(taken.run)));
+      return taken.booked;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The paid leg joins the cart's record first, under the approval's key; only then does the device let go of it. */
+  private keepLeg(run: TerminalRun): boolean {
+    if (!run.result) return false;
     const legs = withCardDetails(quickCardLegs(this.state.guthabenDeduction(), run.amount), this.session.paymentMethods(), run.result);
-    // The paid leg joins the cart's record first; only then does the device let go of the approval.
-    this.state.keepApprovedLeg({ device: 'card', leg: legs[legs.length - 1], terminalTip: terminalTip(run.result) });
-    this.runs.take(run.id);
-    const outcome = await this.payByCard();
-    if (outcome === 'booked') this.notifications.success(this.i18n.t('pay.terminalLeftBooked', this.runs.describe(run)));
-    return outcome;
+    return this.cart.takeApprovedLeg({ device: 'card', leg: legs[legs.length - 1], terminalTip: terminalTip(run.result) }, run.saleKey);
   }
 }

@@ -23,6 +23,7 @@ function withCart(bed: QuickPayBed, ...lines: Parameters<typeof makeCart>): Quic
 const leftApproval = (amount: number): TerminalRun => ({
   id: 'run-1',
   owner: 'cashdesk',
+  saleKey: 'key-of-run-1',
   terminalId: 'T1',
   amount,
   state: 'approved',
@@ -49,7 +50,8 @@ describe('QuickPayService', () => {
       expect(bed.terminalRuns.take).toHaveBeenCalledWith('run-1');
       expect(bed.cardDialogs.pay).not.toHaveBeenCalled();
       expect(bed.direct).toHaveLength(1);
-      expect(bed.direct[0].key).toEqual(expect.any(String));
+      // Under the approval's own key: every tab and every sign-in books it under this one.
+      expect(bed.direct[0].key).toBe('key-of-run-1');
       expect(bed.direct[0].request.payments).toEqual([expect.objectContaining({ method: 'EC', amount: 5, cardTransactionId: 'TX-3' })]);
       expect(bed.cart.items()).toEqual([]);
     });
@@ -69,6 +71,8 @@ describe('QuickPayService', () => {
       bed.cart.sendUnderKey({ kind: 'direct', body: { items: [], payments: [{ method: 'Bar', amount: 5 }] } as never });
       bed.terminalRuns.approvedFor.mockReturnValue(leftApproval(5));
       screenReady(bed);
+      // The screen's own look has ended.
+      await new Promise((resolve) => setTimeout(resolve));
       expect(await bed.quickPay.bookLeftApproval()).toBe('ignored');
       expect(bed.terminalRuns.take).not.toHaveBeenCalled();
       expect(bed.direct).toEqual([]);
@@ -107,7 +111,7 @@ describe('QuickPayService', () => {
       dialog.confirm();
       expect(await done).toBe('booked');
       expect(bed.cardDialogs.pay).toHaveBeenCalledTimes(1);
-      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 0, owner: { owner: 'cashdesk' } });
+      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 0, owner: { owner: 'cashdesk', saleKey: expect.any(String) } });
       expect(bed.direct).toHaveLength(1);
     });
 
@@ -303,7 +307,9 @@ describe('QuickPayService', () => {
       const done = bed.quickPay.quickPayCard();
       expect(bed.quickPay.cardDialogOpen()).toBe(true);
       expect(await done).toBe('booked');
-      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 2, owner: { owner: 'cashdesk' } });
+      // The sale's key is drawn and stored before the terminal is asked, and the booking goes out under it.
+      expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 2, owner: { owner: 'cashdesk', saleKey: bed.direct[0].key } });
+      expect(bed.direct[0].key).toEqual(expect.any(String));
       expect(bed.direct[0].request.payments).toEqual([
         { method: 'CustomerAccount', amount: 2 },
         { method: 'EC', amount: 3, cardTransactionId: 'tx1', cardType: 'girocard', cardLastFour: '3456', cardReceipt: 'Kundenbeleg', merchantReceipt: 'Händlerbeleg' },

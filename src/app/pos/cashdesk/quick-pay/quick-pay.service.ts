@@ -72,10 +72,9 @@ export class QuickPayService {
   /** A tap on "Bar" or "EC" while one of quick pay's dialogs is up does nothing. */
   private readonly dialogOpen = computed(() => this.confirmOpen() || this.cardDialogOpen() || this.cashDeviceDialogOpen());
 
-  /** Whose sale a card payment started here pays. */
+  /** Whose sale a card payment started here pays, and the key its booking goes out under. */
   terminalOwner(): TerminalRunOwner {
-    const saleKey = this.cart.saleKey();
-    return saleKey ? { owner: CASHDESK_TERMINAL_OWNER, saleKey } : { owner: CASHDESK_TERMINAL_OWNER };
+    return { owner: CASHDESK_TERMINAL_OWNER, saleKey: this.cart.ensureSaleKey() };
   }
 
   /** A card payment the terminal approved after an earlier screen had gone; see `LeftCardApproval`. */

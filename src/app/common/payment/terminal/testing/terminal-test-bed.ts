@@ -6,6 +6,7 @@ import { AuthService, type AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { provideTranslations } from '@core/dialogs/testing';
 import { COMMON_DE } from '@i18n/testing';
+import { ServerBusiness } from '../server-business.service';
 
 export const ADMIN: AuthUser = { id: 'u1', username: 'admin', name: 'Admin', roles: ['Admin'] };
 export const CASHIER: AuthUser = { id: 'u2', username: 'kasse', name: 'Kasse', roles: ['Cashier'], cashPointRights: {} };
@@ -20,6 +21,7 @@ export function setUpTerminalTests(user: AuthUser | null = ADMIN) {
       provideHttpClientTesting(),
       provideTranslations(COMMON_DE),
       { provide: AuthService, useValue: { currentUser: currentUser.asReadonly() } },
+      serverBusinessStub(),
       {
         provide: ConfigService,
         useValue: {
@@ -35,4 +37,9 @@ export function setUpTerminalTests(user: AuthUser | null = ADMIN) {
     ],
   });
   return { currentUser, ensureTaxRates };
+}
+
+/** The business the server names, without asking it; a payment's record names it. */
+export function serverBusinessStub(name: string | null = 'Café Lindenhof') {
+  return { provide: ServerBusiness, useValue: { name: signal(name), read: () => Promise.resolve(name), known: () => Promise.resolve(name) } };
 }

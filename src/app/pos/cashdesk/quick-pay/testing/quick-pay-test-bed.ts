@@ -9,8 +9,8 @@ import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { isObservable, of, throwError, type Observable } from 'rxjs';
-import { CardTerminalDialogs, CashPaymentDialogs, KioskDisplayService, TerminalPaymentRuns, runText, type TerminalRun } from '@common/payment';
-import type { CashDeviceResult } from '@common/payment/testing';
+import { CardTerminalDialogs, CashPaymentDialogs, KioskDisplayService, LeftTerminalPayments, TerminalPaymentRuns, runText, type TerminalRun } from '@common/payment';
+import { fakeLeftPayments, type CashDeviceResult } from '@common/payment/testing';
 import { BluetoothDisplayBridge } from '../../../payment';
 import { DisplayService } from '@domain/display';
 import { PaymentService, type DirectSaleRequest, type PaymentResponse, type TablePaymentRequest } from '@domain/payment';
@@ -112,6 +112,8 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
   const cashDialogs = { pay: cash.pay, isOpen: cash.open };
   // The device's terminal payments: none left by an earlier screen unless a test says so.
   const terminalRuns = { approvedFor: vi.fn((_owner: string): TerminalRun | null => null), take: vi.fn(), describe: runText };
+  const leftPayments = fakeLeftPayments(terminalRuns);
+
   const errors = { showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   const notifications = { error: vi.fn(), info: vi.fn(), success: vi.fn() };
   const tracking = {
@@ -136,6 +138,7 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
       { provide: CardTerminalDialogs, useValue: cardDialogs },
       { provide: CashPaymentDialogs, useValue: cashDialogs },
       { provide: TerminalPaymentRuns, useValue: terminalRuns },
+      { provide: LeftTerminalPayments, useValue: leftPayments },
       { provide: KioskDisplayService, useValue: { effectiveDisplayCode: () => null } },
       { provide: DisplayService, useValue: { sendReceipt: vi.fn(() => of({})) } },
       { provide: BluetoothDisplayBridge, useValue: { isAvailable: () => false, sendDisplay: vi.fn() } },

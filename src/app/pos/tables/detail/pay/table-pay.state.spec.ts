@@ -1,3 +1,4 @@
+import { TABLE_PAYMENTS_KEY } from './table-payment-record';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '@core/dialogs';
@@ -252,6 +253,7 @@ describe('TablePayState', () => {
     const left = (amount: number): TerminalRun => ({
       id: 'run-1',
       owner: 'table:t-3',
+      saleKey: 'key-of-run-1',
       terminalId: 'term-theke',
       amount,
       state: 'approved',
@@ -271,7 +273,9 @@ describe('TablePayState', () => {
       await vi.waitFor(() => expect(fakes.notifications.success).toHaveBeenCalledWith(expect.stringContaining('25,20 € (TX TX-4)')));
       expect(fakes.terminalRuns.approvedFor).toHaveBeenCalledWith('table:t-3');
       expect(fakes.terminalRuns.take).toHaveBeenCalledWith('run-1');
-      const [request] = fakes.payments.processTablePayment.mock.calls[0];
+      const [request, key] = fakes.payments.processTablePayment.mock.calls[0];
+      // Under the approval's own key, whichever tab or sign-in books it.
+      expect(key).toBe('key-of-run-1');
       expect(request.items).toEqual([{ openBonId: 'A' }, { openBonId: 'B' }, { openBonId: 'C' }]);
       expect(request.payments).toEqual([expect.objectContaining({ method: 'EC', amount: 25.2 })]);
       expect(fakes.payDialog.open).not.toHaveBeenCalled();
@@ -286,14 +290,27 @@ describe('TablePayState', () => {
       expect(fakes.payDialog.open.mock.calls[0][0].approvedDeviceLeg).toEqual(expect.objectContaining({ device: 'card', leg: expect.objectContaining({ amount: 8.4 }) }));
     });
 
-    it('asks for the card payments of this table only, once its lines are there', () => {
+    it.each([
+      { label: 'this table’s paid leg booked there', other: 't-3', reloads: true },
+      { label: 'another table’s paid leg booked there', other: 't-4', reloads: false },
+    ])('another tab with $label: the lines are read again $reloads', ({ other, reloads }) => {
+      const leg = { device: 'card', leg: { method: 'EC', amount: 25.2, cardTransactionId: 'TX-4' }, terminalTip: 0 };
+      fakes.storage.set(TABLE_PAYMENTS_KEY, JSON.stringify({ [other]: { paidLeg: leg, bonIds: ['A'] } }));
+      start();
+      fakes.storage.remove(TABLE_PAYMENTS_KEY);
+      window.dispatchEvent(new StorageEvent('storage', { key: TABLE_PAYMENTS_KEY, newValue: null }));
+      expect(fakes.detail.reloadOpenBons.mock.calls).toEqual(reloads ? [[{ leaveWhenEmpty: true }]] : []);
+    });
+
+    it('asks for the card payments of this table only, once its lines are there', async () => {
       fakes.detail.openBons.set([]);
       state = injectPayState();
       TestBed.tick();
       expect(fakes.terminalRuns.approvedFor).not.toHaveBeenCalled();
+      fakes.terminalRuns.approvedFor.mockReturnValue(left(25.2));
       fakes.detail.openBons.set(pils());
       TestBed.tick();
-      expect(fakes.terminalRuns.approvedFor).toHaveBeenCalledExactlyOnceWith('table:t-3');
+      await vi.waitFor(() => expect(fakes.leftPayments.takeApproval).toHaveBeenCalledExactlyOnceWith('table:t-3', expect.any(Function), expect.any(Function)));
     });
   });
 

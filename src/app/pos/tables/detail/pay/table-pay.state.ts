@@ -104,7 +104,7 @@ export class TablePayState {
     selectAll: () => this.partialPaySelectionsState.set(selectAllUnpaid(this.detail.openBons())),
     total: this.paySelectionTotal,
     book: async (result) => (await this.onPayDialogConfirmed(result), !this.inProgress.holdsPaidLeg()),
-    keep: (leg) => this.inProgress.keep(leg, this.detail.openBons().filter(isUnpaid)),
+    keep: (leg, key) => !this.inProgress.holdsPaidLeg() && (this.inProgress.keep(leg, this.detail.openBons().filter(isUnpaid), key), true),
   });
   readonly canPay = computed(() => this.detail.rights().canPay);
   readonly canMoveTable = computed(() => this.detail.rights().canMoveTable);

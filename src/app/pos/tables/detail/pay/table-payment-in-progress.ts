@@ -52,12 +52,13 @@ export class TablePaymentInProgress {
     return !!this.records.get(this.detail.tableId()).paidLeg;
   }
 
-  /** Keeps the leg paid for `bons` until a booking takes it. */
-  keep(leg: ApprovedDeviceLeg, bons: readonly OpenBon[]): void {
+  /** Keeps the leg paid for `bons` until a booking takes it; `key`, an approval's own, is the next attempt's. */
+  keep(leg: ApprovedDeviceLeg, bons: readonly OpenBon[], key?: string): void {
     this.records.keepPaidLeg(
       this.detail.tableId(),
       leg,
       bons.map((bon) => bon.id),
+      key,
     );
   }
 

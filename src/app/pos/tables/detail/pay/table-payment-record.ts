@@ -83,8 +83,12 @@ export class TablePaymentRecords {
     };
   }
 
-  keepPaidLeg(tableId: string, paidLeg: ApprovedDeviceLeg, bonIds: readonly string[]): void {
-    this.update(tableId, (record) => ({ ...record, paidLeg, bonIds: [...bonIds] }));
+  /**
+   * Keeps the leg paid for `bonIds`. With `key` (an approval's own), the next attempt goes out under it: an attempt
+   * slot with no attempt named yet, which the first attempt takes.
+   */
+  keepPaidLeg(tableId: string, paidLeg: ApprovedDeviceLeg, bonIds: readonly string[], key?: string): void {
+    this.update(tableId, (record) => ({ ...record, ...(key ? { attempt: { key, fingerprint: '' } } : {}), paidLeg, bonIds: [...bonIds] }));
   }
 
   dropPaidLeg(tableId: string): void {

@@ -59,6 +59,11 @@ export class TablePaymentAttempts {
   keyFor(fingerprint: string): string {
     const held = this.slot.read();
     if (held?.fingerprint === fingerprint) return held.key;
+    // A key kept for the next attempt (an approval's own): this attempt takes it.
+    if (held?.fingerprint === '') {
+      this.slot.write({ key: held.key, fingerprint });
+      return held.key;
+    }
     this.key.drop();
     const key = this.key.current();
     this.slot.write({ key, fingerprint });

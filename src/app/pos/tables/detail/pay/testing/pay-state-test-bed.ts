@@ -11,7 +11,8 @@ import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { NEVER, of, type Observable } from 'rxjs';
 import { DiscoService } from '@domain/disco';
 import { AutoLogoutService } from '@common/auto-logout';
-import { PayDialogService, TerminalPaymentRuns, runText, type PayDialogInput, type PaymentDialogResult, type TerminalRun } from '@common/payment';
+import { LeftTerminalPayments, PayDialogService, TerminalPaymentRuns, runText, type PayDialogInput, type PaymentDialogResult, type TerminalRun } from '@common/payment';
+import { fakeLeftPayments } from '@common/payment/testing';
 import { PaymentService, type PaymentResponse, type TablePaymentRequest } from '@domain/payment';
 import { QtySplitDialogService } from '../../qty-split';
 import { TableDetailState } from '../../table-detail.state';
@@ -53,6 +54,7 @@ export function setUpPayState(extraProviders: unknown[] = []) {
     autoLogout: { notifyBooking: vi.fn() },
     // No card payment left by an earlier screen unless a test says so.
     terminalRuns: { approvedFor: vi.fn((_owner: string): TerminalRun | null => null), take: vi.fn(), describe: runText },
+    leftPayments: null as unknown as ReturnType<typeof fakeLeftPayments>,
     errors: { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) },
     confirms: { confirm: vi.fn<(options: unknown) => Promise<ConfirmResult>>(() => Promise.resolve('confirm')) },
     notifications: { success: vi.fn(), error: vi.fn(), info: vi.fn() },
@@ -66,6 +68,7 @@ export function setUpPayState(extraProviders: unknown[] = []) {
     // The guest-card dialog's scan field starts the card reader.
     nfc: { cardRead$: NEVER, initialize: vi.fn(() => Promise.resolve()), startReading: vi.fn(), stopReading: vi.fn() },
   };
+  fakes.leftPayments = fakeLeftPayments(fakes.terminalRuns);
   TestBed.configureTestingModule({
     providers: [
       TablePayState,
@@ -78,6 +81,7 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       { provide: DiscoService, useValue: fakes.disco },
       { provide: AutoLogoutService, useValue: fakes.autoLogout },
       { provide: TerminalPaymentRuns, useValue: fakes.terminalRuns },
+      { provide: LeftTerminalPayments, useValue: fakes.leftPayments },
       { provide: ErrorDialogService, useValue: fakes.errors },
       { provide: ConfirmDialogService, useValue: fakes.confirms },
       { provide: NotificationService, useValue: fakes.notifications },
