@@ -53,6 +53,10 @@ test.describe('Month end', () => {
     await signIn(page, backend);
     await page.goto('/admin/banking?tab=journal');
     const rows = page.locator('app-banking-journal tbody tr');
+    // The journal opens on the month so far, which holds the seeded entries of earlier days later in a month.
+    const journal = page.locator('app-banking-journal');
+    const today = await journal.getByLabel('Bis').inputValue();
+    await journal.getByLabel('Von').fill(today);
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0).locator('.jr__chip')).toHaveText('Bankabgleich');
     await expect(rows.nth(0)).toContainText('25,29 €');
