@@ -99,7 +99,10 @@ test.describe('exports for the tax adviser', () => {
     // The day's takings at 19 % as cash (1000) against revenue (8400), under the Z report's number.
     const gross19 = close.taxBreakdown.find((line) => line.taxRate === 19)!.grossAmount;
     const revenue = bookings.find((row) => row[6] === '1000' && row[7] === '8400');
-    expect(revenue).toEqual([
+    // Every line has all of format 13's 125 columns, the ones after Buchungstext empty.
+    expect(columns).toHaveLength(125);
+    for (const booking of bookings) expect(booking).toHaveLength(125);
+    expect(revenue?.slice(0, 14)).toEqual([
       gross19.toFixed(2).replace('.', ','),
       'S',
       'EUR',

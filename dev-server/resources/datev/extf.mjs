@@ -9,6 +9,10 @@ import { cp1252 } from './cp1252.mjs';
  *   amount in cents, date YYYY-MM-DD
  */
 
+/** Beleginfo and Zusatzinformation come in numbered pairs of kind and content. @param {number} count @param {string} kind @param {string} content */
+const pairs = (count, kind, content) => Array.from({ length: count }, (_, i) => [`${kind} ${i + 1}`, `${content} ${i + 1}`]).flat();
+
+/** The column line of format version 13, all of it: an import reads the columns by their place. */
 export const COLUMNS = [
   'Umsatz (ohne Soll/Haben-Kz)',
   'Soll/Haben-Kennzeichen',
@@ -24,6 +28,63 @@ export const COLUMNS = [
   'Belegfeld 2',
   'Skonto',
   'Buchungstext',
+  'Postensperre',
+  'Diverse Adressnummer',
+  'Geschäftspartnerbank',
+  'Sachverhalt',
+  'Zinssperre',
+  'Beleglink',
+  ...pairs(8, 'Beleginfo - Art', 'Beleginfo - Inhalt'),
+  'KOST1 - Kostenstelle',
+  'KOST2 - Kostenstelle',
+  'Kost-Menge',
+  'EU-Land u. UStID (Bestimmung)',
+  'EU-Steuersatz (Bestimmung)',
+  'Abw. Versteuerungsart',
+  'Sachverhalt L+L',
+  'Funktionsergänzung L+L',
+  'BU 49 Hauptfunktionstyp',
+  'BU 49 Hauptfunktionsnummer',
+  'BU 49 Funktionsergänzung',
+  ...pairs(20, 'Zusatzinformation - Art', 'Zusatzinformation- Inhalt'),
+  'Stück',
+  'Gewicht',
+  'Zahlweise',
+  'Forderungsart',
+  'Veranlagungsjahr',
+  'Zugeordnete Fälligkeit',
+  'Skontotyp',
+  'Auftragsnummer',
+  'Buchungstyp',
+  'USt-Schlüssel (Anzahlungen)',
+  'EU-Mitgliedstaat (Anzahlungen)',
+  'Sachverhalt L+L (Anzahlungen)',
+  'EU-Steuersatz (Anzahlungen)',
+  'Erlöskonto (Anzahlungen)',
+  'Herkunft-Kz',
+  'Buchungs GUID',
+  'KOST-Datum',
+  'SEPA-Mandatsreferenz',
+  'Skontosperre',
+  'Gesellschaftername',
+  'Beteiligtennummer',
+  'Identifikationsnummer',
+  'Zeichnernummer',
+  'Postensperre bis',
+  'Bezeichnung SoBil-Sachverhalt',
+  'Kennzeichen SoBil-Buchung',
+  'Festschreibung',
+  'Leistungsdatum',
+  'Datum Zuord. Steuerperiode',
+  'Fälligkeit',
+  'Generalumkehr (GU)',
+  'Steuersatz',
+  'Land',
+  'Abrechnungsreferenz',
+  'BVV-Position',
+  'EU-Mitgliedstaat u. UStID (Ursprung)',
+  'EU-Steuersatz (Ursprung)',
+  'Abw. Skontokonto',
 ];
 
 /** @param {string} text */
@@ -83,7 +144,7 @@ function bookingLine(booking) {
   const negative = booking.amount < 0;
   const side = negative ? (booking.side === 'S' ? 'H' : 'S') : booking.side;
   const euros = (Math.abs(booking.amount) / 100).toFixed(2).replace('.', ',');
-  return [
+  const filled = [
     euros,
     quoted(side),
     quoted('EUR'),
@@ -98,7 +159,9 @@ function bookingLine(booking) {
     quoted(''),
     '',
     quoted(booking.text.slice(0, 60)),
-  ].join(';');
+  ];
+  // The columns after Buchungstext stay empty, but each line has them all.
+  return [...filled, ...Array(COLUMNS.length - filled.length).fill('')].join(';');
 }
 
 /**
