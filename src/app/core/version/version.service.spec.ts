@@ -28,6 +28,18 @@ describe('VersionService', () => {
     expect(info).toEqual({ version: '2.4.0', databaseProvider: 'sqlite' });
   });
 
+  it('keeps the company the last answer named, whoever asked; a failed answer leaves it', () => {
+    expect(versions.companyName()).toBeNull();
+    versions.getInfo().subscribe();
+    http.expectOne('/version').flush({ version: '2.4.0', companyName: 'Café Lindenhof' });
+    versions.getInfo({ silentErrors: true }).subscribe({ error: () => undefined });
+    http.expectOne('/version').error(new ProgressEvent('error'), { status: 0 });
+    expect(versions.companyName()).toBe('Café Lindenhof');
+    versions.getInfo().subscribe();
+    http.expectOne('/version').flush({ version: '2.4.1' });
+    expect(versions.companyName()).toBe('');
+  });
+
   it('pings silently and as text, so a body of any shape counts', () => {
     let answered = false;
     versions.ping().subscribe(() => (answered = true));

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { environment } from '@env/environment';
-import { map, type Observable } from 'rxjs';
+import { map, tap, type Observable } from 'rxjs';
 import { buildRequestContext, silentErrorsContext } from '../api';
 import { parseVersionInfo, type VersionInfo } from './version-info';
 
@@ -16,10 +16,17 @@ export const VERSION_PATH = '/version';
 export class VersionService {
   private readonly http = inject(HttpClient);
   private readonly url = `${environment.apiUrl}${VERSION_PATH}`;
+  private readonly companyState = signal<string | null>(null);
+
+  /** The company the last answer named ('' for none); null before any answer. */
+  readonly companyName = this.companyState.asReadonly();
 
   /** The server's facts; `silentErrors` where the caller says nothing of a failure. */
   getInfo(options: { silentErrors?: boolean } = {}): Observable<Partial<VersionInfo>> {
-    return this.http.get<unknown>(this.url, { context: buildRequestContext(options) }).pipe(map(parseVersionInfo));
+    return this.http.get<unknown>(this.url, { context: buildRequestContext(options) }).pipe(
+      map(parseVersionInfo),
+      tap((info) => this.companyState.set(info.companyName ?? '')),
+    );
   }
 
   /** Reachability only: any 2xx answer counts, whatever its body. Always silent. */

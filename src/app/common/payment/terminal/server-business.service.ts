@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { VersionService } from '@core/version';
 import { firstValueFrom } from 'rxjs';
 
@@ -9,28 +9,24 @@ import { firstValueFrom } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class ServerBusiness {
   private readonly version = inject(VersionService);
-  private readonly nameState = signal<string | null>(null);
   private reading: Promise<string | null> | null = null;
 
-  /** The last name read; null before the first answer. */
-  readonly name = this.nameState.asReadonly();
+  /** The name the last `/version` answer gave, whoever asked (the sign-in's version check does); null before one. */
+  readonly name = this.version.companyName;
 
   /** Reads the name afresh (the device's server may have changed); null when no answer came and none is known. */
   read(): Promise<string | null> {
     this.reading ??= firstValueFrom(this.version.getInfo({ silentErrors: true }))
-      .then((info) => {
-        this.nameState.set(info.companyName ?? '');
-        return this.nameState();
-      })
+      .then((info) => info.companyName ?? '')
       // No answer: the name last read stands, if any.
-      .catch(() => this.nameState())
+      .catch(() => this.name())
       .finally(() => (this.reading = null));
     return this.reading;
   }
 
   /** The name known, else the first answer's. */
   known(): Promise<string | null> {
-    const name = this.nameState();
+    const name = this.name();
     return name !== null ? Promise.resolve(name) : this.read();
   }
 }

@@ -123,8 +123,6 @@ export class TerminalPaymentRuns {
    * first never arrived). Outcomes no sale's screen will say are said here.
    */
   async resolveLeft(): Promise<void> {
-    // The device's server may have changed since the last sign-in.
-    void this.business.read();
     const left = this.runsState().filter((run) => run.state === 'left');
     await Promise.all(left.map(async (run) => this.replace(run.id, { ...run, state: (await this.abortConfirmed(run)) ? 'aborted' : 'unknown' })));
     for (const run of this.runsState().filter((entry) => isEnded(entry) && !entry.owner)) {
