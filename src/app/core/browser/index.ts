@@ -2,4 +2,3 @@ export * from './window.token';
 export * from './safe-storage';
 export * from './uuid';
 export * from './storage-changes';
-export * from './device-locks';

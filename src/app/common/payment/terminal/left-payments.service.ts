@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DEVICE_LOCKS } from '@core/browser';
+import { DEVICE_LOCKS } from './device-locks';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { ServerBusiness } from './server-business.service';

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { WINDOW } from './window.token';
+import { WINDOW } from '@core/browser';
 
 /**
  * A lock every tab of the device sees. `tryHold` runs `run` while this tab holds `name` and answers its result;
