@@ -80,6 +80,8 @@ test.describe('Invoice editor on the invoices page', () => {
     await openInvoices(page, backend);
     const view = invoicesPage(page);
     await view.getByRole('button', { name: 'Neu' }).click();
+    // The editor's keys work from within it: its first field takes the focus once it is drawn.
+    await expect(view.getByLabel('Kunde (optional)')).toBeFocused();
     await page.keyboard.press('Alt+3');
     await view.getByLabel('Artikel-Schnellsuche').fill('Torte Schw');
     await view.getByRole('option', { name: /Torte Schwarzwald/ }).dispatchEvent('mousedown');
