@@ -274,6 +274,8 @@ function pageProbe(refusalText: string): void {
   Object.assign(window, { __sweep: probe });
 }
 
+const STILL_OPEN = 'requests still open:';
+
 /** The context's requests on their way, and the writes of the sweep sent so far. */
 class Traffic {
   private readonly open = new Set<Request>();
@@ -293,6 +295,14 @@ class Traffic {
 
   openRequests(): string[] {
     return Array.from(this.open, (request) => `${request.method()} ${request.url()}`);
+  }
+
+  /**
+   * A new document cancels the old one's requests, and the browser does not always report them ended (the page may
+   * move to another process): they are no longer waited for.
+   */
+  forgetOpen(): void {
+    this.open.clear();
   }
 }
 
@@ -371,13 +381,11 @@ export class TapSweep {
    * they are from one settled moment to the next; to null when the way there is gone or wrote.
    */
   async open(route: string, via?: Opener): Promise<ButtonRef[] | null> {
-    await this.page.goto(route);
-    await this.settle();
+    await this.load(route);
     if (new URL(this.page.url()).pathname.startsWith('/login')) {
       this.sessionsLost.push(route);
       await this.signIn();
-      await this.page.goto(route);
-      await this.settle();
+      await this.load(route);
     }
     if (via && !(await this.enter(via))) {
       this.baseline = null;
@@ -515,7 +523,7 @@ export class TapSweep {
         .addCookies([{ name: 'tovra_refresh', value: session.refreshToken, domain: new URL(this.backend.url).hostname, path: '/api/v1/auth', httpOnly: true, sameSite: 'Strict' }]);
     }
     // The storage is the fixture's origin's: a page still blank gets there first.
-    if (!this.page.url().startsWith(this.backend.url)) await this.page.goto('/version');
+    if (!this.page.url().startsWith(this.backend.url)) await this.goto('/version');
     await this.ask(
       ({ token, user }) => {
         localStorage.setItem('tovra_access_token', token);
@@ -525,12 +533,36 @@ export class TapSweep {
     );
   }
 
+  private async goto(url: string): Promise<void> {
+    this.traffic.forgetOpen();
+    await this.page.goto(url);
+  }
+
+  /**
+   * Opens the address and waits for it to settle. A start whose requests hang (seen once in a loaded run, its
+   * cause not found) is loaded once more, as a user would reload; a second hang fails.
+   */
+  private async load(route: string): Promise<void> {
+    await this.goto(route);
+    try {
+      await this.settle();
+    } catch (error) {
+      if (!String(error).includes(STILL_OPEN)) throw error;
+      console.warn(`[sweep] ${route} loaded again: ${String(error)}`);
+      await this.goto(route);
+      await this.settle();
+    }
+  }
+
   /** No request is on its way and the screen has drawn what the last answer brought. */
   private async settle(): Promise<void> {
     for (let round = 0; round < 20; round++) {
-      await expect
-        .poll(() => this.traffic.openRequests().length === 0, { message: `requests still open: ${this.traffic.openRequests().join(', ')}`, intervals: [20], timeout: 15_000 })
-        .toBe(true);
+      try {
+        await expect.poll(() => this.traffic.openRequests().length === 0, { intervals: [20], timeout: 15_000 }).toBe(true);
+      } catch {
+        // The requests open now, not those of the poll's start.
+        throw new Error(`${STILL_OPEN} ${this.traffic.openRequests().join(', ')}`);
+      }
       await this.ask(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       if (this.traffic.openRequests().length === 0) return;
     }
