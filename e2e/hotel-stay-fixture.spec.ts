@@ -132,6 +132,17 @@ test.describe('a room is never given twice', () => {
   });
 });
 
+test('a checked-out stay keeps the price it was billed at when it is edited; an open stay follows the new price', async ({ backend }) => {
+  const billed = (await api(backend, 'GET', '/reservations/hres_1005')).body.data;
+  const open = (await api(backend, 'GET', '/reservations/hres_1001')).body.data;
+  const dearer = { seasons: [{ name: 'Messe', startDate: '2000-01-01', endDate: '2099-12-31', pricePerNight: 250 }] };
+  expect((await api(backend, 'PUT', '/rate-plans/rp_standard', dearer)).status).toBe(200);
+  const edited = (await api(backend, 'PUT', '/reservations/hres_1005', { ...billed, specialRequests: 'Rechnung an die Firma' })).body.data;
+  expect(edited).toMatchObject({ status: 3, specialRequests: 'Rechnung an die Firma', totalPrice: billed.totalPrice });
+  const moved = (await api(backend, 'PUT', '/reservations/hres_1001', { ...open, specialRequests: 'Ruhiges Zimmer' })).body.data;
+  expect(moved.totalPrice).toBeGreaterThan(open.totalPrice);
+});
+
 test('a stay checked in gets its nights and the tourist tax; settled, its folio is an open invoice with VAT per rate', async ({ backend }) => {
   const stay = (await api(backend, 'POST', '/reservations', single(localDay(), localDay(2)))).body.data;
   expect(stay).toMatchObject({ reservationNumber: 'R-1008', totalPrice: 158, paidAmount: 0 });

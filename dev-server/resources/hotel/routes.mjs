@@ -81,7 +81,8 @@ const reservations = hotelRecords({
     stay.totalPrice = stayPrice(state, stay);
   },
   changed: (stay, before, { state }) => {
-    stay.totalPrice = stayPrice(state, stay);
+    // A finished stay keeps the price it was billed at.
+    if (Number(stay.status) !== 3) stay.totalPrice = stayPrice(state, stay);
     if (Number(stay.status) !== 2) return;
     if (before.roomId !== stay.roomId) moveGuest(state, before.roomId, stay.roomId);
     restate(state, stay);
