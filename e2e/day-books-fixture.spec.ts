@@ -1,5 +1,6 @@
 import { expect, seedOf, test, type Backend } from './fixtures';
 import { callApi } from './fixture-api';
+import { pdfLines } from './pdf-text';
 
 // The day's books from Node: a void by another member goes on the sale's register, a shift begun before midnight
 // counts on the time clock after it, and the Z report prints the customer credit by its German word.
@@ -59,7 +60,7 @@ test('the Z report prints a customer credit payment as "Kundenguthaben"', async 
   expect(text).not.toContain('CustomerAccount');
 });
 
-test('a sale paid from the credit prints "Kundenguthaben" on its bon and on its register\'s closing text', async ({ backend }) => {
+test('a sale paid from the credit prints "Kundenguthaben" on its bon, its PDF and its register\'s closing text', async ({ backend }) => {
   const sale = await api(backend, 'kasse', 'POST', '/api/v1/payments/direct', {
     items: [{ articleId: 'a-espresso', quantity: 2 }],
     payments: [{ method: 'CustomerAccount', amount: 4.8 }],
@@ -69,7 +70,10 @@ test('a sale paid from the credit prints "Kundenguthaben" on its bon and on its 
   expect(bon).toMatch(/^Kundenguthaben\s+4,80$/m);
   const register = (await api(backend, 'admin', 'GET', '/api/v1/exchanges/ex-seed-42/print')).body.data as string;
   expect(register).toContain('Kundenguthaben: 4,80');
-  expect(`${bon}${register}`).not.toContain('CustomerAccount');
+  const answer = await fetch(`${backend.url}/api/v1/receipts/${String(sale.body.data.receipt.id)}/pdf`, { headers: { Authorization: `Bearer ${tokens['admin']!}` } });
+  const pdf = (await pdfLines(new Uint8Array(await answer.arrayBuffer()))).join('\n');
+  expect(pdf).toContain('Kundenguthaben');
+  expect(`${bon}${register}${pdf}`).not.toContain('CustomerAccount');
 });
 
 test("the seeds keep one set of books: the Z report's receipts exist, the tip is paid, the TSE certificate runs on", async ({ backend }) => {

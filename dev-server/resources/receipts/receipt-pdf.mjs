@@ -2,7 +2,7 @@
 // The receipt and its hospitality receipt as PDF: the business as sender, the customer's address where the
 // receipt has a customer, date and time on the business's clock, the lines with their options, VAT per rate,
 // payments and the TSE data.
-import { euro, germanDateTime, percent } from '../../lib/german-text.mjs';
+import { euro, germanDateTime, methodWord, percent } from '../../lib/german-text.mjs';
 import { createPdf, PAGE_WIDTH, pdfReply } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatTotals } from '../../lib/vat.mjs';
@@ -130,7 +130,7 @@ function writeVat(pdf, receipt) {
 /** @param {Pdf} pdf @param {Doc} receipt */
 function writePayments(pdf, receipt) {
   pdf.gap(10);
-  for (const payment of listOf(receipt.payments)) sumLine(pdf, `Bezahlt: ${payment.method}`, euro(payment.amount));
+  for (const payment of listOf(receipt.payments)) sumLine(pdf, `Bezahlt: ${methodWord(payment.method)}`, euro(payment.amount));
   if (Number(receipt.tipAmount) > 0) sumLine(pdf, 'Trinkgeld', euro(receipt.tipAmount));
   if (Number(receipt.changeGiven) > 0) sumLine(pdf, 'Rückgeld', euro(receipt.changeGiven));
 }
