@@ -16,7 +16,11 @@ import { listOf } from '../../lib/store.mjs';
 /** @param {number} n */
 const pad2 = (n) => String(n).padStart(2, '0');
 
-/** The fixture's local calendar day. @param {import('../../lib/store.mjs').State} state */
+/**
+ * The fixture's local calendar day: the front desk and housekeeping go by it, as do the hotel's seeds and the
+ * client's reception, so after midnight the new day's arrivals check in though the till's business day runs on.
+ * @param {import('../../lib/store.mjs').State} state
+ */
 export const today = (state) => localDay(new Date(state.now()));
 
 /** @param {Date} date */

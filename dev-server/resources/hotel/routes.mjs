@@ -3,6 +3,7 @@
 // occupancy calendar, folios, registration forms, housekeeping, room blocks and the settings. The
 // server does the hotel's business (prices, room choice, folios, tasks); this stands in for it.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { germanDate } from '../../lib/german-text.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { pdfReply, textPdf } from '../../lib/pdf.mjs';
@@ -10,9 +11,9 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { DATE, addDays, hotelRecords, isBlank, today } from './records.mjs';
 import { settleHotelSeeds } from './seeds.mjs';
-import { HOLDS_ROOM, germanDate, roomRefusal, stayRefusal } from './stay-checks.mjs';
+import { HOLDS_ROOM, roomRefusal, stayRefusal } from './stay-checks.mjs';
 import { billFolio, folioPaid } from './settle.mjs';
-import { postStay, registrationForm, stayPrice, totalUp } from './stays.mjs';
+import { byId, nameOf, postStay, registrationForm, stayPrice, totalUp } from './stays.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -67,7 +68,6 @@ const reservations = hotelRecords({
   collection: 'hotelReservations',
   label: 'Reservierung',
   idPrefix: 'hres',
-  required: ['customerId', 'roomTypeId', 'checkIn', 'checkOut'],
   readOnly: ['reservationNumber', 'status', 'totalPrice', 'paidAmount'],
   defaults: () => ({ adults: 1, children: 0, breakfastIncluded: false, source: 0, status: 0, paidAmount: 0 }),
   filter: (stay, query) =>
@@ -111,9 +111,8 @@ const configOf = (state) => (isPlainObject(state.data.hotelConfig) ? state.data.
 
 /** @param {import('../../lib/store.mjs').State} state @param {unknown} customerId */
 function guestName(state, customerId) {
-  const customer = listOf(state.data.customers).find((entry) => entry.id === customerId);
-  if (!customer) return String(customerId ?? '');
-  return [customer.firstName, customer.lastName].filter(Boolean).join(' ') || customer.companyName || customer.id;
+  const customer = byId(state, 'customers', customerId);
+  return customer ? nameOf(customer) || customer.id : String(customerId ?? '');
 }
 
 /** @param {import('../../lib/store.mjs').State} state @param {Doc} stay */

@@ -2,18 +2,16 @@
 // Settling a folio bills it: its lines become an invoice of the stay's customer, open until it is paid like any
 // other invoice. What the folio already holds as paid (a deposit) is booked on that invoice, nothing more; from
 // then on the folio and the stay show what the invoice has been paid.
+import { germanDate } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { book, issueInvoice } from '../invoices/routes.mjs';
-import { germanDate } from './stay-checks.mjs';
-import { cents } from './stays.mjs';
+import { roundCents } from '../receipts/ledger.mjs';
+import { byId } from './stays.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
  * @typedef {Record<string, any>} Doc
  */
-
-/** @param {State} state @param {unknown} id */
-const customerOf = (state, id) => (id ? (listOf(state.data.customers).find((entry) => entry.id === id) ?? null) : null);
 
 /** A folio line's gross amount as an invoice position: one unit at its net price, so the gross bills to the cent. */
 const positionOf = (/** @type {Doc} */ item) => {
@@ -37,7 +35,7 @@ const positionOf = (/** @type {Doc} */ item) => {
  * @param {string} roomName
  */
 export function billFolio(state, folio, stay, roomName) {
-  const customer = customerOf(state, stay?.customerId);
+  const customer = byId(state, 'customers', stay?.customerId);
   const address = customer?.address ?? {};
   const period = stay ? `, ${germanDate(stay.checkIn)} – ${germanDate(stay.checkOut)}` : '';
   const invoice = issueInvoice(state, {
@@ -66,7 +64,7 @@ export function folioPaid(state, folio) {
   if (!folio.invoiceId) return folio;
   const invoice = listOf(state.data.invoices).find((entry) => entry.id === folio.invoiceId);
   if (!invoice) return folio;
-  folio.paidAmount = cents(Number(invoice.paidAmount) || 0);
+  folio.paidAmount = roundCents(Number(invoice.paidAmount) || 0);
   const stay = listOf(state.data.hotelReservations).find((entry) => entry.id === folio.reservationId);
   if (stay) stay.paidAmount = folio.paidAmount;
   return folio;

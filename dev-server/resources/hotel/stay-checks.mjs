@@ -2,9 +2,10 @@
 // What a stay must hold before it is saved: a customer, a room type and a rate plan of that type, dates with the
 // plan's least nights, and, when it names a room, one that is in service, not blocked and not taken on any night.
 import { fail, validationFailed } from '../../lib/envelope.mjs';
+import { germanDate } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { DATE, addDays, isBlank } from './records.mjs';
-import { nightsOf } from './stays.mjs';
+import { byId, nightsOf } from './stays.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -15,12 +16,6 @@ import { nightsOf } from './stays.mjs';
 
 /** Stays in these states hold their room. */
 export const HOLDS_ROOM = new Set([0, 1, 2]);
-
-/** @param {State} state @param {string} collection @param {unknown} id @returns {Doc | null} */
-const byId = (state, collection, id) => listOf(state.data[collection]).find((entry) => entry.id === id) ?? null;
-
-/** @param {string} day yyyy-mm-dd */
-export const germanDate = (day) => `${day.slice(8, 10)}.${day.slice(5, 7)}.${day.slice(0, 4)}`;
 
 /** @param {State} state @param {Doc} stay @returns {FieldError[]} */
 const fieldErrorsOf = (state, stay) => {

@@ -2,6 +2,8 @@
 // What the hotel works out for one stay: the price of each night by its rate plan, the folio's lines for the
 // nights, breakfast and the tourist tax, and the registration form made at check-in.
 import { listOf } from '../../lib/store.mjs';
+import { roundCents } from '../receipts/ledger.mjs';
+import { holidaysOf } from '../shift-plan/holidays.mjs';
 import { addDays } from './records.mjs';
 
 /**
@@ -10,15 +12,12 @@ import { addDays } from './records.mjs';
  * @typedef {Record<string, any>} Doc
  */
 
-/** @param {number} euros */
-export const cents = (euros) => Math.round(euros * 100) / 100 || 0;
-
 /** Food, breakfast too, is at the reduced rate; the tourist tax is a levy without VAT. */
 const FOOD_RATE = 7;
 const CITY_TAX_RATE = 0;
 
 /** @param {Books} books @param {string} collection @param {unknown} id @returns {Doc | null} */
-const byId = (books, collection, id) => (id ? (listOf(books.data[collection]).find((entry) => entry.id === id) ?? null) : null);
+export const byId = (books, collection, id) => (id ? (listOf(books.data[collection]).find((entry) => entry.id === id) ?? null) : null);
 
 /** @param {Books} books @returns {Doc} */
 export const hotelConfigOf = (books) => books.data.hotelConfig ?? {};
@@ -33,37 +32,8 @@ export function nightsOf(stay) {
 /** @param {Doc} stay */
 export const personsOf = (stay) => (Number(stay.adults) || 1) + (Number(stay.children) || 0);
 
-/** @param {number} year @param {number} month 1-12 @param {number} day */
-const isoDay = (year, month, day) => new Date(Date.UTC(year, month - 1, day)).toISOString().slice(0, 10);
-
-/** Berlin's public holidays of a year. @param {number} year */
-function holidaysOf(year) {
-  // Easter Sunday by the anonymous Gregorian algorithm.
-  const a = year % 19;
-  const b = Math.floor(year / 100);
-  const c = year % 100;
-  const h = (19 * a + b - Math.floor(b / 4) - Math.floor((8 * b + 13) / 25) + 15) % 30;
-  const l = (32 + 2 * (b % 4) + 2 * Math.floor(c / 4) - h - (c % 4)) % 7;
-  const m = Math.floor((a + 11 * h + 22 * l) / 451);
-  const month = Math.floor((h + l - 7 * m + 114) / 31);
-  const day = ((h + l - 7 * m + 114) % 31) + 1;
-  const easter = (/** @type {number} */ shift) => isoDay(year, month, day + shift);
-  return new Set([
-    isoDay(year, 1, 1),
-    isoDay(year, 3, 8),
-    easter(-2),
-    easter(1),
-    isoDay(year, 5, 1),
-    easter(39),
-    easter(50),
-    isoDay(year, 10, 3),
-    isoDay(year, 12, 25),
-    isoDay(year, 12, 26),
-  ]);
-}
-
-/** @param {string} night */
-const isHoliday = (night) => holidaysOf(Number(night.slice(0, 4))).has(night);
+/** The hotel is in Berlin: its public holidays. @param {string} night */
+const isHoliday = (night) => holidaysOf(Number(night.slice(0, 4)), 'BE').has(night);
 /** The nights from Friday and from Saturday. @param {string} night */
 const isWeekendNight = (night) => [5, 6].includes(new Date(`${night}T12:00:00Z`).getUTCDay());
 
@@ -83,14 +53,14 @@ export function nightCharges(books, stay, night) {
   const persons = personsOf(stay);
   const extra = Math.max(0, persons - (Number(plan?.baseOccupancy) || 2)) * (Number(plan?.extraPersonPrice) || 0);
   return {
-    room: cents(base * (1 + surcharge / 100) + extra),
-    breakfast: stay.breakfastIncluded ? cents(persons * (Number(plan?.breakfastPrice) || 0)) : 0,
+    room: roundCents(base * (1 + surcharge / 100) + extra),
+    breakfast: stay.breakfastIncluded ? roundCents(persons * (Number(plan?.breakfastPrice) || 0)) : 0,
   };
 }
 
 /** The price of the stay: its nights with their breakfast. @param {Books} books @param {Doc} stay */
 export function stayPrice(books, stay) {
-  return cents(
+  return roundCents(
     nightsOf(stay).reduce((sum, night) => {
       const { room, breakfast } = nightCharges(books, stay, night);
       return sum + room + breakfast;
@@ -129,7 +99,7 @@ export function stayLines(books, stay, folio) {
       date: String(stay.checkIn),
       description: `Kurtaxe ${persons} Pers. × ${nights.length} ${nights.length === 1 ? 'Nacht' : 'Nächte'}`,
       taxRate: CITY_TAX_RATE,
-      amount: cents(persons * nights.length * perNight),
+      amount: roundCents(persons * nights.length * perNight),
     });
   }
   return lines;
@@ -137,7 +107,7 @@ export function stayLines(books, stay, folio) {
 
 /** @param {Doc} folio */
 export const totalUp = (folio) => {
-  folio.totalAmount = cents(listOf(folio.items).reduce((sum, entry) => sum + (Number(entry.amount) || 0), 0));
+  folio.totalAmount = roundCents(listOf(folio.items).reduce((sum, entry) => sum + (Number(entry.amount) || 0), 0));
   return folio;
 };
 
@@ -154,7 +124,7 @@ export function postStay(books, stay, folio) {
 }
 
 /** @param {Doc | null} customer */
-const nameOf = (customer) => (customer ? [customer.firstName, customer.lastName].filter(Boolean).join(' ') || customer.companyName || '' : '');
+export const nameOf = (customer) => (customer ? [customer.firstName, customer.lastName].filter(Boolean).join(' ') || customer.companyName || '' : '');
 
 const NATIONALITIES = /** @type {Record<string, string>} */ ({
   DE: 'Deutsch',
