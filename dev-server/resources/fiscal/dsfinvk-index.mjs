@@ -2,14 +2,12 @@
 // index.xml of a DSFinV-K export: the tables' files and columns as the audit software reads them (GDPdU
 // description, DTD of 1 September 2004).
 
+import { escapeXml } from '../../lib/envelope.mjs';
+import { germanDate } from '../../lib/german-text.mjs';
+
 /** @typedef {import('./dsfinvk.mjs').Table} Table */
 
 const KEY_COLUMNS = new Set(['Z_KASSE_ID', 'Z_ERSTELLUNG', 'Z_NR', 'BON_ID', 'POS_ZEILE']);
-
-/** @param {string} text */
-const xml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-/** "2026-03-01" as the validity range writes it: "01.03.2026". @param {string} day */
-const dotted = (day) => day.split('-').reverse().join('.');
 
 /** @param {string} type */
 function typeOf(type) {
@@ -31,7 +29,7 @@ function tableXml(table, range) {
     `      <URL>${table.name}.csv</URL>`,
     `      <Name>${table.description}</Name>`,
     `      <Description>${table.description}</Description>`,
-    `      <Validity><Range><From>${dotted(range.startDate)}</From><To>${dotted(range.endDate)}</To></Range><Format>DD.MM.YYYY</Format></Validity>`,
+    `      <Validity><Range><From>${germanDate(range.startDate)}</From><To>${germanDate(range.endDate)}</To></Range><Format>DD.MM.YYYY</Format></Validity>`,
     '      <UTF8/>',
     '      <DecimalSymbol>.</DecimalSymbol>',
     '      <DigitGroupingSymbol>,</DigitGroupingSymbol>',
@@ -56,7 +54,7 @@ export function indexXml(tables, about) {
     '<!DOCTYPE DataSet SYSTEM "gdpdu-01-09-2004.dtd">',
     '<DataSet>',
     '  <Version>1.0</Version>',
-    `  <DataSupplier><Name>${xml(about.company)}</Name><Location>DE</Location><Comment>DSFinV-K 2.3</Comment></DataSupplier>`,
+    `  <DataSupplier><Name>${escapeXml(about.company)}</Name><Location>DE</Location><Comment>DSFinV-K 2.3</Comment></DataSupplier>`,
     '  <Media>',
     '    <Name>DSFinV-K</Name>',
     ...tables.map((table) => tableXml(table, about)),

@@ -4,8 +4,9 @@
 // VAT, payments, lines and TSE transaction. Every total is read from the same receipts the close counted, so
 // the archive agrees with the Z reports. Decimal point and UTF-8, as index.xml declares.
 import { listOf } from '../../lib/store.mjs';
+import { vatTotals } from '../../lib/vat.mjs';
 import { methodKind } from '../exchanges/totals.mjs';
-import { cents, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
+import { cents, receiptsOfBusinessDay, roundCents } from '../receipts/ledger.mjs';
 import { indexXml } from './dsfinvk-index.mjs';
 import { TABLES } from './dsfinvk-tables.mjs';
 
@@ -32,7 +33,7 @@ const VAT_NAMES = new Map([
 ]);
 
 /** @param {number} value euros */
-const money = (value) => (Math.round(value * 100) / 100).toFixed(2);
+const money = (value) => roundCents(value).toFixed(2);
 /** @param {number} n */
 const pad2 = (n) => String(n).padStart(2, '0');
 /** A stored moment, local or UTC ("Z"), as the local date and time DSFinV-K writes. @param {unknown} value */
@@ -65,6 +66,8 @@ function paymentType(state, method) {
 
 /** @param {Doc} receipt */
 const isVoid = (receipt) => receipt.type === 'Void';
+/** @param {Doc} close */
+const closeDay = (close) => String(close.businessDate).slice(0, 10);
 
 /**
  * @param {State} state
@@ -78,15 +81,16 @@ export function dsfinvkTables(state, range) {
   const articles = new Map(listOf(state.data.articles).map((article) => [article.id, article]));
   const groups = new Map(listOf(state.data.articleGroups).map((group) => [group.id, group]));
   const closes = listOf(state.data.dayCloses)
-    .filter((close) => String(close.businessDate).slice(0, 10) >= range.startDate && String(close.businessDate).slice(0, 10) <= range.endDate)
+    .filter((close) => closeDay(close) >= range.startDate && closeDay(close) <= range.endDate)
     .sort((a, b) => Number(a.dayCloseNumber) - Number(b.dayCloseNumber));
   /** @type {Record<string, unknown[][]>} */
   const rows = {};
   const add = (/** @type {string} */ name, /** @type {unknown[]} */ row) => (rows[name] ??= []).push(row);
   let receiptCount = 0;
   for (const close of closes) {
+    const day = closeDay(close);
     const key = [kasse, moment(close.closedAt), close.dayCloseNumber];
-    const receipts = receiptsOfBusinessDay(state, String(close.businessDate).slice(0, 10)).sort((a, b) => Number(a.receiptNumber) - Number(b.receiptNumber));
+    const receipts = receiptsOfBusinessDay(state, day).sort((a, b) => Number(a.receiptNumber) - Number(b.receiptNumber));
     receiptCount += receipts.length;
     /** @type {Map<string, { type: string, amount: number }>} */
     const payments = new Map();
@@ -95,7 +99,7 @@ export function dsfinvkTables(state, range) {
     let cashPaid = 0;
     for (const receipt of receipts) {
       const bon = [...key, receipt.id];
-      const gross = listOf(receipt.taxBreakdown).reduce((sum, line) => sum + cents(line.grossAmount), 0) / 100;
+      const gross = vatTotals(listOf(receipt.taxBreakdown)).grossAmount;
       add('transactions', [
         ...bon,
         receipt.receiptNumber,
@@ -185,7 +189,7 @@ export function dsfinvkTables(state, range) {
     const paid = [...payments.values()].reduce((sum, entry) => sum + entry.amount, 0);
     add('cashpointclosing', [
       ...key,
-      String(close.businessDate).slice(0, 10),
+      day,
       TAXONOMY_VERSION,
       receipts[0]?.id ?? '',
       receipts.at(-1)?.id ?? '',
@@ -201,7 +205,7 @@ export function dsfinvkTables(state, range) {
     ]);
     add('location', [...key, company.branchName ?? company.company ?? '', company.street ?? '', company.zip ?? '', company.city ?? '', 'DEU', company.taxId ?? '']);
     add('cashregister', [...key, 'Tovra', 'Tovra Kasse', kasse, 'Tovra', String(tse.softwareVersion ?? ''), 'EUR', 0]);
-    for (const vat of [1, 2, 5]) add('vat', [...key, vat, vat === 1 ? '19.00' : vat === 2 ? '7.00' : '0.00', VAT_NAMES.get(vat)]);
+    for (const [rate, vat] of VAT_KEYS) add('vat', [...key, vat, rate.toFixed(2), VAT_NAMES.get(vat)]);
     add('tse', [...key, 1, tse.tseSerialNumber ?? '', 'ecdsa-plain-SHA384', 'unixTime', 'UTF-8', tse.publicKey ?? '', '', '']);
     for (const [caseKey, sums] of cases) {
       const [name, vat] = caseKey.split('|');

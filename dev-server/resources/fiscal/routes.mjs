@@ -7,7 +7,7 @@
 import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
-import { dsfinvkFiles } from './dsfinvk.mjs';
+import { dsfinvkFiles, dsfinvkTables } from './dsfinvk.mjs';
 import { zipOf } from './zip.mjs';
 
 /**
@@ -87,7 +87,7 @@ function startJob(kind) {
 function finishLater(state, job) {
   setTimeout(() => {
     if (job.isDone || !jobsOf(state).includes(job)) return;
-    const { receiptCount, closeCount } = dsfinvkFiles(state, job, job.kind);
+    const { receiptCount, closeCount } = dsfinvkTables(state, job);
     job.isDone = true;
     const counted = (/** @type {number} */ n, /** @type {string} */ one, /** @type {string} */ many) => `${n.toLocaleString('de-DE')} ${n === 1 ? one : many}`;
     job.currentStatus = `${counted(closeCount, 'Tagesabschluss', 'Tagesabschlüsse')}, ${counted(receiptCount, 'Beleg', 'Belege')} exportiert`;
