@@ -174,6 +174,34 @@ test.describe('financial overview', () => {
     expect(year.months.map((month: { month: number }) => month.month)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(year.compareMonths).toHaveLength(12);
   });
+
+  test("an invoice's overall discount comes off its rates' VAT as it comes off the revenue", async ({ backend }) => {
+    // 10 % off 100,00 € at 19 % and 50,00 € at 7 %.
+    const created = (
+      await api(backend, 'POST', '/api/v1/invoices', {
+        customerId: 'cust_1001',
+        discountPercent: 10,
+        positions: [
+          { description: 'Tagungspauschale', quantity: 1, unitPrice: 100, taxRate: 19 },
+          { description: 'Frühstück', quantity: 2, unitPrice: 25, taxRate: 7 },
+        ],
+      })
+    ).body.data as { id: string; invoiceDate: string };
+    const day = created.invoiceDate;
+    const before = await overview(backend, day, day);
+    await api(backend, 'POST', `/api/v1/invoices/${created.id}/send`, {});
+    const after = await overview(backend, day, day);
+    type Rate = { taxRate: number; netAmount: number; taxAmount: number; grossAmount: number };
+    const rateOf = (data: Envelope['data'], taxRate: number): Rate =>
+      data.taxSummary.find((line: Rate) => line.taxRate === taxRate) ?? { taxRate, netAmount: 0, taxAmount: 0, grossAmount: 0 };
+    const added = (taxRate: number) =>
+      (['netAmount', 'taxAmount', 'grossAmount'] as const).map((field) => Math.round((rateOf(after, taxRate)[field] - rateOf(before, taxRate)[field]) * 100) / 100);
+    expect([added(19), added(7)]).toEqual([
+      [90, 17.1, 107.1],
+      [45, 3.15, 48.15],
+    ]);
+    expect(Math.round((after.totalRevenue - before.totalRevenue) * 100) / 100).toBe(155.25);
+  });
 });
 
 test.describe('bank statement files', () => {

@@ -3,6 +3,7 @@
 // against revenue per VAT rate, each leg not paid in cash moved from the cash account to its own account, the
 // cash book's expenses and bank transfers, and outgoing invoices on their customers' debtor accounts.
 import { listOf } from '../../lib/store.mjs';
+import { vatFromNet } from '../../lib/vat.mjs';
 import { methodKind } from '../exchanges/totals.mjs';
 import { cents, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfPeriod } from '../reports/day-figures.mjs';
@@ -165,17 +166,23 @@ function invoiceBookings(state, config, period) {
     .flatMap((invoice) => {
       const number = Number(customers.get(invoice.customerId)?.customerNumber);
       const debtor = Number(config.debitorKontoBase) + (Number.isFinite(number) ? number : 0);
-      /** @type {Map<number, number>} */
-      const byRate = new Map();
-      for (const position of listOf(invoice.positions)) byRate.set(Number(position.taxRate), (byRate.get(Number(position.taxRate)) ?? 0) + cents(position.grossAmount));
+      // The rates' gross as the invoice totals them, after its overall discount: what the debtor owes.
+      const byRate = vatFromNet(listOf(invoice.positions), Number(invoice.discountPercent) || 0);
       const document = {
         date: String(invoice.invoiceDate).slice(0, 10),
         beleg: String(invoice.invoiceNumber),
         text: String(invoice.customerName || invoice.billingName || invoice.invoiceNumber),
       };
-      return [...byRate].map(([rate, amount]) => {
+      return byRate.map(({ taxRate: rate, grossAmount }) => {
         const revenue = revenueAccount(config, rate);
-        return { amount, side: /** @type {const} */ ('S'), konto: debtor, gegenkonto: revenue, buKey: postingKey(config, revenue, rate, REVENUE_KEY), ...document };
+        return {
+          amount: cents(grossAmount),
+          side: /** @type {const} */ ('S'),
+          konto: debtor,
+          gegenkonto: revenue,
+          buKey: postingKey(config, revenue, rate, REVENUE_KEY),
+          ...document,
+        };
       });
     });
 }

@@ -5,6 +5,7 @@
 // today. Months, groups, categories, payment methods, VAT, vouchers sold and redeemed follow the same books.
 import { methodWord } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { vatFromNet } from '../../lib/vat.mjs';
 import { cents, currentBusinessDate, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfPeriod, revenueOf, standingSales } from './day-figures.mjs';
 
@@ -109,7 +110,7 @@ function monthlyOf(state, books, range) {
 }
 
 /**
- * The VAT of the range by rate: the receipts' breakdowns and the invoices' lines.
+ * The VAT of the range by rate: the receipts' breakdowns and the invoices' rates.
  * @param {ReturnType<typeof booksOf>} books
  */
 function taxesOf(books) {
@@ -123,7 +124,10 @@ function taxesOf(books) {
     rates.set(Number(rate), sums);
   };
   for (const receipt of books.receipts) for (const line of listOf(receipt.taxBreakdown)) add(line.taxRate, line.netAmount, line.taxAmount, line.grossAmount);
-  for (const invoice of books.invoices) for (const line of listOf(invoice.positions)) add(line.taxRate, line.netAmount, line.taxAmount, line.grossAmount);
+  // An invoice's rates as its totals have them, after its overall discount.
+  for (const invoice of books.invoices) {
+    for (const line of vatFromNet(listOf(invoice.positions), Number(invoice.discountPercent) || 0)) add(line.taxRate, line.netAmount, line.taxAmount, line.grossAmount);
+  }
   return [...rates.entries()]
     .sort(([a], [b]) => a - b)
     .map(([taxRate, sums]) => ({ taxRate, netAmount: euros(sums.net), taxAmount: euros(sums.tax), grossAmount: euros(sums.gross) }));
