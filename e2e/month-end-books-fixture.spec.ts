@@ -202,6 +202,37 @@ test.describe('financial overview', () => {
     ]);
     expect(Math.round((after.totalRevenue - before.totalRevenue) * 100) / 100).toBe(155.25);
   });
+
+  for (const { moment, when, month } of [
+    { moment: '2026-03-31T22:30:00Z', when: '00:30 on 1 April, in summer time', month: 'Apr' },
+    { moment: '2026-03-31T21:30:00Z', when: '23:30 on 31 March', month: 'Mär' },
+    { moment: '2026-01-31T23:30:00Z', when: '00:30 on 1 February, in winter time', month: 'Feb' },
+  ]) {
+    test(`a voucher sold and redeemed at ${when} counts in ${month}`, async ({ backend }) => {
+      await backend.seed('vouchers', [
+        {
+          id: 'v-night',
+          serial: '9001',
+          serialDisplay: 'GS-9001',
+          name: '',
+          amount: 10,
+          originalAmount: 30,
+          taxClass: 99,
+          closed: false,
+          validFrom: moment,
+          validTo: null,
+          createdDate: moment,
+          changedDate: moment,
+          articles: [],
+          usage: [{ date: moment, amount: 20 }],
+        },
+      ]);
+      const { voucherTimeline } = await overview(backend, '2026-01-01', '2026-04-30');
+      expect(voucherTimeline.filter((entry: { soldAmount: number; redeemedAmount: number }) => entry.soldAmount !== 0 || entry.redeemedAmount !== 0)).toEqual([
+        { month, soldAmount: 30, redeemedAmount: 20 },
+      ]);
+    });
+  }
 });
 
 test.describe('bank statement files', () => {

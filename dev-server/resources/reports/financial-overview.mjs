@@ -6,7 +6,7 @@
 import { methodWord } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromNet } from '../../lib/vat.mjs';
-import { cents, currentBusinessDate, receiptBusinessDate } from '../receipts/ledger.mjs';
+import { cents, currentBusinessDate, localDate, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfPeriod, revenueOf, standingSales } from './day-figures.mjs';
 
 /**
@@ -29,6 +29,11 @@ const euros = (value) => value / 100;
 const percent = (part, whole) => (whole === 0 ? 0 : Math.round((part / whole) * 1000) / 10);
 /** @param {unknown} text */
 const dayOf = (text) => String(text ?? '').slice(0, 10);
+/** The local day of a moment the fixture wrote in UTC ("…Z"); a bare day as it is. @param {unknown} text */
+const localDayOf = (text) => {
+  const moment = String(text ?? '');
+  return moment.length > 10 && !Number.isNaN(Date.parse(moment)) ? localDate(moment) : dayOf(moment);
+};
 /** @param {string} day @param {Range} range */
 const within = (day, { from, to }) => day !== '' && day >= from && day <= to;
 
@@ -170,7 +175,7 @@ function openItemsOf(state) {
 }
 
 /**
- * Vouchers sold (by the day they were made) and redeemed (by the day of each use), per month of the range.
+ * Vouchers sold (by the local day they were made) and redeemed (by the local day of each use), per month of the range.
  * @param {State} state
  * @param {Range} range
  * @param {ReturnType<typeof monthlyOf>} months
@@ -179,7 +184,10 @@ function vouchersOf(state, range, months) {
   const vouchers = listOf(state.data.vouchers);
   const keys = monthsOf(range);
   const timeline = keys.map((key, index) => {
-    const inMonth = (/** @type {unknown} */ text) => within(dayOf(text), range) && dayOf(text).slice(0, 7) === key;
+    const inMonth = (/** @type {unknown} */ text) => {
+      const day = localDayOf(text);
+      return within(day, range) && day.slice(0, 7) === key;
+    };
     const sold = vouchers.filter((voucher) => inMonth(voucher.createdDate)).reduce((sum, voucher) => sum + cents(voucher.originalAmount ?? voucher.amount ?? 0), 0);
     const redeemed = vouchers
       .flatMap((voucher) => listOf(voucher.usage))
