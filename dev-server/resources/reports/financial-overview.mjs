@@ -223,7 +223,8 @@ export function financialOverview(state, query) {
   const receiptCount = turnover.receiptCount;
 
   const compareYear = Number(query.compareYear) || 0;
-  const compareMonths = compareYear > 0 ? monthlyOf(state, booksOf(state, rangeOf({ year: String(compareYear) }, state)), rangeOf({ year: String(compareYear) }, state)) : null;
+  const compareRange = compareYear > 0 ? rangeOf({ year: String(compareYear) }, state) : null;
+  const compareMonths = compareRange ? monthlyOf(state, booksOf(state, compareRange), compareRange) : null;
   const months = monthlyOf(state, books, range).map((month) => {
     const before = compareMonths?.find((entry) => entry.month === month.month);
     return { ...month, revenueChangePercent: before && before.revenue !== 0 ? percent(month.revenue - before.revenue, before.revenue) : null };
