@@ -5,7 +5,8 @@ import { callApi } from './fixture-api';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 // The files the back office hands the tax adviser, unpacked and read: the DATEV "Buchungsstapel" and the
-// DSFinV-K tables of the running business day, set against the day's Z report.
+// DSFinV-K tables of the running business day, set against the day's Z report, and the bookings of an outgoing
+// invoice, set against what its debtor owes.
 
 interface Close {
   dayCloseNumber: number;
