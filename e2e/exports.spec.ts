@@ -5,7 +5,8 @@ import { callApi } from './fixture-api';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 // The files the back office hands the tax adviser, unpacked and read: the DATEV "Buchungsstapel" and the
-// DSFinV-K tables of the running business day, set against the day's Z report.
+// DSFinV-K tables of the running business day, set against the day's Z report, and the bookings of an outgoing
+// invoice, set against what its debtor owes.
 
 interface Close {
   dayCloseNumber: number;
@@ -164,5 +165,39 @@ test.describe('exports for the tax adviser', () => {
     const [closing] = rowsOf(text('cashpointclosing.csv'));
     expect(closing!.slice(2, 5)).toEqual([String(close.dayCloseNumber), day, '2.3']);
     expect(cents(closing![14]!)).toBe(close.paymentBreakdown.reduce((sum, line) => sum + cents(line.amount), 0));
+  });
+});
+
+test.describe('DATEV bookings of outgoing invoices', () => {
+  test("an invoice with an overall discount is booked per rate at what its debtor owes, from the debtor's account", async ({ backend }) => {
+    const token = (await backend.login()).accessToken;
+    const api = (method: string, path: string, body?: unknown) => callApi(backend, token, method, path, body);
+    // 10 % off 100,00 € at 19 % and 50,00 € at 7 %: 107,10 € and 48,15 €, not the lines' 119,00 € and 53,50 €.
+    const created = (
+      await api('POST', '/api/v1/invoices', {
+        customerId: 'cust_1001',
+        discountPercent: 10,
+        positions: [
+          { description: 'Tagungspauschale', quantity: 1, unitPrice: 100, taxRate: 19 },
+          { description: 'Frühstück', quantity: 2, unitPrice: 25, taxRate: 7 },
+        ],
+      })
+    ).body.data as { id: string; invoiceNumber: string; invoiceDate: string };
+    const issued = (await api('POST', `/api/v1/invoices/${created.id}/send`, {})).body.data as { status: number; openAmount: number };
+    expect(issued).toMatchObject({ status: 1, openAmount: 155.25 });
+
+    const day = created.invoiceDate;
+    const { sessionId } = (await api('POST', '/api/v1/datev/export', { startDate: day, endDate: day, mode: 5 })).body.data as { sessionId: string };
+    await expect.poll(async () => (await api('GET', `/api/v1/datev/export/${sessionId}/status`)).body.data.isComplete).toBe(true);
+    const zip = await fetch(`${backend.url}/api/v1/datev/export/${sessionId}/download`, { headers: { Authorization: `Bearer ${token}` } });
+    const [file] = Object.values(unzipSync(new Uint8Array(await zip.arrayBuffer())));
+    const own = rowsOf(new TextDecoder('windows-1252').decode(file))
+      .slice(2)
+      .filter((row) => row[10] === created.invoiceNumber);
+    expect(own.map((row) => row.slice(0, 8))).toEqual([
+      ['107,10', 'S', 'EUR', '', '', '', '11001', '8400'],
+      ['48,15', 'S', 'EUR', '', '', '', '11001', '8300'],
+    ]);
+    expect(own.reduce((sum, row) => sum + cents(row[0]!.replace(',', '.')), 0)).toBe(cents(issued.openAmount));
   });
 });

@@ -174,6 +174,65 @@ test.describe('financial overview', () => {
     expect(year.months.map((month: { month: number }) => month.month)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(year.compareMonths).toHaveLength(12);
   });
+
+  test("an invoice's overall discount comes off its rates' VAT as it comes off the revenue", async ({ backend }) => {
+    // 10 % off 100,00 € at 19 % and 50,00 € at 7 %.
+    const created = (
+      await api(backend, 'POST', '/api/v1/invoices', {
+        customerId: 'cust_1001',
+        discountPercent: 10,
+        positions: [
+          { description: 'Tagungspauschale', quantity: 1, unitPrice: 100, taxRate: 19 },
+          { description: 'Frühstück', quantity: 2, unitPrice: 25, taxRate: 7 },
+        ],
+      })
+    ).body.data as { id: string; invoiceDate: string };
+    const day = created.invoiceDate;
+    const before = await overview(backend, day, day);
+    await api(backend, 'POST', `/api/v1/invoices/${created.id}/send`, {});
+    const after = await overview(backend, day, day);
+    type Rate = { taxRate: number; netAmount: number; taxAmount: number; grossAmount: number };
+    const rateOf = (data: Envelope['data'], taxRate: number): Rate =>
+      data.taxSummary.find((line: Rate) => line.taxRate === taxRate) ?? { taxRate, netAmount: 0, taxAmount: 0, grossAmount: 0 };
+    const added = (taxRate: number) =>
+      (['netAmount', 'taxAmount', 'grossAmount'] as const).map((field) => Math.round((rateOf(after, taxRate)[field] - rateOf(before, taxRate)[field]) * 100) / 100);
+    expect([added(19), added(7)]).toEqual([
+      [90, 17.1, 107.1],
+      [45, 3.15, 48.15],
+    ]);
+    expect(Math.round((after.totalRevenue - before.totalRevenue) * 100) / 100).toBe(155.25);
+  });
+
+  for (const { moment, when, month } of [
+    { moment: '2026-03-31T22:30:00Z', when: '00:30 on 1 April, in summer time', month: 'Apr' },
+    { moment: '2026-03-31T21:30:00Z', when: '23:30 on 31 March', month: 'Mär' },
+    { moment: '2026-01-31T23:30:00Z', when: '00:30 on 1 February, in winter time', month: 'Feb' },
+  ]) {
+    test(`a voucher sold and redeemed at ${when} counts in ${month}`, async ({ backend }) => {
+      await backend.seed('vouchers', [
+        {
+          id: 'v-night',
+          serial: '9001',
+          serialDisplay: 'GS-9001',
+          name: '',
+          amount: 10,
+          originalAmount: 30,
+          taxClass: 99,
+          closed: false,
+          validFrom: moment,
+          validTo: null,
+          createdDate: moment,
+          changedDate: moment,
+          articles: [],
+          usage: [{ date: moment, amount: 20 }],
+        },
+      ]);
+      const { voucherTimeline } = await overview(backend, '2026-01-01', '2026-04-30');
+      expect(voucherTimeline.filter((entry: { soldAmount: number; redeemedAmount: number }) => entry.soldAmount !== 0 || entry.redeemedAmount !== 0)).toEqual([
+        { month, soldAmount: 30, redeemedAmount: 20 },
+      ]);
+    });
+  }
 });
 
 test.describe('bank statement files', () => {

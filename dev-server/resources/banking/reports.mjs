@@ -115,7 +115,10 @@ function journal({ state, query }) {
   const search = String(query.search ?? '').toLowerCase();
   /** @type {Row[]} */
   const written = state.data.paymentJournal ?? [];
-  const rows = written
+  // Newest first; entries of the same second in the order they were written, the last first: a stable sort of
+  // the list read backwards.
+  const rows = [...written]
+    .reverse()
     .filter((entry) => !query.invoiceId || entry.invoiceId === query.invoiceId)
     .filter((entry) => !query.customerId || entry.customerId === query.customerId)
     .filter((entry) => !query.dateFrom || day(entry) >= query.dateFrom)
@@ -129,8 +132,7 @@ function journal({ state, query }) {
             .includes(search),
         ),
     )
-    // Newest first; entries of the same second in the order they were written, the last first.
-    .sort((a, b) => String(b.transactionDate).localeCompare(String(a.transactionDate)) || written.indexOf(b) - written.indexOf(a));
+    .sort((a, b) => String(b.transactionDate).localeCompare(String(a.transactionDate)));
   const page = Math.max(1, Number(query.page) || 1);
   const pageSize = Math.max(1, Number(query.pageSize) || 50);
   return ok({ items: rows.slice((page - 1) * pageSize, page * pageSize), totalCount: rows.length });

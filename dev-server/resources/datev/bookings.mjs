@@ -2,7 +2,10 @@
 // What the DATEV export books, by export mode: the till's takings (each receipt or each business day) as cash
 // against revenue per VAT rate, each leg not paid in cash moved from the cash account to its own account, the
 // cash book's expenses and bank transfers, and outgoing invoices on their customers' debtor accounts.
+import { germanDate } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { vatFromNet } from '../../lib/vat.mjs';
+import { isCreditLeg } from '../customers/credit.mjs';
 import { methodKind } from '../exchanges/totals.mjs';
 import { cents, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfPeriod } from '../reports/day-figures.mjs';
@@ -51,9 +54,8 @@ function postingKey(config, account, rate, keys) {
 function paymentTypeOf(state, method) {
   const type = listOf(state.data.operational?.paymentTypes).find((entry) => entry.name === method)?.type;
   if (Number.isInteger(type)) return Number(type);
-  const name = method.toLowerCase();
-  if (name === 'customeraccount' || name === 'kundenguthaben') return TYPE_CREDIT;
-  if (name === 'hausbon') return TYPE_HOUSE;
+  if (isCreditLeg(method)) return TYPE_CREDIT;
+  if (method.toLowerCase() === 'hausbon') return TYPE_HOUSE;
   return methodKind(state, method) === 'cash' ? TYPE_CASH : TYPE_CARD;
 }
 
@@ -108,9 +110,6 @@ function takingsBookings(state, config, receipts, document) {
   return bookings;
 }
 
-/** @param {string} day YYYY-MM-DD */
-const germanDay = (day) => day.split('-').reverse().join('.');
-
 /** @param {State} state @param {Record<string, any>} config @param {Period} period */
 function tillBookings(state, config, period) {
   const paidInCash = (/** @type {Doc} */ receipt) => listOf(receipt.payments).every((payment) => methodKind(state, String(payment.method)) === 'cash');
@@ -122,11 +121,16 @@ function tillBookings(state, config, period) {
   }
   /** @type {Map<string, Doc[]>} */
   const byDay = new Map();
-  for (const receipt of receipts) byDay.set(receiptBusinessDate(state, receipt), [...(byDay.get(receiptBusinessDate(state, receipt)) ?? []), receipt]);
+  for (const receipt of receipts) {
+    const day = receiptBusinessDate(state, receipt);
+    const own = byDay.get(day);
+    if (own) own.push(receipt);
+    else byDay.set(day, [receipt]);
+  }
   return [...byDay].flatMap(([day, own]) => {
     const close = listOf(state.data.dayCloses).find((entry) => String(entry.businessDate).slice(0, 10) === day);
     const beleg = close ? `Z${close.dayCloseNumber}` : day.replace(/-/g, '');
-    return takingsBookings(state, config, own, { date: day, beleg, text: `Kasse ${germanDay(day)}` });
+    return takingsBookings(state, config, own, { date: day, beleg, text: `Kasse ${germanDate(day)}` });
   });
 }
 
@@ -165,17 +169,23 @@ function invoiceBookings(state, config, period) {
     .flatMap((invoice) => {
       const number = Number(customers.get(invoice.customerId)?.customerNumber);
       const debtor = Number(config.debitorKontoBase) + (Number.isFinite(number) ? number : 0);
-      /** @type {Map<number, number>} */
-      const byRate = new Map();
-      for (const position of listOf(invoice.positions)) byRate.set(Number(position.taxRate), (byRate.get(Number(position.taxRate)) ?? 0) + cents(position.grossAmount));
+      // The rates' gross as the invoice totals them, after its overall discount: what the debtor owes.
+      const byRate = vatFromNet(listOf(invoice.positions), Number(invoice.discountPercent) || 0);
       const document = {
         date: String(invoice.invoiceDate).slice(0, 10),
         beleg: String(invoice.invoiceNumber),
         text: String(invoice.customerName || invoice.billingName || invoice.invoiceNumber),
       };
-      return [...byRate].map(([rate, amount]) => {
+      return byRate.map(({ taxRate: rate, grossAmount }) => {
         const revenue = revenueAccount(config, rate);
-        return { amount, side: /** @type {const} */ ('S'), konto: debtor, gegenkonto: revenue, buKey: postingKey(config, revenue, rate, REVENUE_KEY), ...document };
+        return {
+          amount: cents(grossAmount),
+          side: /** @type {const} */ ('S'),
+          konto: debtor,
+          gegenkonto: revenue,
+          buKey: postingKey(config, revenue, rate, REVENUE_KEY),
+          ...document,
+        };
       });
     });
 }

@@ -2,6 +2,7 @@
 // The DATEV "Buchungsstapel" of a period in the EXTF format (version 700, category 21, format version 13), one
 // file per fiscal year (calendar year) since a booking's date carries no year: the header line, the column line
 // and one line per booking, ";" separated, texts in quotes, amounts with a decimal comma, Windows-1252.
+import { germanDate } from '../../lib/german-text.mjs';
 import { cp1252 } from './cp1252.mjs';
 
 /**
@@ -176,7 +177,7 @@ export function extfFiles(bookings, about) {
     const from = about.startDate.slice(0, 4) === String(year) ? about.startDate : `${year}-01-01`;
     const to = about.endDate.slice(0, 4) === String(year) ? about.endDate : `${year}-12-31`;
     const own = bookings.filter((booking) => booking.amount !== 0 && booking.date >= from && booking.date <= to).sort((a, b) => a.date.localeCompare(b.date));
-    const title = `Kasse ${from.split('-').reverse().join('.')}-${to.split('-').reverse().join('.')}`;
+    const title = `Kasse ${germanDate(from)}-${germanDate(to)}`;
     const lines = [headerLine({ ...about, from, to, title }), COLUMNS.map(quoted).join(';'), ...own.map(bookingLine)];
     files.push({ name: `EXTF_Buchungsstapel_${compact(from)}_${compact(to)}.csv`, content: cp1252(`${lines.join('\r\n')}\r\n`) });
   }

@@ -1,6 +1,7 @@
 // @ts-check
 // What invoices and quotes share on the server side: line and total amounts, numbering, the
-// customer's name, the checks of a written document, and the one-page PDF of a mailed document.
+// customer's name, the checks of a written document, and the one-page PDF of a mailed document; and what the
+// invoices' routes and their dunning share: the invoices, their open statuses and a list's page.
 import { localDate } from '../receipts/ledger.mjs';
 import { amount } from '../../lib/german-text.mjs';
 import { pdfReply, textPdf } from '../../lib/pdf.mjs';
@@ -12,6 +13,26 @@ import { vatFromNet, vatTotals } from '../../lib/vat.mjs';
  * @typedef {import('../../lib/envelope.mjs').Reply} Reply
  * @typedef {Record<string, any>} Doc
  */
+
+/** Invoice statuses: open, partly paid, overdue; overdue once dunned. */
+export const OPEN = [1, 2, 5];
+export const OVERDUE = 5;
+
+/** @param {State} state @returns {Doc[]} */
+export const invoicesOf = (state) => (state.data.invoices ??= []);
+
+/**
+ * One page of a list, when the query asks for `page` and `pageSize`; else all of it.
+ * @template T
+ * @param {T[]} items
+ * @param {Record<string, string>} query
+ */
+export function pageOf(items, query) {
+  const page = Number(query.page) || 0;
+  const size = Number(query.pageSize) || 0;
+  if (!page || !size) return items;
+  return items.slice((page - 1) * size, page * size);
+}
 
 /** Cents with halves going up, as the documents print them. */
 export const cents = (/** @type {number} */ euros) => Math.round(euros * 100) / 100 || 0;

@@ -4,16 +4,13 @@
 // fee and is kept with the day it went out, so a second run within the interval raises nothing.
 import { ok } from '../../lib/envelope.mjs';
 import { euro } from '../../lib/german-text.mjs';
-import { addDays, cents, customerNameOf, customerOf, todayIso } from './documents.mjs';
+import { OPEN, OVERDUE, addDays, cents, customerNameOf, customerOf, invoicesOf, pageOf, todayIso } from './documents.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
  * @typedef {import('../../lib/router.mjs').RequestContext} RequestContext
  * @typedef {Record<string, any>} Invoice
  */
-
-const OPEN = [1, 2, 5];
-const OVERDUE = 5;
 
 /** The levels as the business set them up: days after the due date (first) or the last reminder, and the fee. */
 export const DUNNING_LEVELS = [
@@ -23,21 +20,7 @@ export const DUNNING_LEVELS = [
 ];
 
 /** @param {State} state @returns {Invoice[]} */
-const invoicesOf = (state) => (state.data.invoices ??= []);
-/** @param {State} state @returns {Invoice[]} */
 const remindersOf = (state) => (state.data.dunningReminders ??= []);
-
-/**
- * @template T
- * @param {T[]} items
- * @param {Record<string, string>} query
- */
-function pageOf(items, query) {
-  const page = Number(query.page) || 0;
-  const size = Number(query.pageSize) || 0;
-  if (!page || !size) return items;
-  return items.slice((page - 1) * size, page * size);
-}
 
 /**
  * The level an invoice's next reminder reaches today, or none while its interval runs. An invoice dunned

@@ -7,7 +7,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
-import { addDays, cents, computeAmounts, customerNameOf, customerOf, nextNumber, positionErrors, todayIso } from './documents.mjs';
+import { OPEN, OVERDUE, addDays, cents, computeAmounts, customerNameOf, customerOf, invoicesOf, nextNumber, pageOf, positionErrors, todayIso } from './documents.mjs';
 import { invoicePdf } from './invoice-pdf.mjs';
 import { JOURNAL, writeJournal } from './journal.mjs';
 import { registerDunning } from './dunning.mjs';
@@ -18,15 +18,11 @@ import { registerDunning } from './dunning.mjs';
  * @typedef {Record<string, any>} Invoice
  */
 
-const OPEN = [1, 2, 5];
 const DRAFT = 0;
 const PAID = 3;
 const CANCELLED = 4;
-const OVERDUE = 5;
 const BILLING_FIELDS = ['billingCompanyName', 'billingName', 'billingStreet', 'billingZipCode', 'billingCity', 'notes'];
 
-/** @param {State} state @returns {Invoice[]} */
-const invoicesOf = (state) => (state.data.invoices ??= []);
 /** @param {State} state @returns {Invoice[]} */
 const creditNotesOf = (state) => (state.data.invoiceCreditNotes ??= []);
 /** @param {State} state */
@@ -214,18 +210,6 @@ const SORTS = {
   openamount: (a, b) => a.openAmount - b.openAmount,
   openamount_desc: (a, b) => b.openAmount - a.openAmount,
 };
-
-/**
- * @template T
- * @param {T[]} items
- * @param {Record<string, string>} query
- */
-function pageOf(items, query) {
-  const page = Number(query.page) || 0;
-  const size = Number(query.pageSize) || 0;
-  if (!page || !size) return items;
-  return items.slice((page - 1) * size, page * size);
-}
 
 /** @param {RequestContext} ctx */
 function list({ state, query }) {

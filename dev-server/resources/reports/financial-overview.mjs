@@ -5,7 +5,8 @@
 // today. Months, groups, categories, payment methods, VAT, vouchers sold and redeemed follow the same books.
 import { methodWord } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { cents, currentBusinessDate, receiptBusinessDate } from '../receipts/ledger.mjs';
+import { vatFromNet } from '../../lib/vat.mjs';
+import { cents, currentBusinessDate, localDate, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfPeriod, revenueOf, standingSales } from './day-figures.mjs';
 
 /**
@@ -28,6 +29,11 @@ const euros = (value) => value / 100;
 const percent = (part, whole) => (whole === 0 ? 0 : Math.round((part / whole) * 1000) / 10);
 /** @param {unknown} text */
 const dayOf = (text) => String(text ?? '').slice(0, 10);
+/** The local day of a moment the fixture wrote in UTC ("…Z"); a bare day as it is. @param {unknown} text */
+const localDayOf = (text) => {
+  const moment = String(text ?? '');
+  return moment.length > 10 && !Number.isNaN(Date.parse(moment)) ? localDate(moment) : dayOf(moment);
+};
 /** @param {string} day @param {Range} range */
 const within = (day, { from, to }) => day !== '' && day >= from && day <= to;
 
@@ -109,7 +115,7 @@ function monthlyOf(state, books, range) {
 }
 
 /**
- * The VAT of the range by rate: the receipts' breakdowns and the invoices' lines.
+ * The VAT of the range by rate: the receipts' breakdowns and the invoices' rates.
  * @param {ReturnType<typeof booksOf>} books
  */
 function taxesOf(books) {
@@ -123,7 +129,10 @@ function taxesOf(books) {
     rates.set(Number(rate), sums);
   };
   for (const receipt of books.receipts) for (const line of listOf(receipt.taxBreakdown)) add(line.taxRate, line.netAmount, line.taxAmount, line.grossAmount);
-  for (const invoice of books.invoices) for (const line of listOf(invoice.positions)) add(line.taxRate, line.netAmount, line.taxAmount, line.grossAmount);
+  // An invoice's rates as its totals have them, after its overall discount.
+  for (const invoice of books.invoices) {
+    for (const line of vatFromNet(listOf(invoice.positions), Number(invoice.discountPercent) || 0)) add(line.taxRate, line.netAmount, line.taxAmount, line.grossAmount);
+  }
   return [...rates.entries()]
     .sort(([a], [b]) => a - b)
     .map(([taxRate, sums]) => ({ taxRate, netAmount: euros(sums.net), taxAmount: euros(sums.tax), grossAmount: euros(sums.gross) }));
@@ -166,7 +175,7 @@ function openItemsOf(state) {
 }
 
 /**
- * Vouchers sold (by the day they were made) and redeemed (by the day of each use), per month of the range.
+ * Vouchers sold (by the local day they were made) and redeemed (by the local day of each use), per month of the range.
  * @param {State} state
  * @param {Range} range
  * @param {ReturnType<typeof monthlyOf>} months
@@ -175,7 +184,10 @@ function vouchersOf(state, range, months) {
   const vouchers = listOf(state.data.vouchers);
   const keys = monthsOf(range);
   const timeline = keys.map((key, index) => {
-    const inMonth = (/** @type {unknown} */ text) => within(dayOf(text), range) && dayOf(text).slice(0, 7) === key;
+    const inMonth = (/** @type {unknown} */ text) => {
+      const day = localDayOf(text);
+      return within(day, range) && day.slice(0, 7) === key;
+    };
     const sold = vouchers.filter((voucher) => inMonth(voucher.createdDate)).reduce((sum, voucher) => sum + cents(voucher.originalAmount ?? voucher.amount ?? 0), 0);
     const redeemed = vouchers
       .flatMap((voucher) => listOf(voucher.usage))
@@ -211,7 +223,8 @@ export function financialOverview(state, query) {
   const receiptCount = turnover.receiptCount;
 
   const compareYear = Number(query.compareYear) || 0;
-  const compareMonths = compareYear > 0 ? monthlyOf(state, booksOf(state, rangeOf({ year: String(compareYear) }, state)), rangeOf({ year: String(compareYear) }, state)) : null;
+  const compareRange = compareYear > 0 ? rangeOf({ year: String(compareYear) }, state) : null;
+  const compareMonths = compareRange ? monthlyOf(state, booksOf(state, compareRange), compareRange) : null;
   const months = monthlyOf(state, books, range).map((month) => {
     const before = compareMonths?.find((entry) => entry.month === month.month);
     return { ...month, revenueChangePercent: before && before.revenue !== 0 ? percent(month.revenue - before.revenue, before.revenue) : null };

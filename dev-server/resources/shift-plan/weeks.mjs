@@ -235,7 +235,7 @@ function report({ state, query }) {
   // The surcharge columns belong to a plan that pays surcharges, whether or not the period earned any.
   const config = state.data.shiftPlanConfig ?? {};
   const paysSurcharges = ['nightSurchargePercent', 'sundaySurchargePercent', 'holidaySurchargePercent'].some((field) => Number(config[field]) > 0);
-  return ok({ timeTrackingEnabled: true, hasSurcharges: paysSurcharges || entries.some((entry) => entry.surchargeTotal > 0), entries });
+  return ok({ timeTrackingEnabled: true, hasSurcharges: paysSurcharges, entries });
 }
 
 /** @type {Handler} */

@@ -3,14 +3,11 @@
 // o'clock), Sunday and public holiday (of the shift plan's federal state), each counted on the local day and hour it was worked. A period's break
 // has no place of its own in the stamps' totals, so it comes off every hour of the period alike.
 import { listOf } from '../../lib/store.mjs';
-import { periodsBetween } from '../time-tracking/periods.mjs';
+import { localDay, periodsBetween } from '../time-tracking/periods.mjs';
 import { isHoliday } from './holidays.mjs';
 import { weekdayOf } from './week.mjs';
 
 const MINUTE_MS = 60_000;
-
-/** @param {Date} at */
-const localDay = (at) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
 
 /**
  * @param {import('../../lib/store.mjs').State} state
@@ -21,6 +18,14 @@ const localDay = (at) => `${at.getFullYear()}-${String(at.getMonth() + 1).padSta
 export function workedHours(state, userId, range) {
   const totals = { worked: 0, night: 0, sunday: 0, holiday: 0 };
   const holidayState = String(state.data.shiftPlanConfig?.holidayState ?? '');
+  /** @type {Map<string, { sunday: boolean, holiday: boolean }>} */
+  const days = new Map();
+  // Whether a day is a Sunday or a holiday, found once per day rather than for each minute of it.
+  const flagsOf = (/** @type {string} */ day) => {
+    let flags = days.get(day);
+    if (!flags) days.set(day, (flags = { sunday: weekdayOf(day) === 6, holiday: isHoliday(day, holidayState) }));
+    return flags;
+  };
   for (const period of periodsBetween(/** @type {import('../time-tracking/periods.mjs').Stamp[]} */ (listOf(state.data.timeStamps)), userId, range, state.now())) {
     const start = Date.parse(period.clockIn);
     const spanMinutes = period.workMinutes + period.breakMinutes;
@@ -32,10 +37,10 @@ export function workedHours(state, userId, range) {
     for (let minute = 0; minute < spanMinutes; minute++) {
       const at = new Date(start + minute * MINUTE_MS);
       const hour = at.getHours();
-      const day = localDay(at);
+      const flags = flagsOf(localDay(at));
       if (hour >= 22 || hour < 6) night++;
-      if (weekdayOf(day) === 6) sunday++;
-      if (isHoliday(day, holidayState)) holiday++;
+      if (flags.sunday) sunday++;
+      if (flags.holiday) holiday++;
     }
     totals.worked += period.workMinutes / 60;
     totals.night += (night * share) / 60;

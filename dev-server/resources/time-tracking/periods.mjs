@@ -1,6 +1,7 @@
 // @ts-check
 // What the server computes from the stamps: working periods, the state of a day, month sheets and the report.
 // Days are local calendar days of the fixture's clock.
+import { businessDateOf } from '../receipts/ledger.mjs';
 
 const MINUTE_MS = 60_000;
 
@@ -78,29 +79,19 @@ export function periodsBetween(allStamps, userId, { startDate, endDate }, now) {
 export const hoursOf = (minutes) => Math.round((minutes / 60) * 100) / 100;
 
 /**
- * The business day of a moment: before the hour the day begins, it is still the day before.
- * @param {number} ms
- * @param {number} newDayHour
- */
-const businessDayOf = (ms, newDayHour) => {
-  const at = new Date(ms);
-  return localDay(new Date(at.getFullYear(), at.getMonth(), at.getDate() - (at.getHours() < newDayHour ? 1 : 0), 12));
-};
-
-/**
  * The state of a user's day: working while a period is open, on a break while its break runs. The day's
  * periods are those that began on the running business day and the one still open, so a shift begun before
  * midnight counts on.
+ * @param {import('../../lib/store.mjs').State} state whose new-day hour begins the business day
  * @param {readonly Stamp[]} allStamps
  * @param {string} userId
  * @param {number} now
- * @param {number} [newDayHour] the hour the business day begins
  */
-export function statusOf(allStamps, userId, now, newDayHour = 0) {
-  const today = businessDayOf(now, newDayHour);
+export function statusOf(state, allStamps, userId, now) {
+  const today = businessDateOf(state, now);
   const userStamps = stampsOf(allStamps, userId);
   const last = userStamps.at(-1);
-  const periods = periodsOf(userStamps, now).filter((period) => period.clockOut === null || businessDayOf(Date.parse(period.clockIn), newDayHour) === today);
+  const periods = periodsOf(userStamps, now).filter((period) => period.clockOut === null || businessDateOf(state, period.clockIn) === today);
   const since = periods.length > 0 ? Date.parse(periods[0].clockIn) : Number.POSITIVE_INFINITY;
   const todays = userStamps.filter((stamp) => Date.parse(stamp.timestamp) >= since);
   const isOnBreak = last?.type === 1;

@@ -6,7 +6,6 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { newDayHour } from '../receipts/ledger.mjs';
 import { reportWorkbook } from './workbook.mjs';
 import { hoursOf, isoMoment, localDay, periodsBetween, periodsOf, stampFits, stampsOf, statusOf } from './periods.mjs';
 
@@ -21,6 +20,9 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** @param {State} state @returns {Stamp[]} */
 const stampsIn = (state) => /** @type {Stamp[]} */ (listOf(state.data.timeStamps));
+
+/** The state of a user's day at `now`. @param {State} state @param {string} userId @param {number} [now] */
+const statusIn = (state, userId, now = state.now()) => statusOf(state, stampsIn(state), userId, now);
 
 /** @param {State} state @returns {Record<string, any>[]} */
 const usersIn = (state) => listOf(state.data.users);
@@ -48,9 +50,9 @@ function stamp({ state, body }) {
   const userId = typeof fields.userId === 'string' ? fields.userId : '';
   if (!usersIn(state).some((user) => user.id === userId)) return fail(404, 'NOT_FOUND', 'Unbekannter Mitarbeiter.');
   if (![0, 1, 2, 3].includes(fields.type)) return fail(400, 'VALIDATION_FAILED', 'Unbekannte Stempelart.');
-  if (!stampFits(statusOf(stampsIn(state), userId, state.now(), newDayHour(state)), fields.type)) return fail(409, 'INVALID_STAMP', 'Dieser Stempel passt nicht zum letzten.');
+  if (!stampFits(statusIn(state, userId), fields.type)) return fail(409, 'INVALID_STAMP', 'Dieser Stempel passt nicht zum letzten.');
   addStamp(state, userId, fields.type, { note: fields.note, timestamp: fields.timestamp });
-  return ok(statusOf(stampsIn(state), userId, state.now(), newDayHour(state)));
+  return ok(statusIn(state, userId));
 }
 
 /** @type {Handler} */
@@ -61,17 +63,17 @@ function stampByCard({ state, body }) {
   const now = state.now();
   const last = stampsOf(stampsIn(state), owner.id).at(-1);
   if (last && now - Date.parse(last.timestamp) < CARD_REPEAT_MS) {
-    return ok({ userName: owner.name, action: last.type, at: last.timestamp, debounced: true, status: statusOf(stampsIn(state), owner.id, now, newDayHour(state)) });
+    return ok({ userName: owner.name, action: last.type, at: last.timestamp, debounced: true, status: statusIn(state, owner.id, now) });
   }
-  const before = statusOf(stampsIn(state), owner.id, now, newDayHour(state));
+  const before = statusIn(state, owner.id, now);
   const action = before.isOnBreak ? 2 : before.isWorking ? 3 : 0;
   const made = addStamp(state, owner.id, action);
-  return ok({ userName: owner.name, action, at: made.timestamp, debounced: false, status: statusOf(stampsIn(state), owner.id, now, newDayHour(state)) });
+  return ok({ userName: owner.name, action, at: made.timestamp, debounced: false, status: statusIn(state, owner.id, now) });
 }
 
 /** @type {Handler} */
 function status({ state, params }) {
-  return ok(statusOf(stampsIn(state), params.userId, state.now(), newDayHour(state)));
+  return ok(statusIn(state, params.userId));
 }
 
 /** @type {Handler} */
@@ -79,7 +81,7 @@ function activeWorkers({ state }) {
   const now = state.now();
   const working = [];
   for (const user of usersIn(state)) {
-    const day = statusOf(stampsIn(state), user.id, now, newDayHour(state));
+    const day = statusIn(state, user.id, now);
     if (!day.isWorking) continue;
     const open = periodsOf(stampsOf(stampsIn(state), user.id), now).at(-1);
     working.push({ userId: user.id, userName: user.name ?? user.username, clockInTime: open?.clockIn ?? null, ...day });
