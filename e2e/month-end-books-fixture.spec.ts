@@ -204,9 +204,12 @@ test.describe('financial overview', () => {
   });
 
   for (const { moment, when, month } of [
-    { moment: '2026-03-31T22:30:00Z', when: '00:30 on 1 April, in summer time', month: 'Apr' },
+    // The business day begins at 04:00, as the receipts' days do.
+    { moment: '2026-04-01T01:00:00Z', when: '03:00 on 1 April, in summer time', month: 'Mär' },
+    { moment: '2026-04-01T02:30:00Z', when: '04:30 on 1 April, in summer time', month: 'Apr' },
     { moment: '2026-03-31T21:30:00Z', when: '23:30 on 31 March', month: 'Mär' },
-    { moment: '2026-01-31T23:30:00Z', when: '00:30 on 1 February, in winter time', month: 'Feb' },
+    { moment: '2026-02-01T02:30:00Z', when: '03:30 on 1 February, in winter time', month: 'Jan' },
+    { moment: '2026-02-01T03:30:00Z', when: '04:30 on 1 February, in winter time', month: 'Feb' },
   ]) {
     test(`a voucher sold and redeemed at ${when} counts in ${month}`, async ({ backend }) => {
       await backend.seed('vouchers', [

@@ -6,7 +6,7 @@
 import { methodWord } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromNet } from '../../lib/vat.mjs';
-import { cents, currentBusinessDate, localDate, receiptBusinessDate } from '../receipts/ledger.mjs';
+import { businessDateOf, cents, currentBusinessDate, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { receiptsOfPeriod, revenueOf, standingSales } from './day-figures.mjs';
 
 /**
@@ -29,10 +29,13 @@ const euros = (value) => value / 100;
 const percent = (part, whole) => (whole === 0 ? 0 : Math.round((part / whole) * 1000) / 10);
 /** @param {unknown} text */
 const dayOf = (text) => String(text ?? '').slice(0, 10);
-/** The local day of a moment the fixture wrote in UTC ("…Z"); a bare day as it is. @param {unknown} text */
-const localDayOf = (text) => {
+/**
+ * The business day of a moment the fixture wrote in UTC ("…Z"), as the receipts count theirs; a bare day as it is.
+ * @param {State} state @param {unknown} text
+ */
+const businessDayOf = (state, text) => {
   const moment = String(text ?? '');
-  return moment.length > 10 && !Number.isNaN(Date.parse(moment)) ? localDate(moment) : dayOf(moment);
+  return moment.length > 10 && !Number.isNaN(Date.parse(moment)) ? businessDateOf(state, moment) : dayOf(moment);
 };
 /** @param {string} day @param {Range} range */
 const within = (day, { from, to }) => day !== '' && day >= from && day <= to;
@@ -175,7 +178,8 @@ function openItemsOf(state) {
 }
 
 /**
- * Vouchers sold (by the local day they were made) and redeemed (by the local day of each use), per month of the range.
+ * Vouchers sold (by the business day they were made) and redeemed (by the business day of each use), per month of
+ * the range.
  * @param {State} state
  * @param {Range} range
  * @param {ReturnType<typeof monthlyOf>} months
@@ -185,7 +189,7 @@ function vouchersOf(state, range, months) {
   const keys = monthsOf(range);
   const timeline = keys.map((key, index) => {
     const inMonth = (/** @type {unknown} */ text) => {
-      const day = localDayOf(text);
+      const day = businessDayOf(state, text);
       return within(day, range) && day.slice(0, 7) === key;
     };
     const sold = vouchers.filter((voucher) => inMonth(voucher.createdDate)).reduce((sum, voucher) => sum + cents(voucher.originalAmount ?? voucher.amount ?? 0), 0);
