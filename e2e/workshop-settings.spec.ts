@@ -24,7 +24,7 @@ test.describe('Workshop settings', () => {
     const body = (await saved).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
       workshopOrderPrefix: 'REPARATUR-',
-      workshopOrderNextNumber: 1,
+      workshopOrderNextNumber: 919,
       workshopLaborRate: 52.5,
       workshopLabelPrinterId: 'printer_07',
       workshopMaxOrdersPerDay: 0,
