@@ -24,7 +24,7 @@ test.describe('Workshop settings', () => {
     const body = (await saved).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
       workshopOrderPrefix: 'REPARATUR-',
-      workshopOrderNextNumber: 1,
+      workshopOrderNextNumber: 919,
       workshopLaborRate: 52.5,
       workshopLabelPrinterId: 'printer_07',
       workshopMaxOrdersPerDay: 0,
@@ -61,4 +61,19 @@ test.describe('Workshop settings', () => {
     ]);
     await expect(toast(page, 'Vorlagen gespeichert')).toBeVisible();
   });
+
+  for (const size of [
+    { width: 1024, height: 768 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the heading keeps its distance from the frame at ${size.width}×${size.height}`, async ({ page, backend }) => {
+      await page.setViewportSize(size);
+      await openSettings(page, backend);
+      const frame = await page.locator('main.content').boundingBox();
+      const heading = await page.getByRole('heading', { name: 'Werkstatt' }).boundingBox();
+      expect(heading!.y - frame!.y).toBeGreaterThanOrEqual(12);
+      expect(heading!.x - frame!.x).toBeGreaterThanOrEqual(12);
+      await page.screenshot({ path: test.info().outputPath(`workshop-settings-${size.width}.png`) });
+    });
+  }
 });

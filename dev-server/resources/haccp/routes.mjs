@@ -8,9 +8,11 @@ import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.m
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
-import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { businessDateOf, currentBusinessDate } from '../receipts/ledger.mjs';
+import { logPdf, logWorkbook } from './log-documents.mjs';
+import { standingOf, withStanding } from './periods.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -26,7 +28,7 @@ const templates = createCrud({
   label: 'Vorlage',
   idPrefix: 'haccp_tpl',
   required: ['name'],
-  defaults: () => ({ description: '', category: 0, frequency: 0, isActive: true, sortOrder: 0, items: [], doneForPeriod: false }),
+  defaults: () => ({ description: '', category: 0, frequency: 0, isActive: true, sortOrder: 0, items: [] }),
   validate: (body) => (body.items !== undefined && !Array.isArray(body.items) ? [{ field: 'items', message: 'Prüfpunkte ungültig.' }] : []),
   apply: (item, body) => {
     for (const field of ['name', 'description', 'category', 'frequency', 'isActive', 'sortOrder', 'items']) if (field in body) item[field] = body[field];
@@ -133,11 +135,6 @@ function completeLog(ctx) {
   log.completedAt = now;
   log.signedByName = userName(ctx);
   log.signedAt = now;
-  const template = templates.find(ctx.state, log.templateId);
-  if (template) {
-    template.doneForPeriod = true;
-    template.lastLogAt = now;
-  }
   return ok(log);
 }
 
@@ -182,37 +179,17 @@ function photo({ state, params }) {
   );
 }
 
-/** @param {Doc} log */
-function logLines(log) {
-  return [
-    `HACCP-Protokoll ${log.templateName}`,
-    `Ausgefuellt von ${log.filledByName ?? ''} am ${log.filledAt ?? ''}`,
-    ...listOf(log.entries).map((entry) => `${entry.itemTitle}: ${entry.value ?? '-'} ${entry.unit ?? ''}`.trim()),
-  ];
-}
+/** @param {(state: import('../../lib/store.mjs').State, log: Doc) => Promise<import('../../lib/envelope.mjs').Reply>} render @returns {Handler} */
+const document =
+  (render) =>
+  ({ state, params }) => {
+    const log = findLog(state, params.id);
+    return log ? render(state, log) : missingLog(params.id);
+  };
 
 /** @type {Handler} */
-function logPdf({ state, params }) {
-  const log = findLog(state, params.id);
-  if (!log) return missingLog(params.id);
-  return pdfReply(textPdf(logLines(log)));
-}
-
-/**
- * The fixture keeps no workbook writer: a stand-in under the server's own file name.
- * @type {Handler}
- */
-function logExcel({ state, params }) {
-  const log = findLog(state, params.id);
-  if (!log) return missingLog(params.id);
-  return {
-    status: 200,
-    text: `PK\u0003\u0004 ${logLines(log).join(' | ')}`,
-    headers: {
-      'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      'Content-Disposition': `attachment; filename="haccp-protokoll-${log.id}.xlsx"`,
-    },
-  };
+function listTemplates({ state }) {
+  return ok(templates.all(state).map((template) => withStanding(state, template)));
 }
 
 /**
@@ -222,10 +199,13 @@ function logExcel({ state, params }) {
  */
 function summary(ctx) {
   const now = ctx.state.now();
-  const month = new Date(now).toISOString().slice(0, 7);
-  const active = templates.all(ctx.state).filter((template) => template.isActive === true && Number(template.frequency) !== 3);
+  const month = currentBusinessDate(ctx.state).slice(0, 7);
+  const active = templates
+    .all(ctx.state)
+    .filter((template) => template.isActive === true && Number(template.frequency) !== 3)
+    .map((template) => ({ frequency: Number(template.frequency), ...standingOf(ctx.state, template) }));
   const logs = logsOf(ctx.state);
-  const thisMonth = logs.filter((log) => String(log.filledAt ?? '').slice(0, 7) === month);
+  const thisMonth = logs.filter((log) => log.filledAt && businessDateOf(ctx.state, log.filledAt).slice(0, 7) === month);
   const since = now - 30 * DAY_MS;
   const openDeviations = logs
     .filter((log) => Date.parse(log.filledAt ?? '') >= since)
@@ -245,7 +225,7 @@ function summary(ctx) {
   return ok({
     dueCount: active.filter((template) => !template.doneForPeriod).length,
     doneCount: active.filter((template) => template.doneForPeriod).length,
-    overdueCount: active.filter((template) => Number(template.frequency) === 0 && !template.doneForPeriod && now - Date.parse(template.lastLogAt ?? '') > DAY_MS).length,
+    overdueCount: active.filter((template) => template.frequency === 0 && !template.doneForPeriod && now - Date.parse(template.lastLogAt ?? '') > DAY_MS).length,
     deviationsThisMonth: thisMonth.reduce((count, log) => count + listOf(log.entries).filter((entry) => entry.isWithinLimits === false).length, 0),
     openCount: logs.filter(isOpen).length,
     logsThisMonth: thisMonth.length,
@@ -257,7 +237,7 @@ export default defineResource({
   collections: ['haccpTemplates', 'haccpLogs'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
-    api.get('/api/v1/haccp/templates', templates.list);
+    api.get('/api/v1/haccp/templates', listTemplates);
     api.post('/api/v1/haccp/templates', once(templates.create));
     api.put('/api/v1/haccp/templates/:id', templates.update);
     api.delete('/api/v1/haccp/templates/:id', templates.remove);
@@ -269,7 +249,7 @@ export default defineResource({
     api.put('/api/v1/haccp/logs/:id/approve', approveLog);
     api.post('/api/v1/haccp/logs/:id/photos/:index', uploadPhoto);
     api.get('/api/v1/haccp/logs/:id/photos/:photoId', photo);
-    api.get('/api/v1/haccp/logs/:id/pdf', logPdf);
-    api.get('/api/v1/haccp/logs/:id/excel', logExcel);
+    api.get('/api/v1/haccp/logs/:id/pdf', document(logPdf));
+    api.get('/api/v1/haccp/logs/:id/excel', document(logWorkbook));
   },
 });

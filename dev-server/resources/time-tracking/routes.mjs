@@ -6,6 +6,7 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { workbookReply } from '../../lib/workbook.mjs';
 import { reportWorkbook } from './workbook.mjs';
 import { hoursOf, isoMoment, localDay, periodsBetween, periodsOf, stampFits, stampsOf, statusOf } from './periods.mjs';
 
@@ -187,14 +188,7 @@ function report({ state, query }) {
 async function reportExcel({ state, query }) {
   const filter = periodFilter(query);
   if (!filter) return fail(400, 'VALIDATION_FAILED', 'Zeitraum als JJJJ-MM-TT angeben.');
-  return {
-    status: 200,
-    bytes: await reportWorkbook(reportOf(state, filter), filter),
-    headers: {
-      'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      'Content-Disposition': 'attachment; filename="report.xlsx"',
-    },
-  };
+  return workbookReply(await reportWorkbook(reportOf(state, filter), filter), 'report.xlsx');
 }
 
 /** @type {Handler} */

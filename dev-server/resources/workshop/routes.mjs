@@ -8,7 +8,7 @@ import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { cents, customerNameOf, customerOf } from '../invoices/documents.mjs';
+import { cents, customerOf } from '../invoices/documents.mjs';
 import { createInvoice } from '../invoices/routes.mjs';
 
 /**
@@ -52,6 +52,30 @@ const missing = (id) => fail(404, 'NOT_FOUND', `Auftrag ${id} nicht gefunden.`);
 function changed(state, order) {
   state.notify('WorkOrder', order.id);
   return ok(order);
+}
+
+/**
+ * The person who brought the item in, as the orders name them; a company without a contact person by its name.
+ * @param {Doc} customer
+ */
+const personNameOf = (customer) => [customer.firstName, customer.lastName].filter(isText).join(' ') || String(customer.companyName ?? '');
+
+/**
+ * The next order number: the numbering settings' next one, but never one an order already has.
+ * @param {State} state
+ */
+function nextOrderNumber(state) {
+  const backend = backendOf(state);
+  const prefix = String(backend.workshopOrderPrefix ?? 'WS');
+  const taken = new Set(ordersOf(state).map((order) => String(order.orderNumber)));
+  const numbered = ordersOf(state)
+    .map((order) => String(order.orderNumber))
+    .filter((number) => number.startsWith(prefix) && /^\d+$/.test(number.slice(prefix.length)))
+    .map((number) => Number(number.slice(prefix.length)));
+  let next = Math.max(Number(backend.workshopOrderNextNumber) > 0 ? Math.floor(Number(backend.workshopOrderNextNumber)) : 1, ...numbered.map((n) => n + 1));
+  while (taken.has(`${prefix}${String(next).padStart(4, '0')}`)) next += 1;
+  backend.workshopOrderNextNumber = next + 1;
+  return `${prefix}${String(next).padStart(4, '0')}`;
 }
 
 /** @param {State} state @param {Doc} order labour and totals from the lists */
@@ -113,15 +137,12 @@ function createOrder({ state, body }) {
     errors.push({ field: 'estimatedCompletionDate', message: 'Datum ungültig.' });
   }
   if (errors.length) return validationFailed(errors);
-  const backend = backendOf(state);
-  const next = Number(backend.workshopOrderNextNumber) > 0 ? Number(backend.workshopOrderNextNumber) : 1;
-  backend.workshopOrderNextNumber = next + 1;
   /** @type {Doc} */
   const order = {
     id: `wo_${randomBytes(6).toString('hex')}`,
-    orderNumber: `${backend.workshopOrderPrefix ?? 'WS'}${String(next).padStart(4, '0')}`,
+    orderNumber: nextOrderNumber(state),
     customerId,
-    customerName: customerNameOf(customer),
+    customerName: personNameOf(/** @type {Doc} */ (customer)),
     faultDescription: String(faultDescription).trim(),
     ...(isText(bikeDescription) ? { bikeDescription } : {}),
     ...(isText(frameNumber) ? { frameNumber } : {}),

@@ -15,6 +15,7 @@ export { DEVICE_ID_HEADER, DEVICE_ID_KEY, deviceIdInterceptor } from './device-i
 export { errorInterceptor } from './error.interceptor';
 export { HttpActivityService } from './http-activity.service';
 export { IDEMPOTENCY_KEY_HEADER, idempotencyKeyInterceptor } from './idempotency-key.interceptor';
+export { PageExitRequests } from './page-exit-request';
 export { refusalInterceptor } from './refusal.interceptor';
 export { retryInterceptor } from './retry.interceptor';
 export { TokenRefreshService } from './token-refresh.service';

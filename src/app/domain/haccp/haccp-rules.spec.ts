@@ -1,5 +1,5 @@
 import { HACCP_STANDARD_TEMPLATES } from './haccp-standard-set';
-import { formatHaccpDate, haccpCompletionBody, haccpDueCount, haccpRange, isHaccpDue, missingHaccpTemplates, type HaccpWorkingEntry } from './haccp-rules';
+import { firstMissingDeviation, formatHaccpDate, haccpCompletionBody, haccpDueCount, haccpRange, isHaccpDue, missingHaccpTemplates, type HaccpWorkingEntry } from './haccp-rules';
 
 describe('haccpRange', () => {
   const fridge = { checkType: 0, minValue: 2, maxValue: 8, warnMinValue: 3, warnMaxValue: 7 };
@@ -57,6 +57,28 @@ describe('haccpCompletionBody', () => {
 
   it('keeps one object per entry, in order', () => {
     expect(haccpCompletionBody([working({ value: 'Ja' }), working(), working({ value: -19 })])).toStrictEqual({ entries: [{ value: 'Ja' }, {}, { value: -19 }] });
+  });
+});
+
+describe('firstMissingDeviation', () => {
+  const fridge = { checkType: 0, minValue: 0, maxValue: 7 };
+  const answer = { checkType: 1 };
+  const entries = [answer, fridge, fridge];
+
+  it.each([
+    { label: 'every value inside', working: [{ value: 'Ja' }, { value: 5 }, { value: 6.9 }], missing: -1 },
+    { label: 'an out-of-range value without a deviation', working: [{ value: 'Nein' }, { value: 5 }, { value: 9.5 }], missing: 2 },
+    { label: 'the first of two', working: [{}, { value: 9.5 }, { value: -1 }], missing: 1 },
+    { label: 'a deviation of blanks only', working: [{}, { value: 9.5, deviation: '   ' }, { value: 5 }], missing: 1 },
+    { label: 'each out-of-range value with its deviation', working: [{}, { value: 9.5, deviation: 'Tür offen' }, { value: -1, deviation: 'Fühler defekt' }], missing: -1 },
+    { label: 'an empty value', working: [{}, { value: null }, { value: '' }], missing: -1 },
+  ])('$label: $missing', ({ working, missing }) => {
+    expect(
+      firstMissingDeviation(
+        entries,
+        working.map((entry) => ({ value: undefined, deviation: '', ...entry })),
+      ),
+    ).toBe(missing);
   });
 });
 

@@ -81,6 +81,14 @@ export function haccpCompletionBody(entries: readonly HaccpWorkingEntry[]): Hacc
   };
 }
 
+/**
+ * The first entry whose value is out of range while its deviation says nothing, or -1: a protocol records
+ * what was wrong with every value outside its limits.
+ */
+export function firstMissingDeviation(entries: readonly Limits[], working: readonly Pick<HaccpWorkingEntry, 'value' | 'deviation'>[]): number {
+  return entries.findIndex((entry, at) => haccpRange(entry, working[at]?.value) === 'outside' && (working[at]?.deviation ?? '').trim() === '');
+}
+
 /** The protocol query: texts only when not empty, the status whenever given (0 too), the limit when not 0. */
 export function haccpLogQuery(filter: HaccpLogFilter | undefined): QueryParams | undefined {
   if (!filter) return undefined;

@@ -12,6 +12,7 @@ export {
   type HaccpTone,
 } from './haccp-codes';
 export {
+  firstMissingDeviation,
   formatHaccpDate,
   HACCP_ON_DEMAND,
   haccpCompletionBody,

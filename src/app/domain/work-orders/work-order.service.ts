@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, type QueryParams } from '@core/api';
+import { PageExitRequests } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import { parseWorkOrder, type WorkOrder, type WorkOrderCreateRequest, type WorkOrderItemsRequest, type WorkOrderListFilter } from './work-order.model';
 
@@ -16,6 +17,7 @@ const decimal = (value: number | undefined): string | undefined => (value === un
 @Injectable({ providedIn: 'root' })
 export class WorkshopOrderService {
   private readonly api = inject(ApiService);
+  private readonly pageExit = inject(PageExitRequests);
   private readonly base = '/api/v1/workshop/orders';
 
   getList(filter: WorkOrderListFilter = {}): Observable<ApiResponse<WorkOrder[]>> {
@@ -76,6 +78,11 @@ export class WorkshopOrderService {
 
   updateItems(id: string, request: WorkOrderItemsRequest): Observable<ApiResponse<WorkOrder>> {
     return this.api.put<unknown>(`${this.item(id)}/items`, request).pipe(map(orderAnswer));
+  }
+
+  /** The same update sent while the page goes (a reload, a closed tab); nobody waits for its answer. */
+  updateItemsOnPageExit(id: string, request: WorkOrderItemsRequest): void {
+    this.pageExit.send('PUT', `${this.item(id)}/items`, request);
   }
 
   printLabel(id: string): Observable<ApiResponse<unknown>> {

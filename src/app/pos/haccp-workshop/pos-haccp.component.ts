@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, inject, Injector, signal, viewChild, type ElementRef, type WritableSignal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { extractLineMessage, NotificationService } from '@core/notifications';
 import {
   HaccpService,
+  firstMissingDeviation,
   formatHaccpDate,
   haccpCategoryLabels,
   haccpCompletionBody,
@@ -24,6 +25,7 @@ const CATEGORY_ICONS: Readonly<Record<number, string>> = {
 };
 
 const COMPLETE_FAILED = 'Das Protokoll konnte nicht abgeschlossen werden.';
+const deviationMissing = (title: string) => `„${title}“ liegt außerhalb der Grenzwerte: Bitte die Abweichung beschreiben.`;
 
 /** The POS checklists: start or resume a protocol, answer its points, submit it, print it. */
 @Component({
@@ -37,6 +39,8 @@ export class PosHaccpComponent {
   private readonly numbersRefused = numbersRefusedWithin();
   private readonly haccp = inject(HaccpService);
   private readonly notifications = inject(NotificationService);
+  private readonly injector = inject(Injector);
+  private readonly deviationField = viewChild<ElementRef<HTMLTextAreaElement>>('deviation');
 
   protected readonly templates = signal<HaccpTemplate[]>([]);
   protected readonly dueTemplates = computed(() => this.templates().filter((template) => !template.doneForPeriod));
@@ -143,6 +147,7 @@ export class PosHaccpComponent {
 
   protected setDeviation(text: string): void {
     this.setAt(this.entryDeviations, this.currentEntry(), text ?? '');
+    this.submitError.set('');
   }
 
   protected setCorrection(text: string): void {
@@ -172,11 +177,12 @@ export class PosHaccpComponent {
     if (this.numbersRefused()) return;
     const log = this.activeLog();
     if (!log || this.submitting()) return;
-    this.submitting.set(true);
-    this.submitError.set('');
     const values = this.entryValues();
     const deviations = this.entryDeviations();
     const corrections = this.entryCorrections();
+    if (this.holdForDeviation(log, values, deviations)) return;
+    this.submitting.set(true);
+    this.submitError.set('');
     const body = haccpCompletionBody(log.entries.map((_, at) => ({ value: values[at], deviation: deviations[at] ?? '', correction: corrections[at] ?? '' })));
     this.haccp.completeLog(log.id, body).subscribe({
       next: (answer) => {
@@ -196,6 +202,19 @@ export class PosHaccpComponent {
         this.submitError.set(extractLineMessage(failure, COMPLETE_FAILED));
       },
     });
+  }
+
+  /** A value out of range goes on record with what was wrong: the screen shows the entry that lacks it. */
+  private holdForDeviation(log: HaccpLog, values: readonly HaccpWorkingValue[], deviations: readonly string[]): boolean {
+    const missing = firstMissingDeviation(
+      log.entries,
+      log.entries.map((_, at) => ({ value: values[at], deviation: deviations[at] ?? '' })),
+    );
+    if (missing < 0) return false;
+    this.currentEntry.set(missing);
+    this.submitError.set(deviationMissing(log.entries[missing].itemTitle));
+    afterNextRender(() => this.deviationField()?.nativeElement.focus(), { injector: this.injector });
+    return true;
   }
 
   protected openPdf(log: HaccpLog): void {

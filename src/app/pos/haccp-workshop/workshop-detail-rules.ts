@@ -114,3 +114,21 @@ export const ACTION_TOASTS: Record<Exclude<OrderAction, 'invoice'>, string> = {
 
 /** Actions that first save the edited lists. */
 export const SAVES_FIRST: ReadonlySet<OrderAction> = new Set(['start', 'pause', 'resume', 'complete', 'invoice']);
+
+/** What a key does in a suggestion or result list: move the highlight (-1 = none), close the list, or pick. */
+export type ListKeyStep = { move: number } | 'close' | 'pick' | null;
+
+export function listKeyStep(key: string, index: number, count: number): ListKeyStep {
+  switch (key) {
+    case 'ArrowDown':
+      return { move: Math.min(index + 1, count - 1) };
+    case 'ArrowUp':
+      return { move: Math.max(index - 1, -1) };
+    case 'Escape':
+      return 'close';
+    case 'Enter':
+      return 'pick';
+    default:
+      return null;
+  }
+}

@@ -1,15 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { SESSION_STORAGE } from '@core/browser';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
+import { SESSION_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { ArticleService } from '@domain/articles';
 import { WorkshopOrderService } from '@domain/work-orders';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, of, throwError, type Observable } from 'rxjs';
 import { SAVE_FAILED_TEXT, WorkshopDetailComponent } from './workshop-detail.component';
 
 type Detail = {
@@ -22,21 +22,21 @@ type Detail = {
 const ORDER = { id: 'wo-1', orderNumber: 'W-1', status: 1, laborCost: 0, activities: [], materials: [] };
 const refused = (error: unknown, status = 200) => new HttpErrorResponse({ status, error });
 
-function setUp(failure: unknown) {
+function setUp(failure: unknown, updateItems: () => Observable<unknown> = () => throwError(() => failure)) {
   const told: string[] = [];
-  const navigate = vi.fn();
+  const win = new EventTarget();
+  const orders = {
+    getById: () => of({ success: true, data: ORDER }),
+    updateItems: vi.fn(updateItems),
+    updateItemsOnPageExit: vi.fn(),
+    printLabel: () => throwError(() => failure),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: 'wo-1' }) } } },
-      {
-        provide: WorkshopOrderService,
-        useValue: {
-          getById: () => of({ success: true, data: ORDER }),
-          updateItems: () => throwError(() => failure),
-          printLabel: () => throwError(() => failure),
-        },
-      },
+      { provide: WorkshopOrderService, useValue: orders },
+      { provide: WINDOW, useValue: win },
       { provide: ArticleService, useValue: { articles: signal([{ id: 'a' }]), loadArticles: () => of(null) } },
       { provide: ConfigService, useValue: { getOperationalConfig: () => of({ success: true, data: {} }) } },
       { provide: RealtimeHubService, useValue: { workOrderChanged: new BehaviorSubject(null) } },
@@ -53,10 +53,18 @@ function setUp(failure: unknown) {
       },
     ],
   });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(WorkshopDetailComponent);
   const detail = fixture.componentInstance as unknown as Detail;
-  return { detail, told, navigate };
+  const addActivity = (text: string) => {
+    detail.typeActivity(text);
+    detail.addActivity();
+  };
+  return { detail, told, navigate, orders, win, fixture, addActivity };
 }
+
+const LIST = '/pos/workshop';
+const saved = () => of({ success: true, data: { ...ORDER, activities: [{ description: 'Kette wechseln', durationMinutes: 0 }] } });
 
 describe('WorkshopDetailComponent', () => {
   it.each([
@@ -72,5 +80,39 @@ describe('WorkshopDetailComponent', () => {
 
     detail.printLabel();
     expect(told).toEqual([save, label]);
+  });
+
+  it.each([
+    { case: 'with unsaved items it saves them, then shows the list', edit: true, saves: 1 },
+    { case: 'with nothing unsaved it shows the list at once', edit: false, saves: 0 },
+  ])('the back button: $case', async ({ edit, saves }) => {
+    const { detail, orders, navigate, addActivity } = setUp(null, saved);
+    if (edit) addActivity('Kette wechseln');
+    await detail.back();
+    expect(orders.updateItems).toHaveBeenCalledTimes(saves);
+    expect(navigate).toHaveBeenCalledWith(LIST);
+  });
+
+  it("a reload or a closed tab sends the unsaved items as the page goes, once; the page's end sends them no second time", () => {
+    const { orders, win, fixture, addActivity } = setUp(null, saved);
+    win.dispatchEvent(new Event('pagehide'));
+    expect(orders.updateItemsOnPageExit).not.toHaveBeenCalled();
+
+    addActivity('Kette wechseln');
+    win.dispatchEvent(new Event('pagehide'));
+    win.dispatchEvent(new Event('pagehide'));
+    expect(orders.updateItemsOnPageExit).toHaveBeenCalledTimes(1);
+    expect(orders.updateItemsOnPageExit).toHaveBeenCalledWith('wo-1', { activities: [{ description: 'Kette wechseln', durationMinutes: 0 }], materials: [] });
+    fixture.destroy();
+    expect(orders.updateItems).not.toHaveBeenCalled();
+  });
+
+  it('leaving inside the app sends the unsaved items without waiting; a reload after it sends nothing', () => {
+    const { orders, win, fixture, addActivity } = setUp(null, saved);
+    addActivity('Kette wechseln');
+    fixture.destroy();
+    expect(orders.updateItems).toHaveBeenCalledTimes(1);
+    win.dispatchEvent(new Event('pagehide'));
+    expect(orders.updateItemsOnPageExit).not.toHaveBeenCalled();
   });
 });

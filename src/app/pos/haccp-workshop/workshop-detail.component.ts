@@ -16,6 +16,7 @@ import { NumInputComponent, numbersRefusedWithin } from '@shared/num-input';
 import { formatNumber, CountPipe } from '@shared/util';
 import { filter, firstValueFrom, skip, type Observable } from 'rxjs';
 import { WORKSHOP_CHECKOUT_KEY } from '../cashdesk';
+import { sendItemsOnLeave } from './items-on-leave';
 import { ItemsSave } from './items-save';
 import { eur, shortDate } from './workshop-format';
 import {
@@ -24,12 +25,14 @@ import {
   billingTotal,
   checkoutOf,
   itemsRequestOf,
+  listKeyStep,
   materialCost,
   materialOf,
   SAVES_FIRST,
   searchArticles,
   suggestionsFor,
   type ActionButton,
+  type ListKeyStep,
   type OrderAction,
 } from './workshop-detail-rules';
 
@@ -37,6 +40,13 @@ export const SAVE_FAILED_TEXT = 'Änderungen konnten nicht gespeichert werden';
 const LABEL_FAILED_TEXT = 'Label-Druck fehlgeschlagen';
 const LIST_ROUTE = '/pos/workshop';
 const CASH_DESK_ROUTE = '/pos/cashpoint';
+
+/** A list key's step; the keys that move or pick keep the browser from acting on them too. */
+function keyStep(event: KeyboardEvent, index: number, count: number): ListKeyStep {
+  const step = listKeyStep(event.key, index, count);
+  if (step !== null && step !== 'close') event.preventDefault();
+  return step;
+}
 
 /** One repair order: activities, materials, its states, its label and its billing. */
 @Component({
@@ -64,6 +74,8 @@ export class WorkshopDetailComponent {
   private readonly unsaved = signal(false);
   /** Counts local edits, so that an answer to a save does not overwrite edits made while it ran. */
   private revision = 0;
+  /** The edits the running items save carries. */
+  private savingRevision = 0;
   /** Why the last items save failed, for the one message that tells it. */
   private saveFailure: unknown = null;
   private readonly itemsSave = new ItemsSave(
@@ -112,7 +124,12 @@ export class WorkshopDetailComponent {
       .workOrderChanged.pipe(skip(1), filter(Boolean), takeUntilDestroyed())
       .subscribe((signalled) => signalled.id === this.orderId && loadUnlessEdited());
     reloadOnHubReconnect(loadUnlessEdited);
-    this.destroyRef.onDestroy(() => this.saveOnLeave());
+    sendItemsOnLeave({
+      orderId: this.orderId,
+      unsaved: () => (this.unsaved() ? this.revision : null),
+      saving: () => (this.itemsSave.running ? this.savingRevision : null),
+      request: () => itemsRequestOf(this.activities(), this.materials()),
+    });
   }
 
   // --- activities
@@ -128,27 +145,13 @@ export class WorkshopDetailComponent {
   }
 
   protected activityKey(event: KeyboardEvent): void {
-    const count = this.suggestions().length;
-    switch (event.key) {
-      case 'ArrowDown':
-        event.preventDefault();
-        this.suggestionIndex.update((index) => Math.min(index + 1, count - 1));
-        break;
-      case 'ArrowUp':
-        event.preventDefault();
-        this.suggestionIndex.update((index) => Math.max(index - 1, -1));
-        break;
-      case 'Escape':
-        this.suggestions.set([]);
-        break;
-      case 'Enter': {
-        event.preventDefault();
-        const template = this.suggestions()[this.suggestionIndex()];
-        if (template) this.applyTemplate(template);
-        else this.addActivity();
-        break;
-      }
-    }
+    const step = keyStep(event, this.suggestionIndex(), this.suggestions().length);
+    if (step === 'close') this.suggestions.set([]);
+    else if (step === 'pick') {
+      const template = this.suggestions()[this.suggestionIndex()];
+      if (template) this.applyTemplate(template);
+      else this.addActivity();
+    } else if (step) this.suggestionIndex.set(step.move);
   }
 
   protected applyTemplate(template: WorkActivityTemplate): void {
@@ -185,26 +188,12 @@ export class WorkshopDetailComponent {
   }
 
   protected articleKey(event: KeyboardEvent): void {
-    const count = this.articleResults().length;
-    switch (event.key) {
-      case 'ArrowDown':
-        event.preventDefault();
-        this.articleIndex.update((index) => Math.min(index + 1, count - 1));
-        break;
-      case 'ArrowUp':
-        event.preventDefault();
-        this.articleIndex.update((index) => Math.max(index - 1, -1));
-        break;
-      case 'Escape':
-        this.articleResults.set([]);
-        break;
-      case 'Enter': {
-        event.preventDefault();
-        const article = this.articleResults()[this.articleIndex()];
-        if (article) this.addMaterial(article);
-        break;
-      }
-    }
+    const step = keyStep(event, this.articleIndex(), this.articleResults().length);
+    if (step === 'close') this.articleResults.set([]);
+    else if (step === 'pick') {
+      const article = this.articleResults()[this.articleIndex()];
+      if (article) this.addMaterial(article);
+    } else if (step) this.articleIndex.set(step.move);
   }
 
   protected addMaterial(article: Article): void {
@@ -308,6 +297,7 @@ export class WorkshopDetailComponent {
 
   private async sendItems(): Promise<boolean> {
     const revision = this.revision;
+    this.savingRevision = revision;
     this.saving.set(true);
     this.saveFailure = null;
     try {
@@ -322,12 +312,6 @@ export class WorkshopDetailComponent {
     } finally {
       this.saving.set(false);
     }
-  }
-
-  private saveOnLeave(): void {
-    if (!this.unsaved() || this.itemsSave.running || !this.orderId) return;
-    // The page is gone: nobody waits for the answer, and nothing may cancel the request.
-    this.orders.updateItems(this.orderId, itemsRequestOf(this.activities(), this.materials())).subscribe({ error: () => undefined });
   }
 
   private load(): void {

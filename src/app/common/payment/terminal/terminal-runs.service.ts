@@ -2,9 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { AuthService, LeaveCheck } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
-import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
+import { PageExitRequests } from '@core/http';
 import { NotificationService } from '@core/notifications';
-import { environment } from '@env/environment';
 import { I18nService } from '@i18n/index';
 import { ReplaySubject, firstValueFrom, type Observable } from 'rxjs';
 import { ZvtService, type CardPaymentRequest, type CardPaymentResult } from '@domain/zvt';
@@ -32,6 +31,7 @@ export class TerminalPaymentRuns {
   private readonly win = inject(WINDOW);
   private readonly zvt = inject(ZvtService);
   private readonly auth = inject(AuthService);
+  private readonly pageExit = inject(PageExitRequests);
   private readonly business = inject(ServerBusiness);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
@@ -211,20 +211,7 @@ export class TerminalPaymentRuns {
 
   /** Survives the page's end; the bearer is this page's, as for every request. */
   private sendAbort(terminalId: string, key: string): void {
-    const token = this.auth.getAccessToken();
-    try {
-      void this.win
-        .fetch(`${environment.apiUrl}/api/v1/zvt/abort`, {
-          method: 'POST',
-          keepalive: true,
-          credentials: 'include',
-          headers: { 'Content-Type': 'application/json', [IDEMPOTENCY_KEY_HEADER]: key, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-          body: JSON.stringify({ terminalId }),
-        })
-        .catch(() => undefined);
-    } catch {
-      // No fetch at hand (a test's window): the next page still says to check the terminal.
-    }
+    this.pageExit.send('POST', '/api/v1/zvt/abort', { terminalId }, key);
   }
 
   private nameBusiness(id: string, business: string): void {
