@@ -11,6 +11,7 @@ import { cents, currentBusinessDate, hex, isDayClosed, nowIso, receiptBusinessDa
 import { exchangeNr } from '../exchanges/routes.mjs';
 import { takings } from '../exchanges/totals.mjs';
 import { staffTakings, zReportText } from './z-report.mjs';
+import { depositCollected } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -152,7 +153,7 @@ function perform({ state, body, user }) {
     vouchersRedeemedCount: 0,
     vouchersRedeemedAmount: 0,
     vouchersRemainingBalance: 0,
-    totalPfandCollected: 0,
+    totalPfandCollected: depositCollected(receipts),
     totalPfandReturned: 0,
     totalCash: figures.totalCashSales,
     totalCard: figures.totalCardSales,

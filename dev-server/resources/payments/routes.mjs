@@ -13,6 +13,7 @@ import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 import { tableOrdersPaid } from '../table-order/accept.mjs';
 import { creditRefusal, spendCredit } from '../customers/credit.mjs';
+import { articleDeposit, depositAmount, depositLines } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -94,11 +95,11 @@ function receiptFields(state, kind, body, total) {
   /** @type {Record<string, any>[]} */
   let items;
   if (kind === 'direct') {
-    items = listOf(body.items).map((line) => {
+    items = listOf(body.items).flatMap((line) => {
       const article = articleOf(line.articleId);
       const quantity = Number.isFinite(line.quantity) ? line.quantity : 1;
       const unitPrice = Number.isFinite(line.overridePrice) ? line.overridePrice : Number(article?.price ?? 0);
-      return {
+      const item = {
         articleId: line.articleId,
         articleName: String(article?.name ?? line.articleName ?? ''),
         quantity,
@@ -107,6 +108,8 @@ function receiptFields(state, kind, body, total) {
         taxRate: article?.taxRate,
         notes: line.notes,
       };
+      // The deposit the line names, else the article's: its unit price is the goods alone.
+      return [item, ...depositLines(item, line.pfand === undefined ? articleDeposit(article) : depositAmount(line.pfand))];
     });
   } else {
     const bons = listOf(state.data.openBons);
@@ -117,20 +120,21 @@ function receiptFields(state, kind, body, total) {
       if (!bon) return [];
       const open = (bon.count ?? 0) - (bon.payedCount ?? 0);
       const quantity = Math.min(open, Number.isFinite(line.payQuantity) ? line.payQuantity : open);
-      // A line booked with its options apart holds their amount beside its price.
-      const unitPrice = (cents(bon.price ?? 0) + cents(bon.extraOptionDiscount ?? 0)) / 100;
+      // A line booked with its options apart holds their amount beside its price; its price holds its deposit,
+      // which the receipt books apart.
+      const deposit = depositAmount(bon.pfand);
+      const unitPrice = (cents(bon.price ?? 0) + cents(bon.extraOptionDiscount ?? 0) - cents(deposit)) / 100;
       const extraOptions = optionsText(bon.extraOptions);
-      return [
-        {
-          articleId: bon.articleId,
-          articleName: String(bon.articleName ?? ''),
-          quantity,
-          unitPrice,
-          totalPrice: cents(quantity * unitPrice) / 100,
-          taxRate: articleOf(bon.articleId)?.taxRate,
-          ...(extraOptions ? { extraOptions } : {}),
-        },
-      ];
+      const item = {
+        articleId: bon.articleId,
+        articleName: String(bon.articleName ?? ''),
+        quantity,
+        unitPrice,
+        totalPrice: cents(quantity * unitPrice) / 100,
+        taxRate: articleOf(bon.articleId)?.taxRate,
+        ...(extraOptions ? { extraOptions } : {}),
+      };
+      return [item, ...depositLines(item, deposit)];
     });
   }
   const table = kind === 'table' ? listOf(state.data.tables).find((entry) => entry.id === body.tableId) : undefined;

@@ -190,6 +190,7 @@ export const COMMON_DE: TranslationTable = {
   'banner.storageRefused': 'Dieses Gerät kann nichts speichern: Warenkorb und offene Positionen gehen beim Neuladen verloren.',
   'cashdesk.articlesLoading': 'Artikel werden geladen …',
   'cashdesk.articlesLoadFailed': 'Artikel konnten nicht geladen werden.',
+  'cashdesk.lineDeposit': '+ Pfand {amount}',
   'common.retry': 'Erneut versuchen',
   'pay.terminalRunningStay': 'Eine EC-Zahlung läuft am Terminal — bitte ihr Ende abwarten.',
   'pay.terminalApprovedKept':

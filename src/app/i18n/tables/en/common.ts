@@ -182,6 +182,7 @@ export const COMMON_EN: TranslationTable = {
   'banner.storageRefused': 'This device cannot store anything: the cart and unsent items will be lost on reload.',
   'cashdesk.articlesLoading': 'Loading articles …',
   'cashdesk.articlesLoadFailed': 'Articles could not be loaded.',
+  'cashdesk.lineDeposit': '+ deposit {amount}',
   'common.retry': 'Try again',
   'pay.terminalRunningStay': 'A card payment is running at the terminal — please wait for it to end.',
   'pay.terminalApprovedKept': 'Card payment of {amount} (TX {tx}) approved at the terminal but not booked yet. It is booked when the sale is opened next — do not charge again.',

@@ -182,6 +182,7 @@ export const COMMON_FR: TranslationTable = {
   'banner.storageRefused': 'Cet appareil ne peut rien enregistrer : le panier et les positions non envoyées seront perdus au rechargement.',
   'cashdesk.articlesLoading': 'Chargement des articles …',
   'cashdesk.articlesLoadFailed': "Les articles n'ont pas pu être chargés.",
+  'cashdesk.lineDeposit': '+ consigne {amount}',
   'common.retry': 'Réessayer',
   'pay.terminalRunningStay': 'Un paiement par carte est en cours au terminal — veuillez attendre sa fin.',
   'pay.terminalApprovedKept':
