@@ -1,0 +1,113 @@
+import { callApi } from './fixture-api';
+import { expect, test, type Backend } from './fixtures';
+
+// An article's deposit as the fixture books it: a line "Pfand" of its own beside the article's line, at the
+// article's rate (Vollmilch 1 l: 1,49 € with 0,15 € deposit, 7 %), on a direct sale and on a table's lines, and
+// counted by the day close and its Z report.
+
+type Get = (path: string) => Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+
+async function books(backend: Backend) {
+  const admin = (await backend.login()).accessToken;
+  const kasse = (await backend.login('kasse', 'kasse123')).accessToken;
+  const get: Get = async (path) => (await callApi(backend, admin, 'GET', path)).body.data;
+  let keys = 0;
+  const post = async (path: string, body: unknown, token = kasse) => (await callApi(backend, token, 'POST', path, body, { 'Idempotency-Key': `deposit-${++keys}` })).body;
+  const text = async (path: string) => (await callApi(backend, admin, 'GET', path)).text;
+  return { get, post, text, admin };
+}
+
+const MILK = { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l' };
+const lineOf = (item: Record<string, unknown>) => [item['articleName'], item['quantity'], item['unitPrice'], item['totalPrice'], item['taxRate']];
+
+test.describe('an article with a deposit', () => {
+  test('a direct sale books the deposit as a line of its own at the article rate, and the day close counts it', async ({ backend }) => {
+    const { get, post, text, admin } = await books(backend);
+    const sale = await post('/api/v1/payments/direct', {
+      items: [
+        { articleId: MILK.articleId, quantity: 3, overridePrice: 1.49, pfand: 0.15 },
+        { articleId: 'a-cola', quantity: 1, overridePrice: 3.2 },
+      ],
+      payments: [{ method: 'Bar', amount: 8.12 }],
+      autoPrint: false,
+    });
+    expect(sale.success).toBe(true);
+    const receipt = await get(`/api/v1/receipts/${sale.data.receipt.id}`);
+    expect(receipt.items.map(lineOf)).toEqual([
+      ['Vollmilch 1 l', 3, 1.49, 4.47, 7],
+      ['Pfand', 3, 0.15, 0.45, 7],
+      ['Cola 0,33 l', 1, 3.2, 3.2, 19],
+    ]);
+    expect(receipt.grandTotal).toBe(8.12);
+    expect(receipt.taxBreakdown).toEqual([
+      { taxRate: 19, netAmount: 2.69, taxAmount: 0.51, grossAmount: 3.2 },
+      { taxRate: 7, netAmount: 4.6, taxAmount: 0.32, grossAmount: 4.92 },
+    ]);
+    const printed = (await text(`/api/v1/receipts/${sale.data.receipt.id}/print`)).split('\n');
+    expect(printed.filter((line) => /Pfand/.test(line))).toEqual([expect.stringMatching(/0,45/)]);
+
+    // A second sale voided takes its deposit off again.
+    const voided = await post('/api/v1/payments/direct', {
+      items: [{ articleId: MILK.articleId, quantity: 1, overridePrice: 1.49, pfand: 0.15 }],
+      payments: [{ method: 'Bar', amount: 1.64 }],
+      autoPrint: false,
+    });
+    expect((await post(`/api/v1/receipts/${voided.data.receipt.id}/void`, { reason: 'Falsch gebucht' }, admin)).success).toBe(true);
+
+    const day = ((await get('/api/v1/day-close/open-days')) as string[])[0]!;
+    expect((await post('/api/v1/exchanges/ex-seed-42/close', { actualCash: 0, paymentVolumes: [] })).success).toBe(true);
+    expect((await post('/api/v1/exchanges/ex-seed-43/close', { actualCash: 0, paymentVolumes: [] }, admin)).success).toBe(true);
+    const open = ((await get(`/api/v1/exchanges?status=Open`)) ?? []) as { id: string }[] | { items: { id: string }[] };
+    for (const exchange of Array.isArray(open) ? open : open.items) {
+      expect((await post(`/api/v1/exchanges/${exchange.id}/close`, { actualCash: 0, paymentVolumes: [] }, admin)).success).toBe(true);
+    }
+    expect((await post('/api/v1/day-close', {}, admin)).success).toBe(true);
+    const [close] = (await get(`/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).items;
+    expect(close.totalPfandCollected).toBe(0.45);
+    const z = ((await get(`/api/v1/day-close/${close.id}/print`)) as string).split('\n');
+    expect(z.some((line) => /^davon Pfand\s+0,45/.test(line))).toBe(true);
+  });
+
+  test("a sale line that names no deposit takes the article's; one without a deposit books no deposit line", async ({ backend }) => {
+    const { get, post } = await books(backend);
+    const sale = await post('/api/v1/payments/direct', {
+      items: [
+        { articleId: MILK.articleId, quantity: 2, overridePrice: 1.49 },
+        { articleId: 'a-espresso', quantity: 1, overridePrice: 2.4 },
+      ],
+      payments: [{ method: 'Bar', amount: 5.68 }],
+      autoPrint: false,
+    });
+    const receipt = await get(`/api/v1/receipts/${sale.data.receipt.id}`);
+    expect(receipt.items.map(lineOf)).toEqual([
+      ['Vollmilch 1 l', 2, 1.49, 2.98, 7],
+      ['Pfand', 2, 0.15, 0.3, 7],
+      ['Espresso', 1, 2.4, 2.4, 19],
+    ]);
+  });
+
+  test("a table's line holds the deposit in its price, and its payment books it apart", async ({ backend }) => {
+    const { get, post } = await books(backend);
+    const booked = await post('/api/v1/open-bons/batch', {
+      tableId: 't-1',
+      items: [
+        { articleId: MILK.articleId, count: 2 },
+        { articleId: 'a-espresso', count: 1 },
+      ],
+    });
+    expect(booked.success).toBe(true);
+    const [milk, espresso] = booked.data as { id: string; price: number; pfand?: number; total: number }[];
+    expect([milk!.price, milk!.pfand, milk!.total]).toEqual([1.64, 0.15, 3.28]);
+    expect([espresso!.price, espresso!.pfand, espresso!.total]).toEqual([2.4, undefined, 2.4]);
+
+    const paid = await post('/api/v1/payments/table', { tableId: 't-1', bonIds: [milk!.id, espresso!.id], payments: [{ method: 'Bar', amount: 5.68 }], autoPrint: false });
+    expect(paid.success).toBe(true);
+    const receipt = await get(`/api/v1/receipts/${paid.data.receipt.id}`);
+    expect(receipt.items.map(lineOf)).toEqual([
+      ['Vollmilch 1 l', 2, 1.49, 2.98, 7],
+      ['Pfand', 2, 0.15, 0.3, 7],
+      ['Espresso', 1, 2.4, 2.4, 19],
+    ]);
+    expect(receipt.grandTotal).toBe(5.68);
+  });
+});
