@@ -4,6 +4,7 @@
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt, cents } from '../receipts/ledger.mjs';
 import { deliveryFeeLine, receiptLine } from '../online-payment/guest-receipt.mjs';
+import { depositAmount, splitDeposit } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -23,7 +24,11 @@ function lineOf(state, item) {
   const quantity = Number(item.quantity) || 1;
   const unit = [item.unitPrice, item.overridePrice, article?.price].find(Number.isFinite) ?? 0;
   const totalPrice = Number.isFinite(item.totalPrice) ? Number(item.totalPrice) : cents(quantity * unit) / 100;
-  return receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice });
+  // A shop order's line total holds its deposit, which the receipt books apart.
+  return splitDeposit(
+    receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice }),
+    depositAmount(item.pfand),
+  );
 }
 
 /**
@@ -34,7 +39,7 @@ function lineOf(state, item) {
  * @param {import('../../lib/store.mjs').User | null} [completedBy] whose register takes it when no driver is named
  */
 export function bookPaidOnArrival(state, order, completedBy = null) {
-  const lines = listOf(order.items).map((item) => lineOf(state, item));
+  const lines = listOf(order.items).flatMap((item) => lineOf(state, item));
   if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(Number(order.deliveryFee)));
   const amount = lines.reduce((sum, line) => sum + cents(line.totalPrice), 0) / 100;
   const named = order.driverId ? { id: String(order.driverId), username: '', name: String(order.driverName ?? '') } : completedBy;

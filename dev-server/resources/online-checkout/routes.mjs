@@ -15,6 +15,7 @@ import { voucherOfCode } from '../online-payment/routes.mjs';
 import { acceptTableOrder, TABLE_ORDER } from '../table-order/accept.mjs';
 import { addDeliveryOrder, followOnline, nextOrderNumber } from './delivery-link.mjs';
 import { bookPaidOnArrival } from '../delivery/paid-on-arrival.mjs';
+import { depositAmount } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -135,7 +136,9 @@ function createOrder({ state, body }) {
     const article = menuArticle(state, item.articleId);
     if (!article || !Number.isInteger(item.quantity) || item.quantity < 1) return validationFailed([{ field: 'items', message: 'Ein Artikel ist nicht (mehr) bestellbar.' }]);
     const options = listOf(item.selectedOptions).map((o) => ({ name: String(o.name ?? ''), price: Number(o.price) || 0 }));
-    const unit = Number(article.price) + options.reduce((sum, o) => sum + o.price, 0);
+    // The deposit per piece is charged with the line; the receipt books it apart.
+    const pfand = depositAmount(article.pfand);
+    const unit = Number(article.price) + pfand + options.reduce((sum, o) => sum + o.price, 0);
     const totalPrice = Math.round(unit * item.quantity * 100) / 100;
     subtotal += totalPrice;
     items.push({
@@ -143,6 +146,7 @@ function createOrder({ state, body }) {
       articleName: article.name,
       quantity: item.quantity,
       totalPrice,
+      ...(pfand > 0 ? { pfand } : {}),
       notes: typeof item.notes === 'string' ? item.notes : '',
       selectedOptions: options,
     });

@@ -4,6 +4,7 @@
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt } from '../receipts/ledger.mjs';
 import { followOnline } from '../online-checkout/delivery-link.mjs';
+import { depositAmount, splitDeposit } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -77,7 +78,7 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
  */
 export function onlineOrderPaid(state, order, method = ONLINE_METHOD) {
   if (!order.receiptId) {
-    const lines = listOf(order.items).map((item) => receiptLine(state, item));
+    const lines = listOf(order.items).flatMap((item) => splitDeposit(receiptLine(state, item), depositAmount(item.pfand)));
     if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(order.deliveryFee));
     order.receiptId = bookGuestReceipt(state, { lines, method, amount: Number(order.grandTotal), customerName: order.customerName }).id;
   }

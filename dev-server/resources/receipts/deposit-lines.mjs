@@ -55,6 +55,20 @@ export function depositLines(line, deposit) {
 }
 
 /**
+ * A receipt line whose total holds its deposit, as the goods line and the deposit line.
+ * @param {Doc} line articleId, quantity, totalPrice, taxRate
+ * @param {number} deposit per piece
+ * @returns {Doc[]}
+ */
+export function splitDeposit(line, deposit) {
+  const quantity = Number(line.quantity);
+  if (deposit <= 0 || !quantity) return [line];
+  const goods = Math.round(Number(line.totalPrice) * 100) - cents(quantity * deposit);
+  const goodsLine = { ...line, unitPrice: Math.round(goods / quantity) / 100, totalPrice: goods / 100 };
+  return [goodsLine, ...depositLines({ articleId: line.articleId, quantity, taxRate: line.taxRate }, deposit)];
+}
+
+/**
  * The deposit that receipts took in, in euros; a void's negated lines take it off again.
  * @param {Doc[]} receipts
  */

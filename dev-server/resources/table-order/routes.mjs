@@ -15,6 +15,7 @@ import { menuArticle, onlineMenu } from '../online-menu/shop-menu.mjs';
 import { nextOrderNumber } from '../online-checkout/delivery-link.mjs';
 import { acceptTableOrder, TABLE_ORDER, tableOrdersPaid } from './accept.mjs';
 import { ONLINE_METHOD, bookGuestReceipt, receiptLine } from '../online-payment/guest-receipt.mjs';
+import { depositAmount, splitDeposit } from '../receipts/deposit-lines.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { providerScriptUrl, tableIntentsOf } from './payments.mjs';
 
@@ -221,7 +222,12 @@ const confirmPayment = withTable((ctx, table) => {
   let receiptId = null;
   if (paid.length > 0) {
     const receipt = bookGuestReceipt(state, {
-      lines: paid.map((bon, i) => receiptLine(state, { articleId: bon.articleId, articleName: lines[i].articleName, quantity: lines[i].count, totalPrice: lines[i].total })),
+      lines: paid.flatMap((bon, i) =>
+        splitDeposit(
+          receiptLine(state, { articleId: bon.articleId, articleName: lines[i].articleName, quantity: lines[i].count, totalPrice: lines[i].total }),
+          depositAmount(bon.pfand),
+        ),
+      ),
       method: ONLINE_METHOD,
       amount: Math.round((sumOf(lines) + tip) * 100) / 100,
       tipAmount: tip,

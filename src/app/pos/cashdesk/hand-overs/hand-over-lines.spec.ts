@@ -1,4 +1,5 @@
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
+import { itemTotal } from '../cart';
 import { deliveryLines, workshopLines, workshopPaidAmount, type HandOverArticle } from './hand-over-lines';
 import { parseDeliveryCheckout, parseWorkshopCheckout, type DeliveryCheckout, type WorkshopCheckout } from './hand-over-records';
 
@@ -115,6 +116,21 @@ describe('deliveryLines', () => {
         quantity: 1,
         selectedOptions: [],
       },
+    ]);
+  });
+
+  it("gives up the deposit an order's price holds, as the cart line charges the article's own", () => {
+    const milk: HandOverArticle = { id: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, vk: 1.49, taxRate: 7, pfand: 0.15 };
+    const checkout = delivery({
+      items: [
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 3, unitPrice: 1.64, pfand: 0.15 },
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 1, unitPrice: 1.49 },
+      ],
+    });
+    const lines = deliveryLines(checkout, [milk], 19, NOW);
+    expect(lines.map((line) => [line.quantity, line.priceOverride, itemTotal(line)])).toEqual([
+      [3, undefined, 4.92],
+      [1, undefined, 1.64],
     ]);
   });
 

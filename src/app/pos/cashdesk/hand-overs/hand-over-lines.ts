@@ -14,6 +14,8 @@ export interface HandOverArticle {
   taxRate?: number | null;
   trackStock?: boolean | null;
   extraOption?: number | null;
+  /** Deposit per piece; the cart line charges it. */
+  pfand?: number | null;
 }
 
 export interface WorkshopLines {
@@ -73,8 +75,10 @@ export function deliveryLines(checkout: DeliveryCheckout, articles: readonly Han
     const id = `del_${now}_${item.articleId}`;
     const article = catalogue.get(item.articleId);
     if (!article) return line(id, pricedArticle(catalogue, item.articleId, item.articleName, item.unitPrice, normalRate), item.quantity);
-    const differs = toCents(item.unitPrice) !== toCents(article.price);
-    return line(id, cartArticle(article), item.quantity, differs ? item.unitPrice : undefined);
+    // The catalogue article brings its deposit to the line again, so the order's price gives it up.
+    const goods = fromCents(toCents(item.unitPrice) - toCents(item.pfand ?? 0));
+    const differs = toCents(goods) !== toCents(article.price);
+    return line(id, cartArticle(article), item.quantity, differs ? goods : undefined);
   });
   if (checkout.deliveryFee > 0) {
     lines.push(line(`del_fee_${now}`, pricedArticle(catalogue, DELIVERY_FEE_ARTICLE_ID, 'Liefergebühr', checkout.deliveryFee, normalRate), 1));

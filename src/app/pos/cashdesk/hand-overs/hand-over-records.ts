@@ -23,6 +23,8 @@ export interface DeliveryCheckoutItem {
   articleName: string;
   quantity: number;
   unitPrice: number;
+  /** The deposit per piece that `unitPrice` holds; absent when none. */
+  pfand?: number;
 }
 
 /** The fields of the delivery screen's hand-over the cash desk reads. */
@@ -99,6 +101,7 @@ export function deliveryCheckoutOf(record: Fields): DeliveryCheckout {
       articleName: text(entry['articleName']) ?? articleId,
       quantity: count(entry['quantity']),
       unitPrice: amount(entry['unitPrice']),
+      ...(amount(entry['pfand']) > 0 ? { pfand: amount(entry['pfand']) } : {}),
     });
   }
   return {
