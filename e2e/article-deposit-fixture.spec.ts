@@ -1,5 +1,6 @@
 import { callApi } from './fixture-api';
 import { expect, test, type Backend } from './fixtures';
+import { openAllDay } from './shop-steps';
 
 // An article's deposit as the fixture books it: a line "Pfand" of its own beside the article's line, at the
 // article's rate (Vollmilch 1 l: 1,49 € with 0,15 € deposit, 7 %), on a direct sale and on a table's lines, and
@@ -84,6 +85,53 @@ test.describe('an article with a deposit', () => {
       ['Pfand', 2, 0.15, 0.3, 7],
       ['Espresso', 1, 2.4, 2.4, 19],
     ]);
+  });
+
+  test('the web shop names the deposit on its menu, prices its order with it, and the receipt books it apart', async ({ backend }) => {
+    await openAllDay(backend);
+    const { get, post, admin } = await books(backend);
+    const menu = (await get('/api/v1/online-menu/menu')) as { groups?: { articles: { id: string; pfand?: number }[] }[] } | { articles: { id: string; pfand?: number }[] }[];
+    const articles = (Array.isArray(menu) ? menu : (menu.groups ?? [])).flatMap((group) => group.articles);
+    expect(articles.find((article) => article.id === MILK.articleId)?.pfand).toBe(0.15);
+    expect(articles.find((article) => article.id === 'a-burger')).not.toHaveProperty('pfand');
+
+    const created = await post('/api/v1/online-checkout/create', {
+      orderType: 1,
+      customerName: 'Gerda Gast',
+      customerEmail: 'gerda@example.de',
+      street: 'Hauptstr.',
+      houseNumber: '1',
+      zipCode: '10115',
+      city: 'Berlin',
+      items: [
+        { articleId: MILK.articleId, quantity: 2 },
+        { articleId: 'a-burger', quantity: 1 },
+      ],
+      paymentMethod: 'cash',
+    });
+    expect(created.success).toBe(true);
+    const order = ((await get('/api/v1/online-checkout/today')) as { id: string; items: Record<string, unknown>[]; grandTotal: number }[]).find(
+      (entry) => entry.id === created.data.id,
+    )!;
+    expect(order.items.map((item) => [item['articleId'], item['quantity'], item['totalPrice'], item['pfand']])).toEqual([
+      [MILK.articleId, 2, 3.28, 0.15],
+      ['a-burger', 1, 13.9, undefined],
+    ]);
+    // With the zone's fee of 2,50 €.
+    expect(order.grandTotal).toBe(19.68);
+
+    // A delivery paid on arrival, completed unpaid, it is booked on the register of who completed it.
+    expect((await callApi(backend, admin, 'PUT', `/api/v1/online-checkout/${order.id}/status`, { status: 8 })).body.success).toBe(true);
+    const booked = ((await get('/api/v1/online-checkout/today')) as { id: string; receiptId?: string }[]).find((entry) => entry.id === order.id)!;
+    const delivery = ((await get('/api/v1/delivery')) as { onlineOrderId?: string; receiptId?: string }[]).find((entry) => entry.onlineOrderId === order.id)!;
+    const receipt = await get(`/api/v1/receipts/${booked.receiptId ?? delivery.receiptId}`);
+    expect(receipt.items.map(lineOf)).toEqual([
+      ['Vollmilch 1 l', 2, 1.49, 2.98, 7],
+      ['Pfand', 2, 0.15, 0.3, 7],
+      ['Lindenhof-Burger', 1, 13.9, 13.9, 7],
+      ['Liefergebühr', 1, 2.5, 2.5, 19],
+    ]);
+    expect(receipt.grandTotal).toBe(19.68);
   });
 
   test("a table's line holds the deposit in its price, and its payment books it apart", async ({ backend }) => {

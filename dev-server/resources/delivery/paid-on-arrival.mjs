@@ -4,7 +4,7 @@
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt, cents } from '../receipts/ledger.mjs';
 import { deliveryFeeLine, receiptLine } from '../online-payment/guest-receipt.mjs';
-import { depositAmount, splitDeposit } from '../receipts/deposit-lines.mjs';
+import { articleDeposit, depositAmount, depositLines, splitDeposit } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -23,12 +23,11 @@ function lineOf(state, item) {
   const article = listOf(state.data.articles).find((entry) => entry.id === item.articleId);
   const quantity = Number(item.quantity) || 1;
   const unit = [item.unitPrice, item.overridePrice, article?.price].find(Number.isFinite) ?? 0;
-  const totalPrice = Number.isFinite(item.totalPrice) ? Number(item.totalPrice) : cents(quantity * unit) / 100;
-  // A shop order's line total holds its deposit, which the receipt books apart.
-  return splitDeposit(
-    receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice }),
-    depositAmount(item.pfand),
-  );
+  const priced = Number.isFinite(item.totalPrice);
+  const totalPrice = priced ? Number(item.totalPrice) : cents(quantity * unit) / 100;
+  const line = receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice });
+  // A priced line's total holds its deposit, which the receipt books apart; an unpriced one takes the article's.
+  return priced ? splitDeposit(line, depositAmount(item.pfand)) : [line, ...depositLines(line, articleDeposit(article))];
 }
 
 /**
