@@ -107,12 +107,15 @@ const placeOrder = withTable((ctx, table) => {
     if (notes !== undefined && typeof notes !== 'string') return refused('Die Anmerkung muss ein Text sein.');
     const options = selectedOptions === undefined ? [] : selectedOptions;
     if (!Array.isArray(options) || !options.every(isOption)) return refused('Die gewählten Optionen sind nicht lesbar.');
-    const unit = article.price + options.reduce((sum, option) => sum + option.price, 0);
+    // The deposit per piece is owed with the line; the table's line books it apart again.
+    const pfand = depositAmount(article.pfand);
+    const unit = article.price + pfand + options.reduce((sum, option) => sum + option.price, 0);
     lines.push({
       articleId: article.id,
       articleName: article.name,
       quantity,
       totalPrice: Math.round(unit * quantity * 100) / 100,
+      ...(pfand > 0 ? { pfand } : {}),
       notes: notes ?? '',
       selectedOptions: options.map((option) => ({ name: option.name, price: option.price })),
     });
