@@ -134,6 +134,35 @@ test.describe('an article with a deposit', () => {
     expect(receipt.grandTotal).toBe(19.68);
   });
 
+  test("a guest's table order holds the deposit once, on its order, the table's line and the online receipt", async ({ backend }) => {
+    const { get, admin } = await books(backend);
+    const guest = async (method: string, path: string, body?: unknown) => {
+      const response = await fetch(`${backend.url}/api/v1/table-order${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await response.json()) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- checked field by field
+    };
+    expect((await guest('POST', '/abc/order', { items: [{ articleId: MILK.articleId, quantity: 2 }] })).seatNumber).toBe(2);
+    const [pending] = (await guest('GET', '/abc/orders')).pendingOrders as { orderNumber: string; total: number }[];
+    expect(pending!.total).toBe(3.28);
+    const order = ((await get('/api/v1/online-checkout/today')) as { id: string; orderNumber: string }[]).find((entry) => entry.orderNumber === pending!.orderNumber)!;
+    expect((await callApi(backend, admin, 'POST', `/api/v1/online-checkout/${order.id}/confirm?estimatedMinutes=15`, {})).status).toBe(200);
+    const bons = (await get('/api/v1/open-bons?tableId=t-4')) as { articleId: string; price: number; pfand?: number; count: number }[];
+    expect(bons.filter((bon) => bon.articleId === MILK.articleId).map((bon) => [bon.count, bon.price, bon.pfand])).toEqual([[2, 1.64, 0.15]]);
+
+    const init = await guest('POST', '/abc/pay', { paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 });
+    await guest('POST', '/abc/pay/confirm', { paymentIntentId: init['paymentIntentId'], paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 });
+    const receipts = (await get('/api/v1/receipts?pageSize=500')).items as { id: string; receiptNumber: number; items: Record<string, unknown>[]; grandTotal: number }[];
+    const receipt = receipts.sort((a, b) => b.receiptNumber - a.receiptNumber)[0]!;
+    expect(receipt.items.map(lineOf)).toEqual([
+      ['Vollmilch 1 l', 2, 1.49, 2.98, 7],
+      ['Pfand', 2, 0.15, 0.3, 7],
+    ]);
+    expect(receipt.grandTotal).toBe(3.28);
+  });
+
   test("a table's line holds the deposit in its price, and its payment books it apart", async ({ backend }) => {
     const { get, post } = await books(backend);
     const booked = await post('/api/v1/open-bons/batch', {
