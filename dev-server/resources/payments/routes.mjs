@@ -95,11 +95,11 @@ function receiptFields(state, kind, body, total) {
   /** @type {Record<string, any>[]} */
   let items;
   if (kind === 'direct') {
-    items = listOf(body.items).flatMap((line) => {
+    items = listOf(body.items).map((line) => {
       const article = articleOf(line.articleId);
       const quantity = Number.isFinite(line.quantity) ? line.quantity : 1;
       const unitPrice = Number.isFinite(line.overridePrice) ? line.overridePrice : Number(article?.price ?? 0);
-      const item = {
+      return {
         articleId: line.articleId,
         articleName: String(article?.name ?? line.articleName ?? ''),
         quantity,
@@ -108,9 +108,10 @@ function receiptFields(state, kind, body, total) {
         taxRate: article?.taxRate,
         notes: line.notes,
       };
-      // The deposit the line names, else the article's: its unit price is the goods alone.
-      return [item, ...depositLines(item, line.pfand === undefined ? articleDeposit(article) : depositAmount(line.pfand))];
     });
+    // A line's deposit (the one it names, else the article's) is a line of its own; its price is the goods alone.
+    const sent = listOf(body.items);
+    items = items.flatMap((item, i) => [item, ...depositLines(item, sent[i].pfand === undefined ? articleDeposit(articleOf(item.articleId)) : depositAmount(sent[i].pfand))]);
   } else {
     const bons = listOf(state.data.openBons);
     /** @type {Record<string, any>[]} */
@@ -121,20 +122,22 @@ function receiptFields(state, kind, body, total) {
       const open = (bon.count ?? 0) - (bon.payedCount ?? 0);
       const quantity = Math.min(open, Number.isFinite(line.payQuantity) ? line.payQuantity : open);
       // A line booked with its options apart holds their amount beside its price; its price holds its deposit,
-      // which the receipt books apart.
+      // which is a line of its own.
       const deposit = depositAmount(bon.pfand);
       const unitPrice = (cents(bon.price ?? 0) + cents(bon.extraOptionDiscount ?? 0) - cents(deposit)) / 100;
       const extraOptions = optionsText(bon.extraOptions);
-      const item = {
-        articleId: bon.articleId,
-        articleName: String(bon.articleName ?? ''),
-        quantity,
-        unitPrice,
-        totalPrice: cents(quantity * unitPrice) / 100,
-        taxRate: articleOf(bon.articleId)?.taxRate,
-        ...(extraOptions ? { extraOptions } : {}),
-      };
-      return [item, ...depositLines(item, deposit)];
+      return [
+        {
+          articleId: bon.articleId,
+          articleName: String(bon.articleName ?? ''),
+          quantity,
+          unitPrice,
+          totalPrice: cents(quantity * unitPrice) / 100,
+          taxRate: articleOf(bon.articleId)?.taxRate,
+          ...(extraOptions ? { extraOptions } : {}),
+        },
+        ...depositLines({ articleId: bon.articleId, quantity, taxRate: articleOf(bon.articleId)?.taxRate }, deposit),
+      ];
     });
   }
   const table = kind === 'table' ? listOf(state.data.tables).find((entry) => entry.id === body.tableId) : undefined;

@@ -34,19 +34,20 @@ export const articleDeposit = (article) => depositAmount(article?.pfand);
 
 /**
  * The deposit line of an article's line; none without a deposit.
- * @param {{ articleId?: unknown, quantity: number, taxRate?: unknown }} line the article's receipt line
+ * @param {Doc} line the article's receipt line: articleId, quantity, taxRate
  * @param {number} deposit per piece
  * @returns {Doc[]}
  */
 export function depositLines(line, deposit) {
-  if (deposit <= 0 || !line.quantity) return [];
+  const quantity = Number(line.quantity);
+  if (deposit <= 0 || !quantity) return [];
   return [
     {
       articleId: DEPOSIT_ARTICLE_ID,
       articleName: DEPOSIT_NAME,
-      quantity: line.quantity,
+      quantity,
       unitPrice: deposit,
-      totalPrice: cents(line.quantity * deposit) / 100,
+      totalPrice: cents(quantity * deposit) / 100,
       taxRate: line.taxRate,
       isPfand: true,
       depositOfArticleId: line.articleId,
