@@ -69,22 +69,22 @@ test.describe('an article with a deposit', () => {
     expect(z.some((line) => /^davon Pfand\s+0,45/.test(line))).toBe(true);
   });
 
-  test("a sale line that names no deposit takes the article's; one without a deposit books no deposit line", async ({ backend }) => {
+  test('a sale line that names no deposit was charged none and books none; an article without one is unchanged', async ({ backend }) => {
     const { get, post } = await books(backend);
     const sale = await post('/api/v1/payments/direct', {
       items: [
         { articleId: MILK.articleId, quantity: 2, overridePrice: 1.49 },
         { articleId: 'a-espresso', quantity: 1, overridePrice: 2.4 },
       ],
-      payments: [{ method: 'Bar', amount: 5.68 }],
+      payments: [{ method: 'Bar', amount: 5.38 }],
       autoPrint: false,
     });
     const receipt = await get(`/api/v1/receipts/${sale.data.receipt.id}`);
     expect(receipt.items.map(lineOf)).toEqual([
       ['Vollmilch 1 l', 2, 1.49, 2.98, 7],
-      ['Pfand', 2, 0.15, 0.3, 7],
       ['Espresso', 1, 2.4, 2.4, 19],
     ]);
+    expect(receipt.grandTotal).toBe(5.38);
   });
 
   test('the web shop names the deposit on its menu, prices its order with it, and the receipt books it apart', async ({ backend }) => {

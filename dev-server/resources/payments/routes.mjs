@@ -13,7 +13,7 @@ import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 import { tableOrdersPaid } from '../table-order/accept.mjs';
 import { creditRefusal, spendCredit } from '../customers/credit.mjs';
-import { articleDeposit, depositAmount, depositLines } from '../receipts/deposit-lines.mjs';
+import { depositAmount, depositLines } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -109,9 +109,9 @@ function receiptFields(state, kind, body, total) {
         notes: line.notes,
       };
     });
-    // A line's deposit (the one it names, else the article's) is a line of its own; its price is the goods alone.
+    // The deposit a line names is a line of its own; like its price, it is what the till charged.
     const sent = listOf(body.items);
-    items = items.flatMap((item, i) => [item, ...depositLines(item, sent[i].pfand === undefined ? articleDeposit(articleOf(item.articleId)) : depositAmount(sent[i].pfand))]);
+    items = items.flatMap((item, i) => [item, ...depositLines(item, depositAmount(sent[i].pfand))]);
   } else {
     const bons = listOf(state.data.openBons);
     /** @type {Record<string, any>[]} */
