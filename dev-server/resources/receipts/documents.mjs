@@ -101,6 +101,7 @@ const wrapped = (text) => Array.from({ length: Math.ceil(text.length / WIDTH) },
 function tseLines(receipt) {
   if (!receipt.tseSignature) return [];
   return [
+    '-'.repeat(WIDTH),
     'TSE-Seriennummer:',
     ...wrapped(String(receipt.tseSerialNumber ?? '-')),
     columns('TSE-Transaktion:', String(receipt.tseTransactionNumber ?? '-')),
