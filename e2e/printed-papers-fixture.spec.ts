@@ -9,8 +9,11 @@ let token: string;
 let keys = 0;
 const api = (backend: Backend, method: string, path: string, body?: unknown) => callApi(backend, token, method, path, body, { 'Idempotency-Key': `papers-${++keys}` });
 
+const ESC = String.fromCharCode(0x1b);
+const GS = String.fromCharCode(0x1d);
+const COMMANDS = new RegExp(`${ESC}@|${ESC}[aE][\\s\\S]|${GS}![\\s\\S]|${GS}V[\\s\\S]{2}`, 'g');
 /** The bon's text without its printer commands (initialise, align, bold, size, cut). */
-const plain = (text: string) => text.replace(/\x1b@|\x1b[aE][\s\S]|\x1d![\s\S]|\x1dV[\s\S]{2}/g, '');
+const plain = (text: string) => text.replace(COMMANDS, '');
 /** "1.234,50" as cents. */
 const centsOf = (text: string) => Math.round(Number(text.replace(/\./g, '').replace(',', '.')) * 100);
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -51,7 +54,10 @@ test.describe('the TSE data on the bon', () => {
       ['Ende', tseTime(receipt['tseTransactionEnd']!)],
     ]);
     // The signature is 64 characters: on two lines, nothing of it cut.
-    const signature = lines.slice(signatureAt + 1, lines.findIndex((line) => line.includes('Vielen Dank')));
+    const signature = lines.slice(
+      signatureAt + 1,
+      lines.findIndex((line) => line.includes('Vielen Dank')),
+    );
     expect(signature.length).toBe(2);
     expect(signature.join('')).toBe(receipt['tseSignature']);
     expect(lines.filter((line) => line.length > 42)).toEqual([]);
@@ -103,7 +109,9 @@ test('the Z report: its payment methods add up to what was taken, the tip among 
   const day = ((await api(backend, 'GET', '/api/v1/day-close/open-days')).body.data as string[])[0]!;
   const tipped = await sale(backend, { items: [{ articleId: 'a-espresso', quantity: 1 }], payments: [{ method: 'EC-Karte', amount: 4 }], tipAmount: 1.6 });
   expect(tipped['tipAmount']).toBe(1.6);
-  expect((await callApi(backend, kasse, 'POST', '/api/v1/exchanges/ex-seed-42/close', { actualCash: 155, paymentVolumes: [] }, { 'Idempotency-Key': 'papers-kasse' })).body.success).toBe(true);
+  expect(
+    (await callApi(backend, kasse, 'POST', '/api/v1/exchanges/ex-seed-42/close', { actualCash: 155, paymentVolumes: [] }, { 'Idempotency-Key': 'papers-kasse' })).body.success,
+  ).toBe(true);
   for (const session of (await api(backend, 'GET', '/api/v1/exchanges?status=Open')).body.data as { id: string }[]) {
     expect((await api(backend, 'POST', `/api/v1/exchanges/${session.id}/close`, { actualCash: 0, paymentVolumes: [] })).body.success).toBe(true);
   }
