@@ -61,6 +61,7 @@ test('a stay is priced night by night: season, weekend and holiday surcharge, ex
 });
 
 test.describe('a room is never given twice', () => {
+  let stays: { id: string; checkIn: string }[] = [];
   const cases: { name: string; prepare?: (backend: Backend) => Promise<unknown>; call: () => [string, string, unknown]; status: number; text: RegExp }[] = [
     {
       name: 'a new stay in a room taken on one of its nights',
@@ -96,6 +97,42 @@ test.describe('a room is never given twice', () => {
       text: /schon belegt \(Reservierung R-1003\)/,
     },
     {
+      // Of the singles only 001 is in service; the first stay without a room takes it.
+      name: 'a new stay without a room when its type has none left',
+      prepare: (backend) => api(backend, 'POST', '/reservations', single(localDay(20), localDay(22))),
+      call: () => ['POST', '/reservations', single(localDay(21), localDay(23))],
+      status: 409,
+      text: /^Zimmertyp Einzelzimmer ist in der Nacht vom .* auf den .* ausgebucht\.$/,
+    },
+    {
+      // The doubles tomorrow night: 101 is R-1003's, 002 blocked, and R-1001, still without a room, needs 102.
+      name: 'a new stay without a room over a night its type is taken and blocked',
+      prepare: (backend) => api(backend, 'POST', '/room-blocks', { roomId: 'room_002', fromDate: localDay(1), toDate: localDay(1), reason: 'Malerarbeiten' }),
+      call: () => ['POST', '/reservations', { ...single(localDay(1), localDay(2)), roomTypeId: 'rt_double', ratePlanId: 'rp_standard' }],
+      status: 409,
+      text: /^Zimmertyp Doppelzimmer ist in der Nacht vom .* ausgebucht\.$/,
+    },
+    {
+      name: 'a named room that a stay without one needs',
+      prepare: (backend) => api(backend, 'POST', '/reservations', { ...single(localDay(), localDay(1)), roomTypeId: 'rt_double', ratePlanId: 'rp_standard', roomId: 'room_102' }),
+      call: () => ['POST', '/reservations', { ...single(localDay(), localDay(1)), roomTypeId: 'rt_double', ratePlanId: 'rp_standard', roomId: 'room_002' }],
+      status: 409,
+      text: /^Zimmer 002 wird in der Nacht vom .* für Reservierungen ohne Zimmer gebraucht \(Zimmertyp Doppelzimmer ausgebucht\)\.$/,
+    },
+    {
+      name: 'an update that lengthens a stay without a room into a night its type is full',
+      prepare: async (backend) => {
+        await api(backend, 'POST', '/reservations', single(localDay(30), localDay(32)));
+        await api(backend, 'POST', '/reservations', { ...single(localDay(32), localDay(34)), specialRequests: 'Anschluss' });
+      },
+      call: () => {
+        const first = stays.find((stay) => stay.checkIn === localDay(30))!;
+        return ['PUT', `/reservations/${first.id}`, { ...single(localDay(30), localDay(33)) }];
+      },
+      status: 409,
+      text: /^Zimmertyp Einzelzimmer ist in der Nacht vom .* ausgebucht\.$/,
+    },
+    {
       name: 'a check-in days before the arrival',
       call: () => ['POST', '/reservations/hres_1002/check-in', {}],
       status: 409,
@@ -106,6 +143,7 @@ test.describe('a room is never given twice', () => {
     test(`refused: ${entry.name}`, async ({ backend }) => {
       await entry.prepare?.(backend);
       const before = (await api(backend, 'GET', '/reservations')).body.data;
+      stays = before;
       const [method, path, body] = entry.call();
       const answer = await api(backend, method, path, body);
       expect(answer.status).toBe(entry.status);

@@ -133,12 +133,15 @@ export function optionsText(options) {
 }
 
 /**
- * TSE fields of a signed transaction.
+ * TSE fields of a signed transaction. The fixture starts and finishes it as it books the receipt.
  * @param {State} state
+ * @param {string} now
  */
-function signature(state) {
+function signature(state, now) {
   const counter = (state.data.tseCounter = (state.data.tseCounter ?? 5000) + 1);
   return {
+    tseTransactionStart: now,
+    tseTransactionEnd: now,
     tseTransactionNumber: counter,
     tseSignatureCounter: counter * 2,
     tseProcessType: 'Kassenbeleg-V1',
@@ -304,7 +307,7 @@ export function bookReceipt(state, fields, user, { announce = true, stockId, exc
     tipAmount: 0,
     changeGiven: 0,
     exchangeId: exchangeId ?? sessionFor(state, user)?.id ?? null,
-    ...signature(state),
+    ...signature(state, now),
     secKey: hex(12),
     ...fields,
     items,

@@ -8,7 +8,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
-import { printText, publicReceipt, receiptNr } from './documents.mjs';
+import { bonTemplateOf, printText, publicReceipt, receiptNr } from './documents.mjs';
 import { receiptPdf } from './receipt-pdf.mjs';
 import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, registerOfSale, staffName } from './ledger.mjs';
 import { saleStockOf } from '../stock/sales.mjs';
@@ -235,7 +235,7 @@ export default defineResource({
     // Plain text, not the envelope: the bytes the bon printer gets.
     api.get('/api/v1/receipts/:id/print', ({ state, params }) => {
       const receipt = findReceipt(state, params.id);
-      return receipt ? { status: 200, text: printText(receipt, state.data.company ?? {}) } : missing(params.id);
+      return receipt ? { status: 200, text: printText(receipt, state.data.company ?? {}, bonTemplateOf(state, receipt)) } : missing(params.id);
     });
     api.get('/api/v1/receipts/:id/pdf', ({ state, params }) => {
       const receipt = findReceipt(state, params.id);

@@ -3,6 +3,7 @@
 // the abort of a running transaction, and the status check of an unconfirmed one.
 import { configuredTerminal } from '../devices/routes.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { amount } from '../../lib/german-text.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
@@ -52,7 +53,7 @@ function runtime(state) {
  */
 function approved(rt, kind, request, extra = {}) {
   rt.receiptNumber += 1;
-  const receipt = kind === 'refund' ? `GUTSCHRIFT\nBetrag: ${request.amount.toFixed(2)} EUR\nGrund: ${request.reason}` : `ZAHLUNG\nBetrag: ${request.amount.toFixed(2)} EUR`;
+  const receipt = kind === 'refund' ? `GUTSCHRIFT\nBetrag: ${amount(request.amount)} EUR\nGrund: ${request.reason}` : `ZAHLUNG\nBetrag: ${amount(request.amount)} EUR`;
   return {
     success: true,
     unconfirmed: false,
