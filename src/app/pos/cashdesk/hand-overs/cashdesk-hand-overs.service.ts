@@ -8,6 +8,7 @@ import { ArticleService } from '@domain/articles';
 import { CustomerService } from '@domain/customers';
 import { DeliveryService } from '@domain/delivery';
 import { InvoicePaymentClient } from '@domain/invoices';
+import { I18nService } from '@i18n/index';
 import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
 import { CashdeskSession } from '../session';
@@ -47,6 +48,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
   private readonly deliveries = inject(DeliveryService);
   private readonly notifications = inject(NotificationService);
   private readonly errors = inject(ErrorDialogService);
+  private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
 
   private invoiceId: string | null = null;
@@ -108,23 +110,29 @@ export class CashdeskHandOverService implements SaleHandOvers {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer.success && answer.data) this.fillDeliveryCart(deliveryCheckoutOf(answer.data));
+          if (answer.success && answer.data) this.fillDeliveryCart(orderId, deliveryCheckoutOf(answer.data));
           else this.dropDeliveryOrder(orderId);
         },
         error: () => this.dropDeliveryOrder(orderId),
       });
   }
 
-  private fillDeliveryCart(order: DeliveryCheckout): void {
+  private fillDeliveryCart(orderId: string, order: DeliveryCheckout): void {
+    const { lines, unpriced } = deliveryLines(order, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
+    if (unpriced.length > 0) {
+      // Sold in part, the order would be marked paid for what was left out.
+      const names = unpriced.map((item) => item.articleName).join(', ');
+      this.dropDeliveryOrder(orderId, this.i18n.t('cashdesk.deliveryLineUnpriced', { lines: names }));
+      return;
+    }
     if (order.customerId) this.selectCustomerById(order.customerId);
-    const lines = deliveryLines(order, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
     if (lines.length > 0) this.cart.replace(lines);
   }
 
   /** Without the server's order nothing is sold on its behalf, and no payment is recorded for it. */
-  private dropDeliveryOrder(orderId: string): void {
+  private dropDeliveryOrder(orderId: string, message = deliveryLoadFailedText(this.orderNumber)): void {
     if (this.orderId !== orderId) return;
-    this.notifications.error(deliveryLoadFailedText(this.orderNumber));
+    this.notifications.error(message);
     this.orderId = null;
     this.orderNumber = null;
   }
