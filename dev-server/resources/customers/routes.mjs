@@ -11,6 +11,7 @@ import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { bookMovement } from './credit.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -63,17 +64,10 @@ function nextCustomerNumber(all) {
  * @param {string} search
  */
 function matches(customer, search) {
-  const text = search.toLowerCase();
+  const text = searchFold(search);
   const digits = withoutBlanks(search);
   const fields = [customer.customerNumber, customer.firstName, customer.lastName, customer.companyName, customer.email, customer.address?.street, customer.address?.city];
-  if (
-    fields.some((field) =>
-      String(field ?? '')
-        .toLowerCase()
-        .includes(text),
-    )
-  )
-    return true;
+  if (fields.some((field) => searchFold(field).includes(text))) return true;
   const phones = [customer.phone, customer.mobile, ...(customer.phoneNumbers ?? [])];
   return digits !== '' && phones.some((phone) => withoutBlanks(phone).includes(digits));
 }

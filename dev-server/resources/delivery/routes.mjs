@@ -11,6 +11,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { followDelivery, nextOrderNumber } from '../online-checkout/delivery-link.mjs';
 import { bookPaidOnArrival } from './paid-on-arrival.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -158,16 +159,9 @@ function listOrders({ state, query }) {
     if (query.date && (dayOf(order.requestedTime) ?? dayOf(order.orderedAt)) !== query.date) return false;
     if (query.futureOnly === 'true' && !((dayOf(order.requestedTime) ?? '') > today)) return false;
     if (query.search) {
-      const term = query.search.toLowerCase();
+      const term = searchFold(query.search);
       const fields = [order.customerName, order.city, String(order.orderNumber ?? '')];
-      if (
-        !fields.some((field) =>
-          String(field ?? '')
-            .toLowerCase()
-            .includes(term),
-        )
-      )
-        return false;
+      if (!fields.some((field) => searchFold(field).includes(term))) return false;
     }
     return true;
   });

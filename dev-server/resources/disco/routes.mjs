@@ -12,6 +12,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -463,10 +464,9 @@ function timeOf(date) {
 
 /** @type {Handler} */
 function search({ state, query }) {
-  const text = (/** @type {string | undefined} */ value) => String(value ?? '').toLowerCase();
   let guests = guestsOf(state).filter((guest) => {
-    if (query.cardId && !text(guest.guestId).includes(text(query.cardId))) return false;
-    if (query.name && !`${text(guest.ownerName)} ${text(guest.customerName)}`.includes(text(query.name))) return false;
+    if (query.cardId && !searchFold(guest.guestId).includes(searchFold(query.cardId))) return false;
+    if (query.name && !`${searchFold(guest.ownerName)} ${searchFold(guest.customerName)}`.includes(searchFold(query.name))) return false;
     if (query.gender !== undefined && Number(guest.gender) !== Number(query.gender)) return false;
     if (query.enterGroupId && guest.enterGroupId !== query.enterGroupId) return false;
     if (query.stornoed === 'true' && !guest.stornoed) return false;

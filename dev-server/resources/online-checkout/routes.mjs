@@ -15,6 +15,7 @@ import { voucherOfCode } from '../online-payment/routes.mjs';
 import { acceptTableOrder, TABLE_ORDER } from '../table-order/accept.mjs';
 import { addDeliveryOrder, followOnline, nextOrderNumber } from './delivery-link.mjs';
 import { bookPaidOnArrival } from '../delivery/paid-on-arrival.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -213,14 +214,13 @@ function validateAddress({ state, body }) {
 
 /** @type {Handler} */
 function geoSearch({ state, query }) {
-  const words = String(query.q ?? '')
-    .toLowerCase()
+  const words = searchFold(query.q)
     .split(',')
     .map((w) => w.trim())
     .filter(Boolean);
   const limit = Math.max(1, Number(query.limit) || 5);
   const hits = listOf(state.data.geoPlaces).filter((place) => {
-    const line = String(place.displayName).toLowerCase();
+    const line = searchFold(place.displayName);
     return words.length > 0 && words.every((word) => line.includes(word));
   });
   return ok(hits.slice(0, limit).map(({ placeId, displayName, street, houseNumber, zipCode, city }) => ({ placeId, displayName, street, houseNumber, zipCode, city })));

@@ -12,6 +12,7 @@ import { bonTemplateOf, printText, publicReceipt, receiptNr } from './documents.
 import { receiptPdf } from './receipt-pdf.mjs';
 import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, registerOfSale, staffName } from './ledger.mjs';
 import { saleStockOf } from '../stock/sales.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -71,7 +72,7 @@ function inRange(state, receipt, { dateFrom, dateTo }) {
  * @param {Record<string, string>} query
  */
 function matches(state, receipt, query) {
-  const search = (query.search ?? '').trim().toLowerCase();
+  const search = searchFold(String(query.search ?? '').trim());
   return (
     inRange(state, receipt, query) &&
     (!query.tableId || receipt.tableId === query.tableId) &&
@@ -79,7 +80,7 @@ function matches(state, receipt, query) {
     (!query.personalId || receipt.personalId === query.personalId) &&
     (!query.type || receipt.type === query.type) &&
     (!query.exchangeId || receipt.exchangeId === query.exchangeId) &&
-    (!search || `${receiptNr(receipt.receiptNumber)} ${receipt.receiptNumber} ${receipt.tableName ?? ''} ${receipt.customerName ?? ''}`.toLowerCase().includes(search))
+    (!search || searchFold(`${receiptNr(receipt.receiptNumber)} ${receipt.receiptNumber} ${receipt.tableName ?? ''} ${receipt.customerName ?? ''}`).includes(search))
   );
 }
 

@@ -11,6 +11,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 const PURCHASED = 0;
 const CHECKED_IN = 1;
@@ -93,19 +94,12 @@ const ticketsOf = (state) => /** @type {Record<string, any>[]} */ (listOf(state.
 
 /** @type {import('../../lib/router.mjs').Handler} */
 function search({ state, query }) {
-  const text = String(query.search ?? '')
-    .trim()
-    .toLowerCase();
+  const text = searchFold(String(query.search ?? '').trim());
   const status = query.status === undefined || query.status === '' ? null : Number(query.status);
   const limit = Number(query.limit ?? 0);
   const found = ticketsOf(state).filter(
     (ticket) =>
-      (!text ||
-        [ticket.ticketNumber, ticket.name, ticket.guestName, ticket.qrCode].some((field) =>
-          String(field ?? '')
-            .toLowerCase()
-            .includes(text),
-        )) &&
+      (!text || [ticket.ticketNumber, ticket.name, ticket.guestName, ticket.qrCode].some((field) => searchFold(field).includes(text))) &&
       (status === null || ticket.status === status) &&
       (!query.dateFrom || String(ticket.eventDate) >= query.dateFrom) &&
       (!query.dateTo || String(ticket.eventDate) <= query.dateTo),

@@ -136,6 +136,7 @@ export const COMMON_DE: TranslationTable = {
   'cashdesk.saleSentResendFirst': 'Der Verkauf wurde bereits gesendet und kann bis zu seiner Antwort nicht geändert werden. Bitte zuerst „Erneut senden“.',
   'cashdesk.saleKeyBoundElsewhere': 'Nicht gesendet: Dieser Verkauf ist bereits mit anderem Inhalt unterwegs. Bitte „Erneut senden“.',
   'cashdesk.cartChangedElsewhere': 'Der Warenkorb wurde in einem anderen Fenster geändert.',
+  'cashdesk.deliveryLineUnpriced': 'Bestellung nicht übernommen: kein Preis für {lines}. Bitte die Bestellung prüfen.',
 
   'pay.cashTitle': 'Barzahlung',
   'pay.ecTitle': 'EC-Kartenzahlung',

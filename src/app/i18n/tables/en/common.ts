@@ -128,6 +128,7 @@ export const COMMON_EN: TranslationTable = {
   'cashdesk.saleSentResendFirst': 'The sale was already sent and cannot be changed until its answer arrives. Please "Send again" first.',
   'cashdesk.saleKeyBoundElsewhere': 'Not sent: this sale is already on its way with other content. Please "Send again".',
   'cashdesk.cartChangedElsewhere': 'The cart was changed in another window.',
+  'cashdesk.deliveryLineUnpriced': 'Order not taken over: no price for {lines}. Please check the order.',
 
   'pay.cashTitle': 'Cash payment',
   'pay.ecTitle': 'Card payment',

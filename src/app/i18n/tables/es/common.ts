@@ -136,6 +136,7 @@ export const COMMON_ES: TranslationTable = {
   'cashdesk.saleSentResendFirst': 'La venta ya se envió y no se puede cambiar hasta que llegue su respuesta. Primero «Enviar de nuevo».',
   'cashdesk.saleKeyBoundElsewhere': 'No enviado: esta venta ya está en camino con otro contenido. Use «Enviar de nuevo».',
   'cashdesk.cartChangedElsewhere': 'El carrito se ha modificado en otra ventana.',
+  'cashdesk.deliveryLineUnpriced': 'Pedido no cargado: sin precio para {lines}. Revise el pedido.',
 
   'pay.cashTitle': 'Pago en efectivo',
   'pay.ecTitle': 'Pago con tarjeta',

@@ -128,6 +128,7 @@ export const COMMON_FR: TranslationTable = {
   'cashdesk.saleSentResendFirst': "La vente a déjà été envoyée et ne peut pas être modifiée avant sa réponse. Veuillez d'abord « Renvoyer ».",
   'cashdesk.saleKeyBoundElsewhere': 'Non envoyé : cette vente est déjà en route avec un autre contenu. Veuillez « Renvoyer ».',
   'cashdesk.cartChangedElsewhere': 'Le panier a été modifié dans une autre fenêtre.',
+  'cashdesk.deliveryLineUnpriced': 'Commande non reprise : aucun prix pour {lines}. Veuillez vérifier la commande.',
 
   'pay.cashTitle': 'Paiement en espèces',
   'pay.ecTitle': 'Paiement par carte',

@@ -128,6 +128,7 @@ export const COMMON_IT: TranslationTable = {
   'cashdesk.saleSentResendFirst': 'La vendita è già stata inviata e non può essere modificata fino alla risposta. Prima «Invia di nuovo».',
   'cashdesk.saleKeyBoundElsewhere': 'Non inviato: questa vendita è già in viaggio con un altro contenuto. Usa «Invia di nuovo».',
   'cashdesk.cartChangedElsewhere': "Il carrello è stato modificato in un'altra finestra.",
+  'cashdesk.deliveryLineUnpriced': 'Ordine non ripreso: nessun prezzo per {lines}. Controllare l’ordine.',
 
   'pay.cashTitle': 'Pagamento in contanti',
   'pay.ecTitle': 'Pagamento con carta',

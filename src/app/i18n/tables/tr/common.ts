@@ -128,6 +128,7 @@ export const COMMON_TR: TranslationTable = {
   'cashdesk.saleSentResendFirst': 'Satış zaten gönderildi ve yanıtı gelene kadar değiştirilemez. Lütfen önce "Yeniden gönder".',
   'cashdesk.saleKeyBoundElsewhere': 'Gönderilmedi: bu satış başka bir içerikle zaten yolda. Lütfen "Yeniden gönder".',
   'cashdesk.cartChangedElsewhere': 'Sepet başka bir pencerede değiştirildi.',
+  'cashdesk.deliveryLineUnpriced': 'Sipariş alınmadı: {lines} için fiyat yok. Lütfen siparişi kontrol edin.',
 
   'pay.cashTitle': 'Nakit ödeme',
   'pay.ecTitle': 'Kartla ödeme',

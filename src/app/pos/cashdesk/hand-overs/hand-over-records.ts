@@ -22,7 +22,8 @@ export interface DeliveryCheckoutItem {
   articleId: string;
   articleName: string;
   quantity: number;
-  unitPrice: number;
+  /** Null when the order names no price: the article's own price holds. */
+  unitPrice: number | null;
 }
 
 /** The fields of the delivery screen's hand-over the cash desk reads. */
@@ -53,7 +54,11 @@ function text(value: unknown): string | null {
 }
 
 function amount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return price(value) ?? 0;
+}
+
+function price(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** Counts of a hand-over line; a missing, zero or negative count is one piece. */
@@ -98,7 +103,7 @@ export function deliveryCheckoutOf(record: Fields): DeliveryCheckout {
       articleId,
       articleName: text(entry['articleName']) ?? articleId,
       quantity: count(entry['quantity']),
-      unitPrice: amount(entry['unitPrice']),
+      unitPrice: price(entry['unitPrice']),
     });
   }
   return {
