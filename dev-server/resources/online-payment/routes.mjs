@@ -11,6 +11,8 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { onlineOrderPaid } from './guest-receipt.mjs';
 import { tableIntentOf } from '../table-order/payments.mjs';
+import { voucherOfCode } from '../vouchers/spending.mjs';
+import { shopConfigOf } from '../online-menu/shop-menu.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -32,16 +34,16 @@ const findOrder = (state, id) => listOf(state.data.onlineOrders).find((order) =>
 const orderNotFound = (id) => fail(404, 'NOT_FOUND', `Bestellung ${id} nicht gefunden.`);
 
 /**
- * The voucher of a code as guests type it: the serial or its printed form.
+ * The card key the shop offers paying online with: the publishable key stored with the back-end configuration
+ * while the shop's online payment is on and a secret key is stored beside it. Without stored keys, the answer a
+ * test put in `stripeKey` (the demo's says none).
  * @param {State} state
- * @param {unknown} code
  */
-export function voucherOfCode(state, code) {
-  const wanted = String(code ?? '')
-    .trim()
-    .toUpperCase();
-  if (wanted === '') return undefined;
-  return listOf(state.data.vouchers).find((v) => String(v.serial).toUpperCase() === wanted || String(v.serialDisplay ?? '').toUpperCase() === wanted);
+function shopStripeKey(state) {
+  const { stripePublishableKey: publishableKey, stripeSecretKey: secretKey } = state.backendSecrets;
+  if (!publishableKey && !secretKey) return state.data.stripeKey;
+  const isConfigured = shopConfigOf(state).stripeEnabled === true && Boolean(publishableKey) && Boolean(secretKey);
+  return { isConfigured, publishableKey: isConfigured ? publishableKey : '' };
 }
 
 /** @type {Handler} */
@@ -125,7 +127,7 @@ export default defineResource({
   seed: new URL('./seed.json', import.meta.url),
   routes(api, control) {
     const guest = { public: true };
-    api.get('/api/v1/online-checkout/stripe-key', ({ state }) => ok(state.data.stripeKey), guest);
+    api.get('/api/v1/online-checkout/stripe-key', ({ state }) => ok(shopStripeKey(state)), guest);
     api.post('/api/v1/online-checkout/voucher-quote', voucherQuote, guest);
     api.post('/api/v1/online-checkout/:id/init-payment', once(initPayment), guest);
     api.post('/api/v1/online-checkout/:id/pay-with-voucher', once(payWithVoucher), guest);
