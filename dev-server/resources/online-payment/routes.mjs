@@ -12,7 +12,7 @@ import { listOf } from '../../lib/store.mjs';
 import { onlineOrderPaid } from './guest-receipt.mjs';
 import { tableIntentOf } from '../table-order/payments.mjs';
 import { voucherOfCode } from '../vouchers/spending.mjs';
-import { shopConfigOf } from '../online-menu/shop-menu.mjs';
+import { shopStripeKey } from './provider-keys.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -32,19 +32,6 @@ const findOrder = (state, id) => listOf(state.data.onlineOrders).find((order) =>
 
 /** @param {string} id */
 const orderNotFound = (id) => fail(404, 'NOT_FOUND', `Bestellung ${id} nicht gefunden.`);
-
-/**
- * The card key the shop offers paying online with: the publishable key stored with the back-end configuration
- * while the shop's online payment is on and a secret key is stored beside it. Without stored keys, the answer a
- * test put in `stripeKey` (the demo's says none).
- * @param {State} state
- */
-function shopStripeKey(state) {
-  const { stripePublishableKey: publishableKey, stripeSecretKey: secretKey } = state.backendSecrets;
-  if (!publishableKey && !secretKey) return state.data.stripeKey;
-  const isConfigured = shopConfigOf(state).stripeEnabled === true && Boolean(publishableKey) && Boolean(secretKey);
-  return { isConfigured, publishableKey: isConfigured ? publishableKey : '' };
-}
 
 /** @type {Handler} */
 function voucherQuote({ state, body }) {
