@@ -127,6 +127,7 @@ export function minimumRefusal(state, subtotal, minimums) {
 /**
  * The options an article offers, over all its groups, with the group's deduction rule.
  * @param {Doc} article a catalogue article or a menu entry
+ * @returns {Doc[]}
  */
 const offeredOptions = (article) =>
   listOf(article.optionGroups ?? article.options).flatMap((group) => listOf(group.options).map((option) => ({ ...option, deductOnDeselect: group.deductOnDeselect === true })));
