@@ -105,6 +105,32 @@ test('the cash desk’s prices are the catalogue’s, never the ones sent; an op
   }
 });
 
+test('the order of a sale already paid keeps what the sale took, named from the catalogue and without a fee', async ({ backend }) => {
+  const { send } = await staff(backend);
+  const created = await send('POST', '/api/v1/delivery', {
+    orderType: 1,
+    items: [
+      { articleId: 'a-cappuccino', articleName: 'Cappuccino', quantity: 2, unitPrice: 4.1 },
+      { articleId: 'a-tee', quantity: 1, unitPrice: 3.2 },
+    ],
+    source: 'POS',
+    isPaid: true,
+    paymentMethod: 'Bar',
+    street: 'Lindenstraße 3',
+    zipCode: '10969',
+    city: 'Berlin',
+  });
+  expect(created.data).toMatchObject({
+    isPaid: true,
+    deliveryFee: 0,
+    grandTotal: 11.4,
+    items: [
+      { articleName: 'Cappuccino', totalPrice: 8.2 },
+      { articleName: 'Tee (Kanne)', totalPrice: 3.2 },
+    ],
+  });
+});
+
 test('a zone saved in the back office is the one the shop checks and charges and the cash desk charges', async ({ backend }) => {
   await openAllDay(backend);
   await saveDeliverySettings(backend, { deliveryZones: [{ name: 'Neukölln', plzList: ['12045', '12047'], distance: 0, deliveryFee: 3.2, minOrderAmount: 0 }] });

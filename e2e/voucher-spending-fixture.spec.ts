@@ -1,5 +1,6 @@
 import { expect, test, type Backend } from './fixtures';
-import { callApi } from './fixture-api';
+import { callApi, type Envelope } from './fixture-api';
+import { openAllDay } from './shop-steps';
 
 // A voucher leg of a sale spends the voucher when the server books the sale; a void gives it back, and the day
 // close counts what the day's vouchers paid.
@@ -78,4 +79,26 @@ test('the day close counts the vouchers the day’s sales spent, less the voided
   const [close] = (await callApi(backend, admin, 'GET', '/api/v1/day-close')).body.data.items;
   // GS-1001 keeps 16,40 €, AB/12 X its 40,00 € again; GS-1002 (expired, not closed) still holds 10,00 €.
   expect(close).toMatchObject({ vouchersRedeemedCount: 1, vouchersRedeemedAmount: 8.6, vouchersRemainingBalance: 66.4 });
+});
+
+test('a web-shop order settled by its voucher is a use with its receipt, which a void gives back', async ({ backend }) => {
+  const { voucher } = await till(backend);
+  await openAllDay(backend);
+  const guest = async (path: string, body: unknown) =>
+    (await (await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Envelope;
+  const created = await guest('/api/v1/online-checkout/create', {
+    orderType: 0,
+    customerName: 'Gerda Gast',
+    customerEmail: 'gerda@example.de',
+    items: [{ articleId: 'a-salat', quantity: 2 }],
+    paymentMethod: 'stripe',
+    voucherCode: 'GS-1001',
+  });
+  expect(created.data.amountDue).toBe(0);
+  const paid = await guest(`/api/v1/online-checkout/${String(created.data.id)}/pay-with-voucher`, {});
+  const receiptId = String(paid.data.receiptId);
+  expect(await voucher('GS-1001')).toMatchObject({ amount: 2, usage: expect.arrayContaining([{ amount: 23, bonId: receiptId, date: expect.any(String) }]) });
+  const admin = (await backend.login()).accessToken;
+  expect((await callApi(backend, admin, 'POST', `/api/v1/receipts/${receiptId}/void`, { reason: 'Reklamation' })).body.success).toBe(true);
+  expect((await voucher('GS-1001')).amount).toBe(25);
 });

@@ -11,7 +11,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { onlineOrderPaid } from './guest-receipt.mjs';
 import { tableIntentOf } from '../table-order/payments.mjs';
-import { voucherOfCode } from '../vouchers/spending.mjs';
+import { useVoucher, voucherOfCode } from '../vouchers/spending.mjs';
 import { shopStripeKey } from './provider-keys.mjs';
 
 /**
@@ -65,10 +65,11 @@ function payWithVoucher({ state, params }) {
   if (!voucher) return fail(409, 'VOUCHER_NOT_FOUND', 'Gutschein unbekannt oder nicht online einlösbar.');
   const balance = Number(voucher.amount) || 0;
   if (balance + 1e-9 < Number(order.grandTotal)) return fail(409, 'VOUCHER_EMPTY', 'Das Guthaben deckt die Bestellung nicht.');
-  voucher.amount = Math.round((balance - Number(order.grandTotal)) * 100) / 100;
   order.isPaid = true;
   order.status = PAID;
   onlineOrderPaid(state, order, 'Gutschein');
+  // Recorded with the order's receipt, so a void of it gives the value back.
+  useVoucher(state, voucher, Math.round(Number(order.grandTotal) * 100), String(order.receiptId));
   state.notify('OnlineOrder', order.id);
   return ok(order);
 }

@@ -85,7 +85,7 @@ export function voucherRefusal(state, legs) {
  * @param {number} amountCents
  * @param {string} receiptId
  */
-function use(state, voucher, amountCents, receiptId) {
+export function useVoucher(state, voucher, amountCents, receiptId) {
   voucher.amount = (cents(voucher.amount) - amountCents) / 100;
   voucher.usage = [...listOf(voucher.usage), { date: nowIso(state), amount: amountCents / 100, bonId: receiptId }];
   voucher.changedDate = nowIso(state);
@@ -100,7 +100,7 @@ function use(state, voucher, amountCents, receiptId) {
 export function spendVouchers(state, receipt) {
   for (const [code, taken] of takenByCode(receipt.payments)) {
     const voucher = voucherOfCode(state, code);
-    if (voucher && taken !== 0) use(state, voucher, taken, String(receipt.id));
+    if (voucher && taken !== 0) useVoucher(state, voucher, taken, String(receipt.id));
   }
 }
 
@@ -115,7 +115,7 @@ export function returnVouchers(state, original, voidReceipt) {
     const taken = listOf(voucher.usage)
       .filter((entry) => entry.bonId === original.id)
       .reduce((sum, entry) => sum + cents(entry.amount), 0);
-    if (taken !== 0) use(state, voucher, -taken, String(voidReceipt.id));
+    if (taken !== 0) useVoucher(state, voucher, -taken, String(voidReceipt.id));
   }
 }
 
