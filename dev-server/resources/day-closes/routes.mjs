@@ -11,6 +11,7 @@ import { cents, currentBusinessDate, hex, isDayClosed, nowIso, receiptBusinessDa
 import { exchangeNr } from '../exchanges/routes.mjs';
 import { takings } from '../exchanges/totals.mjs';
 import { staffTakings, zReportText } from './z-report.mjs';
+import { voucherFigures } from '../vouchers/spending.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -149,9 +150,7 @@ function perform({ state, body, user }) {
     workplaceSales: [],
     vouchersSoldCount: 0,
     vouchersSoldAmount: 0,
-    vouchersRedeemedCount: 0,
-    vouchersRedeemedAmount: 0,
-    vouchersRemainingBalance: 0,
+    ...voucherFigures(state, receipts),
     totalPfandCollected: 0,
     totalPfandReturned: 0,
     totalCash: figures.totalCashSales,

@@ -23,7 +23,7 @@ function lineOf(state, item) {
   const quantity = Number(item.quantity) || 1;
   const unit = [item.unitPrice, item.overridePrice, article?.price].find(Number.isFinite) ?? 0;
   const totalPrice = Number.isFinite(item.totalPrice) ? Number(item.totalPrice) : cents(quantity * unit) / 100;
-  return receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice });
+  return receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice, extraOptions: item.extraOptions });
 }
 
 /**
@@ -35,7 +35,7 @@ function lineOf(state, item) {
  */
 export function bookPaidOnArrival(state, order, completedBy = null) {
   const lines = listOf(order.items).map((item) => lineOf(state, item));
-  if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(Number(order.deliveryFee)));
+  if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(state, Number(order.deliveryFee)));
   const amount = lines.reduce((sum, line) => sum + cents(line.totalPrice), 0) / 100;
   const named = order.driverId ? { id: String(order.driverId), username: '', name: String(order.driverName ?? '') } : completedBy;
   const driver = listOf(state.data.users).find((user) => user.id === order.driverId) ?? named;

@@ -13,6 +13,8 @@ import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 import { tableOrdersPaid } from '../table-order/accept.mjs';
 import { creditRefusal, spendCredit } from '../customers/credit.mjs';
+import { spendVouchers, voucherRefusal } from '../vouchers/spending.mjs';
+import { deliveryFeeLine, isDeliveryFeeArticle } from '../online-payment/guest-receipt.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -98,6 +100,8 @@ function receiptFields(state, kind, body, total) {
       const article = articleOf(line.articleId);
       const quantity = Number.isFinite(line.quantity) ? line.quantity : 1;
       const unitPrice = Number.isFinite(line.overridePrice) ? line.overridePrice : Number(article?.price ?? 0);
+      // The fee of a delivery handed over to the cash desk is no catalogue article: named and taxed as the fee.
+      if (isDeliveryFeeArticle(line.articleId) && !article) return { ...deliveryFeeLine(state, unitPrice, quantity), notes: line.notes };
       return {
         articleId: line.articleId,
         articleName: String(article?.name ?? line.articleName ?? ''),
@@ -141,7 +145,11 @@ function receiptFields(state, kind, body, total) {
   const tipInLegs = Math.min(Math.max(0, cents(tipAmount)), Math.max(0, beyondLines));
   return {
     items,
-    payments: listOf(body.payments).map((leg) => ({ method: leg.method, amount: leg.amount })),
+    payments: listOf(body.payments).map((leg) => ({
+      method: leg.method,
+      amount: leg.amount,
+      ...(typeof leg.voucherCode === 'string' && leg.voucherCode !== '' ? { voucherCode: leg.voucherCode } : {}),
+    })),
     grandTotal: (cents(total) - tipInLegs) / 100,
     tipAmount,
     tableId: kind === 'table' ? body.tableId : null,
@@ -185,6 +193,8 @@ function book(kind) {
     }
     const creditProblem = creditRefusal(state, body.customerId, body.payments);
     if (creditProblem) return fail(400, 'INSUFFICIENT_BALANCE', creditProblem);
+    const voucherProblem = voucherRefusal(state, body.payments);
+    if (voucherProblem) return fail(400, 'VOUCHER_REFUSED', voucherProblem);
 
     /** @type {Record<string, any>[]} */
     const legs = body.payments;
@@ -193,6 +203,7 @@ function book(kind) {
     // Announced as the table and its open lines only: the booking device has the receipt in the answer.
     const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false, stockId: workplaceStockOf(state, sellingWorkplace(state, body)) });
     spendCredit(state, receipt);
+    spendVouchers(state, receipt);
     // The number the kiosk's guest is called by is the one the kitchen's ticket shows.
     const bonNumber = nextBonNumber(state);
     const data = {

@@ -6,6 +6,7 @@ import { listOf } from '../../lib/store.mjs';
 import { vatFromGross } from '../../lib/vat.mjs';
 import { bookSaleStock, returnSaleStock } from '../stock/sales.mjs';
 import { returnCredit } from '../customers/credit.mjs';
+import { returnVouchers } from '../vouchers/spending.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -363,6 +364,7 @@ export function bookVoid(state, original, reason, user) {
   original.voidedByReceiptNumber = voidReceipt.receiptNumber;
   returnSaleStock(state, original, voidReceipt);
   returnCredit(state, original, voidReceipt);
+  returnVouchers(state, original, voidReceipt);
   state.notify('Receipt', original.id);
   return voidReceipt;
 }
