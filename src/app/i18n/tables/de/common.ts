@@ -169,8 +169,10 @@ export const COMMON_DE: TranslationTable = {
   'pay.excessRefundReason': 'Zu viel bezahlt (TX {tx})',
   'pay.unbookedCard': 'Genehmigte EC-Zahlung über {amount} (TX {tx}) für {sale} ist noch nicht gebucht.',
   'pay.unbookedCardCashdesk': 'den Direktverkauf',
-  'pay.unbookedCardAsk':
-    '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlung(en) nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
+  'pay.unbookedCardAskOne': '⚠ Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht: {list} Sie fehlt im Tagesabschluss, bis sie kassiert ist. Trotzdem abschließen?',
+  'pay.unbookedCardAskMany': '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlungen nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
+  'pay.saleHandedOver': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) bleibt bestehen und wird für {member} gebucht.',
+  'pay.saleHandedOverBooked': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) wurde für {member} gebucht.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Betrag (€)',
   'pay.refundHint': 'Der Betrag wird dem Kunden auf die Karte zurückerstattet.',

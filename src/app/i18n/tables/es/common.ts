@@ -169,8 +169,10 @@ export const COMMON_ES: TranslationTable = {
   'pay.excessRefundReason': 'Pagado de más (TX {tx})',
   'pay.unbookedCard': 'El pago con tarjeta aprobado de {amount} (TX {tx}) para {sale} aún no está registrado.',
   'pay.unbookedCardCashdesk': 'la venta directa',
-  'pay.unbookedCardAsk':
-    '⚠ En este dispositivo hay {count} pago(s) con tarjeta aprobado(s) sin registrar: {list} Faltan en el cierre del día hasta que se cobren. ¿Cerrar de todos modos?',
+  'pay.unbookedCardAskOne': '⚠ En este dispositivo hay un pago con tarjeta aprobado sin registrar: {list} Falta en el cierre del día hasta que se cobre. ¿Cerrar de todos modos?',
+  'pay.unbookedCardAskMany': '⚠ En este dispositivo hay {count} pagos con tarjeta aprobados sin registrar: {list} Faltan en el cierre del día hasta que se cobren. ¿Cerrar de todos modos?',
+  'pay.saleHandedOver': 'La venta con el pago con tarjeta de {amount} (iniciado por {from}) se mantiene y se registra para {member}.',
+  'pay.saleHandedOverBooked': 'La venta con el pago con tarjeta de {amount} (iniciado por {from}) se ha registrado para {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Importe (€)',
   'pay.refundHint': 'El importe se devolverá a la tarjeta del cliente.',

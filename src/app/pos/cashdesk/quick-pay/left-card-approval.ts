@@ -2,6 +2,7 @@ import { effect, inject, untracked } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { LeftTerminalPayments, TerminalPaymentRuns, type TerminalRun } from '@common/payment';
+import { CASHDESK_TERMINAL_OWNER } from '../../payment';
 import { CashdeskCartStore } from '../cart';
 import { CashdeskSession } from '../session';
 import { CashdeskPaymentState } from './cashdesk-payment.state';
@@ -9,7 +10,7 @@ import { quickCardLegs, terminalTip, withCardDetails } from './quick-pay-amounts
 import type { QuickPayOutcome } from './quick-pay.service';
 
 /** The cash desk's name on the terminal payments it starts; its next screen books what they left. */
-export const CASHDESK_TERMINAL_OWNER = 'cashdesk';
+export { CASHDESK_TERMINAL_OWNER };
 
 /**
  * What a card payment left for the cash desk after its screen had gone (a sign-out, another tab's sign-out, a
