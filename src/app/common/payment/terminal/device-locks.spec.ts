@@ -17,7 +17,6 @@ function laggingTabs(count: number) {
   return { storages: views.map(storage), deliver, stored };
 }
 
-
 describe('device locks', () => {
   it('lets one holder of a name run; another asking meanwhile is told it is held, a later one runs', async () => {
     const locks = pageLocks();

@@ -59,20 +59,22 @@ export function storageLocks(storage: SafeStorage, settle: (ms: number) => Promi
   const own = pageLocks();
   return {
     tryHold<T>(name: string, run: () => T | Promise<T>): Promise<T | null> {
-      return own.tryHold(name, async (): Promise<T | null> => {
-        const key = CLAIM_PREFIX + name;
-        const held = readClaim(storage.get(key));
-        if (held && now() - held.at < CLAIM_LIFE_MS) return null;
-        const token = uuidV4();
-        storage.set(key, JSON.stringify({ token, at: now() }));
-        await settle(CLAIM_SETTLE_MS);
-        if (readClaim(storage.get(key))?.token !== token) return null;
-        try {
-          return await run();
-        } finally {
-          if (readClaim(storage.get(key))?.token === token) storage.remove(key);
-        }
-      }).then((result) => result ?? null);
+      return own
+        .tryHold(name, async (): Promise<T | null> => {
+          const key = CLAIM_PREFIX + name;
+          const held = readClaim(storage.get(key));
+          if (held && now() - held.at < CLAIM_LIFE_MS) return null;
+          const token = uuidV4();
+          storage.set(key, JSON.stringify({ token, at: now() }));
+          await settle(CLAIM_SETTLE_MS);
+          if (readClaim(storage.get(key))?.token !== token) return null;
+          try {
+            return await run();
+          } finally {
+            if (readClaim(storage.get(key))?.token === token) storage.remove(key);
+          }
+        })
+        .then((result) => result ?? null);
     },
   };
 }

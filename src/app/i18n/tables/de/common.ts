@@ -170,7 +170,8 @@ export const COMMON_DE: TranslationTable = {
   'pay.unbookedCard': 'Genehmigte EC-Zahlung über {amount} (TX {tx}) für {sale} ist noch nicht gebucht.',
   'pay.unbookedCardCashdesk': 'den Direktverkauf',
   'pay.unbookedCardAskOne': '⚠ Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht: {list} Sie fehlt im Tagesabschluss, bis sie kassiert ist. Trotzdem abschließen?',
-  'pay.unbookedCardAskMany': '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlungen nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
+  'pay.unbookedCardAskMany':
+    '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlungen nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
   'pay.saleHandedOver': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) bleibt bestehen und wird für {member} gebucht.',
   'pay.saleHandedOverBooked': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) wurde für {member} gebucht.',
   'pay.transactionIdPrefix': 'TX: {id}',

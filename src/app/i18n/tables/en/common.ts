@@ -162,7 +162,8 @@ export const COMMON_EN: TranslationTable = {
   'pay.unbookedCard': 'Approved card payment of {amount} (TX {tx}) for {sale} is not booked yet.',
   'pay.unbookedCardCashdesk': 'the direct sale',
   'pay.unbookedCardAskOne': '⚠ One approved card payment on this device is not booked yet: {list} It is missing from the day close until it is checked out. Close anyway?',
-  'pay.unbookedCardAskMany': '⚠ {count} approved card payments on this device are not booked yet: {list} They are missing from the day close until they are checked out. Close anyway?',
+  'pay.unbookedCardAskMany':
+    '⚠ {count} approved card payments on this device are not booked yet: {list} They are missing from the day close until they are checked out. Close anyway?',
   'pay.saleHandedOver': 'The sale with the card payment of {amount} (started by {from}) stays and is booked for {member}.',
   'pay.saleHandedOverBooked': 'The sale with the card payment of {amount} (started by {from}) has been booked for {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',

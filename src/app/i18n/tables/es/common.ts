@@ -170,7 +170,8 @@ export const COMMON_ES: TranslationTable = {
   'pay.unbookedCard': 'El pago con tarjeta aprobado de {amount} (TX {tx}) para {sale} aún no está registrado.',
   'pay.unbookedCardCashdesk': 'la venta directa',
   'pay.unbookedCardAskOne': '⚠ En este dispositivo hay un pago con tarjeta aprobado sin registrar: {list} Falta en el cierre del día hasta que se cobre. ¿Cerrar de todos modos?',
-  'pay.unbookedCardAskMany': '⚠ En este dispositivo hay {count} pagos con tarjeta aprobados sin registrar: {list} Faltan en el cierre del día hasta que se cobren. ¿Cerrar de todos modos?',
+  'pay.unbookedCardAskMany':
+    '⚠ En este dispositivo hay {count} pagos con tarjeta aprobados sin registrar: {list} Faltan en el cierre del día hasta que se cobren. ¿Cerrar de todos modos?',
   'pay.saleHandedOver': 'La venta con el pago con tarjeta de {amount} (iniciado por {from}) se mantiene y se registra para {member}.',
   'pay.saleHandedOverBooked': 'La venta con el pago con tarjeta de {amount} (iniciado por {from}) se ha registrado para {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',

@@ -161,8 +161,10 @@ export const COMMON_FR: TranslationTable = {
   'pay.excessRefundReason': 'Trop payé (TX {tx})',
   'pay.unbookedCard': 'Le paiement par carte approuvé de {amount} (TX {tx}) pour {sale} n’est pas encore comptabilisé.',
   'pay.unbookedCardCashdesk': 'la vente directe',
-  'pay.unbookedCardAskOne': '⚠ Un paiement par carte approuvé n’est pas encore comptabilisé sur cet appareil : {list} Il manque à la clôture jusqu’à son encaissement. Clôturer quand même ?',
-  'pay.unbookedCardAskMany': '⚠ {count} paiements par carte approuvés ne sont pas encore comptabilisés sur cet appareil : {list} Ils manquent à la clôture jusqu’à leur encaissement. Clôturer quand même ?',
+  'pay.unbookedCardAskOne':
+    '⚠ Un paiement par carte approuvé n’est pas encore comptabilisé sur cet appareil : {list} Il manque à la clôture jusqu’à son encaissement. Clôturer quand même ?',
+  'pay.unbookedCardAskMany':
+    '⚠ {count} paiements par carte approuvés ne sont pas encore comptabilisés sur cet appareil : {list} Ils manquent à la clôture jusqu’à leur encaissement. Clôturer quand même ?',
   'pay.saleHandedOver': 'La vente avec le paiement par carte de {amount} (commencé par {from}) est conservée et sera comptabilisée pour {member}.',
   'pay.saleHandedOverBooked': 'La vente avec le paiement par carte de {amount} (commencé par {from}) a été comptabilisée pour {member}.',
   'pay.transactionIdPrefix': 'TX : {id}',

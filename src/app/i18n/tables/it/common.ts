@@ -161,8 +161,10 @@ export const COMMON_IT: TranslationTable = {
   'pay.excessRefundReason': 'Pagato in eccesso (TX {tx})',
   'pay.unbookedCard': 'Il pagamento con carta approvato di {amount} (TX {tx}) per {sale} non è ancora registrato.',
   'pay.unbookedCardCashdesk': 'la vendita diretta',
-  'pay.unbookedCardAskOne': '⚠ Su questo dispositivo un pagamento con carta approvato non è ancora registrato: {list} Manca nella chiusura finché non viene incassato. Chiudere comunque?',
-  'pay.unbookedCardAskMany': '⚠ Su questo dispositivo {count} pagamenti con carta approvati non sono ancora registrati: {list} Mancano nella chiusura finché non vengono incassati. Chiudere comunque?',
+  'pay.unbookedCardAskOne':
+    '⚠ Su questo dispositivo un pagamento con carta approvato non è ancora registrato: {list} Manca nella chiusura finché non viene incassato. Chiudere comunque?',
+  'pay.unbookedCardAskMany':
+    '⚠ Su questo dispositivo {count} pagamenti con carta approvati non sono ancora registrati: {list} Mancano nella chiusura finché non vengono incassati. Chiudere comunque?',
   'pay.saleHandedOver': 'La vendita con il pagamento con carta di {amount} (avviato da {from}) resta e viene registrata per {member}.',
   'pay.saleHandedOverBooked': 'La vendita con il pagamento con carta di {amount} (avviato da {from}) è stata registrata per {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',

@@ -57,7 +57,8 @@ export class SaleRecords {
     if (taken.length === 0) return;
     for (const run of taken) notes[run.saleKey as string] = { amount: run.amount, from: run.memberName ?? '', at: Date.now() };
     this.writeNotes(notes);
-    for (const run of taken) this.notifications.info(this.i18n.t('pay.saleHandedOver', { amount: formatMoney(run.amount), from: run.memberName || '–', member: memberName(member) }));
+    for (const run of taken)
+      this.notifications.info(this.i18n.t('pay.saleHandedOver', { amount: formatMoney(run.amount), from: run.memberName || '–', member: memberName(member) }));
   }
 
   /** The sale booked under `key`: where another member's card payment was handed over with it, that is said. */
