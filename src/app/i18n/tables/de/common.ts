@@ -200,6 +200,7 @@ export const COMMON_DE: TranslationTable = {
   'pay.terminalApprovedCheck': 'EC-Zahlung über {amount} (TX {tx}) am Terminal genehmigt, aber nicht gebucht. Bitte am Terminal prüfen und von Hand buchen.',
   'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
   'pay.terminalLeftBooked': 'Die EC-Zahlung über {amount} (TX {tx}) wurde nachträglich gebucht.',
+  'pay.terminalLeftBookedFor': 'Die EC-Zahlung über {amount} (TX {tx}), begonnen von {from}, wurde nachträglich für {member} gebucht.',
   'pay.terminalLeftPending':
     'Die EC-Zahlung über {amount} (TX {tx}) ist bezahlt, aber noch nicht gebucht. Bitte die bezahlten Positionen wählen und kassieren — das Terminal wird nicht erneut belastet.',
   'pay.paidLegLinesGone':

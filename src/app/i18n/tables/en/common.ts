@@ -191,6 +191,7 @@ export const COMMON_EN: TranslationTable = {
   'pay.terminalApprovedCheck': 'Card payment of {amount} (TX {tx}) approved at the terminal but not booked. Please check the terminal and book it by hand.',
   'pay.terminalLeftCheck': 'The card payment of {amount} was aborted when the page was left; the terminal confirmed the abort.',
   'pay.terminalLeftBooked': 'The card payment of {amount} (TX {tx}) has now been booked.',
+  'pay.terminalLeftBookedFor': 'The card payment of {amount} (TX {tx}), started by {from}, has now been booked for {member}.',
   'pay.terminalLeftPending': 'The card payment of {amount} (TX {tx}) is paid but not booked yet. Please select the paid items and check out — the terminal is not charged again.',
   'pay.paidLegLinesGone': 'The items of the payment of {amount} already paid (TX {tx}) are no longer open. Please check the receipts whether it was booked before charging again.',
   'pay.terminalDeclinedTold': 'The card payment of {amount} (TX {tx}) was declined at the terminal. Nothing was booked — please charge again.',

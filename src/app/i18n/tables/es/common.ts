@@ -200,6 +200,7 @@ export const COMMON_ES: TranslationTable = {
   'pay.terminalApprovedCheck': 'Pago con tarjeta de {amount} (TX {tx}) aprobado en el terminal, pero no registrado. Compruebe el terminal y regístrelo a mano.',
   'pay.terminalLeftCheck': 'El pago con tarjeta de {amount} se canceló al salir de la página; el terminal confirmó la cancelación.',
   'pay.terminalLeftBooked': 'El pago con tarjeta de {amount} (TX {tx}) se ha registrado ahora.',
+  'pay.terminalLeftBookedFor': 'El pago con tarjeta de {amount} (TX {tx}), iniciado por {from}, se ha registrado ahora para {member}.',
   'pay.terminalLeftPending':
     'El pago con tarjeta de {amount} (TX {tx}) está pagado, pero aún no registrado. Seleccione las posiciones pagadas y cobre — el terminal no vuelve a cobrar.',
   'pay.paidLegLinesGone': 'Las posiciones del pago ya abonado de {amount} (TX {tx}) ya no están abiertas. Compruebe en los recibos si se registró antes de volver a cobrar.',

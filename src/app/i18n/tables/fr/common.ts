@@ -193,6 +193,7 @@ export const COMMON_FR: TranslationTable = {
   'pay.terminalApprovedCheck': 'Paiement par carte de {amount} (TX {tx}) accepté au terminal, mais non comptabilisé. Veuillez vérifier le terminal et le saisir à la main.',
   'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page ; le terminal a confirmé l’annulation.',
   'pay.terminalLeftBooked': 'Le paiement par carte de {amount} (TX {tx}) a maintenant été comptabilisé.',
+  'pay.terminalLeftBookedFor': 'Le paiement par carte de {amount} (TX {tx}), commencé par {from}, a maintenant été comptabilisé pour {member}.',
   'pay.terminalLeftPending':
     'Le paiement par carte de {amount} (TX {tx}) est payé mais pas encore comptabilisé. Sélectionnez les positions payées et encaissez — le terminal ne débite pas à nouveau.',
   'pay.paidLegLinesGone':

@@ -193,6 +193,7 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalApprovedCheck': 'Pagamento con carta di {amount} (TX {tx}) approvato al terminale, ma non registrato. Controllare il terminale e registrarlo a mano.',
   'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina; il terminale ha confermato l’annullamento.',
   'pay.terminalLeftBooked': 'Il pagamento con carta di {amount} (TX {tx}) è stato registrato ora.',
+  'pay.terminalLeftBookedFor': 'Il pagamento con carta di {amount} (TX {tx}), avviato da {from}, è stato registrato ora per {member}.',
   'pay.terminalLeftPending':
     'Il pagamento con carta di {amount} (TX {tx}) è pagato ma non ancora registrato. Selezionare le posizioni pagate e incassare — il terminale non addebita di nuovo.',
   'pay.paidLegLinesGone':

@@ -191,6 +191,7 @@ export const COMMON_TR: TranslationTable = {
   'pay.terminalApprovedCheck': '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde onaylandı, ancak kaydedilmedi. Lütfen terminali kontrol edip elle kaydedin.',
   'pay.terminalLeftCheck': '{amount} tutarındaki kart ödemesi sayfadan çıkılırken iptal edildi; terminal iptali onayladı.',
   'pay.terminalLeftBooked': '{amount} tutarındaki kart ödemesi (İşlem {tx}) şimdi kaydedildi.',
+  'pay.terminalLeftBookedFor': '{from} tarafından başlatılan {amount} tutarındaki kart ödemesi (İşlem {tx}) şimdi {member} adına kaydedildi.',
   'pay.terminalLeftPending':
     '{amount} tutarındaki kart ödemesi (İşlem {tx}) ödendi, ancak henüz kaydedilmedi. Lütfen ödenen kalemleri seçip tahsil edin — terminal tekrar çekim yapmaz.',
   'pay.paidLegLinesGone':

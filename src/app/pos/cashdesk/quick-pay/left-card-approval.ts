@@ -1,8 +1,7 @@
 import { effect, inject, untracked } from '@angular/core';
 import { NotificationService } from '@core/notifications';
-import { I18nService } from '@i18n/index';
-import { LeftTerminalPayments, TerminalPaymentRuns, type TerminalRun } from '@common/payment';
-import { CASHDESK_TERMINAL_OWNER } from '../../payment';
+import { LeftTerminalPayments, type TerminalRun } from '@common/payment';
+import { CASHDESK_TERMINAL_OWNER, SaleRecords } from '../../payment';
 import { CashdeskCartStore } from '../cart';
 import { CashdeskSession } from '../session';
 import { CashdeskPaymentState } from './cashdesk-payment.state';
@@ -20,10 +19,9 @@ export { CASHDESK_TERMINAL_OWNER };
  * `payByCard` is its "EC".
  */
 export class LeftCardApproval {
-  private readonly runs = inject(TerminalPaymentRuns);
   private readonly left = inject(LeftTerminalPayments);
   private readonly notifications = inject(NotificationService);
-  private readonly i18n = inject(I18nService);
+  private readonly records = inject(SaleRecords);
   private readonly cart = inject(CashdeskCartStore);
   private readonly session = inject(CashdeskSession);
   private readonly state = inject(CashdeskPaymentState);
@@ -49,7 +47,7 @@ export class LeftCardApproval {
         () => this.payByCard(),
       );
       if (!taken) return 'ignored';
-      if (taken.booked === 'booked') this.notifications.success(this.i18n.t('pay.terminalLeftBooked', this.runs.describe(taken.run)));
+      if (taken.booked === 'booked') this.notifications.success(this.records.leftBookedText(taken.run));
       return taken.booked;
     } finally {
       this.busy = false;

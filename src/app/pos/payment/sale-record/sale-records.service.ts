@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { formatMoney } from '@shared/util';
 import { Subject } from 'rxjs';
-import { TerminalPaymentRuns } from '@common/payment';
+import { TerminalPaymentRuns, runText, type TerminalRun } from '@common/payment';
 import { CASHPOINT_CART_KEY, TABLE_PAYMENTS_KEY, keptCardLegs, saleHold, type KeptCardLeg, type SaleHold } from './sale-hold';
 import { HAND_OVERS_KEY, parseHandOvers, withoutStale, type HandOver } from './hand-overs';
 
@@ -71,6 +71,14 @@ export class SaleRecords {
     this.writeNotes(notes);
     const member = this.auth.currentUser();
     this.notifications.success(this.i18n.t('pay.saleHandedOverBooked', { amount: formatMoney(note.amount), from: note.from || '–', member: member ? memberName(member) : '–' }));
+  }
+
+  /** What the user reads of an approval left by a screen that went, booked now: for whom, where another member started it. */
+  leftBookedText(run: TerminalRun): string {
+    const member = this.auth.currentUser();
+    const told = runText(run);
+    if (!member || !run.memberId || run.memberId === member.id) return this.i18n.t('pay.terminalLeftBooked', told);
+    return this.i18n.t('pay.terminalLeftBookedFor', { ...told, from: run.memberName || '–', member: memberName(member) });
   }
 
   /** Card legs paid and kept on a sale's record that wait for their booking, wherever the device keeps them. */

@@ -6,6 +6,7 @@ import { I18nService } from '@i18n/index';
 import { toCents } from '@shared/util';
 import { LeftTerminalPayments, TerminalPaymentRuns, type ApprovedDeviceLeg, type PaymentDialogResult, type TerminalRun, type TerminalRunOwner } from '@common/payment';
 import { quickCardLegs, terminalTip, withCardDetails } from '../../../cashdesk';
+import { SaleRecords } from '../../../payment';
 import type { TableDetailState } from '../table-detail.state';
 import { TABLE_PAYMENTS_KEY, TablePaymentRecords, parseTablePayments } from './table-payment-record';
 
@@ -36,6 +37,7 @@ export class TableLeftApproval {
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly records = inject(TablePaymentRecords);
+  private readonly saleRecords = inject(SaleRecords);
   private busy = false;
 
   constructor(
@@ -111,7 +113,7 @@ export class TableLeftApproval {
     }
     const tip = approved.terminalTip;
     if (await this.hooks.book({ payments: [approved.leg], approvedDeviceLeg: approved, ...(tip > 0 ? { tipAmount: tip } : {}) })) {
-      this.notifications.success(this.i18n.t('pay.terminalLeftBooked', told));
+      this.notifications.success(this.saleRecords.leftBookedText(run));
     }
   }
 }
