@@ -12,7 +12,18 @@ import { SaleRecords } from './sale-records.service';
 const ANNA: AuthUser = { id: 'u-admin', username: 'admin', name: 'Anna Admin', roles: ['Admin'] };
 const KLAUS: AuthUser = { id: 'u-kasse', username: 'kasse', name: 'Klaus Kasse', roles: [] };
 const CART = JSON.stringify({ items: [{ id: 'l1', article: { id: 'a-espresso', name: 'Espresso', vk: 2.4 }, quantity: 1 }], sale: { key: 'k-1' } });
-const RUN: TerminalRun = { id: 'r1', owner: 'cashdesk', saleKey: 'k-1', memberId: 'u-admin', memberName: 'Anna Admin', terminalId: 't', amount: 2.4, state: 'running', page: 'p', at: 0 };
+const RUN: TerminalRun = {
+  id: 'r1',
+  owner: 'cashdesk',
+  saleKey: 'k-1',
+  memberId: 'u-admin',
+  memberName: 'Anna Admin',
+  terminalId: 't',
+  amount: 2.4,
+  state: 'running',
+  page: 'p',
+  at: 0,
+};
 
 function setUp(runs: TerminalRun[], user: AuthUser) {
   const { storage, data } = memoryStorage({ [CASHPOINT_CART_KEY]: CART });
