@@ -203,7 +203,7 @@ test.describe('the day close over an approved card payment nobody has booked', (
     await page.screenshot({ path: test.info().outputPath('day-close-unbooked-1024.png') });
 
     await footerClose(page).click();
-    await expect(confirmDialog(page)).toContainText('1 genehmigte EC-Zahlung(en) nicht gebucht');
+    await expect(confirmDialog(page)).toContainText('Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht:');
     await expect(confirmDialog(page)).toContainText('Trotzdem abschließen?');
     await confirmDialog(page).getByRole('button', { name: 'Abbrechen' }).click();
     expect(await countOf(backend, '/api/v1/day-close')).toBe(0);

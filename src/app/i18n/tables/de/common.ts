@@ -170,8 +170,11 @@ export const COMMON_DE: TranslationTable = {
   'pay.excessRefundReason': 'Zu viel bezahlt (TX {tx})',
   'pay.unbookedCard': 'Genehmigte EC-Zahlung über {amount} (TX {tx}) für {sale} ist noch nicht gebucht.',
   'pay.unbookedCardCashdesk': 'den Direktverkauf',
-  'pay.unbookedCardAsk':
-    '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlung(en) nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
+  'pay.unbookedCardAskOne': '⚠ Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht: {list} Sie fehlt im Tagesabschluss, bis sie kassiert ist. Trotzdem abschließen?',
+  'pay.unbookedCardAskMany':
+    '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlungen nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
+  'pay.saleHandedOver': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) bleibt bestehen und wird für {member} gebucht.',
+  'pay.saleHandedOverBooked': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) wurde für {member} gebucht.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Betrag (€)',
   'pay.refundHint': 'Der Betrag wird dem Kunden auf die Karte zurückerstattet.',
@@ -198,6 +201,7 @@ export const COMMON_DE: TranslationTable = {
   'pay.terminalApprovedCheck': 'EC-Zahlung über {amount} (TX {tx}) am Terminal genehmigt, aber nicht gebucht. Bitte am Terminal prüfen und von Hand buchen.',
   'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
   'pay.terminalLeftBooked': 'Die EC-Zahlung über {amount} (TX {tx}) wurde nachträglich gebucht.',
+  'pay.terminalLeftBookedFor': 'Die EC-Zahlung über {amount} (TX {tx}), begonnen von {from}, wurde nachträglich für {member} gebucht.',
   'pay.terminalLeftPending':
     'Die EC-Zahlung über {amount} (TX {tx}) ist bezahlt, aber noch nicht gebucht. Bitte die bezahlten Positionen wählen und kassieren — das Terminal wird nicht erneut belastet.',
   'pay.paidLegLinesGone':

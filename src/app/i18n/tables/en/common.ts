@@ -162,8 +162,11 @@ export const COMMON_EN: TranslationTable = {
   'pay.excessRefundReason': 'Overpaid (TX {tx})',
   'pay.unbookedCard': 'Approved card payment of {amount} (TX {tx}) for {sale} is not booked yet.',
   'pay.unbookedCardCashdesk': 'the direct sale',
-  'pay.unbookedCardAsk':
-    '⚠ {count} approved card payment(s) on this device are not booked yet: {list} They are missing from the day close until they are checked out. Close anyway?',
+  'pay.unbookedCardAskOne': '⚠ One approved card payment on this device is not booked yet: {list} It is missing from the day close until it is checked out. Close anyway?',
+  'pay.unbookedCardAskMany':
+    '⚠ {count} approved card payments on this device are not booked yet: {list} They are missing from the day close until they are checked out. Close anyway?',
+  'pay.saleHandedOver': 'The sale with the card payment of {amount} (started by {from}) stays and is booked for {member}.',
+  'pay.saleHandedOverBooked': 'The sale with the card payment of {amount} (started by {from}) has been booked for {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Amount (€)',
   'pay.refundHint': "The amount is refunded to the customer's card.",
@@ -189,6 +192,7 @@ export const COMMON_EN: TranslationTable = {
   'pay.terminalApprovedCheck': 'Card payment of {amount} (TX {tx}) approved at the terminal but not booked. Please check the terminal and book it by hand.',
   'pay.terminalLeftCheck': 'The card payment of {amount} was aborted when the page was left; the terminal confirmed the abort.',
   'pay.terminalLeftBooked': 'The card payment of {amount} (TX {tx}) has now been booked.',
+  'pay.terminalLeftBookedFor': 'The card payment of {amount} (TX {tx}), started by {from}, has now been booked for {member}.',
   'pay.terminalLeftPending': 'The card payment of {amount} (TX {tx}) is paid but not booked yet. Please select the paid items and check out — the terminal is not charged again.',
   'pay.paidLegLinesGone': 'The items of the payment of {amount} already paid (TX {tx}) are no longer open. Please check the receipts whether it was booked before charging again.',
   'pay.terminalDeclinedTold': 'The card payment of {amount} (TX {tx}) was declined at the terminal. Nothing was booked — please charge again.',

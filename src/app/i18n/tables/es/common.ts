@@ -170,8 +170,11 @@ export const COMMON_ES: TranslationTable = {
   'pay.excessRefundReason': 'Pagado de más (TX {tx})',
   'pay.unbookedCard': 'El pago con tarjeta aprobado de {amount} (TX {tx}) para {sale} aún no está registrado.',
   'pay.unbookedCardCashdesk': 'la venta directa',
-  'pay.unbookedCardAsk':
-    '⚠ En este dispositivo hay {count} pago(s) con tarjeta aprobado(s) sin registrar: {list} Faltan en el cierre del día hasta que se cobren. ¿Cerrar de todos modos?',
+  'pay.unbookedCardAskOne': '⚠ En este dispositivo hay un pago con tarjeta aprobado sin registrar: {list} Falta en el cierre del día hasta que se cobre. ¿Cerrar de todos modos?',
+  'pay.unbookedCardAskMany':
+    '⚠ En este dispositivo hay {count} pagos con tarjeta aprobados sin registrar: {list} Faltan en el cierre del día hasta que se cobren. ¿Cerrar de todos modos?',
+  'pay.saleHandedOver': 'La venta con el pago con tarjeta de {amount} (iniciado por {from}) se mantiene y se registra para {member}.',
+  'pay.saleHandedOverBooked': 'La venta con el pago con tarjeta de {amount} (iniciado por {from}) se ha registrado para {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Importe (€)',
   'pay.refundHint': 'El importe se devolverá a la tarjeta del cliente.',
@@ -198,6 +201,7 @@ export const COMMON_ES: TranslationTable = {
   'pay.terminalApprovedCheck': 'Pago con tarjeta de {amount} (TX {tx}) aprobado en el terminal, pero no registrado. Compruebe el terminal y regístrelo a mano.',
   'pay.terminalLeftCheck': 'El pago con tarjeta de {amount} se canceló al salir de la página; el terminal confirmó la cancelación.',
   'pay.terminalLeftBooked': 'El pago con tarjeta de {amount} (TX {tx}) se ha registrado ahora.',
+  'pay.terminalLeftBookedFor': 'El pago con tarjeta de {amount} (TX {tx}), iniciado por {from}, se ha registrado ahora para {member}.',
   'pay.terminalLeftPending':
     'El pago con tarjeta de {amount} (TX {tx}) está pagado, pero aún no registrado. Seleccione las posiciones pagadas y cobre — el terminal no vuelve a cobrar.',
   'pay.paidLegLinesGone': 'Las posiciones del pago ya abonado de {amount} (TX {tx}) ya no están abiertas. Compruebe en los recibos si se registró antes de volver a cobrar.',

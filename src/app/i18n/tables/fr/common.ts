@@ -162,8 +162,12 @@ export const COMMON_FR: TranslationTable = {
   'pay.excessRefundReason': 'Trop payé (TX {tx})',
   'pay.unbookedCard': 'Le paiement par carte approuvé de {amount} (TX {tx}) pour {sale} n’est pas encore comptabilisé.',
   'pay.unbookedCardCashdesk': 'la vente directe',
-  'pay.unbookedCardAsk':
-    '⚠ {count} paiement(s) par carte approuvé(s) ne sont pas encore comptabilisés sur cet appareil : {list} Ils manquent à la clôture jusqu’à leur encaissement. Clôturer quand même ?',
+  'pay.unbookedCardAskOne':
+    '⚠ Un paiement par carte approuvé n’est pas encore comptabilisé sur cet appareil : {list} Il manque à la clôture jusqu’à son encaissement. Clôturer quand même ?',
+  'pay.unbookedCardAskMany':
+    '⚠ {count} paiements par carte approuvés ne sont pas encore comptabilisés sur cet appareil : {list} Ils manquent à la clôture jusqu’à leur encaissement. Clôturer quand même ?',
+  'pay.saleHandedOver': 'La vente avec le paiement par carte de {amount} (commencé par {from}) est conservée et sera comptabilisée pour {member}.',
+  'pay.saleHandedOverBooked': 'La vente avec le paiement par carte de {amount} (commencé par {from}) a été comptabilisée pour {member}.',
   'pay.transactionIdPrefix': 'TX : {id}',
   'pay.amountLabel': 'Montant (€)',
   'pay.refundHint': 'Le montant est remboursé sur la carte du client.',
@@ -190,6 +194,7 @@ export const COMMON_FR: TranslationTable = {
   'pay.terminalApprovedCheck': 'Paiement par carte de {amount} (TX {tx}) accepté au terminal, mais non comptabilisé. Veuillez vérifier le terminal et le saisir à la main.',
   'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page ; le terminal a confirmé l’annulation.',
   'pay.terminalLeftBooked': 'Le paiement par carte de {amount} (TX {tx}) a maintenant été comptabilisé.',
+  'pay.terminalLeftBookedFor': 'Le paiement par carte de {amount} (TX {tx}), commencé par {from}, a maintenant été comptabilisé pour {member}.',
   'pay.terminalLeftPending':
     'Le paiement par carte de {amount} (TX {tx}) est payé mais pas encore comptabilisé. Sélectionnez les positions payées et encaissez — le terminal ne débite pas à nouveau.',
   'pay.paidLegLinesGone':

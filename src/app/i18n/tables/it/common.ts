@@ -162,8 +162,12 @@ export const COMMON_IT: TranslationTable = {
   'pay.excessRefundReason': 'Pagato in eccesso (TX {tx})',
   'pay.unbookedCard': 'Il pagamento con carta approvato di {amount} (TX {tx}) per {sale} non è ancora registrato.',
   'pay.unbookedCardCashdesk': 'la vendita diretta',
-  'pay.unbookedCardAsk':
-    '⚠ Su questo dispositivo {count} pagamento/i con carta approvato/i non è/sono ancora registrato/i: {list} Mancano nella chiusura finché non vengono incassati. Chiudere comunque?',
+  'pay.unbookedCardAskOne':
+    '⚠ Su questo dispositivo un pagamento con carta approvato non è ancora registrato: {list} Manca nella chiusura finché non viene incassato. Chiudere comunque?',
+  'pay.unbookedCardAskMany':
+    '⚠ Su questo dispositivo {count} pagamenti con carta approvati non sono ancora registrati: {list} Mancano nella chiusura finché non vengono incassati. Chiudere comunque?',
+  'pay.saleHandedOver': 'La vendita con il pagamento con carta di {amount} (avviato da {from}) resta e viene registrata per {member}.',
+  'pay.saleHandedOverBooked': 'La vendita con il pagamento con carta di {amount} (avviato da {from}) è stata registrata per {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Importo (€)',
   'pay.refundHint': "L'importo viene rimborsato sulla carta del cliente.",
@@ -190,6 +194,7 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalApprovedCheck': 'Pagamento con carta di {amount} (TX {tx}) approvato al terminale, ma non registrato. Controllare il terminale e registrarlo a mano.',
   'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina; il terminale ha confermato l’annullamento.',
   'pay.terminalLeftBooked': 'Il pagamento con carta di {amount} (TX {tx}) è stato registrato ora.',
+  'pay.terminalLeftBookedFor': 'Il pagamento con carta di {amount} (TX {tx}), avviato da {from}, è stato registrato ora per {member}.',
   'pay.terminalLeftPending':
     'Il pagamento con carta di {amount} (TX {tx}) è pagato ma non ancora registrato. Selezionare le posizioni pagate e incassare — il terminale non addebita di nuovo.',
   'pay.paidLegLinesGone':

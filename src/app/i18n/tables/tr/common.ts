@@ -162,7 +162,10 @@ export const COMMON_TR: TranslationTable = {
   'pay.excessRefundReason': 'Fazla ödendi (TX {tx})',
   'pay.unbookedCard': '{sale} için onaylanan {amount} tutarındaki kart ödemesi (TX {tx}) henüz kaydedilmedi.',
   'pay.unbookedCardCashdesk': 'doğrudan satış',
-  'pay.unbookedCardAsk': '⚠ Bu cihazda {count} onaylı kart ödemesi henüz kaydedilmedi: {list} Tahsil edilene kadar gün sonunda eksik kalırlar. Yine de kapatılsın mı?',
+  'pay.unbookedCardAskOne': '⚠ Bu cihazda bir onaylı kart ödemesi henüz kaydedilmedi: {list} Tahsil edilene kadar gün sonunda eksik kalır. Yine de kapatılsın mı?',
+  'pay.unbookedCardAskMany': '⚠ Bu cihazda {count} onaylı kart ödemesi henüz kaydedilmedi: {list} Tahsil edilene kadar gün sonunda eksik kalırlar. Yine de kapatılsın mı?',
+  'pay.saleHandedOver': '{amount} tutarındaki kart ödemeli satış ({from} başlattı) korunur ve {member} adına kaydedilir.',
+  'pay.saleHandedOverBooked': '{amount} tutarındaki kart ödemeli satış ({from} başlattı) {member} adına kaydedildi.',
   'pay.transactionIdPrefix': 'İşlem: {id}',
   'pay.amountLabel': 'Tutar (€)',
   'pay.refundHint': 'Tutar müşterinin kartına iade edilir.',
@@ -189,6 +192,7 @@ export const COMMON_TR: TranslationTable = {
   'pay.terminalApprovedCheck': '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde onaylandı, ancak kaydedilmedi. Lütfen terminali kontrol edip elle kaydedin.',
   'pay.terminalLeftCheck': '{amount} tutarındaki kart ödemesi sayfadan çıkılırken iptal edildi; terminal iptali onayladı.',
   'pay.terminalLeftBooked': '{amount} tutarındaki kart ödemesi (İşlem {tx}) şimdi kaydedildi.',
+  'pay.terminalLeftBookedFor': '{from} tarafından başlatılan {amount} tutarındaki kart ödemesi (İşlem {tx}) şimdi {member} adına kaydedildi.',
   'pay.terminalLeftPending':
     '{amount} tutarındaki kart ödemesi (İşlem {tx}) ödendi, ancak henüz kaydedilmedi. Lütfen ödenen kalemleri seçip tahsil edin — terminal tekrar çekim yapmaz.',
   'pay.paidLegLinesGone':

@@ -189,7 +189,7 @@ export class TablePayState {
       paymentMethods: [...this.detail.paymentMethods()],
       terminalId,
       terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
-      terminalOwner: this.leftApproval.owner(),
+      terminalOwner: this.leftApproval.terminalOwner(),
       cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',
       customer: this.payDialogCustomer(),

@@ -4,6 +4,7 @@ import type { ApprovedDeviceLeg } from '@common/payment';
 import type { OpenBon } from '@domain/open-bons';
 import { I18nService } from '@i18n/index';
 import { formatMoney } from '@shared/util';
+import { SaleRecords } from '../../../payment';
 import type { TableDetailState } from '../table-detail.state';
 import { isUnpaid } from './pay-selection';
 import { TablePaymentAttempts } from './table-payment-request';
@@ -18,6 +19,7 @@ export class TablePaymentInProgress {
   private readonly records = inject(TablePaymentRecords);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
+  private readonly saleRecords = inject(SaleRecords);
   readonly attempts: TablePaymentAttempts;
 
   constructor(private readonly detail: Pick<TableDetailState, 'tableId' | 'openBons'>) {
@@ -62,8 +64,10 @@ export class TablePaymentInProgress {
     );
   }
 
-  /** The payment was booked: its key and its paid leg end together. */
+  /** The payment was booked: its key and its paid leg end together; a card payment handed over with it is said. */
   booked(): void {
+    const key = this.records.get(this.detail.tableId()).attempt?.key;
     this.records.booked(this.detail.tableId());
+    this.saleRecords.tellBooked(key);
   }
 }

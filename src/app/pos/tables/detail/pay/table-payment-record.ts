@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { LOCAL_STORAGE } from '@core/browser';
+import { LOCAL_STORAGE, uuidV4 } from '@core/browser';
 import type { ApprovedDeviceLeg } from '@common/payment';
 import { parseApprovedDeviceLeg } from '../../../cashdesk';
+import { TABLE_PAYMENTS_KEY } from '../../../payment';
 
-/** Where the device keeps each table's payment in progress, so a reload or the next sign-in finds it. */
-export const TABLE_PAYMENTS_KEY = 'tovra_table_payments';
+export { TABLE_PAYMENTS_KEY };
 
 /** The key a table payment went out with, and the attempt (lines and legs) it names. */
 export interface AttemptSlot {
@@ -89,6 +89,19 @@ export class TablePaymentRecords {
    */
   keepPaidLeg(tableId: string, paidLeg: ApprovedDeviceLeg, bonIds: readonly string[], key?: string): void {
     this.update(tableId, (record) => ({ ...record, ...(key ? { attempt: { key, fingerprint: '' } } : {}), paidLeg, bonIds: [...bonIds] }));
+  }
+
+  /**
+   * The key the table's next attempt goes out under, kept now: a card payment is stored with it before the terminal
+   * is asked, so its approval is booked under it whoever books it. An earlier attempt keeps its own key (it may
+   * have to be sent again as it was); the card payment then draws one of its own.
+   */
+  nextKey(tableId: string): string | undefined {
+    const attempt = this.get(tableId).attempt;
+    if (attempt) return attempt.fingerprint === '' ? attempt.key : undefined;
+    const key = uuidV4();
+    this.update(tableId, (record) => ({ ...record, attempt: { key, fingerprint: '' } }));
+    return key;
   }
 
   dropPaidLeg(tableId: string): void {
