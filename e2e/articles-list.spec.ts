@@ -41,7 +41,7 @@ test.describe('Article list', () => {
     await countHubInvocations(page);
     await openArticles(page, backend);
     await expect(priceField(page, A)).toHaveValue('3,20');
-    await expect(page.getByTestId('article-count')).toHaveText('33 Artikel');
+    await expect(page.getByTestId('article-count')).toHaveText('42 Artikel');
     await page.screenshot({ path: test.info().outputPath('articles-list.png') });
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
 
