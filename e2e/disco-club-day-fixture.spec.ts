@@ -16,7 +16,7 @@ test.beforeEach(async ({ backend }) => {
 
 const item = (articleId: string, articleName: string, price: number, count = 1) => ({ articleId, articleName, count, price });
 const BIER = (count = 1) => item('a-club-bier', 'Bier 0,5', 5, count);
-const COLA = item('a-club-cola', 'Cola', 3.5);
+const SOFTDRINK = item('a-club-softdrink', 'Softdrink', 3.5);
 const WASSER = item('a-club-wasser', 'Wasser', 2.5);
 const GIN = (count = 1) => item('a-club-gin-tonic', 'Gin Tonic', 9, count);
 const SEKT = item('a-club-sekt', 'Sekt', 12);
@@ -48,7 +48,7 @@ test.describe('Club allowances', () => {
     { name: 'three beers use both free drinks', items: [BIER(3)], drinks: 2, drinkAmount: 10, credit: 0, due: 20 },
     { name: 'two gin tonics use the whole free credit', items: [GIN(2)], drinks: 0, drinkAmount: 0, credit: 10, due: 20 },
     { name: 'an unmarked article uses nothing', items: [PILS], drinks: 0, drinkAmount: 0, credit: 0, due: 30 },
-    { name: 'a cola is a free drink, a sekt takes the credit', items: [COLA, SEKT], drinks: 1, drinkAmount: 3.5, credit: 10, due: 16.5 },
+    { name: 'a soft drink is a free drink, a sekt takes the credit', items: [SOFTDRINK, SEKT], drinks: 1, drinkAmount: 3.5, credit: 10, due: 16.5 },
   ];
   for (const [index, entry] of cases.entries()) {
     test(`the bar's booking uses the entry terms first: ${entry.name}`, async ({ backend }) => {

@@ -49,8 +49,7 @@ export function useAllowances(state, guest, bons) {
     }
     const isWardrobe = article?.extraOption === WARDROBE_KIND || bon.articleId === 'wardrobe';
     if (isWardrobe && Number(guest.freeWardrobe ?? 0) > Number(guest.freeWardrobeUsed ?? 0)) {
-      // The ticket paid for it: the item is booked without a price.
-      bon.price = 0;
+      // The ticket paid for it: the line keeps its list price and comes to nothing.
       bon.total = 0;
       bon.wardrobeIncluded = true;
       guest.freeWardrobeUsed = Number(guest.freeWardrobeUsed ?? 0) + 1;
