@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callApi } from './fixture-api';
-import { expect, seedOf, seededDate, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, seededDate, signIn, test } from './fixtures';
 
 // A night at the club on its seeds: a ticket's extras and the free drinks come off the bill, and a guest
 // admitted after midnight belongs to the running club day.
