@@ -468,6 +468,10 @@ const clubDayDigits = (state, guest) => digitsOf(clubDayOf(state, guest));
 /** @type {Handler} */
 function search({ state, query }) {
   const text = (/** @type {string | undefined} */ value) => String(value ?? '').toLowerCase();
+  const from = query.timeFrom ? clubMinuteOfTime(state, query.timeFrom) : Number.NaN;
+  const to = query.timeTo ? clubMinuteOfTime(state, query.timeTo) : Number.NaN;
+  if (query.timeFrom && Number.isNaN(from)) return validationFailed([{ field: 'timeFrom', message: 'Uhrzeit als HH:mm.' }]);
+  if (query.timeTo && Number.isNaN(to)) return validationFailed([{ field: 'timeTo', message: 'Uhrzeit als HH:mm.' }]);
   let guests = guestsOf(state).filter((guest) => {
     if (query.cardId && !text(guest.guestId).includes(text(query.cardId))) return false;
     if (query.name && !`${text(guest.ownerName)} ${text(guest.customerName)}`.includes(text(query.name))) return false;
@@ -477,8 +481,8 @@ function search({ state, query }) {
     if (query.dateFrom && clubDayDigits(state, guest) < digitsOf(query.dateFrom)) return false;
     if (query.dateTo && clubDayDigits(state, guest) > digitsOf(query.dateTo)) return false;
     // Times count in the order of the club's night: "Eintritt ab 22:00" finds the guest of 00:32.
-    if (query.timeFrom && !(clubMinuteOfMoment(state, guest.enterDate) >= clubMinuteOfTime(state, query.timeFrom))) return false;
-    if (query.timeTo && !(clubMinuteOfMoment(state, guest.enterDate) <= clubMinuteOfTime(state, query.timeTo))) return false;
+    if (query.timeFrom && !(clubMinuteOfMoment(state, guest.enterDate) >= from)) return false;
+    if (query.timeTo && !(clubMinuteOfMoment(state, guest.enterDate) <= to)) return false;
     if (query.wardrobe && !listOf(guest.openBons).some((/** @type {Bon} */ bon) => String(bon.articleName).endsWith(` #${query.wardrobe}`))) return false;
     return true;
   });
