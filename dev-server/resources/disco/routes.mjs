@@ -13,6 +13,9 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { searchFold } from '../../lib/search-fold.mjs';
+import { currentBusinessDate } from '../receipts/ledger.mjs';
+import { carryTickets, returnAllowances, useAllowances } from './allowances.mjs';
+import { clubDayOf, clubMinuteOfMoment, clubMinuteOfTime } from './club-day.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -114,6 +117,7 @@ function bookOnto(state, guest, bons) {
   if (limit > 0 && consumptionOf(guest) + added > limit) {
     return fail(400, 'LIMIT_EXCEEDED', `Limit der Karte überschritten (noch ${((limit - consumptionOf(guest)) / 100).toFixed(2).replace('.', ',')} € buchbar).`);
   }
+  useAllowances(state, guest, bons);
   guest.openBons = [...listOf(guest.openBons), ...bons];
   guest.changedDate = nowIso(state);
   return ok(guest);
@@ -158,6 +162,7 @@ function enter({ state, body }) {
     isLocked: false,
     stornoed: false,
     enterDate: nowIso(state),
+    businessDate: currentBusinessDate(state),
     enterGroupId: group.id,
     enterGroupName: group.name,
     enterRuleName: ruleName,
@@ -179,6 +184,7 @@ function enter({ state, body }) {
     ...(isText(request.image) ? { customerImage: request.image } : {}),
     openBons: [],
   };
+  carryTickets(state, guest);
   guestsOf(state).push(guest);
   listOf(state.data.discoPayments).push({ kind: 'enter', cardId, payments, time: nowIso(state) });
   return ok(guest);
@@ -286,6 +292,7 @@ function voidBon({ state, params, body }) {
   if (found.bon.isVoided) return fail(409, 'ALREADY_VOIDED', 'Buchung ist bereits storniert.');
   const { reason, voidType } = fieldsOf(body);
   found.bon.isVoided = true;
+  returnAllowances(found.guest, found.bon);
   found.bon.voidType = Number(voidType) === 1 ? 1 : 0;
   if (isText(reason)) found.bon.voidReason = reason;
   return ok(found.guest);
@@ -449,31 +456,33 @@ function terminalTopUp({ state, body }) {
   return ok({ success: true, amount: Number(amount), guest: found.guest, errorMessage: '' });
 }
 
-/** @param {unknown} date an ISO text @returns {string} yyyyMMdd of the local day */
-function dayOf(date) {
-  const moment = new Date(String(date));
-  if (Number.isNaN(moment.getTime())) return '';
-  return `${moment.getFullYear()}${String(moment.getMonth() + 1).padStart(2, '0')}${String(moment.getDate()).padStart(2, '0')}`;
-}
+/** @param {unknown} text a date in any notation @returns {string} its digits, yyyyMMdd */
+const digitsOf = (text) => String(text ?? '').replace(/\D/g, '');
 
-/** @param {unknown} date @returns {string} HH:mm local */
-function timeOf(date) {
-  const moment = new Date(String(date));
-  return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
-}
+/**
+ * @param {State} state
+ * @param {Guest} guest
+ * @returns {string} yyyyMMdd of the visit's club day
+ */
+const clubDayDigits = (state, guest) => digitsOf(clubDayOf(state, guest));
 
 /** @type {Handler} */
 function search({ state, query }) {
+  const from = query.timeFrom ? clubMinuteOfTime(state, query.timeFrom) : Number.NaN;
+  const to = query.timeTo ? clubMinuteOfTime(state, query.timeTo) : Number.NaN;
+  if (query.timeFrom && Number.isNaN(from)) return validationFailed([{ field: 'timeFrom', message: 'Uhrzeit als HH:mm.' }]);
+  if (query.timeTo && Number.isNaN(to)) return validationFailed([{ field: 'timeTo', message: 'Uhrzeit als HH:mm.' }]);
   let guests = guestsOf(state).filter((guest) => {
     if (query.cardId && !searchFold(guest.guestId).includes(searchFold(query.cardId))) return false;
     if (query.name && !`${searchFold(guest.ownerName)} ${searchFold(guest.customerName)}`.includes(searchFold(query.name))) return false;
     if (query.gender !== undefined && Number(guest.gender) !== Number(query.gender)) return false;
     if (query.enterGroupId && guest.enterGroupId !== query.enterGroupId) return false;
     if (query.stornoed === 'true' && !guest.stornoed) return false;
-    if (query.dateFrom && dayOf(guest.enterDate) < query.dateFrom.replace(/\D/g, '')) return false;
-    if (query.dateTo && dayOf(guest.enterDate) > query.dateTo.replace(/\D/g, '')) return false;
-    if (query.timeFrom && timeOf(guest.enterDate) < query.timeFrom) return false;
-    if (query.timeTo && timeOf(guest.enterDate) > query.timeTo) return false;
+    if (query.dateFrom && clubDayDigits(state, guest) < digitsOf(query.dateFrom)) return false;
+    if (query.dateTo && clubDayDigits(state, guest) > digitsOf(query.dateTo)) return false;
+    // Times count in the order of the club's night: "Eintritt ab 22:00" finds the guest of 00:32.
+    if (query.timeFrom && !(clubMinuteOfMoment(state, guest.enterDate) >= from)) return false;
+    if (query.timeTo && !(clubMinuteOfMoment(state, guest.enterDate) <= to)) return false;
     if (query.wardrobe && !listOf(guest.openBons).some((/** @type {Bon} */ bon) => String(bon.articleName).endsWith(` #${query.wardrobe}`))) return false;
     return true;
   });
@@ -497,8 +506,8 @@ function totalsOf(guests) {
 
 /** @type {Handler} */
 function stats({ state }) {
-  const today = dayOf(nowIso(state));
-  const guests = guestsOf(state).filter((guest) => dayOf(guest.enterDate) === today || guest.isOpen);
+  const today = currentBusinessDate(state);
+  const guests = guestsOf(state).filter((guest) => clubDayOf(state, guest) === today || guest.isOpen);
   const totals = totalsOf(guests);
   /** @param {(guest: Guest) => [string, string]} keyOf */
   const rowsBy = (keyOf) => {
@@ -527,16 +536,18 @@ function stats({ state }) {
     byStaff: rowsBy((guest) => [String(listOf(guest.openBons)[0]?.personalId ?? ''), String(listOf(guest.openBons)[0]?.personalName ?? '')])
       .filter(({ id }) => id !== '')
       .map(({ id, name, ...row }) => ({ personalId: id, personalName: name, ...row })),
-    byHour: rowsBy((guest) => [String(new Date(String(guest.enterDate)).getHours()), '']).map(({ id, name: _name, ...row }) => ({ hour: Number(id), ...row })),
+    byHour: rowsBy((guest) => [String(new Date(String(guest.enterDate)).getHours()), ''])
+      .map(({ id, name: _name, ...row }) => ({ hour: Number(id), ...row }))
+      .sort((a, b) => clubMinuteOfTime(state, `${a.hour}:00`) - clubMinuteOfTime(state, `${b.hour}:00`)),
   });
 }
 
 /** @type {Handler} */
 function dayLog({ state, params }) {
-  const day = params.date.replace(/\D/g, '');
+  const day = digitsOf(params.date);
   if (day.length !== 8) return validationFailed([{ field: 'date', message: 'Datum ungültig.' }]);
   const guests = guestsOf(state)
-    .filter((guest) => dayOf(guest.enterDate) === day)
+    .filter((guest) => clubDayDigits(state, guest) === day)
     .map((guest) => ({ ...guest, amount: consumptionOf(guest) / 100 }));
   return ok({ logDate: `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`, ...totalsOf(guests), guests });
 }

@@ -12,6 +12,7 @@ import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { searchFold } from '../../lib/search-fold.mjs';
+import { carryTicketsOntoOpenVisit } from '../disco/allowances.mjs';
 
 const PURCHASED = 0;
 const CHECKED_IN = 1;
@@ -30,7 +31,7 @@ const configs = createCrud({
 });
 
 /** Fields the fixture keeps for itself; the client sees the ticket without them. */
-const DOOR_FIELDS = ['cardId', 'checkedInAt', 'remainingAmount', 'orderId', 'customerId', 'groupId', 'articleId'];
+const DOOR_FIELDS = ['cardId', 'checkedInAt', 'remainingAmount', 'orderId', 'customerId', 'groupId', 'articleId', 'visitId'];
 
 /** @param {Record<string, any>} ticket */
 const shown = (ticket) => {
@@ -86,6 +87,8 @@ function checkIn({ state, body }) {
   ticket.status = CHECKED_IN;
   if (typeof cardId === 'string') ticket.cardId = cardId.trim();
   ticket.checkedInAt = new Date(state.now()).toISOString();
+  // Its free drink, credit and wardrobe go with the card's visit: the admission that follows, or the open one.
+  if (ticket.cardId) carryTicketsOntoOpenVisit(state, ticket.cardId);
   return ok({ ...validation, ticket: shown(ticket), message: `Ticket ${ticket.ticketNumber} eingecheckt.` });
 }
 
