@@ -11,8 +11,8 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { openLinesChanged } from '../tables/occupancy.mjs';
 import { bookEntry, bookTopUp, cardCustomerOf, customerOf, isCardDebt, settleCards } from './books.mjs';
+import { openLinesChanged } from '../tables/occupancy.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -164,8 +164,8 @@ function enter({ state, body, user }) {
     isLocked: false,
     stornoed: false,
     enterDate: nowIso(state),
-    enterGroupId: staff ? '' : group.id,
-    enterGroupName: staff ? 'Personal' : group.name,
+    enterGroupId: group.id,
+    enterGroupName: group.name,
     enterRuleName: ruleName,
     enterWorkplaceName: isText(request.workplaceName) ? request.workplaceName : 'Eingang',
     enterValue: Number(terms?.enterValue ?? 0),
@@ -188,6 +188,8 @@ function enter({ state, body, user }) {
   };
   guestsOf(state).push(guest);
   listOf(state.data.discoPayments).push({ kind: 'enter', cardId, payments, time: nowIso(state) });
+  // Staff come in under no entry group either, so no guest group counts them.
+  if (staff) Object.assign(guest, { enterGroupId: '', enterGroupName: 'Personal' });
   bookEntry(state, guest, payments, user);
   return ok(guest);
 }
