@@ -194,35 +194,74 @@ test('a debt note without a customer is owed the next night: refused at the door
   expect((await call('GET', `${disco}/guest/D1/status`)).data).toMatchObject({ isLocked: false, guest: { isOpen: false } });
 });
 
+/** An open visit of the day with bookings of Pils (4,20 €). */
+function openCard(guestId: string, pilsCount: number, more: Record<string, unknown> = {}) {
+  const bons = Array.from({ length: pilsCount }, () => ({
+    articleId: 'a-pils',
+    articleName: 'Pils 0,4 l',
+    count: 1,
+    price: 4.2,
+    total: 4.2,
+    isVoided: false,
+    voidType: 0,
+    isLoss: false,
+  }));
+  return {
+    id: `dg-${guestId}`,
+    guestId,
+    gender: 1,
+    isOpen: true,
+    isPersonal: false,
+    isLocked: false,
+    stornoed: false,
+    enterDate: new Date().toISOString(),
+    enterValue: 0,
+    uploadAccount: 0,
+    openBons: bons,
+    ...more,
+  };
+}
+
 test('the day close settles a customer’s card onto the account, a staff card by its allowance, and cancels a card its credit does not cover, which is collected as the exit would', async ({
   backend,
 }) => {
-  const { call, get, enter, book, newReceipts, lastNumber } = await club(backend);
-  // K1 holds 5,00 € of credit against 12,60 € of drinks.
-  await enter('K1', 'eg-standard', 'r-std-m', []);
-  await call('POST', `${disco}/guest/K1/topup`, { amount: 5, paymentMethod: 'Bar' });
-  await book('K1', [pils(3)]);
+  await backend.seed('discoGuests', [
+    openCard('CUST', 2, { customerId: 'cust_1002' }),
+    // Owned by Clara (cust_1003, -45,50 €) through the customer's card.
+    openCard('04A1B2C3D4E501', 1),
+    // Anna Admin's allowance is 10,00 €.
+    openCard('STAFF-IN', 1, { isPersonal: true, ownerId: 'user-admin' }),
+    openCard('STAFF-OVER', 3, { isPersonal: true, ownerId: 'user-admin' }),
+    openCard('PREPAID', 1, { uploadAccount: 10 }),
+    openCard('SHORT', 3, { uploadAccount: 5 }),
+  ]);
+  const { call, get, newReceipts, lastNumber } = await club(backend);
   const first = await lastNumber();
 
   const result = (await call('POST', `${disco}/close-all`, {})).data;
-  // The seeded anonymous cards nobody can pay for (88,00 €) and K1's 7,60 €; C8 goes onto Bernd Schmidt's account.
-  expect(result).toMatchObject({ stornoCount: 7, totalStornoAmount: 95.6, customerSettled: 1, prepaidSettled: 0 });
+  expect(result).toEqual({ totalClosed: 6, stornoCount: 1, totalStornoAmount: 7.6, customerSettled: 2, prepaidSettled: 1 });
   const settled = await newReceipts(first);
-  const ofCard = (card: string) => settled.find((receipt) => receipt.discoCardIds?.includes(card));
-  // C8: 10,00 € of drinks and the minimum-spend surcharge, less its free amounts and 10,00 € credit.
-  expect(ofCard('C8')).toMatchObject({ grandTotal: 11.5, customerId: 'cust_1002', payments: [{ method: 'CustomerAccount', amount: 11.5 }] });
-  expect(((await get('/api/v1/customers/cust_1002')) as { accountBalance: number }).accountBalance).toBe(0.9);
-  // PK1: Anna Admin's 3,50 € are within her allowance of 10,00 €, booked as own consumption.
-  expect(ofCard('PK1')).toMatchObject({ grandTotal: 3.5, payments: [{ method: 'Eigenverbrauch', amount: 3.5 }] });
-  expect(ofCard('K1')).toBeUndefined();
+  const ofCard = (card: string) => settled.filter((receipt) => receipt.discoCardIds?.includes(card)).map((receipt) => [receipt.grandTotal, receipt.payments]);
+  expect(ofCard('CUST')).toEqual([[8.4, [{ method: 'CustomerAccount', amount: 8.4 }]]]);
+  expect(ofCard('04A1B2C3D4E501')).toEqual([[4.2, [{ method: 'CustomerAccount', amount: 4.2 }]]]);
+  const balance = async (id: string) => ((await get(`/api/v1/customers/${id}`)) as { accountBalance: number }).accountBalance;
+  expect([await balance('cust_1002'), await balance('cust_1003')]).toEqual([4, -49.7]);
+  expect(ofCard('STAFF-IN')).toEqual([[4.2, [{ method: 'Eigenverbrauch', amount: 4.2 }]]]);
+  // Beyond the allowance the rest stays on the locked card; the whole bill is booked when it is paid.
+  expect(ofCard('STAFF-OVER')).toEqual([]);
+  expect((await call('GET', `${disco}/guest/STAFF-OVER/status`)).data).toMatchObject({ isLocked: true, stornoed: false, guest: { freeAmount: 10, openAmount: 2.6 } });
+  expect(ofCard('PREPAID')).toEqual([[0, []]]);
+  expect(ofCard('SHORT')).toEqual([]);
 
   // Collected later, the cancelled card owes its drinks less its credit, whatever the screen offers.
-  expect((await call('POST', `${disco}/guest/K1/collect-storno`, { payments: [{ method: 'Bar', amount: 5 }] })).success).toBe(false);
-  expect((await call('POST', `${disco}/guest/K1/collect-storno`, { payments: [{ method: 'Bar', amount: 12.6 }] })).success).toBe(true);
+  expect((await call('POST', `${disco}/guest/SHORT/collect-storno`, { payments: [{ method: 'Bar', amount: 5 }] })).success).toBe(false);
+  expect((await call('POST', `${disco}/guest/SHORT/collect-storno`, { payments: [{ method: 'Bar', amount: 12.6 }] })).success).toBe(true);
   const collected = (await newReceipts(first)).at(-1)!;
   expect(collected).toMatchObject({ grandTotal: 7.6, payments: [{ method: 'Bar', amount: 7.6 }] });
   expect(collected.items.map((line) => [line.articleName, line.totalPrice])).toEqual([
-    ['Pils 0,4 l', 12.6],
+    ['Pils 0,4 l', 4.2],
+    ['Pils 0,4 l', 4.2],
+    ['Pils 0,4 l', 4.2],
     ['Guthaben verrechnet', -5],
   ]);
 });
