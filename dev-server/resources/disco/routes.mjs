@@ -560,11 +560,17 @@ function bookTableOnCard({ state, body, user }) {
   const open = listOf(state.data.openBons).filter((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
   const lines = Array.isArray(openBonIds) ? open.filter((bon) => openBonIds.includes(bon.id)) : open;
   if (lines.length === 0) return fail(400, 'NO_OPEN_LINES', 'Keine offenen Positionen.');
+  const found = servable(state, String(cardId));
+  if ('refusal' in found) return found.refusal;
 
-  const amountCents = lines.reduce(
-    (sum, bon) => sum + Math.round(Number(bon.price ?? 0) * 100 + Number(bon.extraOptionDiscount ?? 0) * 100) * ((bon.count ?? 0) - (bon.payedCount ?? 0)),
-    0,
-  );
+  // The table's lines become the card's bookings, billed with the card at the exit.
+  const bons = lines.map((bon) => {
+    const price = (money(bon.price) + money(bon.extraOptionDiscount)) / 100;
+    return bonOf(state, { articleId: bon.articleId, articleName: bon.articleName, count: (bon.count ?? 0) - (bon.payedCount ?? 0), price }, user);
+  });
+  const booked = bookOnto(state, found.guest, bons);
+  if (booked.status !== 200) return booked;
+  const amountCents = bons.reduce((sum, bon) => sum + money(bon.total), 0);
   for (const bon of lines) {
     bon.payedCount = bon.count;
     bon.isPaid = true;
