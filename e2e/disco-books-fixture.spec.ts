@@ -265,3 +265,20 @@ test('the day close settles a customer’s card onto the account, a staff card b
     ['Guthaben verrechnet', -5],
   ]);
 });
+
+test('a credit leg at the exit takes the customer’s credit as the cash desk does; more than the credit is refused', async ({ backend }) => {
+  const { call, get, enter, book, newReceipts, lastNumber } = await club(backend);
+  await enter('CR1', 'eg-standard', 'r-std-m', []);
+  await book('CR1', [pils(1)]);
+  const first = await lastNumber();
+  // Bernd Schmidt holds 12,40 € and 2,50 € bonus.
+  const tooMuch = await call('POST', `${disco}/leave`, { cardId: 'CR1', payments: [{ method: 'CustomerAccount', amount: 20 }], tipAmount: 0, customerId: 'cust_1002' });
+  expect(tooMuch).toMatchObject({ success: false, errorCode: 'INSUFFICIENT_BALANCE' });
+  expect((await call('GET', `${disco}/guest/CR1`)).data).toMatchObject({ isOpen: true });
+  await call('POST', `${disco}/leave`, { cardId: 'CR1', payments: [{ method: 'CustomerAccount', amount: 4.2 }], tipAmount: 0, customerId: 'cust_1002' });
+  const [receipt] = await newReceipts(first);
+  expect(receipt).toMatchObject({ grandTotal: 4.2, customerId: 'cust_1002', payments: [{ method: 'CustomerAccount', amount: 4.2 }] });
+  expect(((await get('/api/v1/customers/cust_1002')) as { accountBalance: number }).accountBalance).toBe(8.2);
+  const movements = (await get('/api/v1/customers/cust_1002/account-transactions')) as { amount: number; description: string }[];
+  expect(movements[0]).toMatchObject({ amount: -4.2 });
+});

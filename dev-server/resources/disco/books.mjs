@@ -5,7 +5,7 @@
 // of the card, loaded by one receipt and redeemed by the receipt of the bill, so they add up to nothing.
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt } from '../receipts/ledger.mjs';
-import { bookMovement, MOVEMENT } from '../customers/credit.mjs';
+import { bookMovement, creditCents, creditRefusal, MOVEMENT, spendCredit } from '../customers/credit.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -152,7 +152,26 @@ function bookClubReceipt(state, user, { lines, payments, tipAmount = 0, customer
 const customerName = (customer) => String(customer.companyName || `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim() || 'Kunde');
 
 /**
- * The entry paid at the door, at the entry terms' VAT rate.
+ * Why the legs cannot be paid from the customer's credit; none when they can or take none.
+ * @param {State} state
+ * @param {Record<string, any> | null} customer
+ * @param {ReadonlyArray<{ method?: unknown, amount?: unknown }>} legs
+ */
+export const creditProblem = (state, customer, legs) => creditRefusal(state, customer?.id, legs);
+
+/**
+ * Takes what the legs sent pay from the customer's credit, as the cash desk's sale does.
+ * @param {State} state
+ * @param {Record<string, any> | null} receipt
+ * @param {Leg[]} payments the legs as sent
+ * @param {Record<string, any> | null} customer
+ */
+function spendSentCredit(state, receipt, payments, customer) {
+  if (receipt && customer && creditCents(payments) !== 0) spendCredit(state, { ...receipt, payments, customerId: customer.id });
+}
+
+/**
+ * The entry paid at the door, at the entry terms' VAT rate; a credit leg is the card owner's.
  * @param {State} state
  * @param {Guest} guest
  * @param {Leg[]} payments
@@ -161,7 +180,10 @@ const customerName = (customer) => String(customer.companyName || `${customer.fi
 export function bookEntry(state, guest, payments, user) {
   const paid = paidOf(payments);
   if (paid <= 0) return null;
-  return bookClubReceipt(state, user, { lines: [line(entryName(guest), paid, entryRate(guest))], payments, cardIds: [String(guest.guestId)] });
+  const customer = creditCents(payments) !== 0 ? cardCustomerOf(state, guest) : null;
+  const receipt = bookClubReceipt(state, user, { lines: [line(entryName(guest), paid, entryRate(guest))], payments, customer, cardIds: [String(guest.guestId)] });
+  spendSentCredit(state, receipt, payments, customer);
+  return receipt;
 }
 
 /**
@@ -200,10 +222,11 @@ export const cardCustomerOf = (state, guest) =>
  * without one, what it got is kept as a deposit on the card, which stays locked with its rest.
  * @param {State} state
  * @param {Guest[]} guests
- * @param {{ payments: Leg[], tipAmount?: number, customer?: Record<string, any> | null, user: User | null, stock?: boolean }} settlement
+ * @param {{ payments: Leg[], tipAmount?: number, customer?: Record<string, any> | null, creditOf?: Record<string, any> | null, user: User | null, stock?: boolean }} settlement
+ *   `creditOf`: whose credit a credit leg sent takes, when no customer is named
  * @returns {{ receipt: Record<string, any> | null, restCents: number }}
  */
-export function settleCards(state, guests, { payments, tipAmount = 0, customer = null, user, stock = true }) {
+export function settleCards(state, guests, { payments, tipAmount = 0, customer = null, creditOf = null, user, stock = true }) {
   const bills = guests.map((guest) => ({ guest, ...billLinesOf(state, guest) }));
   const dueAll = bills.reduce((sum, bill) => sum + bill.dueCents, 0);
   const paid = paidOf(payments);
@@ -238,7 +261,9 @@ export function settleCards(state, guests, { payments, tipAmount = 0, customer =
     ...(onAccount > 0 ? [{ method: ACCOUNT_METHOD, amount: euros(onAccount) }] : []),
   ];
   const cardIds = guests.map((guest) => String(guest.guestId));
-  const receipt = bookClubReceipt(state, user, { lines, payments: legs, tipAmount, customer: onAccount > 0 || customer ? customer : null, stock, cardIds });
+  const owner = customer ?? (creditCents(payments) !== 0 ? creditOf : null);
+  const receipt = bookClubReceipt(state, user, { lines, payments: legs, tipAmount, customer: owner, stock, cardIds });
+  spendSentCredit(state, receipt, payments, owner);
   if (receipt && customer && onAccount > 0) {
     bookMovement(state, customer, {
       type: MOVEMENT.use,

@@ -11,7 +11,7 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { bookEntry, bookTopUp, cardCustomerOf, customerOf, isCardDebt, settleCards } from './books.mjs';
+import { bookEntry, bookTopUp, cardCustomerOf, creditProblem, customerOf, isCardDebt, settleCards } from './books.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
@@ -154,6 +154,9 @@ function enter({ state, body, user }) {
     }
   }
   const payments = staff ? [] : Array.isArray(request.payments) ? request.payments : [];
+  const owner = listOf(state.data.customers).find((entry) => entry.cardId && String(entry.cardId).toLowerCase() === cardId.toLowerCase()) ?? null;
+  const creditRefused = creditProblem(state, owner, payments);
+  if (creditRefused) return fail(400, 'INSUFFICIENT_BALANCE', creditRefused);
   const guest = {
     id: `dg_${String(guestsOf(state).length + 1).padStart(4, '0')}_${Math.random().toString(16).slice(2, 8)}`,
     guestId: cardId,
@@ -223,7 +226,10 @@ function leave({ state, body, user }) {
   const payments = legsOf(request.payments);
   const customer = customerOf(state, request.customerId);
   if (isText(request.customerId) && !customer) return fail(404, 'NOT_FOUND', `Kunde ${request.customerId} nicht gefunden.`);
-  settleCards(state, [found.guest], { payments: /** @type {any} */ (payments), tipAmount: Number(request.tipAmount ?? 0) || 0, customer, user });
+  const creditOf = customer ?? cardCustomerOf(state, found.guest);
+  const creditRefused = creditProblem(state, creditOf, payments);
+  if (creditRefused) return fail(400, 'INSUFFICIENT_BALANCE', creditRefused);
+  settleCards(state, [found.guest], { payments: /** @type {any} */ (payments), tipAmount: Number(request.tipAmount ?? 0) || 0, customer, creditOf, user });
   listOf(state.data.discoPayments).push({ kind: 'leave', cardId: found.guest.guestId, payments, tipAmount: Number(request.tipAmount ?? 0), time: nowIso(state) });
   return ok(null);
 }
@@ -243,7 +249,10 @@ function leaveCombined({ state, body, user }) {
   const payments = legsOf(request.payments);
   const customer = customerOf(state, request.customerId);
   if (isText(request.customerId) && !customer) return fail(404, 'NOT_FOUND', `Kunde ${request.customerId} nicht gefunden.`);
-  settleCards(state, guests, { payments: /** @type {any} */ (payments), tipAmount: Number(request.tipAmount ?? 0) || 0, customer, user });
+  const creditOf = customer ?? cardCustomerOf(state, guests[0]);
+  const creditRefused = creditProblem(state, creditOf, payments);
+  if (creditRefused) return fail(400, 'INSUFFICIENT_BALANCE', creditRefused);
+  settleCards(state, guests, { payments: /** @type {any} */ (payments), tipAmount: Number(request.tipAmount ?? 0) || 0, customer, creditOf, user });
   listOf(state.data.discoPayments).push({ kind: 'leave-combined', cardIds, payments, time: nowIso(state) });
   return ok(null);
 }
