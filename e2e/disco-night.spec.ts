@@ -140,7 +140,18 @@ test('a night at the club: every euro the door, the bar and the exit take is a r
     await checkedOut(page);
   });
 
-  await test.step('the card with the debt comes back: locked, it is settled for its rest only', async () => {
+  await test.step('the card with the debt comes back: the entry names the debt, the cash desk settles it for its rest only', async () => {
+    await page.goto('/disco/entry');
+    await scan(page, 'J6');
+    await expect(page.getByRole('button', { name: /Standard-Eintritt/ }).first()).toBeVisible();
+    await page.keyboard.press('1');
+    await expect(page.getByLabel('Eintritt', { exact: true })).toHaveText('10,00');
+    await page.getByRole('button', { name: 'Bar bezahlen' }).click();
+    const refused = page.getByRole('alertdialog');
+    await expect(refused).toContainText('Die Karte ist gesperrt: offener Schuldschein über 2,00 €. Bitte zuerst abrechnen.');
+    await refused.getByRole('button', { name: 'OK' }).click();
+
+    await page.goto('/disco/kasse');
     await scan(page, 'J6');
     await expect(page.getByRole('heading', { name: 'Gesperrte Karte abrechnen' })).toBeVisible();
     await page.getByRole('button', { name: 'Entsperren und abrechnen' }).click();
