@@ -122,9 +122,9 @@ const cardWord = (guest) => `Karte ${String(guest.guestId)}`;
  * Books one receipt of the club on the booking user's register, when it holds lines or money.
  * @param {State} state
  * @param {User | null} user
- * @param {{ lines: Line[], payments: Leg[], tipAmount?: number, customer?: Record<string, any> | null, stock?: boolean, cardIds: string[] }} receipt
+ * @param {{ lines: Line[], payments: Leg[], tipAmount?: number, customer?: Record<string, any> | null, cardIds: string[] }} receipt
  */
-function bookClubReceipt(state, user, { lines, payments, tipAmount = 0, customer = null, stock = true, cardIds }) {
+function bookClubReceipt(state, user, { lines, payments, tipAmount = 0, customer = null, cardIds }) {
   if (lines.length === 0 && payments.length === 0) return null;
   return bookReceipt(
     state,
@@ -144,7 +144,6 @@ function bookClubReceipt(state, user, { lines, payments, tipAmount = 0, customer
       ...(customer ? { customerId: customer.id, customerName: customerName(customer) } : {}),
     },
     user,
-    stock ? {} : { stockId: null },
   );
 }
 
@@ -222,11 +221,11 @@ export const cardCustomerOf = (state, guest) =>
  * without one, what it got is kept as a deposit on the card, which stays locked with its rest.
  * @param {State} state
  * @param {Guest[]} guests
- * @param {{ payments: Leg[], tipAmount?: number, customer?: Record<string, any> | null, creditOf?: Record<string, any> | null, user: User | null, stock?: boolean }} settlement
+ * @param {{ payments: Leg[], tipAmount?: number, customer?: Record<string, any> | null, creditOf?: Record<string, any> | null, user: User | null }} settlement
  *   `creditOf`: whose credit a credit leg sent takes, when no customer is named
  * @returns {{ receipt: Record<string, any> | null, restCents: number }}
  */
-export function settleCards(state, guests, { payments, tipAmount = 0, customer = null, creditOf = null, user, stock = true }) {
+export function settleCards(state, guests, { payments, tipAmount = 0, customer = null, creditOf = null, user }) {
   const bills = guests.map((guest) => ({ guest, ...billLinesOf(state, guest) }));
   const dueAll = bills.reduce((sum, bill) => sum + bill.dueCents, 0);
   const paid = paidOf(payments);
@@ -262,7 +261,7 @@ export function settleCards(state, guests, { payments, tipAmount = 0, customer =
   ];
   const cardIds = guests.map((guest) => String(guest.guestId));
   const owner = customer ?? (creditCents(payments) !== 0 ? creditOf : null);
-  const receipt = bookClubReceipt(state, user, { lines, payments: legs, tipAmount, customer: owner, stock, cardIds });
+  const receipt = bookClubReceipt(state, user, { lines, payments: legs, tipAmount, customer: owner, cardIds });
   spendSentCredit(state, receipt, payments, owner);
   if (receipt && customer && onAccount > 0) {
     bookMovement(state, customer, {

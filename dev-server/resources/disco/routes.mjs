@@ -4,6 +4,8 @@
 // lines booked onto a card; settling all open cards at the day close. The fixture keeps the
 // arithmetic simple: the amount due is the consumption with minimum spend and entry at check-out,
 // less the allowances and the prepaid credit.
+// Every payment taken is a receipt of the register that took it (books.mjs); a debt note without a
+// customer keeps the card locked with its rest.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { newestFirst } from '../../lib/moments.mjs';
@@ -391,8 +393,8 @@ function collectStorno({ state, params, body, user }) {
   if (paidOf(payments) < due) return fail(400, 'UNDERPAID', `Der Betrag deckt den offenen Betrag von ${euroText(due)} € nicht.`);
   for (const bon of listOf(guest.openBons)) bon.isLoss = false;
   guest.stornoed = false;
-  // The goods left the stock when the card was cancelled.
-  settleCards(state, [guest], { payments: /** @type {any} */ (legsUpTo(payments, due)), user, stock: false });
+  // Its goods leave the stock with this receipt, as any card's do with its bill: once.
+  settleCards(state, [guest], { payments: /** @type {any} */ (legsUpTo(payments, due)), user });
   listOf(state.data.discoPayments).push({ kind: 'collect-storno', cardId: guest.guestId, payments, time: nowIso(state) });
   return ok(null);
 }
