@@ -7,3 +7,4 @@ export { terminalRefs } from './terminal-refs';
 export { LeftTerminalPayments } from './left-payments.service';
 export { TerminalPaymentRuns, type TerminalRunOwner } from './terminal-runs.service';
 export { runText, type TerminalRun } from './terminal-runs';
+export { parseCardCredit, type CardCredit, type CreditAnswer } from './card-credit';
