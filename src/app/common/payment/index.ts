@@ -1,5 +1,15 @@
 export { KioskDisplayService } from './display';
-export { CardTerminalDialogs, LeftTerminalPayments, TerminalPaymentRuns, runText, terminalRefs, type TerminalRun, type TerminalRunOwner } from './terminal';
+export {
+  CardTerminalDialogs,
+  LeftTerminalPayments,
+  TerminalPaymentRuns,
+  parseCardCredit,
+  runText,
+  terminalRefs,
+  type CardCredit,
+  type TerminalRun,
+  type TerminalRunOwner,
+} from './terminal';
 export { CashPaymentDialogs } from './cash-device';
 export {
   PayDialogService,
@@ -9,6 +19,9 @@ export {
   CASH_FALLBACK_METHOD,
   type PayDialogCustomer,
   type ApprovedDeviceLeg,
+  type AddedVoucher,
+  type PaidLegRecord,
+  sameLeg,
   type PayDialogInput,
   DEFAULT_QUICK_VALUES,
   DEFAULT_SPLIT_QUICK_VALUES,

@@ -1,8 +1,9 @@
 import { DialogFrameComponent } from '@platform/ui';
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
+import { I18nService } from '@i18n/index';
 import { formatCurrency, fromCents, toCents } from '@shared/util';
 import { isCashMethod } from '@domain/payment-methods';
 import { computePayAmounts } from './pay-amounts';
@@ -20,7 +21,7 @@ import { PayConfirmFlow } from './pay-confirm-flow';
 import { buildPaymentResult, buildRestLegs, exactGivenOnConfirm } from './pay-legs';
 import { nextRoundedTip } from './tip-round-up';
 import { payDialogKey } from './pay-format';
-import { checkVoucher, voucherDeduction } from './voucher-deduction';
+import { checkVoucher, refitVouchers, voucherDeduction, type VoucherRefit } from './voucher-deduction';
 import { PayCustomerSectionComponent } from './parts/pay-customer-section.component';
 import { PayFooterComponent } from './parts/pay-footer.component';
 import { PayKeypadComponent } from './parts/pay-keypad.component';
@@ -57,6 +58,7 @@ import { toPayDialogCustomer, type PayCustomerRecord } from './pay-customer';
 export class PayDialogComponent {
   private readonly ref = inject<DialogRef<PaymentDialogResult, PayDialogComponent>>(DialogRef);
   private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
   private readonly voucherScanner = inject(PAY_VOUCHER_SCANNER);
   private readonly flow = inject(PayConfirmFlow);
   protected readonly chain = inject(PayChainPointsState);
@@ -78,8 +80,8 @@ export class PayDialogComponent {
   protected readonly showBewCheckbox = (this.input.allowBewirtung ?? false) && this.input.bewirtungVariant === 'checkboxRow';
   protected readonly allowDepositOverage = this.input.allowDepositOverage ?? false;
   protected readonly processing = this.input.processing ?? false;
-  protected readonly approved = this.input.approvedDeviceLeg ?? null;
-  protected readonly mayRefundExcess = !!this.approved && this.paidLeg.mayRefund(this.approved.device, this.input.terminalId);
+  protected readonly approved = this.paidLeg.leg;
+  protected readonly mayRefundExcess = computed(() => this.paidLeg.mayRefund());
 
   readonly paymentGiven = signal(0);
   readonly paymentMethod = signal('Bar');
@@ -95,6 +97,8 @@ export class PayDialogComponent {
   readonly addedVouchers = signal<AddedVoucher[]>([]);
   readonly showCustomerSearch = signal(false);
   readonly depositChoice = signal<DepositOverageChoice | null>(null);
+  /** Vouchers handed over earlier that now pay another amount than they did, or nothing. */
+  protected readonly voucherRefits = signal<readonly VoucherRefit[]>([]);
 
   protected readonly deviceRunning = this.flow.running;
   /** Passed to the scan dialog so it can refuse a voucher added already. */
@@ -113,7 +117,7 @@ export class PayDialogComponent {
       tip: this.tip(),
       voucherDeduction: this.voucherDeduction(),
       chainPointsDeduction: this.chain.deduction(),
-      prepaidDeduction: this.approved?.leg.amount ?? 0,
+      prepaidDeduction: this.approved()?.leg.amount ?? 0,
       paymentGiven: this.paymentGiven(),
       paymentMethod: this.paymentMethod(),
       splitMode: this.splitMode(),
@@ -134,11 +138,19 @@ export class PayDialogComponent {
     () =>
       !this.processing &&
       !(this.allowDepositOverage && this.amounts().baseAmount < 0 && this.depositChoice() === null) &&
-      !(this.amounts().paidLegOver > 0 && this.paidLeg.choice() === null),
+      !(this.amounts().paidLegOver > 0 && this.paidLeg.choice() === null) &&
+      !this.paidLeg.pendingCredit(),
   );
 
   constructor() {
     if (this.input.customer && this.seedsGuthaben(this.input.customer)) this.useGuthaben.set(true);
+    this.takeHandedOverVouchers();
+    effect(() => {
+      // Another tab credited, handed back or booked the paid leg: this dialog no longer offers it.
+      if (!this.paidLeg.changedElsewhere() || this.paidLeg.refunding() || this.flow.busy()) return;
+      this.notifications.info(this.i18n.t('pay.paidLegChangedElsewhere'));
+      this.ref.close(undefined);
+    });
     const destroyRef = inject(DestroyRef);
     this.ref.backdropClick.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onBackdrop());
     this.ref.keydownEvents.pipe(takeUntilDestroyed(destroyRef)).subscribe((event) => this.handleKey(event));
@@ -228,7 +240,8 @@ export class PayDialogComponent {
   }
 
   addVoucher(voucher: Voucher): void {
-    const open = fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.voucherDeduction()));
+    // Money a device already took comes first: a voucher pays only what it leaves open.
+    const open = fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.voucherDeduction()) - toCents(this.approved()?.leg.amount ?? 0));
     const check = checkVoucher(voucher, this.addedVouchers(), open, new Date());
     if (check.kind === 'error') this.notifications.error(check.message);
     if (check.kind === 'add') this.addedVouchers.update((list) => [...list, { voucher, deductAmount: check.deductAmount }]);
@@ -245,7 +258,7 @@ export class PayDialogComponent {
   /** The credit at the terminal is the choice made: once the terminal has credited it, the sale goes to its booking. */
   async refundExcess(): Promise<void> {
     if (this.processing || this.flow.busy()) return;
-    if (await this.paidLeg.refund(this.input.terminalId ?? '', this.amounts().paidLegOver, this.approved?.leg.cardTransactionId)) await this.confirmPayment();
+    if (await this.paidLeg.refund(this.amounts().paidLegOver)) await this.confirmPayment();
   }
 
   chooseDepositOverage(choice: DepositOverageChoice): void {
@@ -267,7 +280,7 @@ export class PayDialogComponent {
       amounts,
       rest,
       vouchers: this.addedVouchers(),
-      approved: this.approved,
+      approved: this.approved(),
       bewirtungActive: this.bewirtungActive(),
       customerId: this.selectedCustomer()?.id ?? null,
       paymentGiven: this.paymentGiven(),
@@ -279,6 +292,8 @@ export class PayDialogComponent {
       excessChoice: this.paidLeg.choice(),
     });
     const outcome = await this.flow.run(result, result.payments.length - rest.length, this.input, this.methods);
+    // The vouchers go with a paid leg, so a dialog opened again for this sale counts them too.
+    if (outcome.kind === 'confirmed' && outcome.result.approvedDeviceLeg && this.addedVouchers().length > 0) outcome.result.vouchers = [...this.addedVouchers()];
     if (outcome.kind === 'confirmed') this.ref.close(outcome.result);
     if (outcome.kind === 'cancelled') this.ref.close(undefined);
   }
@@ -293,6 +308,21 @@ export class PayDialogComponent {
   /** A customer with credit switches the credit on, unless it applies by itself or the opener keeps it off. */
   private seedsGuthaben(customer: PayDialogCustomer): boolean {
     return !this.guthabenAutoApply && (this.input.guthabenSeedDefault ?? true) && toCents(customer.accountBalance + customer.bonusBalance) > 0;
+  }
+
+  /** The vouchers of an earlier confirmation pay what the paid leg leaves open; a change to one is said. */
+  private takeHandedOverVouchers(): void {
+    const handed = this.input.handedOverVouchers ?? [];
+    if (handed.length === 0) return;
+    const open = fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.approved()?.leg.amount ?? 0));
+    const { kept, changed } = refitVouchers(handed, open, new Date());
+    this.addedVouchers.set(kept);
+    this.voucherRefits.set(changed);
+  }
+
+  protected refitText(refit: VoucherRefit): string {
+    const texts = { serial: refit.serial, amount: formatCurrency(refit.after), before: formatCurrency(refit.before) };
+    return refit.after > 0 ? this.i18n.t('pay.voucherRefit', texts) : this.i18n.t('pay.voucherNotUsed', texts);
   }
 
   private legState() {

@@ -12,7 +12,7 @@ import { DiscoService } from '@domain/disco';
 import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
 import { formatQuantity } from '@common/article-options';
 import { AutoLogoutService } from '@common/auto-logout';
-import { PayDialogService, type PaymentDialogResult } from '@common/payment';
+import { PayDialogService, terminalRefs, type AddedVoucher, type PaymentDialogResult } from '@common/payment';
 import { PaymentService, type PaymentResponse } from '@domain/payment';
 import { QtySplitDialogService } from '../qty-split';
 import { TableDetailState } from '../table-detail.state';
@@ -174,7 +174,8 @@ export class TablePayState {
     else if (answer === 'void') await this.stornoSelected();
   }
 
-  async openPayment(): Promise<void> {
+  /** `handedOver`: the vouchers of a confirmation whose device leg was paid while the lines changed. */
+  async openPayment(handedOver?: readonly AddedVoucher[]): Promise<void> {
     if (this.detail.discoTableMode() > 0) {
       await this.openDiscoCardTransfer();
       return;
@@ -188,6 +189,7 @@ export class TablePayState {
       amount,
       paymentMethods: [...this.detail.paymentMethods()],
       terminalId,
+      terminalName: terminalRefs(this.detail.paymentTerminals()).find((terminal) => terminal.id === terminalId)?.name ?? '',
       terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
       terminalOwner: this.leftApproval.owner(),
       cashDeviceType: this.settings.cashPaymentDeviceType(),
@@ -196,6 +198,8 @@ export class TablePayState {
       initialAutoPrint: this.detail.autoPrint(),
       processing: this.paymentProcessing(),
       approvedDeviceLeg: this.inProgress.paidLeg(),
+      paidLegRecord: this.inProgress.paidLegRecord(),
+      ...(handedOver?.length ? { handedOverVouchers: handedOver } : {}),
       autoPrintChanged: (on) => this.detail.setAutoPrint(on),
     });
     if (!result) return this.onPayDialogCancelled();
@@ -204,7 +208,7 @@ export class TablePayState {
     if (!paidLegOutgrown(result, amount, this.detail.openBons(), this.partialPaySelections())) return this.onPayDialogConfirmed(result);
     this.partialPaySelectionsState.set(stillOpenSelections(this.detail.openBons(), this.partialPaySelections()));
     if (result.approvedDeviceLeg) this.inProgress.keep(result.approvedDeviceLeg, this.paySelectionBons());
-    return this.openPayment();
+    return this.openPayment(result.vouchers);
   }
 
   onPayDialogCancelled(): void {

@@ -1,6 +1,6 @@
-import { inject } from '@angular/core';
+import { computed, inject } from '@angular/core';
 import { NotificationService } from '@core/notifications';
-import type { ApprovedDeviceLeg } from '@common/payment';
+import type { ApprovedDeviceLeg, PaidLegRecord } from '@common/payment';
 import type { OpenBon } from '@domain/open-bons';
 import { I18nService } from '@i18n/index';
 import { formatMoney } from '@shared/util';
@@ -45,6 +45,15 @@ export class TablePaymentInProgress {
     this.records.dropPaidLeg(tableId);
     this.notifications.error(this.i18n.t('pay.paidLegLinesGone', { amount: formatMoney(paidLeg.leg.amount), tx: paidLeg.leg.cardTransactionId || '–' }));
     return null;
+  }
+
+  /** Where the pay dialog follows the stored paid leg, and stores a credit of what it paid beyond what is due. */
+  paidLegRecord(): PaidLegRecord {
+    const tableId = this.detail.tableId();
+    return {
+      current: computed(() => this.records.watchPaidLeg(tableId)),
+      replace: (from, next) => this.records.replacePaidLeg(tableId, from, next),
+    };
   }
 
   /** Whether a paid leg still waits for its booking. */
