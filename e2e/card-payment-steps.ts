@@ -22,3 +22,9 @@ export async function signInOnLogin(page: Page): Promise<void> {
 export async function countOf(backend: Backend, path: string): Promise<number> {
   return (await backend.requests({ method: 'POST', path })).length;
 }
+
+/** What the terminal stand-in carried out, in order: payments, refunds and aborts with their outcome. */
+export async function terminalLog(backend: Backend): Promise<{ kind: string; request: Record<string, unknown>; outcome?: string }[]> {
+  const response = await fetch(`${backend.url}/__fixture/zvt/transactions`);
+  return ((await response.json()) as { data: { kind: string; request: Record<string, unknown>; outcome?: string }[] }).data;
+}

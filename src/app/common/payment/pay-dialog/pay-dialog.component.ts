@@ -11,7 +11,6 @@ import {
   CASH_FALLBACK_METHOD,
   DEFAULT_QUICK_VALUES,
   DEFAULT_SPLIT_QUICK_VALUES,
-  type AddedVoucher,
   type DepositOverageChoice,
   type PayDialogCustomer,
   type PayDialogInput,
@@ -21,14 +20,12 @@ import { PayConfirmFlow } from './pay-confirm-flow';
 import { buildPaymentResult, buildRestLegs, exactGivenOnConfirm } from './pay-legs';
 import { nextRoundedTip } from './tip-round-up';
 import { payDialogKey } from './pay-format';
-import { checkVoucher, refitVouchers, voucherDeduction, type VoucherRefit } from './voucher-deduction';
 import { PayCustomerSectionComponent } from './parts/pay-customer-section.component';
 import { PayFooterComponent } from './parts/pay-footer.component';
 import { PayKeypadComponent } from './parts/pay-keypad.component';
 import { PaySplitPanelComponent } from './parts/pay-split-panel.component';
 import { PayTipRowComponent } from './parts/pay-tip-row.component';
-import type { Voucher } from '@domain/vouchers';
-import { PAY_VOUCHER_SCANNER } from './device-legs';
+import { PayVouchersState } from './pay-vouchers.state';
 import { chainPointsEarned } from './chain-points';
 import { PayChainPointsState } from './pay-chain-points.state';
 import { PayChainPointsComponent } from './parts/pay-chain-points.component';
@@ -50,7 +47,7 @@ import { toPayDialogCustomer, type PayCustomerRecord } from './pay-customer';
     PayFooterComponent,
     PayPaidLegComponent,
   ],
-  providers: [PayConfirmFlow, PayChainPointsState, PayPaidLegState],
+  providers: [PayConfirmFlow, PayChainPointsState, PayPaidLegState, PayVouchersState],
   templateUrl: './pay-dialog.component.html',
   styleUrl: './pay-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,10 +56,10 @@ export class PayDialogComponent {
   private readonly ref = inject<DialogRef<PaymentDialogResult, PayDialogComponent>>(DialogRef);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
-  private readonly voucherScanner = inject(PAY_VOUCHER_SCANNER);
   private readonly flow = inject(PayConfirmFlow);
   protected readonly chain = inject(PayChainPointsState);
   protected readonly paidLeg = inject(PayPaidLegState);
+  protected readonly vouchers = inject(PayVouchersState);
   protected readonly input: PayDialogInput = inject<PayDialogInput>(DIALOG_DATA);
 
   protected readonly methods = this.input.paymentMethods.length ? this.input.paymentMethods : [CASH_FALLBACK_METHOD];
@@ -94,16 +91,10 @@ export class PayDialogComponent {
   readonly autoPrint = signal(this.input.initialAutoPrint ?? false);
   readonly useGuthaben = signal(false);
   readonly selectedCustomer = signal<PayDialogCustomer | null>(this.input.customer ?? null);
-  readonly addedVouchers = signal<AddedVoucher[]>([]);
   readonly showCustomerSearch = signal(false);
   readonly depositChoice = signal<DepositOverageChoice | null>(null);
-  /** Vouchers handed over earlier that now pay another amount than they did, or nothing. */
-  protected readonly voucherRefits = signal<readonly VoucherRefit[]>([]);
 
   protected readonly deviceRunning = this.flow.running;
-  /** Passed to the scan dialog so it can refuse a voucher added already. */
-  private readonly addedVoucherList = computed(() => this.addedVouchers().map((entry) => entry.voucher));
-  protected readonly voucherDeduction = computed(() => voucherDeduction(this.addedVouchers()));
 
   readonly amounts = computed(() =>
     computePayAmounts({
@@ -115,7 +106,7 @@ export class PayDialogComponent {
       useGuthaben: this.useGuthaben(),
       allowTip: this.allowTip,
       tip: this.tip(),
-      voucherDeduction: this.voucherDeduction(),
+      voucherDeduction: this.vouchers.deduction(),
       chainPointsDeduction: this.chain.deduction(),
       prepaidDeduction: this.approved()?.leg.amount ?? 0,
       paymentGiven: this.paymentGiven(),
@@ -144,7 +135,8 @@ export class PayDialogComponent {
 
   constructor() {
     if (this.input.customer && this.seedsGuthaben(this.input.customer)) this.useGuthaben.set(true);
-    this.takeHandedOverVouchers();
+    // Money a device already took comes first: a voucher pays only what it leaves open.
+    this.vouchers.takeHandedOver(this.input.handedOverVouchers ?? [], this.openForVouchers());
     effect(() => {
       // Another tab credited, handed back or booked the paid leg: this dialog no longer offers it.
       if (!this.paidLeg.changedElsewhere() || this.paidLeg.refunding() || this.flow.busy()) return;
@@ -236,19 +228,7 @@ export class PayDialogComponent {
   }
 
   async openVoucherScan(): Promise<void> {
-    await this.voucherScanner.scan(this.addedVoucherList, (voucher) => this.addVoucher(voucher));
-  }
-
-  addVoucher(voucher: Voucher): void {
-    // Money a device already took comes first: a voucher pays only what it leaves open.
-    const open = fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.voucherDeduction()) - toCents(this.approved()?.leg.amount ?? 0));
-    const check = checkVoucher(voucher, this.addedVouchers(), open, new Date());
-    if (check.kind === 'error') this.notifications.error(check.message);
-    if (check.kind === 'add') this.addedVouchers.update((list) => [...list, { voucher, deductAmount: check.deductAmount }]);
-  }
-
-  removeVoucher(id: string): void {
-    this.addedVouchers.update((list) => list.filter((entry) => entry.voucher.id !== id));
+    await this.vouchers.scan(() => this.openForVouchers());
   }
 
   confirmChainPoints(): void {
@@ -279,7 +259,7 @@ export class PayDialogComponent {
     const result = buildPaymentResult({
       amounts,
       rest,
-      vouchers: this.addedVouchers(),
+      vouchers: this.vouchers.added(),
       approved: this.approved(),
       bewirtungActive: this.bewirtungActive(),
       customerId: this.selectedCustomer()?.id ?? null,
@@ -293,7 +273,7 @@ export class PayDialogComponent {
     });
     const outcome = await this.flow.run(result, result.payments.length - rest.length, this.input, this.methods);
     // The vouchers go with a paid leg, so a dialog opened again for this sale counts them too.
-    if (outcome.kind === 'confirmed' && outcome.result.approvedDeviceLeg && this.addedVouchers().length > 0) outcome.result.vouchers = [...this.addedVouchers()];
+    if (outcome.kind === 'confirmed' && outcome.result.approvedDeviceLeg && this.vouchers.added().length > 0) outcome.result.vouchers = [...this.vouchers.added()];
     if (outcome.kind === 'confirmed') this.ref.close(outcome.result);
     if (outcome.kind === 'cancelled') this.ref.close(undefined);
   }
@@ -310,19 +290,9 @@ export class PayDialogComponent {
     return !this.guthabenAutoApply && (this.input.guthabenSeedDefault ?? true) && toCents(customer.accountBalance + customer.bonusBalance) > 0;
   }
 
-  /** The vouchers of an earlier confirmation pay what the paid leg leaves open; a change to one is said. */
-  private takeHandedOverVouchers(): void {
-    const handed = this.input.handedOverVouchers ?? [];
-    if (handed.length === 0) return;
-    const open = fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.approved()?.leg.amount ?? 0));
-    const { kept, changed } = refitVouchers(handed, open, new Date());
-    this.addedVouchers.set(kept);
-    this.voucherRefits.set(changed);
-  }
-
-  protected refitText(refit: VoucherRefit): string {
-    const texts = { serial: refit.serial, amount: formatCurrency(refit.after), before: formatCurrency(refit.before) };
-    return refit.after > 0 ? this.i18n.t('pay.voucherRefit', texts) : this.i18n.t('pay.voucherNotUsed', texts);
+  /** What vouchers may still pay: neither the tip nor what credit, the vouchers added or a paid leg already cover. */
+  private openForVouchers(): number {
+    return fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.vouchers.deduction()) - toCents(this.approved()?.leg.amount ?? 0));
   }
 
   private legState() {

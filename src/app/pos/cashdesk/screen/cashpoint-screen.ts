@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { toCents } from '@shared/util';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber } from '@shared/util';
-import { PayDialogService, terminalRefs, type AddedVoucher, type PayDialogInput } from '@common/payment';
+import { PayDialogService, terminalName, type AddedVoucher, type PayDialogInput } from '@common/payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
 import { cashdeskKeyAction } from '../keyboard/cashdesk-keys';
 import { CashdeskLiveData, CashdeskStartup, shouldShowTwoColumns } from '../live';
@@ -109,7 +109,7 @@ export class CashpointScreen {
       amount,
       paymentMethods: [...this.session.paymentMethods()],
       terminalId: this.quickPay.terminalId(),
-      terminalName: terminalRefs(this.session.opConfig()?.paymentTerminals).find((terminal) => terminal.id === this.quickPay.terminalId())?.name ?? '',
+      terminalName: terminalName(this.session.opConfig()?.paymentTerminals, this.quickPay.terminalId()),
       terminalType: resolveTerminalType(this.session.opConfig()?.paymentTerminals, this.quickPay.terminalId()),
       terminalOwner: this.quickPay.terminalOwner(),
       allowCashDevice: true,

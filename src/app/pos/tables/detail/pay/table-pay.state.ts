@@ -9,10 +9,10 @@ import { CustomerService } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import { DiscoService } from '@domain/disco';
-import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
+import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer } from '../../../cashdesk';
 import { formatQuantity } from '@common/article-options';
 import { AutoLogoutService } from '@common/auto-logout';
-import { PayDialogService, terminalRefs, type AddedVoucher, type PaymentDialogResult } from '@common/payment';
+import { PayDialogService, type AddedVoucher, type PaymentDialogResult } from '@common/payment';
 import { PaymentService, type PaymentResponse } from '@domain/payment';
 import { QtySplitDialogService } from '../qty-split';
 import { TableDetailState } from '../table-detail.state';
@@ -42,7 +42,7 @@ import { paymentAttemptFingerprint, tablePaymentRequest } from './table-payment-
 import { voidPlan } from './table-void';
 import { TableLeftApproval } from './table-left-approval';
 import { TablePaymentInProgress } from './table-payment-in-progress';
-import { TABLE_PAY_DIALOG, paidLegOutgrown, stillOpenSelections } from './paid-leg-review';
+import { TABLE_PAY_DIALOG, paidLegOutgrown, payTerminal, stillOpenSelections } from './paid-leg-review';
 
 export const SELECT_FIRST_TEXT = 'Bitte zuerst Positionen in die Bezahlliste verschieben';
 export const MOVE_PICK_TARGET_TEXT = 'Umbuchen: Bitte Zieltisch wählen';
@@ -174,7 +174,6 @@ export class TablePayState {
     else if (answer === 'void') await this.stornoSelected();
   }
 
-  /** `handedOver`: the vouchers of a confirmation whose device leg was paid while the lines changed. */
   async openPayment(handedOver?: readonly AddedVoucher[]): Promise<void> {
     if (this.detail.discoTableMode() > 0) {
       await this.openDiscoCardTransfer();
@@ -188,18 +187,14 @@ export class TablePayState {
       ...TABLE_PAY_DIALOG,
       amount,
       paymentMethods: [...this.detail.paymentMethods()],
-      terminalId,
-      terminalName: terminalRefs(this.detail.paymentTerminals()).find((terminal) => terminal.id === terminalId)?.name ?? '',
-      terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
+      ...payTerminal(this.detail.paymentTerminals(), terminalId),
       terminalOwner: this.leftApproval.owner(),
       cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',
       customer: this.payDialogCustomer(),
       initialAutoPrint: this.detail.autoPrint(),
       processing: this.paymentProcessing(),
-      approvedDeviceLeg: this.inProgress.paidLeg(),
-      paidLegRecord: this.inProgress.paidLegRecord(),
-      ...(handedOver?.length ? { handedOverVouchers: handedOver } : {}),
+      ...this.inProgress.payDialogInput(handedOver),
       autoPrintChanged: (on) => this.detail.setAutoPrint(on),
     });
     if (!result) return this.onPayDialogCancelled();

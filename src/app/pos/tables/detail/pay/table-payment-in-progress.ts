@@ -1,6 +1,6 @@
 import { computed, inject } from '@angular/core';
 import { NotificationService } from '@core/notifications';
-import type { ApprovedDeviceLeg, PaidLegRecord } from '@common/payment';
+import type { AddedVoucher, ApprovedDeviceLeg, PayDialogInput } from '@common/payment';
 import type { OpenBon } from '@domain/open-bons';
 import { I18nService } from '@i18n/index';
 import { formatMoney } from '@shared/util';
@@ -47,13 +47,17 @@ export class TablePaymentInProgress {
     return null;
   }
 
-  /** Where the pay dialog follows the stored paid leg, and stores a credit of what it paid beyond what is due. */
-  paidLegRecord(): PaidLegRecord {
+  /**
+   * What the pay dialog takes of the payment in progress: the paid leg, the stored record it follows and keeps a
+   * credit of the excess in, and the vouchers handed over with the leg at a confirmation whose lines changed since.
+   */
+  payDialogInput(handedOver: readonly AddedVoucher[] = []): Pick<PayDialogInput, 'approvedDeviceLeg' | 'paidLegRecord' | 'handedOverVouchers'> {
     const tableId = this.detail.tableId();
-    return {
+    const paidLegRecord: PayDialogInput['paidLegRecord'] = {
       current: computed(() => this.records.watchPaidLeg(tableId)),
       replace: (from, next) => this.records.replacePaidLeg(tableId, from, next),
     };
+    return { approvedDeviceLeg: this.paidLeg(), paidLegRecord, ...(handedOver.length > 0 ? { handedOverVouchers: handedOver } : {}) };
   }
 
   /** Whether a paid leg still waits for its booking. */
