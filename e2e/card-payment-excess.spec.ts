@@ -323,25 +323,27 @@ test.describe('a voucher handed over with a card payment while the cart shrinks'
     {
       name: 'the card leg covers what is left: the voucher is not redeemed, and the cashier is told',
       voucher: { serial: 'GS-2000', amount: 2 },
-      articles: ['a-espresso', 'a-kakao'],
-      card: 3.9,
+      articles: ['a-espresso', 'a-tee'],
+      lines: 2,
+      card: 3.6,
       notice: 'Gutschein GS-2000 wird nicht eingelöst',
-      over: '1,50 €',
+      over: '1,20 €',
       booked: [
-        { method: 'EC-Karte', amount: 3.9 },
-        { method: 'Bar', amount: -1.5 },
+        { method: 'EC-Karte', amount: 3.6 },
+        { method: 'Bar', amount: -1.2 },
       ],
     },
     {
       name: 'less is left for the voucher: it pays that, and the cashier is told',
       voucher: { serial: 'GS-5000', amount: 5 },
-      articles: ['a-espresso', 'a-kakao', 'a-latte'],
-      card: 4.8,
-      notice: 'Gutschein GS-5000: jetzt 1,50 € statt 5,00 € eingelöst.',
+      articles: ['a-espresso', 'a-espresso', 'a-tee'],
+      lines: 2,
+      card: 3,
+      notice: 'Gutschein GS-5000: jetzt 1,80 € statt 5,00 € eingelöst.',
       over: null,
       booked: [
-        { method: 'Voucher', amount: 1.5, voucherCode: 'GS-5000' },
-        { method: 'EC-Karte', amount: 4.8 },
+        { method: 'Voucher', amount: 1.8, voucherCode: 'GS-5000' },
+        { method: 'EC-Karte', amount: 3 },
       ],
     },
   ];
@@ -371,7 +373,7 @@ test.describe('a voucher handed over with a card payment while the cart shrinks'
       await signIn(page, backend);
       await page.goto('/pos/cashpoint');
       for (const article of row.articles) await page.locator(`[data-article="${article}"]`).click();
-      await expect(cartLines(page)).toHaveCount(row.articles.length);
+      await expect(cartLines(page)).toHaveCount(row.lines);
 
       await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
       await payDialog(page).locator('[data-action="voucher"]').click();
@@ -384,14 +386,14 @@ test.describe('a voucher handed over with a card payment while the cart shrinks'
       await payDialog(page).locator('.footer__confirm').click();
       await expect(cardDialog(page).locator('[data-state="processing"]')).toBeVisible();
 
-      // The guest's hot chocolate goes in another tab while the guest is at the terminal.
+      // The guest's tea goes in another tab while the guest is at the terminal.
       const other = await page.context().newPage();
       await other.goto('/pos/cashpoint');
       await cartLines(other)
         .nth(1)
         .getByRole('button', { name: /Entfernen/ })
         .click();
-      await expect(cartLines(other)).toHaveCount(row.articles.length - 1);
+      await expect(cartLines(other)).toHaveCount(row.lines - 1);
       await other.close();
 
       const dialog = payDialog(page);
