@@ -586,8 +586,18 @@ describe('PayDialogComponent', () => {
     });
 
     it.each<{ name: string; answer: CreditAnswer; stored: ApprovedDeviceLeg | 'booked'; box: string | null }>([
-      { name: 'credited at the terminal: booked with the card leg less the credit', answer: 'credited', stored: { ...approvedDeviceLeg, leg: { ...paidCard, amount: 2.4 } }, box: null },
-      { name: 'its outcome unknown: kept under its key, and only its status check is offered', answer: 'unconfirmed', stored: { ...approvedDeviceLeg, credit: SENT }, box: 'Gutschrift über 3,50 € unbestätigt' },
+      {
+        name: 'credited at the terminal: booked with the card leg less the credit',
+        answer: 'credited',
+        stored: { ...approvedDeviceLeg, leg: { ...paidCard, amount: 2.4 } },
+        box: null,
+      },
+      {
+        name: 'its outcome unknown: kept under its key, and only its status check is offered',
+        answer: 'unconfirmed',
+        stored: { ...approvedDeviceLeg, credit: SENT },
+        box: 'Gutschrift über 3,50 € unbestätigt',
+      },
       { name: 'failed or cancelled: nothing kept, the choice is offered again', answer: 'none', stored: approvedDeviceLeg, box: 'Zu viel bezahlt: 3,50 €' },
     ])('$name', async ({ answer: credit, stored, box }) => {
       setup({ refund: credit });

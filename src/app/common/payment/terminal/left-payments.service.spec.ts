@@ -120,15 +120,30 @@ describe('LeftTerminalPayments.takeApproval', () => {
 
 describe('LeftTerminalPayments.tellEnded', () => {
   it.each([
-    { state: 'declined' as const, result: undefined, as: 'error', text: 'Die EC-Zahlung über 2,40 € wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.' },
+    {
+      state: 'declined' as const,
+      result: undefined,
+      as: 'error',
+      text: 'Die EC-Zahlung über 2,40 € wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
+    },
     {
       state: 'declined' as const,
       result: { success: false, receiptNumber: 1042 },
       as: 'error',
       text: 'Die EC-Zahlung über 2,40 € (TX 1042) wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
     },
-    { state: 'unknown' as const, result: undefined, as: 'error', text: 'Das Ergebnis der EC-Zahlung über 2,40 € ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.' },
-    { state: 'aborted' as const, result: undefined, as: 'info', text: 'Die EC-Zahlung über 2,40 € wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.' },
+    {
+      state: 'unknown' as const,
+      result: undefined,
+      as: 'error',
+      text: 'Das Ergebnis der EC-Zahlung über 2,40 € ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
+    },
+    {
+      state: 'aborted' as const,
+      result: undefined,
+      as: 'info',
+      text: 'Die EC-Zahlung über 2,40 € wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
+    },
   ])('says a $state payment once on its sale’s screen, as $as, and lets it go', async ({ state, result, as, text }) => {
     const device = deviceWith([left({ state, result }), left({ id: 'r2', owner: 'table:t-3', state, result })]);
     expect(device.left.pendingFor('cashdesk')).toBe(true);

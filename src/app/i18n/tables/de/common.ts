@@ -173,7 +173,8 @@ export const COMMON_DE: TranslationTable = {
   'pay.excessCreditPendingHint': 'NICHT erneut erstatten oder bar zurückgeben — „Status prüfen“ gleicht sicher ab.',
   'pay.checkStatus': 'Status prüfen',
   'pay.creditSentCheck': 'Die Gutschrift wurde bereits gesendet, ihr Ergebnis ist unbekannt. Bitte den Status prüfen.',
-  'pay.paidLegChangedElsewhere': 'Die bereits bezahlte Zahlung wurde in einem anderen Fenster weiterbearbeitet (gutgeschrieben, bar zurückgegeben oder gebucht). Hier wird nichts mehr zurückgegeben.',
+  'pay.paidLegChangedElsewhere':
+    'Die bereits bezahlte Zahlung wurde in einem anderen Fenster weiterbearbeitet (gutgeschrieben, bar zurückgegeben oder gebucht). Hier wird nichts mehr zurückgegeben.',
   'pay.voucherNotUsed': 'Gutschein {serial} wird nicht eingelöst: die bereits bezahlte Zahlung deckt den Betrag. Bitte dem Gast zurückgeben.',
   'pay.voucherRefit': 'Gutschein {serial}: jetzt {amount} statt {before} eingelöst.',
   'pay.unbookedCard': 'Genehmigte EC-Zahlung über {amount} (TX {tx}) für {sale} ist noch nicht gebucht.',

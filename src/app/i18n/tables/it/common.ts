@@ -165,7 +165,8 @@ export const COMMON_IT: TranslationTable = {
   'pay.excessCreditPendingHint': 'NON accreditare di nuovo né restituire in contanti: «Verifica stato» chiarisce in modo sicuro.',
   'pay.checkStatus': 'Verifica stato',
   'pay.creditSentCheck': 'L’accredito è già stato inviato; il suo esito è sconosciuto. Verificare lo stato.',
-  'pay.paidLegChangedElsewhere': 'Il pagamento già effettuato è stato gestito in un’altra finestra (accreditato, restituito in contanti o registrato). Qui non viene più restituito nulla.',
+  'pay.paidLegChangedElsewhere':
+    'Il pagamento già effettuato è stato gestito in un’altra finestra (accreditato, restituito in contanti o registrato). Qui non viene più restituito nulla.',
   'pay.voucherNotUsed': 'Il buono {serial} non viene utilizzato: il pagamento già effettuato copre l’importo. Restituirlo all’ospite.',
   'pay.voucherRefit': 'Buono {serial}: ora utilizzati {amount} invece di {before}.',
   'pay.unbookedCard': 'Il pagamento con carta approvato di {amount} (TX {tx}) per {sale} non è ancora registrato.',
