@@ -41,3 +41,9 @@ export async function runningSaleKey(page: Page): Promise<string> {
   expect(runs).toHaveLength(1);
   return runs[0]?.saleKey ?? '';
 }
+
+/** What the terminal stand-in carried out, in order: payments, refunds and aborts with their outcome. */
+export async function terminalLog(backend: Backend): Promise<{ kind: string; request: Record<string, unknown>; outcome?: string }[]> {
+  const response = await fetch(`${backend.url}/__fixture/zvt/transactions`);
+  return ((await response.json()) as { data: { kind: string; request: Record<string, unknown>; outcome?: string }[] }).data;
+}

@@ -203,6 +203,11 @@ function transaction(kind) {
   };
 }
 
+/**
+ * @param {import('../../lib/envelope.mjs').Reply} reply
+ */
+const isUnconfirmed = (reply) => isPlainObject(reply.json) && isPlainObject(reply.json.data) && reply.json.data.unconfirmed === true;
+
 /** @type {Handler} */
 function abort({ state, body }) {
   const terminalId = isPlainObject(body) && typeof body.terminalId === 'string' ? body.terminalId : '';
@@ -248,7 +253,9 @@ export default defineResource({
     api.post('/api/v1/zvt/repeat-receipt', terminalCommand('repeatReceipt'));
     api.post('/api/v1/zvt/sumup/pair', terminalCommand('pairing'));
     api.post('/api/v1/zvt/pay', transaction('payment'));
-    api.post('/api/v1/zvt/refund', transaction('refund'));
+    // A credit is carried out once per key: its status check under the first attempt's key gets that attempt's
+    // answer and never credits the card again. An unconfirmed answer is no outcome: its check settles it.
+    api.post('/api/v1/zvt/refund', once(transaction('refund'), { keep: (reply) => !isUnconfirmed(reply) }));
     // Under the key of an earlier abort, the answer that abort got: a page that went away reads it from the next one.
     api.post('/api/v1/zvt/abort', once(abort));
 

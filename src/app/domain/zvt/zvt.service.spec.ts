@@ -16,10 +16,14 @@ describe('ZvtService', () => {
 
   afterEach(() => http.verify());
 
-  it('a refund without a reference receipt leaves it out of the body; it is not cut at the request limit', () => {
-    zvt.refund({ terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 }).subscribe();
+  it.each([
+    { label: 'a new credit', key: undefined, header: null },
+    { label: 'a credit checked under the key of its first attempt', key: 'credit-1', header: 'credit-1' },
+  ])('$label: a refund without a reference receipt leaves it out of the body; it is not cut at the request limit', ({ key, header }) => {
+    zvt.refund({ terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 }, key).subscribe();
     const request = http.expectOne('/api/v1/zvt/refund');
     expect(request.request.body).toEqual({ terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 });
+    expect(request.request.headers.get('Idempotency-Key')).toBe(header);
     expect(request.request.context.get(NO_TIMEOUT)).toBe(true);
     expect(request.request.context.get(NO_RETRY_PROMPT)).toBe(true);
     request.flush({ success: true });

@@ -29,7 +29,11 @@ export class ZvtService {
     return this.api.post(`${this.base}/pay`, body, TRANSACTION_OPTIONS).pipe(map(paymentAnswer));
   }
 
-  refund(request: CardRefundRequest) {
+  /**
+   * Credits an amount back to a card. `key` names the credit: its status check and any resend go out under the
+   * key of its first attempt, so a server that dedupes by the key never credits the card twice.
+   */
+  refund(request: CardRefundRequest, key?: string) {
     const body: CardRefundRequest = {
       terminalId: request.terminalId,
       amount: request.amount,
@@ -37,7 +41,8 @@ export class ZvtService {
       taxRate: request.taxRate,
       ...(request.referenceReceiptId ? { referenceReceiptId: request.referenceReceiptId } : {}),
     };
-    return this.api.post(`${this.base}/refund`, body, TRANSACTION_OPTIONS).pipe(map(paymentAnswer));
+    const options: ApiRequestOptions = key ? { ...TRANSACTION_OPTIONS, headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : TRANSACTION_OPTIONS;
+    return this.api.post(`${this.base}/refund`, body, options).pipe(map(paymentAnswer));
   }
 
   reversal(terminalId: string, transactionRef: string) {

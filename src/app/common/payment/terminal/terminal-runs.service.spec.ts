@@ -159,7 +159,7 @@ describe('TerminalPaymentRuns', () => {
       label: 'the terminal refused the abort',
       answer: (req: TestRequest) => req.flush({ success: false, errorMessage: 'Abbruch nicht möglich.' }, { status: 409, statusText: 'Conflict' }),
       state: 'unknown',
-      text: /Das Ergebnis der EC-Zahlung über 12,50 € \(TX –\) ist unbekannt/,
+      text: /^Das Ergebnis der EC-Zahlung über 12,50 € ist unbekannt/,
     },
     { label: 'the abort got no answer', answer: (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), state: 'unknown', text: /ist unbekannt/ },
   ])('leaving the page asks first and aborts under a key; the next page reads the answer again: $label', async ({ answer, state, text }) => {

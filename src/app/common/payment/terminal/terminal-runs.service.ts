@@ -111,10 +111,27 @@ export class TerminalPaymentRuns {
     return runText(run);
   }
 
-  /** What the user reads of an outcome whose dialog had gone. */
+  /** What the user reads of an outcome whose dialog had gone; an outcome without a transaction names none. */
   endedText(run: TerminalRun): string {
-    const key = run.state === 'declined' ? 'pay.terminalDeclinedTold' : run.state === 'aborted' ? 'pay.terminalLeftCheck' : 'pay.terminalUnknownCheck';
-    return this.i18n.t(key, runText(run));
+    const text = runText(run);
+    const named = !!(run.result?.transactionId || run.result?.receiptNumber);
+    const key =
+      run.state === 'declined'
+        ? named
+          ? 'pay.terminalDeclinedTold'
+          : 'pay.terminalDeclinedToldNoTx'
+        : run.state === 'aborted'
+          ? 'pay.terminalLeftCheck'
+          : named
+            ? 'pay.terminalUnknownCheck'
+            : 'pay.terminalUnknownCheckNoTx';
+    return this.i18n.t(key, text);
+  }
+
+  /** Tells an outcome whose dialog had gone: an abort the terminal confirmed is a notice, the others a fault to act on. */
+  tellEnded(run: TerminalRun): void {
+    if (run.state === 'aborted') this.notifications.info(this.endedText(run));
+    else this.notifications.error(this.endedText(run));
   }
 
   /**
@@ -126,7 +143,7 @@ export class TerminalPaymentRuns {
     const left = this.runsState().filter((run) => run.state === 'left');
     await Promise.all(left.map(async (run) => this.replace(run.id, { ...run, state: (await this.abortConfirmed(run)) ? 'aborted' : 'unknown' })));
     for (const run of this.runsState().filter((entry) => isEnded(entry) && !entry.owner)) {
-      this.notifications.error(this.endedText(run));
+      this.tellEnded(run);
       this.take(run.id);
     }
   }
@@ -175,7 +192,7 @@ export class TerminalPaymentRuns {
     if (run.owner) this.replace(id, ended);
     else {
       // No sale's screen will say it.
-      this.notifications.error(this.endedText(ended));
+      this.tellEnded(ended);
       this.take(id);
     }
   }

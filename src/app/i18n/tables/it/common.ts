@@ -155,11 +155,21 @@ export const COMMON_IT: TranslationTable = {
   'pay.paidLegCashDevice': 'Già pagato alla cassa automatica',
   'pay.stillDue': 'Ancora da pagare',
   'pay.excessTitle': 'Pagato in eccesso: {amount}',
-  'pay.excessCash': 'Restituire {amount} in contanti',
-  'pay.excessRefund': 'Accreditare {amount} al terminale',
+  'pay.excessCash': 'Restituire in contanti',
+  'pay.excessRefund': 'Accreditare al terminale',
   'pay.excessHint': 'Nulla viene registrato prima della sua scelta.',
-  'pay.excessRefundHint': 'L’accredito restituisce esattamente {amount} sulla carta.',
+  'pay.excessRefundHint': 'L’accredito restituisce esattamente questo importo sulla carta.',
   'pay.excessRefundReason': 'Pagato in eccesso (TX {tx})',
+  'pay.excessRefundReasonNoTx': 'Pagato in eccesso',
+  'pay.paidLegCardNoTx': 'Già pagato al terminale carte',
+  'pay.excessCreditPending': 'Accredito di {amount} non confermato — in verifica',
+  'pay.excessCreditPendingHint': 'NON accreditare di nuovo né restituire in contanti: «Verifica stato» chiarisce in modo sicuro.',
+  'pay.checkStatus': 'Verifica stato',
+  'pay.creditSentCheck': 'L’accredito è già stato inviato; il suo esito è sconosciuto. Verificare lo stato.',
+  'pay.paidLegChangedElsewhere':
+    'Il pagamento già effettuato è stato gestito in un’altra finestra (accreditato, restituito in contanti o registrato). Qui non viene più restituito nulla.',
+  'pay.voucherNotUsed': 'Il buono {serial} non viene utilizzato: il pagamento già effettuato copre l’importo. Restituirlo all’ospite.',
+  'pay.voucherRefit': 'Buono {serial}: ora utilizzati {amount} invece di {before}.',
   'pay.unbookedCard': 'Il pagamento con carta approvato di {amount} (TX {tx}) per {sale} non è ancora registrato.',
   'pay.unbookedCardCashdesk': 'la vendita diretta',
   'pay.unbookedCardAskOne':
@@ -203,4 +213,6 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalOtherBusiness':
     'Il pagamento con carta di {amount} (TX {tx}) è stato approvato per «{business}» e non viene registrato in questa attività. Controllare il terminale.',
   'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} (TX {tx}) è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
+  'pay.terminalDeclinedToldNoTx': 'Il pagamento con carta di {amount} è stato rifiutato al terminale. Non è stato registrato nulla: incassare di nuovo.',
+  'pay.terminalUnknownCheckNoTx': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { UnkeptLinesNotice } from '@core/storage-notice';
-import type { ApprovedDeviceLeg } from '@common/payment';
+import { sameLeg, type ApprovedDeviceLeg } from '@common/payment';
 import { I18nService } from '@i18n/index';
 import { fromCents } from '@shared/util';
 import { SaleRecords } from '../../payment';
@@ -131,6 +131,17 @@ export class CashdeskCartStore {
   /** Keeps a leg paid at a device for these lines until a booking takes it. */
   keepPaidLeg(leg: ApprovedDeviceLeg): void {
     this.write(this.itemsState(), this.saleState(), leg);
+  }
+
+  /**
+   * Replaces the paid leg `from` by `next` (a credit on its way, or carried out), reading the record afresh: false,
+   * writing nothing, when another tab has changed or booked that leg meanwhile.
+   */
+  replacePaidLeg(from: ApprovedDeviceLeg, next: ApprovedDeviceLeg): boolean {
+    const stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY));
+    if (!stored || !sameLeg(stored.paidLeg ?? null, from)) return false;
+    this.write(stored.items, stored.sale, next);
+    return true;
   }
 
   /**

@@ -1,6 +1,6 @@
-import { inject } from '@angular/core';
+import { computed, inject } from '@angular/core';
 import { NotificationService } from '@core/notifications';
-import type { ApprovedDeviceLeg } from '@common/payment';
+import type { AddedVoucher, ApprovedDeviceLeg, PayDialogInput } from '@common/payment';
 import type { OpenBon } from '@domain/open-bons';
 import { I18nService } from '@i18n/index';
 import { formatMoney } from '@shared/util';
@@ -47,6 +47,19 @@ export class TablePaymentInProgress {
     this.records.dropPaidLeg(tableId);
     this.notifications.error(this.i18n.t('pay.paidLegLinesGone', { amount: formatMoney(paidLeg.leg.amount), tx: paidLeg.leg.cardTransactionId || '–' }));
     return null;
+  }
+
+  /**
+   * What the pay dialog takes of the payment in progress: the paid leg, the stored record it follows and keeps a
+   * credit of the excess in, and the vouchers handed over with the leg at a confirmation whose lines changed since.
+   */
+  payDialogInput(handedOver: readonly AddedVoucher[] = []): Pick<PayDialogInput, 'approvedDeviceLeg' | 'paidLegRecord' | 'handedOverVouchers'> {
+    const tableId = this.detail.tableId();
+    const paidLegRecord: PayDialogInput['paidLegRecord'] = {
+      current: computed(() => this.records.watchPaidLeg(tableId)),
+      replace: (from, next) => this.records.replacePaidLeg(tableId, from, next),
+    };
+    return { approvedDeviceLeg: this.paidLeg(), paidLegRecord, ...(handedOver.length > 0 ? { handedOverVouchers: handedOver } : {}) };
   }
 
   /** Whether a paid leg still waits for its booking. */
