@@ -1,5 +1,6 @@
 import { expect, test, type Backend } from './fixtures';
 import { callApi } from './fixture-api';
+import { pdfLines } from './pdf-text';
 
 // The fixture's hotel as a hotel's server: a stay priced by its nights, a folio that holds them, a settled folio
 // billed as an open invoice, a room never given twice, a cancelled stay kept, and the registration form.
@@ -272,6 +273,26 @@ test('check-in makes the registration form from the customer, the room and the d
   const stay = (await api(backend, 'POST', '/reservations', single(localDay(), localDay(1)))).body.data;
   await api(backend, 'POST', `/reservations/${stay.id}/check-in`, {});
   expect((await api(backend, 'GET', `/registration-forms/${stay.id}`)).body.data).toBeNull();
+});
+
+test('the folio prints its lines and sum in German notation, each line under its day', async ({ backend }) => {
+  const german = (day: string) => day.split('-').reverse().join('.');
+  let total = 0;
+  for (const item of [
+    { date: localDay(), description: 'Tagungsraum', taxRate: 19, amount: 1234.5 },
+    { date: `${localDay(1)}T20:15:00`, description: 'Minibar', taxRate: 19, amount: 12 },
+    { description: 'Parkplatz', taxRate: 19, amount: 0.5 },
+  ]) {
+    total = (await api(backend, 'POST', '/folios/folio_1004/items', item)).body.data.totalAmount;
+  }
+  const answer = await fetch(`${backend.url}/api/v1/hotel/folios/folio_1004/pdf`, { headers: { Authorization: `Bearer ${token}` } });
+  const [title, ...lines] = await pdfLines(new Uint8Array(await answer.arrayBuffer()));
+  expect(title).toBe('Folio R-1004');
+  expect(lines).toEqual(expect.arrayContaining([`${german(localDay())} Tagungsraum 1.234,50 EUR`, `${german(localDay(1))} Minibar 12,00 EUR`, 'Parkplatz 0,50 EUR']));
+  // The stay's own nights and tax come first, in the same notation; the sum is the folio's total.
+  expect(lines.filter((line) => !/^(\d{2}\.\d{2}\.\d{4} )?\S.* \d{1,3}(\.\d{3})*,\d{2} EUR$/.test(line))).toEqual([]);
+  const sum = /^Summe: ([\d.]+),(\d{2}) EUR$/.exec(lines.at(-1) ?? '');
+  expect(sum && Number(`${sum[1].replace(/\./g, '')}.${sum[2]}`)).toBe(total);
 });
 
 test('seeds: Christmas prices stay at Christmas, table and hotel reservations have numbers of their own, housekeeping names staff', async ({ backend }) => {

@@ -14,6 +14,7 @@ import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs'
 import { tableOrdersPaid } from '../table-order/accept.mjs';
 import { creditRefusal, spendCredit } from '../customers/credit.mjs';
 import { spendVouchers, voucherRefusal } from '../vouchers/spending.mjs';
+import { topUpRefusal, topUpVouchers } from '../vouchers/top-ups.mjs';
 import { deliveryFeeLine, isDeliveryFeeArticle } from '../online-payment/guest-receipt.mjs';
 
 /**
@@ -133,6 +134,7 @@ function receiptFields(state, kind, body, total) {
           totalPrice: cents(quantity * unitPrice) / 100,
           taxRate: articleOf(bon.articleId)?.taxRate,
           ...(extraOptions ? { extraOptions } : {}),
+          ...(bon.extraDescription ? { notes: bon.extraDescription } : {}),
         },
       ];
     });
@@ -200,10 +202,14 @@ function book(kind) {
     const legs = body.payments;
     const totalCents = legs.reduce((sum, leg) => sum + cents(leg.amount), 0);
     const total = totalCents / 100;
+    const fields = receiptFields(state, kind, body, total);
+    const topUpProblem = topUpRefusal(state, fields.items);
+    if (topUpProblem) return fail(400, 'VOUCHER_TOP_UP_REFUSED', topUpProblem);
     // Announced as the table and its open lines only: the booking device has the receipt in the answer.
-    const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false, stockId: workplaceStockOf(state, sellingWorkplace(state, body)) });
+    const receipt = bookReceipt(state, fields, user, { announce: false, stockId: workplaceStockOf(state, sellingWorkplace(state, body)) });
     spendCredit(state, receipt);
     spendVouchers(state, receipt);
+    topUpVouchers(state, receipt);
     // The number the kiosk's guest is called by is the one the kitchen's ticket shows.
     const bonNumber = nextBonNumber(state);
     const data = {

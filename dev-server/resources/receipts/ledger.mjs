@@ -7,6 +7,7 @@ import { vatFromGross } from '../../lib/vat.mjs';
 import { bookSaleStock, returnSaleStock } from '../stock/sales.mjs';
 import { returnCredit } from '../customers/credit.mjs';
 import { returnVouchers } from '../vouchers/spending.mjs';
+import { takeBackTopUps } from '../vouchers/top-ups.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -365,6 +366,7 @@ export function bookVoid(state, original, reason, user) {
   returnSaleStock(state, original, voidReceipt);
   returnCredit(state, original, voidReceipt);
   returnVouchers(state, original, voidReceipt);
+  takeBackTopUps(state, original, voidReceipt);
   state.notify('Receipt', original.id);
   return voidReceipt;
 }

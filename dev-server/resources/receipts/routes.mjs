@@ -12,6 +12,7 @@ import { bonTemplateOf, printText, publicReceipt, receiptNr } from './documents.
 import { receiptPdf } from './receipt-pdf.mjs';
 import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, registerOfSale, staffName } from './ledger.mjs';
 import { saleStockOf } from '../stock/sales.mjs';
+import { topUpReturnRefusal, topUpVouchers } from '../vouchers/top-ups.mjs';
 import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
@@ -106,6 +107,8 @@ function voidReceipt(ctx) {
   if (typeof reason !== 'string' || reason.trim() === '') return validationFailed([{ field: 'reason', message: 'Stornogrund fehlt.' }]);
   const found = cancellable(ctx);
   if ('refusal' in found) return found.refusal;
+  const topUpProblem = topUpReturnRefusal(ctx.state, found.receipt);
+  if (topUpProblem) return fail(409, 'VOUCHER_TOP_UP_SPENT', topUpProblem);
   return ok(bookVoid(ctx.state, found.receipt, reason, ctx.user));
 }
 
@@ -127,7 +130,10 @@ function changePayment(ctx) {
   bookVoid(ctx.state, receipt, 'Zahlart geändert', ctx.user);
   const { id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
   void [id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];
-  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user, { stockId, exchangeId: register }));
+  const rebooked = bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user, { stockId, exchangeId: register });
+  // The void took the sale's top-ups back; the sale booked anew puts them on again.
+  topUpVouchers(ctx.state, rebooked);
+  return ok(rebooked);
 }
 
 /**
@@ -144,6 +150,8 @@ function reopen(ctx) {
   }
   const { state, user, query } = ctx;
   const { receipt } = found;
+  const topUpProblem = topUpReturnRefusal(state, receipt);
+  if (topUpProblem) return ok({ success: false, errorMessage: topUpProblem });
   const voided = bookVoid(state, receipt, 'Wieder geöffnet', user);
   voided.workplaceId = query.workplaceId ?? null;
   const table = listOf(state.data.tables).find((entry) => entry.id === receipt.tableId);
@@ -170,7 +178,8 @@ function reopen(ctx) {
       seatNumber: null,
       gang: null,
       extraOptions: [],
-      extraDescription: null,
+      // A remark stays with its line: a top-up's voucher number is paid with it again.
+      extraDescription: item.notes ?? null,
       workStatus: 'New',
       createdDate: nowIso(state),
       personalId: user?.id ?? '',
