@@ -18,7 +18,7 @@ import { openLinesChanged } from '../tables/occupancy.mjs';
 import { searchFold } from '../../lib/search-fold.mjs';
 import { currentBusinessDate } from '../receipts/ledger.mjs';
 import { carryTickets, returnAllowances, useAllowances } from './allowances.mjs';
-import { clubDayOf, clubMinuteOfMoment, clubMinuteOfTime } from './club-day.mjs';
+import { clubDayOf, clubGuestsOf, clubMinuteOfMoment, clubMinuteOfTime } from './club-day.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -517,7 +517,7 @@ function totalsOf(guests) {
 /** @type {Handler} */
 function stats({ state }) {
   const today = currentBusinessDate(state);
-  const guests = guestsOf(state).filter((guest) => clubDayOf(state, guest) === today || guest.isOpen);
+  const guests = clubGuestsOf(state).filter((guest) => clubDayOf(state, guest) === today || guest.isOpen);
   const totals = totalsOf(guests);
   /** @param {(guest: Guest) => [string, string]} keyOf */
   const rowsBy = (keyOf) => {
@@ -556,7 +556,7 @@ function stats({ state }) {
 function dayLog({ state, params }) {
   const day = digitsOf(params.date);
   if (day.length !== 8) return validationFailed([{ field: 'date', message: 'Datum ungültig.' }]);
-  const guests = guestsOf(state)
+  const guests = clubGuestsOf(state)
     .filter((guest) => clubDayDigits(state, guest) === day)
     .map((guest) => ({ ...guest, amount: consumptionOf(guest) / 100 }));
   return ok({ logDate: `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`, ...totalsOf(guests), guests });
