@@ -133,10 +133,12 @@ export function billLinesOf(state, guest) {
   };
   /** @param {Map<number, { cents: number, drinks: number }>} used @param {(drinks: number) => string} nameOf */
   const atTheirRates = (used, nameOf) =>
-    [...used.entries()].sort(([a], [b]) => b - a).flatMap(([rate, { cents, drinks }]) => {
-      const taken = takeAt(rate, cents);
-      return taken > 0 ? [line(nameOf(drinks), -taken, rate)] : [];
-    });
+    [...used.entries()]
+      .sort(([a], [b]) => b - a)
+      .flatMap(([rate, { cents, drinks }]) => {
+        const taken = takeAt(rate, cents);
+        return taken > 0 ? [line(nameOf(drinks), -taken, rate)] : [];
+      });
   const drinkLines = atTheirRates(usedByRate(state, bons, 'freeDrinkAmount'), (drinks) => `Freigetränke (${drinks})`);
   const creditLines = atTheirRates(usedByRate(state, bons, 'freeAccountAmount'), () => 'Freikonto');
   const whole = [...room.values()].reduce((sum, value) => sum + value, 0);
