@@ -282,3 +282,101 @@ test('a credit leg at the exit takes the customer’s credit as the cash desk do
   const movements = (await get('/api/v1/customers/cust_1002/account-transactions')) as { amount: number; description: string }[];
   expect(movements[0]).toMatchObject({ amount: -4.2 });
 });
+
+test.describe('Free amounts in the VAT', () => {
+  const bier = (count: number) => ({ articleId: 'a-club-bier', articleName: 'Bier 0,5', count, price: 5 });
+  const gin = (count: number) => ({ articleId: 'a-club-gin-tonic', articleName: 'Gin Tonic', count, price: 9 });
+  const sekt = { articleId: 'a-club-sekt', articleName: 'Sekt', count: 1, price: 12 };
+  const curry = (count: number) => ({ ...currywurst, count });
+  // Ladies Night: one free drink. VIP night: two free drinks and 10,00 € free credit, 30,00 € minimum. VIP: 5,00 € free.
+  const cases = [
+    {
+      name: 'a free beer at 19 % leaves the currywurst’s 7 % whole',
+      gender: 0,
+      terms: ['eg-ladies', 'r-ladies-f'],
+      items: [bier(1), curry(1)],
+      free: [['Freigetränke (1)', -5, 19]],
+      vat: [
+        { taxRate: 19, netAmount: 0, taxAmount: 0, grossAmount: 0 },
+        { taxRate: 7, netAmount: 7.38, taxAmount: 0.52, grossAmount: 7.9 },
+      ],
+    },
+    {
+      name: 'free credit on gin tonics at 19 % beside currywurst at 7 %',
+      gender: 1,
+      terms: ['eg-vip', 'r-vip-night-m'],
+      items: [gin(2), curry(2)],
+      free: [['Freikonto', -10, 19]],
+      vat: [
+        { taxRate: 19, netAmount: 6.72, taxAmount: 1.28, grossAmount: 8 },
+        { taxRate: 7, netAmount: 14.77, taxAmount: 1.03, grossAmount: 15.8 },
+      ],
+    },
+    {
+      name: 'two free beers and the credit on a sekt, all at 19 %, beside a currywurst',
+      gender: 1,
+      terms: ['eg-vip', 'r-vip-night-m'],
+      items: [bier(3), sekt, curry(1)],
+      free: [
+        ['Freigetränke (2)', -10, 19],
+        ['Freikonto', -10, 19],
+      ],
+      vat: [
+        { taxRate: 19, netAmount: 5.88, taxAmount: 1.12, grossAmount: 7 },
+        { taxRate: 7, netAmount: 7.38, taxAmount: 0.52, grossAmount: 7.9 },
+      ],
+    },
+    {
+      name: 'the free amount, bound to no article, over both rates by their gross',
+      gender: 1,
+      terms: ['eg-vip', 'r-vip-m'],
+      items: [pils(1), curry(1)],
+      free: [
+        ['Freibetrag', -1.74, 19],
+        ['Freibetrag', -3.26, 7],
+      ],
+      vat: [
+        { taxRate: 19, netAmount: 2.07, taxAmount: 0.39, grossAmount: 2.46 },
+        { taxRate: 7, netAmount: 4.34, taxAmount: 0.3, grossAmount: 4.64 },
+      ],
+    },
+  ] as const;
+
+  for (const [index, entry] of cases.entries()) {
+    test(`the exit’s receipt takes each deduction at its article’s rate: ${entry.name}`, async ({ backend }) => {
+      const { call, get, preview, book, newReceipts, lastNumber } = await club(backend);
+      const card = `F${index}`;
+      const [enterGroupId, ruleId] = entry.terms;
+      await call('POST', `${disco}/enter`, { guestId: card, gender: entry.gender, enterGroupId, ruleId, isReEnter: false, isPersonal: false, payments: [] });
+      await book(card, [...entry.items]);
+      const first = await lastNumber();
+      const before = await preview();
+      const due = ((await get(`${disco}/guest/${card}/checkout`)) as { amountToPay: number }).amountToPay;
+      await call('POST', `${disco}/leave`, { cardId: card, payments: [{ method: 'Bar', amount: due }], tipAmount: 0, isBewirtungsbeleg: false });
+
+      const [exit, ...more] = await newReceipts(first);
+      expect(more).toEqual([]);
+      expect(exit!.items.filter((line) => line.totalPrice < 0).map((line) => [line.articleName, line.totalPrice, line.taxRate])).toEqual(entry.free);
+      expect(exit!.taxBreakdown).toEqual(entry.vat);
+      // The lines, the rates and the cash paid are one amount; the preview grows by it, rate by rate in net and tax.
+      const sum = (values: number[]) => values.reduce((total, value) => total + cents(value), 0) / 100;
+      expect([sum(exit!.items.map((line) => line.totalPrice)), sum(exit!.taxBreakdown.map((line) => line.grossAmount)), sum(exit!.payments.map((leg) => leg.amount))]).toEqual([
+        exit!.grandTotal,
+        exit!.grandTotal,
+        due,
+      ]);
+      const after = (await preview()) as Preview & { totalNet: number; totalTax: number };
+      const grew = (field: 'totalGross' | 'totalNet' | 'totalTax') => (cents(after[field]) - cents((before as typeof after)[field])) / 100;
+      expect([grew('totalGross'), grew('totalNet'), grew('totalTax')]).toEqual([due, sum(entry.vat.map((line) => line.netAmount)), sum(entry.vat.map((line) => line.taxAmount))]);
+      // The day close and its Z report take the day as the preview added it.
+      for (const session of (await get('/api/v1/exchanges?status=Open')) as { id: string; expectedCash: number }[]) {
+        await call('POST', `/api/v1/exchanges/${session.id}/close`, { actualCash: session.expectedCash, paymentVolumes: [] });
+      }
+      expect((await call('POST', '/api/v1/day-close', {})).success).toBe(true);
+      const [close] = (await get('/api/v1/day-close')).items as { id: string; totalGross: number; totalNet: number; totalTax: number }[];
+      expect(close).toMatchObject({ totalGross: after.totalGross, totalNet: after.totalNet, totalTax: after.totalTax });
+      const zReport = (await get(`/api/v1/day-close/${close!.id}/print`)) as string;
+      for (const total of [after.totalGross, after.totalNet, after.totalTax]) expect(zReport).toContain(total.toFixed(2).replace('.', ','));
+    });
+  }
+});

@@ -160,6 +160,48 @@ test.describe('The club day', () => {
     expect(flow.totals['avgDwellMinutes']).toBe(5);
   });
 
+  test('a staff card is no guest: the statistics, the day log and the entry flow count the guests their lists show', async ({ backend }) => {
+    const figures = async (day: string) => ({
+      stats: (await api(backend, 'GET', `${disco}/stats`)).body.data as {
+        currentGuests: number;
+        totalGuests: number;
+        totalMale: number;
+        totalRevenue: number;
+        byGroup: { groupName: string }[];
+      },
+      log: (await api(backend, 'GET', `${disco}/daylog/${day.replace(/-/g, '')}`)).body.data as { totalGuests: number; totalMale: number; totalFemale: number; guests: Guest[] },
+      flow: (await api(backend, 'GET', `${disco}/entry-flow?date=${day}`)).body.data.totals as { totalMale: number; totalFemale: number },
+    });
+    const guest = (
+      await api(backend, 'POST', `${disco}/enter`, { guestId: 'G1', gender: 1, enterGroupId: 'eg-standard', ruleId: 'r-std-m', isReEnter: false, isPersonal: false, payments: [] })
+    ).body.data as Guest;
+    const day = String(guest['businessDate']);
+    const before = await figures(day);
+    const staff = (await api(backend, 'POST', `${disco}/enter`, { guestId: 'STAFF1', gender: 1, enterGroupId: 'eg-standard', isReEnter: false, isPersonal: true, payments: [] }))
+      .body.data as Guest;
+    expect(staff).toMatchObject({ isPersonal: true, enterValue: 0, minUse: 0, enterRuleName: '', enterGroupName: 'Personal' });
+    await book(backend, 'STAFF1', [BIER(2)]);
+    const after = await figures(day);
+
+    expect(after.stats).toMatchObject({
+      currentGuests: before.stats.currentGuests,
+      totalGuests: before.stats.totalGuests,
+      totalMale: before.stats.totalMale,
+      totalRevenue: before.stats.totalRevenue,
+    });
+    expect(after.stats.byGroup.map((row) => row.groupName)).not.toContain('Personal');
+    expect(after.flow).toEqual(before.flow);
+    // The day log's totals are its list's, the seeded staff cards of the day left out as well.
+    const { log } = after;
+    expect(log.guests.some((entry) => entry['isPersonal'])).toBe(false);
+    expect(log.guests.map((entry) => entry.guestId)).toContain('G1');
+    expect([log.totalGuests, log.totalMale, log.totalFemale]).toEqual([
+      log.guests.length,
+      log.guests.filter((entry) => entry['gender'] === 1).length,
+      log.guests.filter((entry) => entry['gender'] === 0).length,
+    ]);
+  });
+
   test('the entry flow of a day without visits is empty, not a seeded night', async ({ backend }) => {
     const flow = (await api(backend, 'GET', '/api/v1/disco/entry-flow?date=2020-01-01&compareDate=2020-01-02&bucketMinutes=30')).body.data;
     expect(flow).toEqual({ series: [], compareSeries: [], totals: { totalMale: 0, totalFemale: 0, peakInside: 0, peakTime: '', avgDwellMinutes: 0 } });

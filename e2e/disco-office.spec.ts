@@ -109,9 +109,9 @@ test.describe('nightclub office screens', () => {
     await open(page, backend, '/pos/disco-dashboard');
     await expect(page.getByTestId('live-badge')).toHaveText('Live');
     const figure = (name: string) => page.locator(`[data-figure="${name}"] dd`);
-    // The seeded night so far: eight cards admitted today (five men, three women), none out yet.
-    await expect(figure('total')).toHaveText('8');
-    await expect(figure('male')).toHaveText('5');
+    // The seeded night so far: seven guests admitted today (four men, three women), none out yet; the staff card is no guest.
+    await expect(figure('total')).toHaveText('7');
+    await expect(figure('male')).toHaveText('4');
     await expect(figure('female')).toHaveText('3');
     await expect(figure('dwell')).toHaveText('–');
     await expect(page.locator('[data-card="kpis"]')).not.toContainText('Keine Daten');

@@ -11,6 +11,7 @@ import { bookMovement, creditCents, creditRefusal, MOVEMENT, spendCredit } from 
  * @typedef {import('../../lib/store.mjs').State} State
  * @typedef {import('../../lib/store.mjs').User} User
  * @typedef {Record<string, any>} Guest
+ * @typedef {Record<string, any>} Bon
  * @typedef {{ method: string, amount: number, [field: string]: unknown }} Leg
  * @typedef {{ articleId?: string, articleName: string, quantity: number, unitPrice: number, totalPrice: number, taxRate: number }} Line
  */
@@ -50,64 +51,104 @@ const rateOfArticle = (state, articleId) => {
 const consumptionOf = (guest) => listOf(guest.openBons).reduce((sum, bon) => sum + (bon.isVoided ? 0 : money(bon.total)), 0);
 
 /**
- * A deduction split over the rates of the charged lines by their gross, in whole cents that add up to it.
- * @param {string} name
- * @param {number} amountCents
- * @param {Line[]} charged
- * @returns {Line[]}
+ * Gross per VAT rate, in cents.
+ * @param {Line[]} lines
  */
-function deductionLines(name, amountCents, charged) {
+function grossByRate(lines) {
   /** @type {Map<number, number>} */
   const byRate = new Map();
-  for (const entry of charged) byRate.set(entry.taxRate, (byRate.get(entry.taxRate) ?? 0) + money(entry.totalPrice));
-  const whole = [...byRate.values()].reduce((sum, value) => sum + value, 0);
+  for (const entry of lines) byRate.set(entry.taxRate, (byRate.get(entry.taxRate) ?? 0) + money(entry.totalPrice));
+  return byRate;
+}
+
+/**
+ * A deduction split over what is left to pay per rate by its gross, in whole cents that add up to it.
+ * @param {string} name
+ * @param {number} amountCents
+ * @param {Map<number, number>} room gross per rate still to pay
+ * @returns {Line[]}
+ */
+function deductionLines(name, amountCents, room) {
+  const whole = [...room.values()].reduce((sum, value) => sum + value, 0);
   if (whole <= 0 || amountCents <= 0) return [];
-  const rates = [...byRate.entries()].sort(([a], [b]) => b - a);
+  const rates = [...room.entries()].filter(([, gross]) => gross > 0).sort(([a], [b]) => b - a);
   let left = amountCents;
   return rates.map(([rate, gross], index) => {
     const share = index === rates.length - 1 ? left : Math.round((amountCents * gross) / whole);
     left -= share;
+    room.set(rate, gross - share);
     return line(name, -share, rate);
   });
 }
 
 /**
+ * What the bookings' free drinks or free credit paid, per rate of the articles they paid for, in cents.
+ * @param {State} state
+ * @param {Bon[]} bons
+ * @param {'freeDrinkAmount' | 'freeAccountAmount'} field
+ * @returns {Map<number, { cents: number, drinks: number }>}
+ */
+function usedByRate(state, bons, field) {
+  /** @type {Map<number, { cents: number, drinks: number }>} */
+  const byRate = new Map();
+  for (const bon of bons) {
+    const used = money(bon[field]);
+    if (used <= 0) continue;
+    const rate = rateOfArticle(state, bon.articleId);
+    const sum = byRate.get(rate) ?? { cents: 0, drinks: 0 };
+    sum.cents += used;
+    sum.drinks += Number(bon.freeDrinks) || 0;
+    byRate.set(rate, sum);
+  }
+  return byRate;
+}
+
+/**
  * A card's bill as receipt lines: its bookings, an entry charged at the exit, the minimum-spend surcharge, the
- * free amounts off at the rates they reduce, and the prepaid credit it redeems. A staff card's allowance is no
- * line but its own-use payment.
+ * free amounts off, and the prepaid credit it redeems. A free drink or free credit comes off at the rate of the
+ * article it paid for, the free amount over what is left by rate. A staff card's allowance is no line but its
+ * own-use payment.
  * @param {State} state
  * @param {Guest} guest
- * @returns {{ lines: Line[], dueCents: number, ownUseCents: number }}
+ * @returns {{ lines: Line[], billCents: number, dueCents: number, ownUseCents: number }}
+ *   `billCents`: what is left after the free amounts, before the prepaid credit
  */
 export function billLinesOf(state, guest) {
+  /** @type {Bon[]} */
+  const bons = listOf(guest.openBons).filter((bon) => !bon.isVoided);
   /** @type {Line[]} */
-  const charged = listOf(guest.openBons)
-    .filter((bon) => !bon.isVoided)
-    .map((bon) =>
-      line(String(bon.articleName ?? ''), money(bon.total), rateOfArticle(state, bon.articleId), { articleId: String(bon.articleId ?? ''), quantity: Number(bon.count) || 1 }),
-    );
+  const charged = bons.map((bon) =>
+    line(String(bon.articleName ?? ''), money(bon.total), rateOfArticle(state, bon.articleId), { articleId: String(bon.articleId ?? ''), quantity: Number(bon.count) || 1 }),
+  );
   const consumption = consumptionOf(guest);
   const minUse = money(guest.minUse);
   if (minUse > 0 && consumption < minUse) charged.push(line('Mindestverzehr-Aufschlag', minUse - consumption, STANDARD_RATE));
   if (guest.enterOnLeave && money(guest.enterValue) > 0) charged.push(line(entryName(guest), money(guest.enterValue), entryRate(guest)));
-  const gross = charged.reduce((sum, entry) => sum + money(entry.totalPrice), 0);
-  let room = gross;
-  /** @param {number} wanted */
-  const take = (wanted) => {
-    const taken = Math.max(0, Math.min(room, wanted));
-    room -= taken;
+  const room = grossByRate(charged);
+  /** @param {number} rate @param {number} wanted */
+  const takeAt = (rate, wanted) => {
+    const taken = Math.max(0, Math.min(room.get(rate) ?? 0, wanted));
+    room.set(rate, (room.get(rate) ?? 0) - taken);
     return taken;
   };
-  const free = [
-    ['Freibetrag', take(money(guest.freeAmount))],
-    [`Freigetränke (${Number(guest.freeDrinksUsed) || 0})`, take(money(guest.freeDrinkAmount))],
-    ['Freikonto', take(Math.min(money(guest.freeAccount), money(guest.freeAccountUsed)))],
-  ].filter(([, cents]) => Number(cents) > 0);
-  const ownUseCents = guest.isPersonal ? free.reduce((sum, [, cents]) => sum + Number(cents), 0) : 0;
-  const deductions = guest.isPersonal ? [] : free.flatMap(([name, cents]) => deductionLines(String(name), Number(cents), charged));
-  const credit = Math.min(money(guest.uploadAccount), room);
-  const lines = [...charged, ...deductions, ...(credit > 0 ? [line('Guthaben verrechnet', -credit, LIABILITY_RATE)] : [])];
-  return { lines, dueCents: room - credit, ownUseCents };
+  /** @param {Map<number, { cents: number, drinks: number }>} used @param {(drinks: number) => string} nameOf */
+  const atTheirRates = (used, nameOf) =>
+    [...used.entries()]
+      .sort(([a], [b]) => b - a)
+      .flatMap(([rate, { cents, drinks }]) => {
+        const taken = takeAt(rate, cents);
+        return taken > 0 ? [line(nameOf(drinks), -taken, rate)] : [];
+      });
+  const drinkLines = atTheirRates(usedByRate(state, bons, 'freeDrinkAmount'), (drinks) => `Freigetränke (${drinks})`);
+  const creditLines = atTheirRates(usedByRate(state, bons, 'freeAccountAmount'), () => 'Freikonto');
+  const whole = [...room.values()].reduce((sum, value) => sum + value, 0);
+  const amountLines = deductionLines('Freibetrag', Math.min(whole, money(guest.freeAmount)), room);
+  const free = [...amountLines, ...drinkLines, ...creditLines];
+  const billCents = [...room.values()].reduce((sum, value) => sum + value, 0);
+  const ownUseCents = guest.isPersonal ? -free.reduce((sum, entry) => sum + money(entry.totalPrice), 0) : 0;
+  const credit = Math.min(money(guest.uploadAccount), billCents);
+  const lines = [...charged, ...(guest.isPersonal ? [] : free), ...(credit > 0 ? [line('Guthaben verrechnet', -credit, LIABILITY_RATE)] : [])];
+  return { lines, billCents, dueCents: billCents - credit, ownUseCents };
 }
 
 /** @param {Guest} guest */

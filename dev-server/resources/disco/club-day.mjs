@@ -1,6 +1,7 @@
 // @ts-check
 // The club's day is the business day: a night runs past midnight up to the new-day hour (Berlin time),
 // so a guest admitted at 00:32 belongs to the day that began the evening before.
+import { listOf } from '../../lib/store.mjs';
 import { businessDateOf, newDayHour } from '../receipts/ledger.mjs';
 
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -13,6 +14,13 @@ const DAY_MINUTES = 24 * 60;
  * @param {Record<string, any>} guest
  */
 export const clubDayOf = (state, guest) => (guest.businessDate ? String(guest.businessDate).slice(0, 10) : guest.enterDate ? businessDateOf(state, guest.enterDate) : '');
+
+/**
+ * The visits the club's guest figures count: a staff card's own consumption makes no guest.
+ * @param {State} state
+ * @returns {Record<string, any>[]}
+ */
+export const clubGuestsOf = (state) => listOf(state.data.discoGuests).filter((guest) => guest.isPersonal !== true);
 
 /**
  * Minutes since the club day began at a time of day, so 00:30 comes after 23:00.

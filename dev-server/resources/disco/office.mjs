@@ -4,8 +4,7 @@
 // counted alike on the same time axis.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
-import { listOf } from '../../lib/store.mjs';
-import { clockOfClubMinute, clubDayOf, clubMinuteOfMoment } from './club-day.mjs';
+import { clockOfClubMinute, clubDayOf, clubGuestsOf, clubMinuteOfMoment } from './club-day.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -22,7 +21,7 @@ const LAST_MINUTE = 24 * 60 - 1;
  * @returns {Movement[]}
  */
 function movementsOf(state, day) {
-  return listOf(state.data.discoGuests)
+  return clubGuestsOf(state)
     .filter((guest) => clubDayOf(state, guest) === day)
     .map((guest) => {
       const enter = clubMinuteOfMoment(state, guest.enterDate);

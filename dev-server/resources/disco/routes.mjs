@@ -13,12 +13,12 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { bookEntry, bookTopUp, cardCustomerOf, creditProblem, customerOf, isCardDebt, settleCards } from './books.mjs';
+import { billLinesOf, bookEntry, bookTopUp, cardCustomerOf, creditProblem, customerOf, isCardDebt, settleCards } from './books.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { searchFold } from '../../lib/search-fold.mjs';
 import { currentBusinessDate } from '../receipts/ledger.mjs';
 import { carryTickets, returnAllowances, useAllowances } from './allowances.mjs';
-import { clubDayOf, clubMinuteOfMoment, clubMinuteOfTime } from './club-day.mjs';
+import { clubDayOf, clubGuestsOf, clubMinuteOfMoment, clubMinuteOfTime } from './club-day.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -40,18 +40,11 @@ const guestsOf = (state) => listOf(state.data.discoGuests);
 /** @param {Guest} guest in cents */
 const consumptionOf = (guest) => listOf(guest.openBons).reduce((sum, /** @type {Bon} */ bon) => sum + (bon.isVoided ? 0 : money(bon.total)), 0);
 
-/** @param {Guest} guest in cents: the bill before prepaid credit, never below 0 */
-function billOf(guest) {
-  const consumption = consumptionOf(guest);
-  const minUse = money(guest.minUse);
-  const surcharge = minUse > 0 && consumption < minUse ? minUse - consumption : 0;
-  const entry = guest.enterOnLeave ? money(guest.enterValue) : 0;
-  const freeAccount = Math.min(money(guest.freeAccount), money(guest.freeAccountUsed));
-  return Math.max(0, consumption + surcharge + entry - money(guest.freeAmount) - money(guest.freeDrinkAmount) - freeAccount);
-}
+/** @param {State} state @param {Guest} guest in cents: the bill before prepaid credit, as its receipt books it */
+const billOf = (state, guest) => billLinesOf(state, guest).billCents;
 
-/** @param {Guest} guest in cents: what is left to pay */
-const dueOf = (guest) => Math.max(0, billOf(guest) - money(guest.uploadAccount));
+/** @param {State} state @param {Guest} guest in cents: what is left to pay */
+const dueOf = (state, guest) => billLinesOf(state, guest).dueCents;
 
 /** @param {ReadonlyArray<{ amount?: unknown }>} payments in cents */
 const paidOf = (payments) => payments.reduce((sum, payment) => sum + money(payment?.amount), 0);
@@ -344,8 +337,8 @@ function getGuest({ state, params }) {
 function checkoutInfo({ state, params }) {
   const found = servable(state, params.cardId);
   if ('refusal' in found) return found.refusal;
-  const due = dueOf(found.guest);
-  const refund = Math.max(0, money(found.guest.uploadAccount) - billOf(found.guest));
+  const due = dueOf(state, found.guest);
+  const refund = Math.max(0, money(found.guest.uploadAccount) - billOf(state, found.guest));
   return ok({
     cardId: found.guest.guestId,
     canAutoSettle: due === 0,
@@ -360,7 +353,7 @@ function checkoutInfo({ state, params }) {
 function selfCheckout({ state, params, user }) {
   const found = servable(state, params.cardId);
   if ('refusal' in found) return found.refusal;
-  if (dueOf(found.guest) > 0) return ok({ success: false, message: 'Bitte an der Kasse bezahlen.', refund: 0, restMode: 'none' });
+  if (dueOf(state, found.guest) > 0) return ok({ success: false, message: 'Bitte an der Kasse bezahlen.', refund: 0, restMode: 'none' });
   settleCards(state, [found.guest], { payments: [], user });
   return ok({ success: true, message: 'Auf Wiedersehen!', refund: 0, restMode: 'none' });
 }
@@ -397,7 +390,7 @@ function collectStorno({ state, params, body, user }) {
   if (!guest.stornoed) return fail(409, 'NOT_STORNOED', 'Die Karte ist nicht storniert.');
   const payments = legsOf(fieldsOf(body).payments);
   // What is due as at the exit: the lost consumption less the card's free amounts and credit.
-  const due = dueOf(guest);
+  const due = dueOf(state, guest);
   if (paidOf(payments) < due) return fail(400, 'UNDERPAID', `Der Betrag deckt den offenen Betrag von ${euroText(due)} € nicht.`);
   for (const bon of listOf(guest.openBons)) bon.isLoss = false;
   guest.stornoed = false;
@@ -458,7 +451,7 @@ function terminalPay({ state, body, user }) {
   if (!isText(cardId) || !isText(terminalId)) return validationFailed([{ field: 'terminalId', message: 'Karte oder Terminal fehlt.' }]);
   const found = servable(state, String(cardId));
   if ('refusal' in found) return found.refusal;
-  const due = dueOf(found.guest);
+  const due = dueOf(state, found.guest);
   settleCards(state, [found.guest], { payments: due > 0 ? [{ method: TERMINAL_METHOD, amount: due / 100 }] : [], user });
   return ok({ success: true, amount: due / 100, guest: found.guest, errorMessage: '' });
 }
@@ -524,7 +517,7 @@ function totalsOf(guests) {
 /** @type {Handler} */
 function stats({ state }) {
   const today = currentBusinessDate(state);
-  const guests = guestsOf(state).filter((guest) => clubDayOf(state, guest) === today || guest.isOpen);
+  const guests = clubGuestsOf(state).filter((guest) => clubDayOf(state, guest) === today || guest.isOpen);
   const totals = totalsOf(guests);
   /** @param {(guest: Guest) => [string, string]} keyOf */
   const rowsBy = (keyOf) => {
@@ -563,7 +556,7 @@ function stats({ state }) {
 function dayLog({ state, params }) {
   const day = digitsOf(params.date);
   if (day.length !== 8) return validationFailed([{ field: 'date', message: 'Datum ungültig.' }]);
-  const guests = guestsOf(state)
+  const guests = clubGuestsOf(state)
     .filter((guest) => clubDayDigits(state, guest) === day)
     .map((guest) => ({ ...guest, amount: consumptionOf(guest) / 100 }));
   return ok({ logDate: `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`, ...totalsOf(guests), guests });
@@ -651,7 +644,7 @@ function closeAll({ state, user }) {
   let stornoCents = 0;
   for (const guest of open) {
     const customer = guest.isPersonal ? null : cardCustomerOf(state, guest);
-    const due = dueOf(guest);
+    const due = dueOf(state, guest);
     if (guest.isPersonal) settleStaffCard(state, guest, [], user);
     else if (customer) {
       settleCards(state, [guest], { payments: [], customer, user });
