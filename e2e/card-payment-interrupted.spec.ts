@@ -3,7 +3,7 @@ import { DIRECT_SALE, cartLines, payCash, useSettings } from './cashdesk-steps';
 import { expectDoubledWrites } from './doubled-writes';
 import { expect, signIn, test, type Backend, type ZvtOutcome } from './fixtures';
 import { openBonRecord, seedOpenBons, tableTile } from './table-steps';
-import { ABORT, PAY, cardDialog, countOf, payDialog, runningSaleKey, signInByPin, signInOnLogin } from './card-payment-steps';
+import { ABORT, PAY, cardDialog, countOf, payDialog, runningSaleKey, signInByPin, signInOnLogin, terminalLog } from './card-payment-steps';
 import { openDayClose, settleEveryRegister, footerClose, confirmDialog } from './day-close-steps';
 
 // A card payment the terminal runs while the screen under it goes away: the guest takes 13 s at the terminal
@@ -294,6 +294,34 @@ test.describe('a card payment whose booking is refused', () => {
       const bookings = (await backend.requests({ method: 'POST', path: host.booking })).slice(bookingsBefore);
       expect(bookings).toHaveLength(2);
       expect(JSON.stringify(bookings[1]?.body)).toContain('TX-');
+    });
+  }
+});
+
+test.describe('a card payment whose answer is lost', () => {
+  for (const [hostName, host] of Object.entries(HOSTS) as [Host, HostSteps][]) {
+    test(`${hostName}: "Status prüfen" sends it again under the key and body of its first attempt; charged once, booked once`, async ({ page, backend }) => {
+      await useSettings(page, { paymentTerminalId: 'term-theke' });
+      await seedOpenBons(backend, [openBonRecord({ id: 'ob-1', tableId: 't-3', articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 })]);
+      await signIn(page, backend);
+      await page.goto('/pos/menu');
+      await host.open(page);
+      const bookingsBefore = await countOf(backend, host.booking);
+
+      // The terminal charges the card, but its answer never reaches the device.
+      await backend.faults({ method: 'POST', path: PAY, dropAnswer: true, times: 1 });
+      await host.payByCard(page);
+      await expect(cardDialog(page).locator('[data-state="unconfirmed"]')).toBeVisible();
+      await cardDialog(page).getByRole('button', { name: 'Status prüfen' }).click();
+      await host.expectSettled(page);
+
+      const payments = await backend.requests({ method: 'POST', path: PAY });
+      expect(payments).toHaveLength(2);
+      expect(payments[0]?.headers['idempotency-key']).toEqual(expect.any(String));
+      expect(payments[1]?.headers['idempotency-key']).toBe(payments[0]?.headers['idempotency-key']);
+      expect(payments[1]?.body).toEqual(payments[0]?.body);
+      expect((await terminalLog(backend)).filter((entry) => entry.kind === 'payment')).toEqual([expect.objectContaining({ outcome: 'approved' })]);
+      expect((await backend.requests({ method: 'POST', path: host.booking })).slice(bookingsBefore)).toHaveLength(1);
     });
   }
 });

@@ -252,9 +252,10 @@ export default defineResource({
     api.post('/api/v1/zvt/turnover', terminalCommand('turnover'));
     api.post('/api/v1/zvt/repeat-receipt', terminalCommand('repeatReceipt'));
     api.post('/api/v1/zvt/sumup/pair', terminalCommand('pairing'));
-    api.post('/api/v1/zvt/pay', transaction('payment'));
-    // A credit is carried out once per key: its status check under the first attempt's key gets that attempt's
-    // answer and never credits the card again. An unconfirmed answer is no outcome: its check settles it.
+    // A payment or a credit is carried out once per key: its status check under the first attempt's key gets that
+    // attempt's answer and never charges or credits the card again. An unconfirmed answer is no outcome: its check
+    // settles it.
+    api.post('/api/v1/zvt/pay', once(transaction('payment'), { keep: (reply) => !isUnconfirmed(reply) }));
     api.post('/api/v1/zvt/refund', once(transaction('refund'), { keep: (reply) => !isUnconfirmed(reply) }));
     // Under the key of an earlier abort, the answer that abort got: a page that went away reads it from the next one.
     api.post('/api/v1/zvt/abort', once(abort));

@@ -17,6 +17,7 @@ const pairingAnswer = parsedAnswer(parseReaderPairingResult);
  * so the platform's retry question is not asked either.
  */
 const TRANSACTION_OPTIONS: ApiRequestOptions = { noTimeout: true, noRetryPrompt: true };
+const transactionOptions = (key?: string): ApiRequestOptions => (key ? { ...TRANSACTION_OPTIONS, headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : TRANSACTION_OPTIONS);
 
 /** The server's card terminals. Holds no state; each request is sent when subscribed. */
 @Injectable({ providedIn: 'root' })
@@ -24,9 +25,13 @@ export class ZvtService {
   private readonly api = inject(ApiService);
   private readonly base = '/api/v1/zvt';
 
-  pay(terminalId: string, amount: number) {
+  /**
+   * Charges a card. `key` names the payment: its status check goes out under the key of its first attempt, so a
+   * server that dedupes by the key never charges the card twice.
+   */
+  pay(terminalId: string, amount: number, key?: string) {
     const body: CardPaymentRequest = { terminalId, amount };
-    return this.api.post(`${this.base}/pay`, body, TRANSACTION_OPTIONS).pipe(map(paymentAnswer));
+    return this.api.post(`${this.base}/pay`, body, transactionOptions(key)).pipe(map(paymentAnswer));
   }
 
   /**
@@ -41,8 +46,7 @@ export class ZvtService {
       taxRate: request.taxRate,
       ...(request.referenceReceiptId ? { referenceReceiptId: request.referenceReceiptId } : {}),
     };
-    const options: ApiRequestOptions = key ? { ...TRANSACTION_OPTIONS, headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : TRANSACTION_OPTIONS;
-    return this.api.post(`${this.base}/refund`, body, options).pipe(map(paymentAnswer));
+    return this.api.post(`${this.base}/refund`, body, transactionOptions(key)).pipe(map(paymentAnswer));
   }
 
   reversal(terminalId: string, transactionRef: string) {

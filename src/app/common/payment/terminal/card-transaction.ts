@@ -127,7 +127,7 @@ export class CardTransaction {
   private request(transaction: PendingTransaction): Observable<ApiResponse<CardPaymentResult>> {
     if (transaction.kind === 'refund') return this.zvt.refund(transaction.request, transaction.key);
     // An earlier transaction's check belongs to no sale of this dialog.
-    const run = this.runs.pay(transaction.request, transaction === this.own ? this.owner : undefined);
+    const run = this.runs.pay(transaction.request, transaction === this.own ? this.owner : undefined, transaction.key);
     this.runId = run.id;
     return run.answer;
   }

@@ -57,15 +57,17 @@ export class TerminalPaymentRuns {
 
   /**
    * Sends the payment; the answer is kept here whatever happens to the caller. The run is stored first, with the
-   * key its booking goes out under, its business and who started it.
+   * key the payment goes out under (`key`, the first attempt's for a status check; else a new one), the key its
+   * booking goes out under, its business and who started it.
    */
-  pay(request: CardPaymentRequest, owner: TerminalRunOwner | undefined): { id: string; answer: Observable<ApiResponse<CardPaymentResult>> } {
+  pay(request: CardPaymentRequest, owner: TerminalRunOwner | undefined, key = uuidV4()): { id: string; answer: Observable<ApiResponse<CardPaymentResult>> } {
     const id = uuidV4();
     const member = this.auth.currentUser();
     const run: TerminalRun = {
       id,
       owner: owner?.owner ?? '',
       saleKey: owner?.saleKey || uuidV4(),
+      requestKey: key,
       ...(member ? { memberId: member.id, memberName: member.name } : {}),
       terminalId: request.terminalId,
       amount: request.amount,
@@ -79,7 +81,7 @@ export class TerminalPaymentRuns {
     // Not known yet (the first payment of the page): named as soon as the server has answered.
     if (known === null) void this.business.known().then((business) => business !== null && this.nameBusiness(id, business));
     const answer = new ReplaySubject<ApiResponse<CardPaymentResult>>(1);
-    this.send(id, request, answer);
+    this.send(id, request, key, answer);
     return { id, answer };
   }
 
@@ -148,8 +150,8 @@ export class TerminalPaymentRuns {
     }
   }
 
-  private send(id: string, request: CardPaymentRequest, answer: ReplaySubject<ApiResponse<CardPaymentResult>>): void {
-    this.zvt.pay(request.terminalId, request.amount).subscribe({
+  private send(id: string, request: CardPaymentRequest, key: string, answer: ReplaySubject<ApiResponse<CardPaymentResult>>): void {
+    this.zvt.pay(request.terminalId, request.amount, key).subscribe({
       next: (response) => {
         this.settle(id, response.data?.success === true ? response.data : response.data?.unconfirmed === true ? 'unknown' : 'declined', response.data);
         answer.next(response);
