@@ -58,7 +58,7 @@ test.describe('Article group filters', () => {
 test.describe('Menu card', () => {
   test('downloads the PDF from the template and shows an uploaded template with its size', async ({ page, backend }) => {
     await openTab(page, backend, '/admin/articles?tab=menu', 'Speisekarte');
-    await expect(page.getByTestId('menu-summary')).toHaveText(/Artikel in 7 Gruppen · \d+ ausgeblendet/);
+    await expect(page.getByTestId('menu-summary')).toHaveText(/Artikel in 8 Gruppen · \d+ ausgeblendet/);
     await expect(page.getByText('Keine eigene Vorlage hochgeladen. Es wird die Standard-Vorlage verwendet.')).toBeVisible();
 
     const fetched = page.waitForRequest((req) => req.method() === 'GET' && req.url().endsWith('/api/v1/menu-card/pdf?useTemplate=true'));
@@ -96,7 +96,7 @@ test.describe('Menu card', () => {
     await page.getByRole('button', { name: 'Speichern', exact: true }).click();
     const body = (await saved).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ restaurantName: 'Taverne Olympia', fontSize: 14, pageFormat: 'A4' });
-    expect(body['groupIds']).toHaveLength(6);
+    expect(body['groupIds']).toHaveLength(7);
     expect(body['groupIds']).not.toContain('ag-desserts');
     await expect(page.getByRole('button', { name: 'Speichern', exact: true })).toBeEnabled();
 

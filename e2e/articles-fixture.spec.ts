@@ -40,6 +40,25 @@ test('articles are created, found, and deleted; a create without a name is refus
   expect((await api(backend, 'GET', `/api/v1/articles/${created.id}`)).status).toBe(404);
 });
 
+test('the article search finds a name in either case, Turkish letters included', async ({ backend }) => {
+  const names = ['Işık Çayı', 'İrmik Helvası', 'Şöbiyet'];
+  const ids = new Map<string, string>();
+  for (const name of names) ids.set(name, (await api(backend, 'POST', '/api/v1/articles', { name, price: 3 })).body.data.id);
+  for (const [term, name] of [
+    ['ışık', 'Işık Çayı'],
+    ['IŞIK', 'Işık Çayı'],
+    ['irmik', 'İrmik Helvası'],
+    ['İRMİK', 'İrmik Helvası'],
+    ['ŞÖBİYET', 'Şöbiyet'],
+  ]) {
+    const found = (await api(backend, 'GET', `/api/v1/articles/search?q=${encodeURIComponent(term)}`)).body.data as { id: string }[];
+    expect(
+      found.map((article) => article.id),
+      term,
+    ).toEqual([ids.get(name)]);
+  }
+});
+
 test('a new group takes its parent from its code; a used code is refused; a move renumbers the group and its children', async ({ backend }) => {
   const created = await api(backend, 'POST', '/api/v1/articles/groups', { groupId: '10007', name: 'Snacks', background: '#1976d2', isActive: true });
   expect(created.body.data).toMatchObject({ parentId: '100', isActive: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DIRECT_SALE, cartLines, useSettings } from './cashdesk-steps';
-import { PAY, REFUND, cardDialog, countOf, payDialog, signInOnLogin } from './card-payment-steps';
+import { PAY, REFUND, cardDialog, countOf, payDialog, signInOnLogin, terminalLog } from './card-payment-steps';
 import { apiCall, confirmDialog, exchangeRecord, footerClose, openDayClose, seedDay, businessDay } from './day-close-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
 import { TABLE_PAYMENT, openBonRecord, seedOpenBons, tableTile } from './table-steps';
@@ -99,6 +99,7 @@ async function seedTable(backend: Backend): Promise<void> {
 /** The refund dialog credits the excess to the card: its amount is given and cannot be changed. */
 async function creditAtTerminal(page: Page, amount: string): Promise<void> {
   const refund = page.locator('tovra-zvt-refund-dialog');
+  await expect(refund.locator('.sub')).toHaveText('Kartenterminal Theke');
   await expect(refund.locator('#refund-amount')).toHaveValue(amount);
   await expect(refund.locator('#refund-amount')).toHaveJSProperty('readOnly', true);
   await expect(refund.locator('#refund-reason')).toHaveValue(/^Zu viel bezahlt \(TX TX-\d+\)$/);
@@ -130,6 +131,8 @@ test.describe('a card payment larger than what is due', () => {
         await expect(dialog.locator('[data-amount="paid-leg"]')).toHaveText(`-${excess.paid.toFixed(2).replace('.', ',')} €`);
         const box = dialog.locator('[data-section="excess"]');
         await expect(box).toContainText(`Zu viel bezahlt: ${excess.over}`);
+        // The amount is said once: the choices name what they do.
+        expect((await box.innerText()).split(excess.over)).toHaveLength(2);
         await expect(dialog.locator('.footer__confirm')).toBeDisabled();
         expect((await countOf(backend, excess.booking)) - bookingsBefore).toBe(place === 'table' ? 1 : 0);
         if (choice === 'cash') {
@@ -138,10 +141,10 @@ test.describe('a card payment larger than what is due', () => {
         }
 
         if (choice === 'cash') {
-          await box.getByRole('button', { name: `${excess.over} bar zurückgeben` }).click();
+          await box.getByRole('button', { name: 'Bar zurückgeben' }).click();
           await dialog.locator('.footer__confirm').click();
         } else {
-          await box.getByRole('button', { name: `${excess.over} am Terminal gutschreiben` }).click();
+          await box.getByRole('button', { name: 'Am Terminal gutschreiben' }).click();
           await creditAtTerminal(page, excess.over.replace(' €', ''));
         }
         await excess.expectSettled(page);
@@ -203,7 +206,7 @@ test.describe('the day close over an approved card payment nobody has booked', (
     await page.screenshot({ path: test.info().outputPath('day-close-unbooked-1024.png') });
 
     await footerClose(page).click();
-    await expect(confirmDialog(page)).toContainText('1 genehmigte EC-Zahlung(en) nicht gebucht');
+    await expect(confirmDialog(page)).toContainText('Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht:');
     await expect(confirmDialog(page)).toContainText('Trotzdem abschließen?');
     await confirmDialog(page).getByRole('button', { name: 'Abbrechen' }).click();
     expect(await countOf(backend, '/api/v1/day-close')).toBe(0);
@@ -212,4 +215,202 @@ test.describe('the day close over an approved card payment nobody has booked', (
     await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
     await expect.poll(() => countOf(backend, '/api/v1/day-close')).toBe(1);
   });
+});
+
+const refundDialog = (page: Page) => page.locator('tovra-zvt-refund-dialog');
+const excessBox = (page: Page) => payDialog(page).locator('[data-section="excess"]');
+
+/** The cash desk's excess of 3,20 € waits in the pay dialog: espresso and tea paid by "EC", the tea taken off in another tab. */
+async function excessAtCashDesk(page: Page, backend: Backend): Promise<void> {
+  await useSettings(page, { paymentTerminalId: 'term-theke' });
+  await signIn(page, backend);
+  await backend.zvtNext({ outcome: 'approved', delayMs: GUEST_AT_TERMINAL_MS });
+  await EXCESS['cash desk, "EC"'].payWhileDueShrinks(page, backend);
+  await expect(excessBox(page)).toContainText('Zu viel bezahlt: 3,20 €', { timeout: GUEST_AT_TERMINAL_MS + 10_000 });
+}
+
+async function bookedPayments(backend: Backend): Promise<{ method: string; amount: number; voucherCode?: string }[][]> {
+  const bookings = await backend.requests({ method: 'POST', path: DIRECT_SALE });
+  return bookings.map((booking) =>
+    (booking.body as { payments: { method: string; amount: number; voucherCode?: string }[] }).payments.map(({ method, amount, voucherCode }) => ({
+      method,
+      amount,
+      ...(voucherCode ? { voucherCode } : {}),
+    })),
+  );
+}
+
+test.describe('one excess, credited once', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const checked of ['in its dialog', 'after a reload'] as const) {
+    test(`a credit whose answer is lost is checked under the key and body of its first attempt, ${checked}`, async ({ page, backend }) => {
+      await excessAtCashDesk(page, backend);
+      await excessBox(page).getByRole('button', { name: 'Am Terminal gutschreiben' }).click();
+      await backend.faults({ method: 'POST', path: REFUND, dropAnswer: true, times: 1 });
+      await refundDialog(page).getByRole('button', { name: 'Gutschrift durchführen' }).click();
+      await expect(refundDialog(page).locator('[data-state="unconfirmed"]')).toContainText('Gutschrift unbestätigt — wird geprüft');
+      if (checked === 'after a reload') {
+        await refundDialog(page).getByRole('button', { name: 'Schließen' }).click();
+        // Kept with the sale: neither cash back nor a new credit is offered, only its check.
+        await expect(excessBox(page)).toContainText('Gutschrift über 3,20 € unbestätigt — wird geprüft');
+        await expect(excessBox(page).getByRole('button')).toHaveText(['Status prüfen']);
+        await page.reload();
+        await expect(cartLines(page)).toHaveCount(1);
+        await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+        await excessBox(page).getByRole('button', { name: 'Status prüfen' }).click();
+        await expect(refundDialog(page).locator('[data-state="unconfirmed"]')).toContainText('Die Gutschrift wurde bereits gesendet');
+      }
+      await refundDialog(page).getByRole('button', { name: 'Status prüfen' }).click();
+      await expect(refundDialog(page).locator('[data-state="success"]')).toBeVisible();
+      await refundDialog(page).getByRole('button', { name: 'Schließen' }).click();
+      await expect(cartLines(page)).toHaveCount(0);
+
+      const credits = await backend.requests({ method: 'POST', path: REFUND });
+      expect(credits).toHaveLength(2);
+      expect(credits[0]?.headers['idempotency-key']).toEqual(expect.any(String));
+      expect(credits[1]?.headers['idempotency-key']).toBe(credits[0]?.headers['idempotency-key']);
+      expect(credits[1]?.body).toEqual(credits[0]?.body);
+      expect((await terminalLog(backend)).filter((entry) => entry.kind === 'refund')).toHaveLength(1);
+      expect(await bookedPayments(backend)).toEqual([[{ method: 'EC', amount: 2.4 }]]);
+    });
+  }
+
+  for (const act of ['credits it', 'hands it back in cash'] as const) {
+    test(`two tabs offered one excess: one ${act} and books, the other no longer offers it`, async ({ page, backend }) => {
+      await excessAtCashDesk(page, backend);
+      const other = await page.context().newPage();
+      await other.goto('/pos/cashpoint');
+      await expect(cartLines(other)).toHaveCount(1);
+      await other.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+      await expect(excessBox(other)).toContainText('Zu viel bezahlt: 3,20 €');
+
+      if (act === 'credits it') {
+        await backend.zvtNext({ outcome: 'approved', delayMs: 3_000 });
+        await excessBox(page).getByRole('button', { name: 'Am Terminal gutschreiben' }).click();
+        await refundDialog(page).getByRole('button', { name: 'Gutschrift durchführen' }).click();
+        // The credit is kept with the sale before it goes out: the other tab's offer ends while the terminal credits.
+        await expect(payDialog(other)).toHaveCount(0);
+        await expect(refundDialog(page).locator('[data-state="processing"]')).toBeVisible();
+        await expect(other.getByText(/in einem anderen Fenster weiterbearbeitet/)).toBeVisible();
+        await expect(refundDialog(page).locator('[data-state="success"]')).toBeVisible({ timeout: 15_000 });
+        await refundDialog(page).getByRole('button', { name: 'Schließen' }).click();
+      } else {
+        await excessBox(page).getByRole('button', { name: 'Bar zurückgeben' }).click();
+        await payDialog(page).locator('.footer__confirm').click();
+      }
+      await expect(cartLines(page)).toHaveCount(0);
+      await expect(payDialog(other)).toHaveCount(0);
+      await expect(cartLines(other)).toHaveCount(0);
+
+      expect(await countOf(backend, REFUND)).toBe(act === 'credits it' ? 1 : 0);
+      expect(await bookedPayments(backend)).toEqual([
+        act === 'credits it'
+          ? [{ method: 'EC', amount: 2.4 }]
+          : [
+              { method: 'EC', amount: 5.6 },
+              { method: 'Bar', amount: -3.2 },
+            ],
+      ]);
+    });
+  }
+});
+
+test.describe('a voucher handed over with a card payment while the cart shrinks', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  const ROWS = [
+    {
+      name: 'the card leg covers what is left: the voucher is not redeemed, and the cashier is told',
+      voucher: { serial: 'GS-2000', amount: 2 },
+      articles: ['a-espresso', 'a-tee'],
+      lines: 2,
+      card: 3.6,
+      notice: 'Gutschein GS-2000 wird nicht eingelöst',
+      over: '1,20 €',
+      booked: [
+        { method: 'EC-Karte', amount: 3.6 },
+        { method: 'Bar', amount: -1.2 },
+      ],
+    },
+    {
+      name: 'less is left for the voucher: it pays that, and the cashier is told',
+      voucher: { serial: 'GS-5000', amount: 5 },
+      articles: ['a-espresso', 'a-espresso', 'a-tee'],
+      lines: 2,
+      card: 3,
+      notice: 'Gutschein GS-5000: jetzt 1,80 € statt 5,00 € eingelöst.',
+      over: null,
+      booked: [
+        { method: 'Voucher', amount: 1.8, voucherCode: 'GS-5000' },
+        { method: 'EC-Karte', amount: 3 },
+      ],
+    },
+  ];
+
+  for (const row of ROWS) {
+    test(row.name, async ({ page, backend }) => {
+      const { serial, amount } = row.voucher;
+      await backend.seed('vouchers', [
+        {
+          id: `vc-${serial}`,
+          serial: serial.slice(3),
+          serialDisplay: serial,
+          name: '',
+          amount,
+          originalAmount: amount,
+          taxClass: 99,
+          validFrom: '2026-01-01T00:00:00Z',
+          validTo: null,
+          closed: false,
+          createdDate: '2026-01-01T10:00:00Z',
+          changedDate: '2026-01-01T10:00:00Z',
+          articles: [],
+          usage: [],
+        },
+      ]);
+      await useSettings(page, { paymentTerminalId: 'term-theke' });
+      await signIn(page, backend);
+      await page.goto('/pos/cashpoint');
+      for (const article of row.articles) await page.locator(`[data-article="${article}"]`).click();
+      await expect(cartLines(page)).toHaveCount(row.lines);
+
+      await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+      await payDialog(page).locator('[data-action="voucher"]').click();
+      await page.locator('.serial-field').fill(serial);
+      await page.locator('.serial-field').press('Enter');
+      await page.getByRole('button', { name: 'Fertig' }).click();
+      await expect(payDialog(page).locator('[data-row="voucher"]')).toContainText(serial);
+      await payDialog(page).getByRole('button', { name: 'EC-Karte' }).click();
+      await backend.zvtNext({ outcome: 'approved', delayMs: GUEST_AT_TERMINAL_MS });
+      await payDialog(page).locator('.footer__confirm').click();
+      await expect(cardDialog(page).locator('[data-state="processing"]')).toBeVisible();
+
+      // The guest's tea goes in another tab while the guest is at the terminal.
+      const other = await page.context().newPage();
+      await other.goto('/pos/cashpoint');
+      await cartLines(other)
+        .nth(1)
+        .getByRole('button', { name: /Entfernen/ })
+        .click();
+      await expect(cartLines(other)).toHaveCount(row.lines - 1);
+      await other.close();
+
+      const dialog = payDialog(page);
+      await expect(dialog.locator('[data-row="paid-leg"]')).toBeVisible({ timeout: GUEST_AT_TERMINAL_MS + 10_000 });
+      expect((await backend.requests({ method: 'POST', path: PAY }))[0]?.body).toMatchObject({ amount: row.card });
+      await expect(dialog.locator('[data-section="voucher-refits"]')).toContainText(row.notice);
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await page.screenshot({ path: test.info().outputPath(`voucher-refit-${serial}-1024.png`) });
+      if (row.over) {
+        await expect(excessBox(page)).toContainText(`Zu viel bezahlt: ${row.over}`);
+        await excessBox(page).getByRole('button', { name: 'Bar zurückgeben' }).click();
+      } else {
+        await expect(excessBox(page)).toHaveCount(0);
+      }
+      await dialog.locator('.footer__confirm').click();
+      await expect(cartLines(page)).toHaveCount(0);
+      expect(await bookedPayments(backend)).toEqual([row.booked]);
+    });
+  }
 });

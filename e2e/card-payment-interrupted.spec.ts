@@ -3,7 +3,8 @@ import { DIRECT_SALE, cartLines, payCash, useSettings } from './cashdesk-steps';
 import { expectDoubledWrites } from './doubled-writes';
 import { expect, signIn, test, type Backend, type ZvtOutcome } from './fixtures';
 import { openBonRecord, seedOpenBons, tableTile } from './table-steps';
-import { ABORT, PAY, cardDialog, countOf, payDialog, signInOnLogin } from './card-payment-steps';
+import { ABORT, PAY, cardDialog, countOf, payDialog, runningSaleKey, signInByPin, signInOnLogin, terminalLog } from './card-payment-steps';
+import { openDayClose, settleEveryRegister, footerClose, confirmDialog } from './day-close-steps';
 
 // A card payment the terminal runs while the screen under it goes away: the guest takes 13 s at the terminal
 // (E2E_TERMINAL_HOLD_MS sets another time), and whatever ends the screen, the payment is booked once, aborted, or
@@ -297,6 +298,34 @@ test.describe('a card payment whose booking is refused', () => {
   }
 });
 
+test.describe('a card payment whose answer is lost', () => {
+  for (const [hostName, host] of Object.entries(HOSTS) as [Host, HostSteps][]) {
+    test(`${hostName}: "Status prüfen" sends it again under the key and body of its first attempt; charged once, booked once`, async ({ page, backend }) => {
+      await useSettings(page, { paymentTerminalId: 'term-theke' });
+      await seedOpenBons(backend, [openBonRecord({ id: 'ob-1', tableId: 't-3', articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 })]);
+      await signIn(page, backend);
+      await page.goto('/pos/menu');
+      await host.open(page);
+      const bookingsBefore = await countOf(backend, host.booking);
+
+      // The terminal charges the card, but its answer never reaches the device.
+      await backend.faults({ method: 'POST', path: PAY, dropAnswer: true, times: 1 });
+      await host.payByCard(page);
+      await expect(cardDialog(page).locator('[data-state="unconfirmed"]')).toBeVisible();
+      await cardDialog(page).getByRole('button', { name: 'Status prüfen' }).click();
+      await host.expectSettled(page);
+
+      const payments = await backend.requests({ method: 'POST', path: PAY });
+      expect(payments).toHaveLength(2);
+      expect(payments[0]?.headers['idempotency-key']).toEqual(expect.any(String));
+      expect(payments[1]?.headers['idempotency-key']).toBe(payments[0]?.headers['idempotency-key']);
+      expect(payments[1]?.body).toEqual(payments[0]?.body);
+      expect((await terminalLog(backend)).filter((entry) => entry.kind === 'payment')).toEqual([expect.objectContaining({ outcome: 'approved' })]);
+      expect((await backend.requests({ method: 'POST', path: host.booking })).slice(bookingsBefore)).toHaveLength(1);
+    });
+  }
+});
+
 /** Signs in on every page's login screen at the same moment: the password in one, the PIN in the next. */
 async function signInAtOnce(pages: Page[]): Promise<void> {
   for (const [index, page] of pages.entries()) {
@@ -315,47 +344,147 @@ const RACES = 10;
 test.describe('an approval left by another tab’s sign-out, with two tabs signing in at once', () => {
   test.describe.configure({ timeout: 90_000 });
 
+  // Over plain http a page has no Web Locks API: the tabs claim the approval in the device's storage instead.
+  for (const locks of ['with', 'without'] as const) {
+    for (const [hostName, host] of Object.entries(HOSTS) as [Host, HostSteps][]) {
+      for (let race = 1; race <= RACES; race += 1) {
+        test(`${hostName}, race ${race}${locks === 'without' ? ', without the Web Locks API' : ''}: the approval is booked once, under one key`, async ({ page, backend }) => {
+          expectDoubledWrites('/api/v1/tables/t-3/viewed', 'both tabs open the table at the same moment');
+          if (locks === 'without') {
+            await page.context().addInitScript(() => {
+              delete (Navigator.prototype as { locks?: unknown }).locks;
+            });
+          }
+          await useSettings(page, { paymentTerminalId: 'term-theke' });
+          await seedOpenBons(backend, [openBonRecord({ id: 'ob-1', tableId: 't-3', articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 })]);
+          await signIn(page, backend);
+          await page.goto('/pos/menu');
+          await host.open(page);
+          const second = await page.context().newPage();
+          await second.goto('/pos/menu');
+          const bookingsBefore = await countOf(backend, host.booking);
+
+          await backend.zvtNext({ outcome: 'approved', delayMs: GUEST_AT_TERMINAL_MS });
+          await host.payByCard(page);
+          await expect(cardDialog(page).locator('[data-state="processing"]')).toBeVisible();
+          await second.locator('[data-footer="logout"]').click();
+          await expect(page).toHaveURL(/\/login/);
+          await expect(page.getByText(/am Terminal genehmigt, aber noch nicht gebucht/)).toBeVisible({ timeout: GUEST_AT_TERMINAL_MS + 5_000 });
+
+          await expect(second).toHaveURL(/\/login/);
+          await signInAtOnce([page, second]);
+          await Promise.all([page.goto(host.path), second.goto(host.path)]);
+          // One of the two says it booked the approval.
+          const toldBooked = async () => (await page.getByText(/wurde nachträglich gebucht/).count()) + (await second.getByText(/wurde nachträglich gebucht/).count());
+          await expect.poll(toldBooked).toBe(1);
+          if (hostName === 'cash desk') {
+            // The tab that did not take it shows it booked: its cart follows the other's.
+            await expect(cartLines(page)).toHaveCount(0);
+            await expect(cartLines(second)).toHaveCount(0);
+          } else {
+            // The tab that booked leaves the paid table; the other no longer shows the paid line.
+            for (const tab of [page, second]) await expect(tab.locator('[data-list="open"] [data-row="open-group"]')).toHaveCount(0);
+          }
+
+          expect(await countOf(backend, PAY)).toBe(1);
+          const bookings = (await backend.requests({ method: 'POST', path: host.booking })).slice(bookingsBefore);
+          expect(new Set(bookings.map((booking) => booking.headers['idempotency-key'])).size).toBe(1);
+          const booked = (await backend.paymentBookings()).filter((booking) => JSON.stringify(booking.body).includes('TX-'));
+          expect(booked).toHaveLength(1);
+          if (locks === 'without') expect(await page.evaluate(() => 'locks' in navigator)).toBe(false);
+        });
+      }
+    }
+  }
+});
+
+// Another tab's staff switch signs this tab out (the sign-out rows above); the lock is where another member takes
+// this tab's till while the card dialog is shown.
+type TakeOver = 'the idle lock, then another member’s PIN';
+
+const TAKE_OVERS: Record<TakeOver, (page: Page) => Promise<void>> = {
+  'the idle lock, then another member’s PIN': async (page) => {
+    await page.clock.fastForward(61_000);
+    await signInByPin(page, 'Klaus Kasse', '1111');
+    // The member who signs in is told at once that the sale stays for them to book.
+    await expect(page.getByText(/Der Verkauf mit der EC-Zahlung über .* \(begonnen von Anna Admin\) bleibt bestehen und wird für Klaus Kasse gebucht/)).toBeVisible();
+  },
+};
+
+/** "Optionen" → "EC-Karte" → confirm, as the cashier pays by card through the pay dialog. */
+async function payThroughOptions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+  await payDialog(page).getByRole('button', { name: 'EC-Karte' }).click();
+  await payDialog(page).locator('.footer__confirm').click();
+}
+
+// Another member takes the till while the guest is at the terminal: the sale stays with its lines and its key, the
+// approval is booked once with them, for the member who signed in, and the screen says so.
+test.describe('a card payment while another member takes the till', () => {
+  test.describe.configure({ timeout: 90_000 });
+
   for (const [hostName, host] of Object.entries(HOSTS) as [Host, HostSteps][]) {
-    for (let race = 1; race <= RACES; race += 1) {
-      test(`${hostName}, race ${race}: the approval is booked once, under one key`, async ({ page, backend }) => {
-        expectDoubledWrites('/api/v1/tables/t-3/viewed', 'both tabs open the table at the same moment');
-        await useSettings(page, { paymentTerminalId: 'term-theke' });
+    for (const [takeOver, interrupt] of Object.entries(TAKE_OVERS) as [TakeOver, (page: Page) => Promise<void>][]) {
+      test(`${hostName}: ${takeOver} — booked once with the sale’s lines and key, and told`, async ({ page, backend }) => {
+        await page.clock.install();
+        await useSettings(page, { paymentTerminalId: 'term-theke', idleLockMinutes: 1 });
         await seedOpenBons(backend, [openBonRecord({ id: 'ob-1', tableId: 't-3', articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count: 1 })]);
         await signIn(page, backend);
         await page.goto('/pos/menu');
         await host.open(page);
-        const second = await page.context().newPage();
-        await second.goto('/pos/menu');
         const bookingsBefore = await countOf(backend, host.booking);
 
         await backend.zvtNext({ outcome: 'approved', delayMs: GUEST_AT_TERMINAL_MS });
-        await host.payByCard(page);
+        if (hostName === 'cash desk') await payThroughOptions(page);
+        else await host.payByCard(page);
         await expect(cardDialog(page).locator('[data-state="processing"]')).toBeVisible();
-        await second.locator('[data-footer="logout"]').click();
-        await expect(page).toHaveURL(/\/login/);
-        await expect(page.getByText(/am Terminal genehmigt, aber noch nicht gebucht/)).toBeVisible({ timeout: GUEST_AT_TERMINAL_MS + 5_000 });
+        const saleKey = await runningSaleKey(page);
+        await interrupt(page);
+        if (hostName === 'cash desk') await expect(cartLines(page)).toHaveCount(1);
+        await screenshots(page, `card-take-over-${hostName === 'cash desk' ? 'cashdesk' : 'table'}`);
 
-        await expect(second).toHaveURL(/\/login/);
-        await signInAtOnce([page, second]);
-        await Promise.all([page.goto(host.path), second.goto(host.path)]);
-        // One of the two says it booked the approval.
-        const toldBooked = async () => (await page.getByText(/wurde nachträglich gebucht/).count()) + (await second.getByText(/wurde nachträglich gebucht/).count());
-        await expect.poll(toldBooked).toBe(1);
-        if (hostName === 'cash desk') {
-          // The tab that did not take it shows it booked: its cart follows the other's.
-          await expect(cartLines(page)).toHaveCount(0);
-          await expect(cartLines(second)).toHaveCount(0);
-        } else {
-          // The tab that booked leaves the paid table; the other no longer shows the paid line.
-          for (const tab of [page, second]) await expect(tab.locator('[data-list="open"] [data-row="open-group"]')).toHaveCount(0);
-        }
+        const told = page.getByText(/Der Verkauf mit der EC-Zahlung über .* \(begonnen von Anna Admin\) wurde für Klaus Kasse gebucht/);
+        await expect(told).toBeVisible({ timeout: GUEST_AT_TERMINAL_MS + 10_000 });
+        await expect(told).toContainText(host.amount);
+        await screenshots(page, `card-take-over-booked-${hostName === 'cash desk' ? 'cashdesk' : 'table'}`);
+        await host.expectSettled(page);
 
         expect(await countOf(backend, PAY)).toBe(1);
         const bookings = (await backend.requests({ method: 'POST', path: host.booking })).slice(bookingsBefore);
-        expect(new Set(bookings.map((booking) => booking.headers['idempotency-key'])).size).toBe(1);
-        const booked = (await backend.paymentBookings()).filter((booking) => JSON.stringify(booking.body).includes('TX-'));
-        expect(booked).toHaveLength(1);
+        expect(bookings).toHaveLength(1);
+        expect(bookings[0]?.headers['idempotency-key']).toBe(saleKey);
+        const body = bookings[0]?.body as { items: Record<string, unknown>[]; payments: Record<string, unknown>[] };
+        expect(body.items).toEqual(hostName === 'cash desk' ? [expect.objectContaining({ articleId: 'a-tee', quantity: 1 })] : [{ openBonId: 'ob-1' }]);
+        expect(body.payments).toEqual([expect.objectContaining({ method: 'EC-Karte', cardTransactionId: expect.stringMatching(/^TX-/) })]);
+        // The member who signed in booked it.
+        expect(bookings[0]?.headers['authorization']).toBe(
+          `Bearer ${await page.evaluate(() => localStorage.getItem('tovra_access_token') ?? sessionStorage.getItem('tovra_access_token'))}`,
+        );
       });
     }
   }
+});
+
+test('the day close names an approval kept on the cash desk’s cart as its paid leg, in the singular', async ({ page, backend }) => {
+  await useSettings(page, { paymentTerminalId: 'term-theke' });
+  await signIn(page, backend);
+  await page.goto('/pos/menu');
+  await HOSTS['cash desk'].open(page);
+  await backend.zvtNext({ outcome: 'approved' });
+  await backend.failNextPayment({ status: 422, errorMessage: 'Kasse gesperrt.' });
+  await HOSTS['cash desk'].payByCard(page);
+  const refusal = page.getByRole('alertdialog', { name: 'Zahlung fehlgeschlagen' });
+  await expect(refusal).toContainText('Kasse gesperrt.');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+
+  await openDayClose(page);
+  const line = /Genehmigte EC-Zahlung über 3,20 € \(TX TX-\d+\) für den Direktverkauf ist noch nicht gebucht\./;
+  await expect(page.locator('.warnings').getByText(line)).toBeVisible();
+  await settleEveryRegister(page, { asProposed: true });
+  await footerClose(page).click();
+  await expect(confirmDialog(page)).toContainText('Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht:');
+  await expect(confirmDialog(page)).toContainText(line);
+  await screenshots(page, 'day-close-kept-card-leg');
+  await confirmDialog(page).getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(confirmDialog(page)).toHaveCount(0);
 });

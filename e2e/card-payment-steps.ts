@@ -22,3 +22,28 @@ export async function signInOnLogin(page: Page): Promise<void> {
 export async function countOf(backend: Backend, path: string): Promise<number> {
   return (await backend.requests({ method: 'POST', path })).length;
 }
+
+export const staffSwitch = (page: Page) => page.locator('tovra-staff-switch');
+
+/** Another member signs in on the staff switch the page shows, by their PIN. */
+export async function signInByPin(page: Page, member: string, pin: string): Promise<void> {
+  const dialog = staffSwitch(page);
+  await expect(dialog.getByRole('heading', { name: 'Kellnerwechsel' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Alle anzeigen' }).click();
+  await dialog.getByRole('button', { name: member }).click();
+  for (const key of `${pin}⏎`) await dialog.locator(`button[data-key="${key}"]`).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The sale key the device stored with the running card payment, before the terminal was asked. */
+export async function runningSaleKey(page: Page): Promise<string> {
+  const runs = await page.evaluate(() => JSON.parse(localStorage.getItem('tovra_terminal_payments') ?? '[]') as { saleKey?: string }[]);
+  expect(runs).toHaveLength(1);
+  return runs[0]?.saleKey ?? '';
+}
+
+/** What the terminal stand-in carried out, in order: payments, refunds and aborts with their outcome. */
+export async function terminalLog(backend: Backend): Promise<{ kind: string; request: Record<string, unknown>; outcome?: string }[]> {
+  const response = await fetch(`${backend.url}/__fixture/zvt/transactions`);
+  return ((await response.json()) as { data: { kind: string; request: Record<string, unknown>; outcome?: string }[] }).data;
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import { callApi } from './fixture-api';
 import { DIRECT_SALE, cartLines, cartTotal, openCashDesk, payCash } from './cashdesk-steps';
 
 const WORKSHOP_KEY = 'workshopCheckout';
@@ -14,6 +15,23 @@ async function handOverFromWorkshop(page: Page, record: Record<string, unknown>)
     },
     { key: WORKSHOP_KEY, value: JSON.stringify(record) },
   );
+}
+
+/** The voucher's value on the server. */
+async function voucherValue(backend: Backend, serial: string): Promise<number> {
+  const token = (await backend.login()).accessToken;
+  return (await callApi(backend, token, 'GET', `/api/v1/vouchers/search/${encodeURIComponent(serial)}`)).body.data.amount as number;
+}
+
+/** Taps the top-up article and adds a top-up of `amount` (as typed) for `serial`. */
+async function addTopUp(page: Page, serial: string, amount: string): Promise<void> {
+  await page.locator('[data-group="ag-sonstiges"]').click();
+  await page.locator('[data-article="a-gutschein-aufladen"]').click();
+  const dialog = page.getByRole('dialog', { name: 'Gutschein aufladen' });
+  await dialog.locator('[data-field="serial"]').fill(serial);
+  await dialog.locator('[data-field="amount"]').fill(amount);
+  await dialog.locator('[data-action="confirm"]').click();
+  await expect(dialog).toHaveCount(0);
 }
 
 const chainButton = (page: Page) => page.locator('[data-action="chain-voucher"]');
@@ -68,6 +86,20 @@ test.describe('Cash desk vouchers', () => {
       payments: [{ method: 'Bar', amount: 12.5 }],
     });
     expect(await backend.paymentBookings()).toHaveLength(1);
+    // Booked, the sale raised the voucher's 25,00 € by the top-up.
+    expect(await voucherValue(backend, 'GS-1001')).toBe(37.5);
+  });
+
+  test('a top-up of a closed voucher is refused by the server with its text, and the cart keeps the line', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    // The lookup only asks whether the voucher exists; booking the sale decides.
+    await addTopUp(page, 'GS-1003', '10');
+    await payCash(page).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Gutschein GS-1003 ist geschlossen und kann nicht aufgeladen werden.');
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await expect(cartLines(page)).toHaveCount(1);
+    expect(await backend.paymentBookings()).toHaveLength(0);
+    expect(await voucherValue(backend, 'GS-1003')).toBe(0);
   });
 
   test('a chain voucher is sold with the sale and raises the total', async ({ page, backend }) => {

@@ -7,6 +7,8 @@ const OPEN = '/api/v1/exchanges/open';
 const DAY_CLOSE = '/api/v1/day-close';
 const CLOSE_ALL = '/api/v1/disco/close-all';
 const closePath = (id: string) => `/api/v1/exchanges/${id}/close`;
+/** A drink booked onto a guest card. */
+const bonOf = (total: number) => ({ articleId: 'a-pils', articleName: 'Pils', count: 1, price: total, total, isVoided: false });
 
 async function openPage(page: Page, backend: Backend): Promise<void> {
   await signIn(page, backend);
@@ -220,9 +222,9 @@ test.describe('Day close page', () => {
       await seedDay(backend, {
         exchanges: [...pastSessions, todays()],
         discoGuests: [
-          { id: 'g-1', isOpen: true, isPersonal: false, openAmount: 12 },
-          { id: 'g-2', isOpen: true, isPersonal: true, openAmount: 0 },
-          { id: 'g-3', isOpen: true, isPersonal: false, customerId: 'c-1', openAmount: 8 },
+          { id: 'g-1', guestId: 'G1', isOpen: true, isPersonal: false, openBons: [bonOf(12)] },
+          { id: 'g-2', guestId: 'G2', isOpen: true, isPersonal: true, openBons: [] },
+          { id: 'g-3', guestId: 'G3', isOpen: true, isPersonal: false, customerId: 'cust_1002', openBons: [bonOf(8)] },
           { id: 'g-4', isOpen: false, isPersonal: false },
         ],
       });
@@ -290,9 +292,9 @@ test.describe('Day close page', () => {
   test('the fixture settles every open guest card once per key and lists the cards', async ({ backend }) => {
     await seedDay(backend, {
       discoGuests: [
-        { id: 'g-1', isOpen: true, isPersonal: false, openAmount: 3.5 },
-        { id: 'g-2', isOpen: true, isPersonal: false, uploadAccount: 10, openAmount: 4 },
-        { id: 'g-3', isOpen: false, isPersonal: false, openAmount: 9 },
+        { id: 'g-1', guestId: 'G1', isOpen: true, isPersonal: false, openBons: [bonOf(3.5)] },
+        { id: 'g-2', guestId: 'G2', isOpen: true, isPersonal: false, uploadAccount: 10, openBons: [bonOf(4)] },
+        { id: 'g-3', guestId: 'G3', isOpen: false, isPersonal: false, openBons: [bonOf(9)] },
       ],
     });
     const first = await apiCall(backend, 'POST', CLOSE_ALL, { body: {}, key: 'ca-1' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { useSettings } from './cashdesk-steps';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, signIn, test, type Backend } from './fixtures';
 
 const DISCO = '/api/v1/disco';
 
@@ -217,8 +217,6 @@ test.describe('Nightclub cash desk and exit', () => {
 
 test.describe('Nightclub wardrobe', () => {
   test('books a numbered item onto the card and returns one by its index over all bookings', async ({ page, backend }) => {
-    const articles = seedOf('articles') as object[];
-    await backend.seed('articles', [...articles, { id: 'art_jacke', name: 'Jacke', price: 2, extraOption: 4, isActive: true, groupId: '' }]);
     await open(page, backend, '/disco/wardrobe');
     await scanCard(page, 'C6');
     await expect(page.getByRole('heading', { name: 'Garderobe: 2 Stück' })).toBeVisible();
@@ -227,7 +225,7 @@ test.describe('Nightclub wardrobe', () => {
     await page.getByRole('button', { name: 'Buchen' }).click();
     await expect(page.getByText('Jacke #7 gebucht')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Garderobe: 3 Stück' })).toBeVisible();
-    expect(await bodyOf(backend, `${DISCO}/book`)).toEqual([{ guestId: 'C6', articleId: 'art_jacke', articleName: 'Jacke #7', count: 1, price: 2 }]);
+    expect(await bodyOf(backend, `${DISCO}/book`)).toEqual([{ guestId: 'C6', articleId: 'a-club-jacke', articleName: 'Jacke #7', count: 1, price: 2 }]);
 
     await page.locator('.ward-item').filter({ hasText: 'Tasche #13' }).getByRole('button', { name: 'Rückgabe' }).click();
     await expect(page.getByText('Garderobe #13 zurückgegeben')).toBeVisible();
@@ -235,8 +233,6 @@ test.describe('Nightclub wardrobe', () => {
   });
 
   test('"Buchen" and "Rückgabe" tapped twice in one gesture book and return once', async ({ page, backend }) => {
-    const articles = seedOf('articles') as object[];
-    await backend.seed('articles', [...articles, { id: 'art_jacke', name: 'Jacke', price: 2, extraOption: 4, isActive: true, groupId: '' }]);
     await open(page, backend, '/disco/wardrobe');
     await scanCard(page, 'C6');
     await page.getByRole('button', { name: /Jacke/ }).click();

@@ -109,10 +109,11 @@ test.describe('nightclub office screens', () => {
     await open(page, backend, '/pos/disco-dashboard');
     await expect(page.getByTestId('live-badge')).toHaveText('Live');
     const figure = (name: string) => page.locator(`[data-figure="${name}"] dd`);
-    await expect(figure('total')).toHaveText('176');
-    await expect(figure('male')).toHaveText('85');
-    await expect(figure('female')).toHaveText('91');
-    await expect(figure('dwell')).toHaveText('2h 5m');
+    // The seeded night so far: seven guests admitted today (four men, three women), none out yet; the staff card is no guest.
+    await expect(figure('total')).toHaveText('7');
+    await expect(figure('male')).toHaveText('4');
+    await expect(figure('female')).toHaveText('3');
+    await expect(figure('dwell')).toHaveText('–');
     await expect(page.locator('[data-card="kpis"]')).not.toContainText('Keine Daten');
     await expect(page.locator('[data-cash="gross"]')).toBeVisible();
 

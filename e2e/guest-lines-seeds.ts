@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedOf, type Backend } from './fixtures';
 import { receiptRecord, seedReceipts } from './receipt-steps';
-import { openAllDay, putCart, type StoredCartLine } from './shop-steps';
+import { openAllDay, putCart, seedDeliverySettings, type StoredCartLine } from './shop-steps';
 
 // Names a phone cannot fit on one line beside an amount, and amounts of four digits, on every guest page.
 
@@ -112,7 +112,7 @@ export async function seedLongTicket(backend: Backend): Promise<void> {
 
 /** The checkout on its way to delivery, to an address of a zone whose name is one long word. */
 export async function deliverToLongZone(page: Page, backend: Backend): Promise<void> {
-  await backend.seed('deliveryZones', [{ id: 'dz-long', zoneName: COMPOUND, zipCodes: ['10115'], deliveryFee: 1234.5, estimatedMinutes: 40 }]);
+  await seedDeliverySettings(backend, { deliveryZones: [{ name: COMPOUND, plzList: ['10115'], deliveryFee: 1234.5, estimatedMinutes: 40 }] });
   await page.goto('/shop/checkout');
   await page.getByRole('button', { name: 'Lieferung' }).click();
   await page.getByLabel('PLZ *').fill('10115');

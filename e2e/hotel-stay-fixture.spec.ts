@@ -1,5 +1,6 @@
 import { expect, test, type Backend } from './fixtures';
 import { callApi } from './fixture-api';
+import { pdfLines } from './pdf-text';
 
 // The fixture's hotel as a hotel's server: a stay priced by its nights, a folio that holds them, a settled folio
 // billed as an open invoice, a room never given twice, a cancelled stay kept, and the registration form.
@@ -61,6 +62,7 @@ test('a stay is priced night by night: season, weekend and holiday surcharge, ex
 });
 
 test.describe('a room is never given twice', () => {
+  let stays: { id: string; checkIn: string }[] = [];
   const cases: { name: string; prepare?: (backend: Backend) => Promise<unknown>; call: () => [string, string, unknown]; status: number; text: RegExp }[] = [
     {
       name: 'a new stay in a room taken on one of its nights',
@@ -96,6 +98,42 @@ test.describe('a room is never given twice', () => {
       text: /schon belegt \(Reservierung R-1003\)/,
     },
     {
+      // Of the singles only 001 is in service; the first stay without a room takes it.
+      name: 'a new stay without a room when its type has none left',
+      prepare: (backend) => api(backend, 'POST', '/reservations', single(localDay(20), localDay(22))),
+      call: () => ['POST', '/reservations', single(localDay(21), localDay(23))],
+      status: 409,
+      text: /^Zimmertyp Einzelzimmer ist in der Nacht vom .* auf den .* ausgebucht\.$/,
+    },
+    {
+      // The doubles tomorrow night: 101 is R-1003's, 002 blocked, and R-1001, still without a room, needs 102.
+      name: 'a new stay without a room over a night its type is taken and blocked',
+      prepare: (backend) => api(backend, 'POST', '/room-blocks', { roomId: 'room_002', fromDate: localDay(1), toDate: localDay(1), reason: 'Malerarbeiten' }),
+      call: () => ['POST', '/reservations', { ...single(localDay(1), localDay(2)), roomTypeId: 'rt_double', ratePlanId: 'rp_standard' }],
+      status: 409,
+      text: /^Zimmertyp Doppelzimmer ist in der Nacht vom .* ausgebucht\.$/,
+    },
+    {
+      name: 'a named room that a stay without one needs',
+      prepare: (backend) => api(backend, 'POST', '/reservations', { ...single(localDay(), localDay(1)), roomTypeId: 'rt_double', ratePlanId: 'rp_standard', roomId: 'room_102' }),
+      call: () => ['POST', '/reservations', { ...single(localDay(), localDay(1)), roomTypeId: 'rt_double', ratePlanId: 'rp_standard', roomId: 'room_002' }],
+      status: 409,
+      text: /^Zimmer 002 wird in der Nacht vom .* für Reservierungen ohne Zimmer gebraucht \(Zimmertyp Doppelzimmer ausgebucht\)\.$/,
+    },
+    {
+      name: 'an update that lengthens a stay without a room into a night its type is full',
+      prepare: async (backend) => {
+        await api(backend, 'POST', '/reservations', single(localDay(30), localDay(32)));
+        await api(backend, 'POST', '/reservations', { ...single(localDay(32), localDay(34)), specialRequests: 'Anschluss' });
+      },
+      call: () => {
+        const first = stays.find((stay) => stay.checkIn === localDay(30))!;
+        return ['PUT', `/reservations/${first.id}`, { ...single(localDay(30), localDay(33)) }];
+      },
+      status: 409,
+      text: /^Zimmertyp Einzelzimmer ist in der Nacht vom .* ausgebucht\.$/,
+    },
+    {
       name: 'a check-in days before the arrival',
       call: () => ['POST', '/reservations/hres_1002/check-in', {}],
       status: 409,
@@ -106,6 +144,7 @@ test.describe('a room is never given twice', () => {
     test(`refused: ${entry.name}`, async ({ backend }) => {
       await entry.prepare?.(backend);
       const before = (await api(backend, 'GET', '/reservations')).body.data;
+      stays = before;
       const [method, path, body] = entry.call();
       const answer = await api(backend, method, path, body);
       expect(answer.status).toBe(entry.status);
@@ -234,6 +273,26 @@ test('check-in makes the registration form from the customer, the room and the d
   const stay = (await api(backend, 'POST', '/reservations', single(localDay(), localDay(1)))).body.data;
   await api(backend, 'POST', `/reservations/${stay.id}/check-in`, {});
   expect((await api(backend, 'GET', `/registration-forms/${stay.id}`)).body.data).toBeNull();
+});
+
+test('the folio prints its lines and sum in German notation, each line under its day', async ({ backend }) => {
+  const german = (day: string) => day.split('-').reverse().join('.');
+  let total = 0;
+  for (const item of [
+    { date: localDay(), description: 'Tagungsraum', taxRate: 19, amount: 1234.5 },
+    { date: `${localDay(1)}T20:15:00`, description: 'Minibar', taxRate: 19, amount: 12 },
+    { description: 'Parkplatz', taxRate: 19, amount: 0.5 },
+  ]) {
+    total = (await api(backend, 'POST', '/folios/folio_1004/items', item)).body.data.totalAmount;
+  }
+  const answer = await fetch(`${backend.url}/api/v1/hotel/folios/folio_1004/pdf`, { headers: { Authorization: `Bearer ${token}` } });
+  const [title, ...lines] = await pdfLines(new Uint8Array(await answer.arrayBuffer()));
+  expect(title).toBe('Folio R-1004');
+  expect(lines).toEqual(expect.arrayContaining([`${german(localDay())} Tagungsraum 1.234,50 EUR`, `${german(localDay(1))} Minibar 12,00 EUR`, 'Parkplatz 0,50 EUR']));
+  // The stay's own nights and tax come first, in the same notation; the sum is the folio's total.
+  expect(lines.filter((line) => !/^(\d{2}\.\d{2}\.\d{4} )?\S.* \d{1,3}(\.\d{3})*,\d{2} EUR$/.test(line))).toEqual([]);
+  const sum = /^Summe: ([\d.]+),(\d{2}) EUR$/.exec(lines.at(-1) ?? '');
+  expect(sum && Number(`${sum[1].replace(/\./g, '')}.${sum[2]}`)).toBe(total);
 });
 
 test('seeds: Christmas prices stay at Christmas, table and hotel reservations have numbers of their own, housekeeping names staff', async ({ backend }) => {

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { callApi } from './fixture-api';
 import { isCall } from './hotel-day';
 
 // A guest's stay on today's calendar, as a small hotel's reception runs it: booked and extended in the back office,
 // checked in at the POS reception, its folio with nights and tourist tax settled into an open invoice; the stays the
-// server refuses, a cancelled stay, an early check-out on the calendar and the registration form.
+// server refuses (an overbooked room type among them), a cancelled stay, an early check-out on the calendar and the
+// registration form.
 
 const localDay = (shift = 0): string => {
   const date = new Date();
@@ -102,6 +104,23 @@ test.describe('the stays the server refuses', () => {
     await field(page, 'Check-Out').fill(localDay(12));
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByRole('alertdialog', { name: 'Fehler beim Erstellen' })).toContainText('Kunde cust_9999 nicht gefunden.');
+  });
+
+  test('a stay without a room over nights its room type is full', async ({ page, backend }) => {
+    // Of the singles only 001 is in service; a stay booked beforehand holds it for the nights in question.
+    const { accessToken } = await backend.login();
+    const held = { customerId: 'cust_1002', roomTypeId: 'rt_single', ratePlanId: 'rp_single', checkIn: localDay(10), checkOut: localDay(12), adults: 1 };
+    expect((await callApi(backend, accessToken, 'POST', '/api/v1/hotel/reservations', held)).body.success).toBe(true);
+    await page.goto('/admin/hotel-reservations');
+    await page.getByRole('button', { name: 'Neue Reservierung' }).click();
+    await field(page, 'Kunden-ID').fill('cust_1001');
+    await field(page, 'Zimmertyp').selectOption({ label: 'Einzelzimmer' });
+    await field(page, 'Check-In').fill(localDay(11));
+    await field(page, 'Check-Out').fill(localDay(13));
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Fehler beim Erstellen' })).toContainText(
+      /Zimmertyp Einzelzimmer ist in der Nacht vom \d\d\.\d\d\.\d{4} auf den \d\d\.\d\d\.\d{4} ausgebucht\./,
+    );
   });
 
   const moves = [

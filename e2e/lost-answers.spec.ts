@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { listed } from './expense-steps';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, signIn, test, type Backend } from './fixtures';
 import { INVOICES, invoiceOf, invoicesPage, openInvoices, seedInvoices, toast } from './invoice-steps';
 
 // A booking whose answer was lost, the retry question declined and the same booking pressed again:
@@ -93,7 +93,6 @@ test.describe('A booking pressed again after a lost answer', () => {
   });
 
   test('a wardrobe item is booked and charged once', async ({ page, backend }) => {
-    await backend.seed('articles', [...(seedOf('articles') as object[]), { id: 'art_jacke', name: 'Jacke', price: 2, extraOption: 4, isActive: true, groupId: '' }]);
     await signIn(page, backend);
     await page.goto('/disco/wardrobe');
     await scanCard(page, 'C6');

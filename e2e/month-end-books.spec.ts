@@ -51,12 +51,20 @@ test.describe('Month end', () => {
     await asStaff(backend, 'admin', 'POST', '/api/v1/invoices/inv_2001/payment', { amount: 20, notes: 'Anzahlung' });
     await asStaff(backend, 'admin', 'PUT', '/api/v1/banking/transactions/btx_1002/match', { invoiceId: 'inv_2001' });
     await signIn(page, backend);
+    const journalUrl = (url: string) => url.includes('/api/v1/banking/payment-journal');
+    const firstLoad = page.waitForResponse((response) => journalUrl(response.url()));
     await page.goto('/admin/banking?tab=journal');
     const rows = page.locator('app-banking-journal tbody tr');
     // The journal opens on the month so far, which holds the seeded entries of earlier days later in a month.
+    // Its day is read only once the view has set it and its first load is in, so the filter is the last word.
     const journal = page.locator('app-banking-journal');
-    const today = await journal.getByLabel('Bis').inputValue();
+    await firstLoad;
+    const bis = journal.getByLabel('Bis');
+    await expect(bis).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    const today = await bis.inputValue();
+    const filtered = page.waitForResponse((response) => journalUrl(response.url()) && new URL(response.url()).searchParams.get('dateFrom') === today);
     await journal.getByLabel('Von').fill(today);
+    await filtered;
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0).locator('.jr__chip')).toHaveText('Bankabgleich');
     await expect(rows.nth(0)).toContainText('25,29 €');

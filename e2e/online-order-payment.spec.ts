@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toast } from './day-close-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { openAllDay, putCart } from './shop-steps';
 
 // The payment tab of the web-shop administration: the providers' keys go straight into the back-end
 // configuration, one save at a time, and never come back into a field.
@@ -46,8 +47,9 @@ test.describe('web-shop administration, payment tab', () => {
     await expect(kept).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Stripe-Keys speichern' })).toBeDisabled();
 
+    // The test reads the key just stored.
     await page.getByRole('button', { name: 'Verbindung testen' }).click();
-    await expect(page.locator('[data-result="stripe-test"]')).toHaveText('Kein Secret Key hinterlegt.');
+    await expect(page.locator('[data-result="stripe-test"]')).toHaveText('Verbindung erfolgreich');
     const [test] = await backend.requests({ method: 'POST', path: '/api/v1/online-shop/stripe/test' });
     expect(test!.body).toEqual({});
   });
@@ -67,5 +69,36 @@ test.describe('web-shop administration, payment tab', () => {
     expect(payPal).toMatchObject({ version: Number(loaded['version']) + 1, payPalClientId: 'paypal-id', payPalSandbox: false });
     expect(payPal).not.toHaveProperty('stripePublishableKey');
     await expect(page.getByText('Gesetzt', { exact: true })).toHaveCount(1);
+  });
+
+  test('keys stored here switch online payment on: the test reads them, the shop offers paying online and the order is paid', async ({ page, backend }) => {
+    await openAllDay(backend);
+    await openPayment(page, backend);
+    await page.locator('[data-field="stripePublishableKey"]').fill('pk_fake_demo');
+    await page.locator('[data-field="stripeSecretKey"]').fill('sk_fake_demo');
+    await page.getByRole('button', { name: 'Stripe-Keys speichern' }).click();
+    await expect(toast(page, 'Stripe-Keys gespeichert')).toBeVisible();
+    // Both keys are shown as set, neither in the clear.
+    await expect(page.getByText('Gesetzt (leer lassen um beizubehalten)')).toHaveCount(2);
+    const stored = await fetch(`${backend.url}${BACKEND}`, { headers: { Authorization: `Bearer ${(await backend.login()).accessToken}` } });
+    expect(JSON.stringify(await stored.json())).not.toMatch(/pk_fake_demo|sk_fake_demo/);
+    await page.getByRole('button', { name: 'Verbindung testen' }).click();
+    await expect(page.locator('[data-result="stripe-test"]')).toHaveText('Verbindung erfolgreich — Publishable Key vorhanden');
+    await page.getByRole('checkbox', { name: 'Online-Zahlung (Stripe) aktiviert' }).check();
+    await page.locator('[data-action="save"]').click();
+    await expect(page.locator('[data-action="save"]')).toBeDisabled();
+
+    const shop = await page.context().newPage();
+    await putCart(shop, [{ articleId: 'a-salat', name: 'Salat der Saison', price: 11.5, options: [], quantity: 2 }]);
+    await shop.goto('/shop/checkout');
+    await expect(shop.getByRole('radio', { name: /Online bezahlen/ })).toBeChecked();
+    await shop.getByLabel('E-Mail *').fill('gast@example.de');
+    await shop.getByLabel('Name *').fill('Gerda Gast');
+    await shop.getByRole('button', { name: 'Jetzt bestellen · 23,00 €' }).click();
+    await shop.getByRole('button', { name: 'Bestätigen (Test) · 23,00 €' }).click();
+    await expect(shop.locator('[data-role="paid"]')).toBeVisible();
+    const id = /\/shop\/order\/([^/?]+)/.exec(shop.url())![1]!;
+    const order = ((await (await fetch(`${backend.url}/api/v1/online-checkout/${id}`)).json()) as { data: { isPaid: boolean; receiptId?: string } }).data;
+    expect(order).toMatchObject({ isPaid: true, receiptId: expect.any(String) });
   });
 });

@@ -80,3 +80,26 @@ export async function closedUntilFive(backend: Backend): Promise<void> {
   await backend.seed('onlineShopConfig', shopConfigWith({ openingHours: [today], specialClosedDays: [] }));
   await backend.setClock(noon);
 }
+
+/** A delivery zone as the delivery settings keep it. */
+export interface DeliveryZoneSeed {
+  name: string;
+  plzList: string[];
+  deliveryFee: number;
+  minOrderAmount?: number;
+  distance?: number;
+  estimatedMinutes?: number;
+}
+
+type Operational = Record<string, unknown> & { deliveryConfig: Record<string, unknown> };
+
+/** The seeded operational configuration with its delivery settings changed. */
+export function operationalWithDelivery(fields: Record<string, unknown>): Operational {
+  const operational = seedOf('operational') as Operational;
+  return { ...operational, deliveryConfig: { ...operational.deliveryConfig, ...fields } };
+}
+
+/** The delivery settings' zones (and other fields) in place of the seeded ones. */
+export async function seedDeliverySettings(backend: Backend, fields: { deliveryZones?: DeliveryZoneSeed[] } & Record<string, unknown>): Promise<void> {
+  await backend.seed('operational', operationalWithDelivery(fields));
+}

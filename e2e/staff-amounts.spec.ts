@@ -4,7 +4,7 @@ import { businessDay } from './day-close-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { invoicesPage, openInvoices, seedInvoices } from './invoice-steps';
 import { LEDGER_SCREENS } from './ledger-screens';
-import { receiptsOnDay, type ReceiptRecord } from './receipt-steps';
+import { localDay, receiptsOnDay, type ReceiptRecord } from './receipt-steps';
 import { openTab } from './tab-steps';
 import { openBonRecord, seedOpenBons } from './table-steps';
 
@@ -119,6 +119,35 @@ async function seedLongQuote(backend: Backend): Promise<void> {
   const quote = { ...first, customerName: CUSTOMER, positions: [line, { ...line, description: OPTION_WORD }], netTotal: 24691.34, taxTotal: 4691.36, grossTotal: 29382.7 };
   await backend.seed('presupuestos', [quote, ...rest]);
   await backend.seed('operational', { ...(seedOf('operational') as object), financeEnabled: true });
+}
+
+/** Vouchers in every state a row shows, with long names and serials and five-digit values. */
+async function seedLongVouchers(backend: Backend): Promise<void> {
+  const day = (offset: number) => `${localDay(new Date(Date.now() + offset * 86_400_000))}T10:00:00Z`;
+  const voucher = (id: string, fields: Record<string, unknown>) => ({
+    id,
+    serial: id,
+    serialDisplay: `GS-2026-00${id.slice(-4)}`,
+    name: CUSTOMER,
+    amount: BIG,
+    originalAmount: BIGGER,
+    taxClass: 99,
+    validFrom: day(-400),
+    validTo: day(365),
+    closed: false,
+    createdDate: day(-400),
+    changedDate: day(-1),
+    articles: [],
+    usage: [],
+    ...fields,
+  });
+  await backend.seed('vouchers', [
+    voucher('vc_4711', {}),
+    voucher('vc_4712', { name: OPTION_WORD, taxClass: 0, validTo: null }),
+    voucher('vc_4713', { name: STAFF, taxClass: 1, validTo: day(-30) }),
+    voucher('vc_4714', { name: ARTICLE, amount: 0, closed: true }),
+    voucher('vc_4715', { name: '', amount: BIGGER, originalAmount: BIGGER }),
+  ]);
 }
 
 async function openCashbookReceipt(page: Page): Promise<void> {
@@ -275,6 +304,19 @@ const SCREENS: AmountScreen[] = [
       await expect(page.locator('tovra-customer-receipts-tab tbody')).toContainText(STAFF);
     },
     amounts: 'tovra-customer-receipts-tab td.num',
+    box: 'tr',
+  },
+  {
+    name: 'the voucher list',
+    seed: seedLongVouchers,
+    open: async (page) => {
+      await page.goto('/admin/vouchers');
+      await expect(page.locator('tr[data-voucher]')).toHaveCount(5);
+    },
+    // Every column's value, the dates and the status as well as the amounts, stays whole and uncovered, so that
+    // no voucher is closed without its status in view.
+    amounts: 'tr[data-voucher] td.num, tr[data-voucher] [data-cell="valid-to"], tr[data-voucher] [data-cell="status"] .badge, tr[data-voucher] [data-cell="created"]',
+    controls: 'tr[data-voucher] :is(button, input), tr[data-voucher] [data-cell="tax"], [data-part="voucher-table"] th',
     box: 'tr',
   },
   {

@@ -1,6 +1,7 @@
 import { expect, test, type Backend } from './fixtures';
 import { callApi, type Envelope } from './fixture-api';
 import { BATCH, BOOK_ON_CARD, MOVE, TABLE_PAYMENT, openBonRecord, seedOpenBons, seedWaiter, voidPath } from './table-steps';
+import { barGuest } from './bar-steps';
 
 // The fixture's table, open-line, payment and guest-card endpoints and their hub announcements, called from Node.
 
@@ -259,12 +260,18 @@ test.describe('the kitchen list', () => {
 test.describe('booking a table onto a guest card', () => {
   test.beforeEach(async ({ backend }) => {
     await seedOpenBons(backend, [pils('ob-a', 't-31', 2), pils('ob-b', 't-31', 1, { payedCount: 0 }), pils('ob-c', 't-31', 1, { isVoided: true })]);
+    await backend.seed('discoGuests', [barGuest('4711'), barGuest('LIMIT', { limit: 10 })]);
   });
 
-  test('without ids every open line goes onto the card and the table is free', async ({ backend }) => {
+  test('without ids every open line goes onto the card, billed with it, and the table is free', async ({ backend }) => {
     const { body } = await api(backend, 'POST', BOOK_ON_CARD, { tableId: 't-31', cardId: '4711' });
     expect(body).toEqual({ success: true, data: { tableId: 't-31', cardId: '4711', amount: 12.6 } });
     expect((await table(backend, 't-31')).status).toBe('Free');
+    const card = (await api(backend, 'GET', '/api/v1/disco/guest/4711')).body.data as { openBons: { articleName: string; count: number; total: number }[] };
+    expect(card.openBons.map((bon) => [bon.articleName, bon.count, bon.total])).toEqual([
+      ['Pils 0,4 l', 2, 8.4],
+      ['Pils 0,4 l', 1, 4.2],
+    ]);
     const again = await api(backend, 'POST', BOOK_ON_CARD, { tableId: 't-31', cardId: '4711' });
     expect([again.status, again.body.errorMessage]).toEqual([400, 'Keine offenen Positionen.']);
   });
@@ -283,6 +290,8 @@ test.describe('booking a table onto a guest card', () => {
       { name: 'no table', body: { cardId: '4711' }, status: 400 },
       { name: 'no card', body: { tableId: 't-31', cardId: ' ' }, status: 400 },
       { name: 'an unknown table', body: { tableId: 't-99', cardId: '4711' }, status: 404 },
+      { name: 'a card nobody was admitted on', body: { tableId: 't-31', cardId: '0815' }, status: 404 },
+      { name: 'a card whose limit the lines pass', body: { tableId: 't-31', cardId: 'LIMIT' }, status: 400 },
     ]) {
       test(name, async ({ backend }) => {
         expect((await api(backend, 'POST', BOOK_ON_CARD, body)).status).toBe(status);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { BATCH, BOOK_ON_CARD, MOVE, TABLE_PAYMENT, openBonRecord, patchConfig, seedOpenBons, seedTables, seedWaiter, tableTile, voidPath } from './table-steps';
+import { barGuest } from './bar-steps';
 
 // The table service from the overview through the detail and back, against the fixture's seed.
 
@@ -234,6 +235,7 @@ test.describe('Table service', () => {
   test('books a nightclub table onto a guest card', async ({ page, backend }) => {
     await patchConfig(backend, 'operational', { discoSettings: { enabled: false, tablesEnabled: true, testCardsEnabled: false } });
     await seedOpenBons(backend, [pils('ob-c', 't-31', 2)]);
+    await backend.seed('discoGuests', [barGuest('4711')]);
     await signIn(page, backend);
     await page.goto('/pos/tables/t-31');
     const pay = page.locator('[data-action="pay"]');

@@ -26,9 +26,11 @@ const runningOf = (state) => {
 
 /**
  * @param {Handler} handler
+ * @param {{ keep?: (reply: Reply) => boolean }} [options] which answers are final; an answer not kept is carried out
+ *   anew on a repeat (as one that says its outcome is still unknown)
  * @returns {Handler}
  */
-export function once(handler) {
+export function once(handler, { keep = () => true } = {}) {
   return async (ctx) => {
     const key = ctx.req.headers['idempotency-key'];
     if (typeof key !== 'string' || key === '') return handler(ctx);
@@ -42,7 +44,7 @@ export function once(handler) {
     inFlight.set(slot, carried);
     try {
       const reply = await carried;
-      if ((reply.status ?? 200) < 500) replies[slot] = reply;
+      if ((reply.status ?? 200) < 500 && keep(reply)) replies[slot] = reply;
       return reply;
     } finally {
       inFlight.delete(slot);

@@ -7,6 +7,7 @@ import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/crud.mjs').Item} Alert */
@@ -48,22 +49,14 @@ function listActive({ state }) {
 
 /** @type {Handler} */
 function listAlerts({ state, query }) {
-  const search = (query.search ?? '').toLowerCase();
+  const search = searchFold(query.search);
   const status = query.status === undefined ? null : Number(query.status);
   const limit = Number(query.limit) > 0 ? Number(query.limit) : Infinity;
   const found = alerts
     .all(state)
     .filter((alert) => status === null || alert.status === status)
     .filter((alert) => inRange(alert, query))
-    .filter(
-      (alert) =>
-        !search ||
-        [alert.typeName, alert.message, alert.triggeredByName, alert.comment].some((text) =>
-          String(text ?? '')
-            .toLowerCase()
-            .includes(search),
-        ),
-    )
+    .filter((alert) => !search || [alert.typeName, alert.message, alert.triggeredByName, alert.comment].some((text) => searchFold(text).includes(search)))
     .sort(byNewest)
     .slice(0, limit);
   return ok(found);

@@ -6,6 +6,7 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { queryFlag } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/crud.mjs').Item} Item
@@ -169,20 +170,12 @@ function listArticles({ state, query }) {
 
 /** @type {import('../../lib/router.mjs').Handler} */
 function searchArticles({ state, query }) {
-  const text = String(query.q ?? '')
-    .trim()
-    .toLowerCase();
+  const text = searchFold(String(query.q ?? '').trim());
   const limit = Math.max(1, Number(query.limit) || 50);
   const found = articles
     .select(state, {})
     .filter((article) => !query.groupId || article.groupId === query.groupId)
-    .filter((article) =>
-      [article.name, article.articleNumber, article.barcode].some((field) =>
-        String(field ?? '')
-          .toLowerCase()
-          .includes(text),
-      ),
-    );
+    .filter((article) => [article.name, article.articleNumber, article.barcode].some((field) => searchFold(field).includes(text)));
   return ok(found.slice(0, limit));
 }
 

@@ -4,6 +4,7 @@
 import { ok } from '../../lib/envelope.mjs';
 import { cents, todayIso } from '../invoices/documents.mjs';
 import { transactionsOf } from './transactions.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -112,7 +113,7 @@ function aging({ state }) {
 
 /** @param {Ctx} ctx */
 function journal({ state, query }) {
-  const search = String(query.search ?? '').toLowerCase();
+  const search = searchFold(query.search);
   /** @type {Row[]} */
   const written = state.data.paymentJournal ?? [];
   // Newest first; entries of the same second in the order they were written, the last first: a stable sort of
@@ -123,15 +124,7 @@ function journal({ state, query }) {
     .filter((entry) => !query.customerId || entry.customerId === query.customerId)
     .filter((entry) => !query.dateFrom || day(entry) >= query.dateFrom)
     .filter((entry) => !query.dateTo || day(entry) <= query.dateTo)
-    .filter(
-      (entry) =>
-        !search ||
-        [entry.invoiceNumber, entry.customerName, entry.reference, entry.note].some((field) =>
-          String(field ?? '')
-            .toLowerCase()
-            .includes(search),
-        ),
-    )
+    .filter((entry) => !search || [entry.invoiceNumber, entry.customerName, entry.reference, entry.note].some((field) => searchFold(field).includes(search)))
     .sort((a, b) => String(b.transactionDate).localeCompare(String(a.transactionDate)));
   const page = Math.max(1, Number(query.page) || 1);
   const pageSize = Math.max(1, Number(query.pageSize) || 50);

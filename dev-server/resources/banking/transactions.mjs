@@ -9,6 +9,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { book, unbook } from '../invoices/routes.mjs';
 import { cents } from '../invoices/documents.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -40,7 +41,7 @@ const withTransaction = (handler) => (/** @type {Ctx} */ ctx) => {
 
 /** @param {Ctx} ctx */
 function list({ state, query }) {
-  const search = String(query.search ?? '').toLowerCase();
+  const search = searchFold(query.search);
   const status = query.matchStatus === undefined || query.matchStatus === '' ? null : Number(query.matchStatus);
   const rows = transactionsOf(state)
     .filter((tx) => status === null || tx.matchStatus === status)
@@ -48,15 +49,7 @@ function list({ state, query }) {
     .filter((tx) => query.direction !== 'out' || tx.amount < 0)
     .filter((tx) => !query.dateFrom || day(tx) >= query.dateFrom)
     .filter((tx) => !query.dateTo || day(tx) <= query.dateTo)
-    .filter(
-      (tx) =>
-        !search ||
-        [tx.name, tx.purpose, tx.iban, tx.invoiceNumber, tx.customerName].some((field) =>
-          String(field ?? '')
-            .toLowerCase()
-            .includes(search),
-        ),
-    )
+    .filter((tx) => !search || [tx.name, tx.purpose, tx.iban, tx.invoiceNumber, tx.customerName].some((field) => searchFold(field).includes(search)))
     .sort((a, b) => day(b).localeCompare(day(a)));
   const page = Math.max(1, Number(query.page) || 1);
   const pageSize = Math.max(1, Number(query.pageSize) || 50);
@@ -190,19 +183,11 @@ const ignore = withTransaction((tx, { state }) => {
 
 /** @param {Ctx} ctx */
 function invoiceSearch({ state, query }) {
-  const search = String(query.search ?? '').toLowerCase();
+  const search = searchFold(query.search);
   const amount = query.amount === undefined || query.amount === '' ? null : Number(query.amount);
   const found = invoicesOf(state)
     .filter((invoice) => OPEN_INVOICE.includes(invoice.status))
-    .filter(
-      (invoice) =>
-        !search ||
-        [invoice.invoiceNumber, invoice.customerName].some((field) =>
-          String(field ?? '')
-            .toLowerCase()
-            .includes(search),
-        ),
-    )
+    .filter((invoice) => !search || [invoice.invoiceNumber, invoice.customerName].some((field) => searchFold(field).includes(search)))
     .map((invoice) => ({
       invoiceId: invoice.id,
       invoiceNumber: invoice.invoiceNumber,

@@ -8,6 +8,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { DATE, hotelRecords } from '../hotel/records.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -25,13 +26,7 @@ const SECRETS = /** @type {const} */ ([
 /** @param {string | undefined} value @param {unknown} field */
 const matchesNumber = (value, field) => value === undefined || value === '' || Number(value) === Number(field);
 /** @param {string | undefined} search @param {...unknown} fields */
-const matchesSearch = (search, ...fields) =>
-  !search ||
-  fields.some((field) =>
-    String(field ?? '')
-      .toLowerCase()
-      .includes(search.toLowerCase()),
-  );
+const matchesSearch = (search, ...fields) => !search || fields.some((field) => searchFold(field).includes(searchFold(search)));
 
 const packages = hotelRecords({
   collection: 'bookingPackages',

@@ -11,6 +11,8 @@ import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { bookMovement } from './credit.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
+import { cardDebtRows, isCardDebtRow, settleCardDebt } from '../disco/debts.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -63,17 +65,10 @@ function nextCustomerNumber(all) {
  * @param {string} search
  */
 function matches(customer, search) {
-  const text = search.toLowerCase();
+  const text = searchFold(search);
   const digits = withoutBlanks(search);
   const fields = [customer.customerNumber, customer.firstName, customer.lastName, customer.companyName, customer.email, customer.address?.street, customer.address?.city];
-  if (
-    fields.some((field) =>
-      String(field ?? '')
-        .toLowerCase()
-        .includes(text),
-    )
-  )
-    return true;
+  if (fields.some((field) => searchFold(field).includes(text))) return true;
   const phones = [customer.phone, customer.mobile, ...(customer.phoneNumbers ?? [])];
   return digits !== '' && phones.some((phone) => withoutBlanks(phone).includes(digits));
 }
@@ -134,7 +129,8 @@ const customers = createCrud({
 /** @type {import('../../lib/router.mjs').Handler} */
 function list({ state, query }) {
   let items = [...customers.all(state)];
-  if (query.openBalanceOnly === 'true') items = items.filter((customer) => (customer.accountBalance ?? 0) !== 0);
+  // The club's debt notes without a customer are open balances too.
+  if (query.openBalanceOnly === 'true') items = [...items.filter((customer) => (customer.accountBalance ?? 0) !== 0), ...cardDebtRows(state)];
   if (query.search) items = items.filter((customer) => matches(customer, query.search));
   if (query.limit) {
     items = items.sort(newestFirst('changedDate')).slice(0, Number(query.limit) || 0);
@@ -188,11 +184,12 @@ function payout({ state, params, body }) {
 }
 
 /** @type {import('../../lib/router.mjs').Handler} */
-function settle({ state, params, body }) {
-  const customer = customerOf(state, params.id);
-  if (!customer) return noCustomer(params.id);
+function settle({ state, params, body, user }) {
   const { amount: asked, method } = fieldsOf(body);
   const amount = amountOf(asked);
+  if (amount !== null && isCardDebtRow(params.id)) return settleCardDebt(state, params.id, amount, String(method ?? 'Bar'), user);
+  const customer = customerOf(state, params.id);
+  if (!customer) return noCustomer(params.id);
   if (amount === null) return validationFailed([{ field: 'amount', message: 'Der Betrag muss größer als 0 sein.' }]);
   return ok(book(state, customer, 0, amount, `Ausgleich (${String(method ?? 'Bar')})`));
 }

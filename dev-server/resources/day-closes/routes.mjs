@@ -12,6 +12,7 @@ import { exchangeNr } from '../exchanges/routes.mjs';
 import { takings } from '../exchanges/totals.mjs';
 import { staffTakings, zReportText } from './z-report.mjs';
 import { depositCollected } from '../receipts/deposit-lines.mjs';
+import { voucherFigures } from '../vouchers/spending.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -150,9 +151,7 @@ function perform({ state, body, user }) {
     workplaceSales: [],
     vouchersSoldCount: 0,
     vouchersSoldAmount: 0,
-    vouchersRedeemedCount: 0,
-    vouchersRedeemedAmount: 0,
-    vouchersRemainingBalance: 0,
+    ...voucherFigures(state, receipts),
     totalPfandCollected: depositCollected(receipts),
     totalPfandReturned: 0,
     totalCash: figures.totalCashSales,

@@ -41,6 +41,22 @@ function vatSection(close) {
   ];
 }
 
+/**
+ * What each method took, tips paid with it included, and their sum: what was taken. The tips are no turnover
+ * of their own but part of those takings, so they follow as a memo line.
+ * @param {Doc} close
+ */
+function paymentSection(close) {
+  const methods = listOf(close.paymentBreakdown);
+  const taken = methods.reduce((sum, line) => sum + cents(line.amount), 0);
+  return [
+    'ZAHLUNGSARTEN',
+    ...methods.map((line) => columns(`${methodWord(line.method)}${line.count !== undefined ? ` (${line.count})` : ''}`, amount(line.amount))),
+    columns('Summe', amount(taken / 100)),
+    cents(close.totalTips) !== 0 ? columns('davon Trinkgeld', amount(close.totalTips)) : null,
+  ];
+}
+
 /** @param {Doc} close */
 function cashSection(close) {
   /** @param {string} label @param {unknown} value @param {string} [sign] */
@@ -94,9 +110,7 @@ export function zReportText(close, company) {
     // The deposits are in the turnover above, at their articles' rates.
     cents(close.totalPfandCollected) !== 0 ? columns('davon Pfand', amount(close.totalPfandCollected)) : null,
     RULE,
-    'ZAHLUNGSARTEN',
-    ...listOf(close.paymentBreakdown).map((line) => columns(`${methodWord(line.method)}${line.count !== undefined ? ` (${line.count})` : ''}`, amount(line.amount))),
-    Number(close.totalTips) > 0 ? columns('Trinkgeld', amount(close.totalTips)) : null,
+    ...paymentSection(close),
     RULE,
     'UMSATZ NACH PERSONAL',
     ...listOf(close.staffSales).map((sale) => columns(`${sale.personalName || 'Ohne Name'} (${sale.receiptCount})`, amount(sale.amount))),

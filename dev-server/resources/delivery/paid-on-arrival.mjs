@@ -25,7 +25,13 @@ function lineOf(state, item) {
   const unit = [item.unitPrice, item.overridePrice, article?.price].find(Number.isFinite) ?? 0;
   const priced = Number.isFinite(item.totalPrice);
   const totalPrice = priced ? Number(item.totalPrice) : cents(quantity * unit) / 100;
-  const line = receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice });
+  const line = receiptLine(state, {
+    articleId: item.articleId,
+    articleName: String(item.articleName ?? article?.name ?? ''),
+    quantity,
+    totalPrice,
+    extraOptions: item.extraOptions,
+  });
   // A priced line's total holds its deposit, which the receipt books apart; an unpriced one takes the article's.
   return priced ? splitDeposit(line, depositAmount(item.pfand)) : [line, ...depositLines(line, articleDeposit(article))];
 }
@@ -39,7 +45,7 @@ function lineOf(state, item) {
  */
 export function bookPaidOnArrival(state, order, completedBy = null) {
   const lines = listOf(order.items).flatMap((item) => lineOf(state, item));
-  if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(Number(order.deliveryFee)));
+  if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(state, Number(order.deliveryFee)));
   const amount = lines.reduce((sum, line) => sum + cents(line.totalPrice), 0) / 100;
   const named = order.driverId ? { id: String(order.driverId), username: '', name: String(order.driverName ?? '') } : completedBy;
   const driver = listOf(state.data.users).find((user) => user.id === order.driverId) ?? named;

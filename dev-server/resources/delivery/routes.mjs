@@ -11,6 +11,8 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { followDelivery, nextOrderNumber } from '../online-checkout/delivery-link.mjs';
 import { bookPaidOnArrival } from './paid-on-arrival.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
+import { cashDeskZone, linesTotal, minimumRefusal, priceLine, roundEuros, zoneFee } from './order-pricing.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -20,6 +22,9 @@ import { bookPaidOnArrival } from './paid-on-arrival.mjs';
  */
 
 const ORDER_TYPES = [0, 1];
+const DELIVERY = 1;
+/** @param {unknown} euros */
+const cents = (euros) => Math.round(Number(euros) * 100) || 0;
 
 const orders = createCrud({ collection: 'deliveryOrders', label: 'Bestellung', idPrefix: 'dl' });
 /** @param {State} state */
@@ -65,6 +70,75 @@ function orderErrors(body, { place }) {
   return errors;
 }
 
+/** @param {State} state @param {unknown} id */
+const catalogueArticle = (state, id) => listOf(state.data.articles).find((article) => article.id === id && article.isActive !== false);
+
+/**
+ * The line of a cash-desk order as the kitchen, the delivery screen and the driver read it.
+ * @param {import('./order-pricing.mjs').PricedLine} line
+ * @param {Record<string, any>} item as sent
+ */
+const orderLine = (line, item) => ({
+  articleId: line.articleId,
+  articleName: line.articleName,
+  quantity: line.quantity,
+  unitPrice: line.unitPrice,
+  totalPrice: line.totalPrice,
+  ...(line.pfand ? { pfand: line.pfand } : {}),
+  extraOptions: line.options.map((option) => (option.deselected ? `ohne ${option.name}` : option.name)),
+  ...(typeof item.extraDescription === 'string' && item.extraDescription !== '' ? { notes: item.extraDescription } : {}),
+});
+
+/**
+ * An order typed at the cash desk, to be paid later, priced as the shop's orders are: its lines from the
+ * catalogue, the fee of the zone the cash desk showed for its address, refused under the zone's minimum while
+ * blocking is on.
+ * @param {State} state
+ * @param {Record<string, any>} body
+ * @returns {{ items: Record<string, any>[], deliveryFee: number, grandTotal: number } | { refusal: Reply }}
+ */
+function orderPrices(state, body) {
+  const items = [];
+  for (const [i, item] of listOf(body.items).entries()) {
+    const article = catalogueArticle(state, item.articleId);
+    const options = listOf(item.extraOptions).map((option) => ({
+      id: typeof option.id === 'string' && option.id !== '' ? option.id : undefined,
+      name: String(option.name ?? ''),
+      deselected: option.deselected === true,
+      quantity: Number(option.quantity) || 1,
+    }));
+    const line = article ? priceLine(article, { quantity: Number(item.quantity), options, overridePrice: item.overridePrice }) : null;
+    if (!line) return { refusal: validationFailed([{ field: `items[${i}]`, message: 'Ein Artikel ist nicht (mehr) bestellbar.' }]) };
+    items.push(orderLine(line, item));
+  }
+  const subtotal = linesTotal(items);
+  const zone = body.orderType === DELIVERY ? cashDeskZone(state, body.zipCode) : undefined;
+  const underMinimum = zone ? minimumRefusal(state, subtotal, [Number(zone.minOrderAmount) || 0]) : null;
+  if (underMinimum) return { refusal: fail(422, 'MIN_ORDER_NOT_REACHED', underMinimum) };
+  const deliveryFee = zoneFee(state, zone, subtotal);
+  return { items, deliveryFee, grandTotal: roundEuros(subtotal + deliveryFee) };
+}
+
+/**
+ * The order of a sale already paid: its lines at what the sale took, named from the catalogue; the sale charged
+ * no fee.
+ * @param {State} state
+ * @param {Record<string, any>} body
+ */
+function paidOrderPrices(state, body) {
+  const items = listOf(body.items).map((item) => {
+    const quantity = Number(item.quantity);
+    const unitPrice = Number(item.unitPrice);
+    return {
+      ...item,
+      articleName: String(item.articleName ?? catalogueArticle(state, item.articleId)?.name ?? ''),
+      totalPrice: Math.round(cents(unitPrice) * quantity) / 100,
+      extraOptions: listOf(item.extraOptions),
+    };
+  });
+  return { items, deliveryFee: 0, grandTotal: linesTotal(items) };
+}
+
 /**
  * `place`: an order to be paid later (POST …/place); else as the body says, paid after a sale.
  * @param {{ place: boolean }} options
@@ -78,14 +152,17 @@ function createOrder({ place }) {
 
     const errors = orderErrors(body, { place });
     if (!isPlainObject(body) || errors.length) return validationFailed(errors);
+    const isPaid = !place && body.isPaid === true;
+    const priced = isPaid ? paidOrderPrices(state, body) : orderPrices(state, body);
+    if ('refusal' in priced) return priced.refusal;
     const order = {
       ...body,
+      ...priced,
       id: orders.newId(),
       orderNumber: nextOrderNumber(state),
       status: 0,
-      isPaid: !place && body.isPaid === true,
+      isPaid,
       source: body.source ?? 'POS',
-      deliveryFee: 0,
       orderedAt: nowIso(state),
       changedDate: nowIso(state),
       createdBy: user?.id ?? null,
@@ -158,16 +235,9 @@ function listOrders({ state, query }) {
     if (query.date && (dayOf(order.requestedTime) ?? dayOf(order.orderedAt)) !== query.date) return false;
     if (query.futureOnly === 'true' && !((dayOf(order.requestedTime) ?? '') > today)) return false;
     if (query.search) {
-      const term = query.search.toLowerCase();
+      const term = searchFold(query.search);
       const fields = [order.customerName, order.city, String(order.orderNumber ?? '')];
-      if (
-        !fields.some((field) =>
-          String(field ?? '')
-            .toLowerCase()
-            .includes(term),
-        )
-      )
-        return false;
+      if (!fields.some((field) => searchFold(field).includes(term))) return false;
     }
     return true;
   });

@@ -4,6 +4,8 @@
 // lines booked onto a card; settling all open cards at the day close. The fixture keeps the
 // arithmetic simple: the amount due is the consumption with minimum spend and entry at check-out,
 // less the allowances and the prepaid credit.
+// Every payment taken is a receipt of the register that took it (books.mjs); a debt note without a
+// customer keeps the card locked with its rest.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { newestFirst } from '../../lib/moments.mjs';
@@ -11,7 +13,12 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { billLinesOf, bookEntry, bookTopUp, cardCustomerOf, creditProblem, customerOf, isCardDebt, settleCards } from './books.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
+import { currentBusinessDate } from '../receipts/ledger.mjs';
+import { carryTickets, returnAllowances, useAllowances } from './allowances.mjs';
+import { clubDayOf, clubGuestsOf, clubMinuteOfMoment, clubMinuteOfTime } from './club-day.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {import('../../lib/store.mjs').State} State */
@@ -22,6 +29,8 @@ import { openLinesChanged } from '../tables/occupancy.mjs';
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
 /** @param {unknown} value */
 const money = (value) => Math.round(Number(value ?? 0) * 100) || 0;
+/** @param {number} cents "12,50" */
+const euroText = (cents) => (cents / 100).toFixed(2).replace('.', ',');
 /** @param {State} state */
 const nowIso = (state) => new Date(state.now()).toISOString();
 
@@ -31,18 +40,11 @@ const guestsOf = (state) => listOf(state.data.discoGuests);
 /** @param {Guest} guest in cents */
 const consumptionOf = (guest) => listOf(guest.openBons).reduce((sum, /** @type {Bon} */ bon) => sum + (bon.isVoided ? 0 : money(bon.total)), 0);
 
-/** @param {Guest} guest in cents: the bill before prepaid credit, never below 0 */
-function billOf(guest) {
-  const consumption = consumptionOf(guest);
-  const minUse = money(guest.minUse);
-  const surcharge = minUse > 0 && consumption < minUse ? minUse - consumption : 0;
-  const entry = guest.enterOnLeave ? money(guest.enterValue) : 0;
-  const freeAccount = Math.min(money(guest.freeAccount), money(guest.freeAccountUsed));
-  return Math.max(0, consumption + surcharge + entry - money(guest.freeAmount) - money(guest.freeDrinkAmount) - freeAccount);
-}
+/** @param {State} state @param {Guest} guest in cents: the bill before prepaid credit, as its receipt books it */
+const billOf = (state, guest) => billLinesOf(state, guest).billCents;
 
-/** @param {Guest} guest in cents: what is left to pay */
-const dueOf = (guest) => Math.max(0, billOf(guest) - money(guest.uploadAccount));
+/** @param {State} state @param {Guest} guest in cents: what is left to pay */
+const dueOf = (state, guest) => billLinesOf(state, guest).dueCents;
 
 /** @param {ReadonlyArray<{ amount?: unknown }>} payments in cents */
 const paidOf = (payments) => payments.reduce((sum, payment) => sum + money(payment?.amount), 0);
@@ -113,13 +115,14 @@ function bookOnto(state, guest, bons) {
   if (limit > 0 && consumptionOf(guest) + added > limit) {
     return fail(400, 'LIMIT_EXCEEDED', `Limit der Karte überschritten (noch ${((limit - consumptionOf(guest)) / 100).toFixed(2).replace('.', ',')} € buchbar).`);
   }
+  useAllowances(state, guest, bons);
   guest.openBons = [...listOf(guest.openBons), ...bons];
   guest.changedDate = nowIso(state);
   return ok(guest);
 }
 
 /** @type {Handler} */
-function enter({ state, body }) {
+function enter({ state, body, user }) {
   const request = fieldsOf(body);
   const { guestId, enterGroupId, ruleId } = request;
   const errors = [
@@ -130,14 +133,19 @@ function enter({ state, body }) {
   const cardId = String(guestId);
   const previous = visitOf(state, cardId);
   if (previous?.isOpen) return fail(409, 'ALREADY_IN', 'Die Karte ist bereits eingecheckt.');
+  if (previous && isCardDebt(previous)) {
+    return fail(409, 'CARD_LOCKED', `Die Karte ist gesperrt: offener Schuldschein über ${euroText(money(previous.openAmount))} €. Bitte zuerst abrechnen.`);
+  }
   if (previous?.isLocked || previous?.stornoed) return fail(409, 'CARD_LOCKED', 'Die Karte ist gesperrt.');
   const group = listOf(state.data.discoEnterGroups).find((candidate) => candidate.id === enterGroupId);
   if (!group) return fail(404, 'NOT_FOUND', 'Eintrittsgruppe nicht gefunden.');
   const gender = Number(request.gender) === 0 ? 0 : 1;
+  const staff = request.isPersonal === true ? listOf(state.data.users).find((candidate) => String(candidate.cardId ?? '').toLowerCase() === cardId.toLowerCase()) : null;
   /** @type {Record<string, any> | null} */
   let terms = null;
   let ruleName = '';
-  for (const rule of listOf(group.rules)) {
+  // A staff card comes in on no guest terms: no fee, no minimum, no limit, no rule.
+  for (const rule of staff ? [] : listOf(group.rules)) {
     const side = gender === 1 ? rule.male : rule.female;
     if (side && (!isText(ruleId) || side.ruleId === ruleId)) {
       terms = side;
@@ -145,8 +153,10 @@ function enter({ state, body }) {
       break;
     }
   }
-  const payments = Array.isArray(request.payments) ? request.payments : [];
-  const staff = request.isPersonal === true ? listOf(state.data.users).find((candidate) => String(candidate.cardId ?? '') === cardId) : null;
+  const payments = staff ? [] : Array.isArray(request.payments) ? request.payments : [];
+  const owner = listOf(state.data.customers).find((entry) => entry.cardId && String(entry.cardId).toLowerCase() === cardId.toLowerCase()) ?? null;
+  const creditRefused = creditProblem(state, owner, payments);
+  if (creditRefused) return fail(400, 'INSUFFICIENT_BALANCE', creditRefused);
   const guest = {
     id: `dg_${String(guestsOf(state).length + 1).padStart(4, '0')}_${Math.random().toString(16).slice(2, 8)}`,
     guestId: cardId,
@@ -157,12 +167,14 @@ function enter({ state, body }) {
     isLocked: false,
     stornoed: false,
     enterDate: nowIso(state),
+    businessDate: currentBusinessDate(state),
     enterGroupId: group.id,
     enterGroupName: group.name,
     enterRuleName: ruleName,
     enterWorkplaceName: isText(request.workplaceName) ? request.workplaceName : 'Eingang',
     enterValue: Number(terms?.enterValue ?? 0),
-    enterOnLeave: terms?.enterOnLeave === true || group.enterOnLeave === true,
+    enterTax: Number(terms?.enterTax ?? group.enterTax ?? 19),
+    enterOnLeave: !staff && (terms?.enterOnLeave === true || group.enterOnLeave === true),
     minUse: Number((request.isReEnter ? terms?.reEnterMinUse : terms?.minUse) ?? 0),
     limit: Number(terms?.limit ?? 0),
     freeAmount: Number(terms?.freeAmount ?? 0),
@@ -173,51 +185,59 @@ function enter({ state, body }) {
     freeAccountUsed: 0,
     uploadAccount: 0,
     payedAmount: paidOf(payments) / 100,
-    isU18: terms?.u18 === true || group.u18 === true,
+    isU18: !staff && (terms?.u18 === true || group.u18 === true),
     isReEnter: request.isReEnter === true,
     ...(isText(request.image) ? { customerImage: request.image } : {}),
     openBons: [],
   };
+  carryTickets(state, guest);
   guestsOf(state).push(guest);
   listOf(state.data.discoPayments).push({ kind: 'enter', cardId, payments, time: nowIso(state) });
+  // Staff come in under no entry group either, so no guest group counts them.
+  if (staff) Object.assign(guest, { enterGroupId: '', enterGroupName: 'Personal' });
+  bookEntry(state, guest, payments, user);
   return ok(guest);
 }
 
+/** @param {unknown} value @returns {Record<string, any>[]} */
+const legsOf = (value) => (Array.isArray(value) ? value.filter((leg) => leg && typeof leg === 'object') : []);
+
+/** The method the card terminal's payments are booked under. */
+const TERMINAL_METHOD = 'EC';
+
 /**
- * Settles one card: what is paid is recorded; on a debt note the rest goes onto the customer's account.
- * @param {State} state
- * @param {Guest} guest
- * @param {number} restCents
- * @param {unknown} customerId
+ * The legs up to an amount: a collection takes what is due, not what the screen offered.
+ * @param {Record<string, any>[]} legs
+ * @param {number} dueCents
  */
-function checkOut(state, guest, restCents, customerId) {
-  if (restCents > 0 && isText(customerId)) {
-    const customer = listOf(state.data.customers).find((candidate) => candidate.id === customerId);
-    if (customer) customer.accountBalance = Math.round(Number(customer.accountBalance ?? 0) * 100 - restCents) / 100;
-  }
-  guest.isOpen = false;
-  guest.leaveDate = nowIso(state);
-  if (isText(customerId)) guest.customerId = customerId;
-  guest.openAmount = restCents / 100;
+function legsUpTo(legs, dueCents) {
+  let left = dueCents;
+  return legs.flatMap((leg) => {
+    const amount = Math.min(left, money(leg.amount));
+    left -= amount;
+    return amount > 0 ? [{ ...leg, amount: amount / 100 }] : [];
+  });
 }
 
 /** @type {Handler} */
-function leave({ state, body }) {
+function leave({ state, body, user }) {
   const request = fieldsOf(body);
   if (!isText(request.cardId)) return validationFailed([{ field: 'cardId', message: 'Karte fehlt.' }]);
   const found = servable(state, String(request.cardId));
   if ('refusal' in found) return found.refusal;
-  const payments = Array.isArray(request.payments) ? request.payments : [];
-  const paid = paidOf(payments);
-  const due = dueOf(found.guest);
-  found.guest.payedAmount = (money(found.guest.payedAmount) + paid) / 100;
-  checkOut(state, found.guest, Math.max(0, due - paid), request.customerId);
+  const payments = legsOf(request.payments);
+  const customer = customerOf(state, request.customerId);
+  if (isText(request.customerId) && !customer) return fail(404, 'NOT_FOUND', `Kunde ${request.customerId} nicht gefunden.`);
+  const creditOf = customer ?? cardCustomerOf(state, found.guest);
+  const creditRefused = creditProblem(state, creditOf, payments);
+  if (creditRefused) return fail(400, 'INSUFFICIENT_BALANCE', creditRefused);
+  settleCards(state, [found.guest], { payments: /** @type {any} */ (payments), tipAmount: Number(request.tipAmount ?? 0) || 0, customer, creditOf, user });
   listOf(state.data.discoPayments).push({ kind: 'leave', cardId: found.guest.guestId, payments, tipAmount: Number(request.tipAmount ?? 0), time: nowIso(state) });
   return ok(null);
 }
 
 /** @type {Handler} */
-function leaveCombined({ state, body }) {
+function leaveCombined({ state, body, user }) {
   const request = fieldsOf(body);
   const cardIds = Array.isArray(request.cardIds) ? request.cardIds.map(String) : [];
   if (cardIds.length === 0) return validationFailed([{ field: 'cardIds', message: 'Keine Karten.' }]);
@@ -226,17 +246,15 @@ function leaveCombined({ state, body }) {
   for (const cardId of cardIds) {
     const found = servable(state, cardId);
     if ('refusal' in found) return found.refusal;
-    guests.push(found.guest);
+    if (!guests.includes(found.guest)) guests.push(found.guest);
   }
-  const payments = Array.isArray(request.payments) ? request.payments : [];
-  let left = paidOf(payments);
-  for (const guest of guests) {
-    const due = dueOf(guest);
-    const share = Math.min(left, due);
-    left -= share;
-    guest.payedAmount = (money(guest.payedAmount) + share) / 100;
-    checkOut(state, guest, due - share, request.customerId);
-  }
+  const payments = legsOf(request.payments);
+  const customer = customerOf(state, request.customerId);
+  if (isText(request.customerId) && !customer) return fail(404, 'NOT_FOUND', `Kunde ${request.customerId} nicht gefunden.`);
+  const creditOf = customer ?? cardCustomerOf(state, guests[0]);
+  const creditRefused = creditProblem(state, creditOf, payments);
+  if (creditRefused) return fail(400, 'INSUFFICIENT_BALANCE', creditRefused);
+  settleCards(state, guests, { payments: /** @type {any} */ (payments), tipAmount: Number(request.tipAmount ?? 0) || 0, customer, creditOf, user });
   listOf(state.data.discoPayments).push({ kind: 'leave-combined', cardIds, payments, time: nowIso(state) });
   return ok(null);
 }
@@ -285,6 +303,7 @@ function voidBon({ state, params, body }) {
   if (found.bon.isVoided) return fail(409, 'ALREADY_VOIDED', 'Buchung ist bereits storniert.');
   const { reason, voidType } = fieldsOf(body);
   found.bon.isVoided = true;
+  returnAllowances(found.guest, found.bon);
   found.bon.voidType = Number(voidType) === 1 ? 1 : 0;
   if (isText(reason)) found.bon.voidReason = reason;
   return ok(found.guest);
@@ -318,8 +337,8 @@ function getGuest({ state, params }) {
 function checkoutInfo({ state, params }) {
   const found = servable(state, params.cardId);
   if ('refusal' in found) return found.refusal;
-  const due = dueOf(found.guest);
-  const refund = Math.max(0, money(found.guest.uploadAccount) - billOf(found.guest));
+  const due = dueOf(state, found.guest);
+  const refund = Math.max(0, money(found.guest.uploadAccount) - billOf(state, found.guest));
   return ok({
     cardId: found.guest.guestId,
     canAutoSettle: due === 0,
@@ -331,11 +350,11 @@ function checkoutInfo({ state, params }) {
 }
 
 /** @type {Handler} */
-function selfCheckout({ state, params }) {
+function selfCheckout({ state, params, user }) {
   const found = servable(state, params.cardId);
   if ('refusal' in found) return found.refusal;
-  if (dueOf(found.guest) > 0) return ok({ success: false, message: 'Bitte an der Kasse bezahlen.', refund: 0, restMode: 'none' });
-  checkOut(state, found.guest, 0, undefined);
+  if (dueOf(state, found.guest) > 0) return ok({ success: false, message: 'Bitte an der Kasse bezahlen.', refund: 0, restMode: 'none' });
+  settleCards(state, [found.guest], { payments: [], user });
   return ok({ success: true, message: 'Auf Wiedersehen!', refund: 0, restMode: 'none' });
 }
 
@@ -365,18 +384,18 @@ function cardStatus({ state, params }) {
 }
 
 /** @type {Handler} */
-function collectStorno({ state, params, body }) {
+function collectStorno({ state, params, body, user }) {
   const guest = visitOf(state, params.guestId);
   if (!guest) return noCard(params.guestId);
   if (!guest.stornoed) return fail(409, 'NOT_STORNOED', 'Die Karte ist nicht storniert.');
-  const payments = Array.isArray(fieldsOf(body).payments) ? fieldsOf(body).payments : [];
-  const loss = listOf(guest.openBons).reduce((sum, /** @type {Bon} */ bon) => sum + (bon.isLoss ? money(bon.total) : 0), 0);
-  if (paidOf(payments) < loss) return fail(400, 'UNDERPAID', 'Der Betrag deckt den Verlust nicht.');
+  const payments = legsOf(fieldsOf(body).payments);
+  // What is due as at the exit: the lost consumption less the card's free amounts and credit.
+  const due = dueOf(state, guest);
+  if (paidOf(payments) < due) return fail(400, 'UNDERPAID', `Der Betrag deckt den offenen Betrag von ${euroText(due)} € nicht.`);
   for (const bon of listOf(guest.openBons)) bon.isLoss = false;
   guest.stornoed = false;
-  guest.isLocked = false;
-  guest.isOpen = false;
-  guest.payedAmount = (money(guest.payedAmount) + paidOf(payments)) / 100;
+  // Its goods leave the stock with this receipt, as any card's do with its bill: once.
+  settleCards(state, [guest], { payments: /** @type {any} */ (legsUpTo(payments, due)), user });
   listOf(state.data.discoPayments).push({ kind: 'collect-storno', cardId: guest.guestId, payments, time: nowIso(state) });
   return ok(null);
 }
@@ -411,12 +430,12 @@ function transfer({ state, params, body, user }) {
 }
 
 /** @type {Handler} */
-function topUp({ state, params, body }) {
+function topUp({ state, params, body, user }) {
   const found = servable(state, params.guestId);
   if ('refusal' in found) return found.refusal;
   const { amount, paymentMethod } = fieldsOf(body);
   if (!(money(amount) > 0)) return validationFailed([{ field: 'amount', message: 'Der Betrag muss größer als 0 sein.' }]);
-  found.guest.uploadAccount = (money(found.guest.uploadAccount) + money(amount)) / 100;
+  bookTopUp(state, found.guest, [{ method: String(paymentMethod ?? 'Bar'), amount: money(amount) / 100 }], user);
   listOf(state.data.discoPayments).push({
     kind: 'topup',
     cardId: found.guest.guestId,
@@ -427,53 +446,53 @@ function topUp({ state, params, body }) {
 }
 
 /** @type {Handler} */
-function terminalPay({ state, body }) {
+function terminalPay({ state, body, user }) {
   const { cardId, terminalId } = fieldsOf(body);
   if (!isText(cardId) || !isText(terminalId)) return validationFailed([{ field: 'terminalId', message: 'Karte oder Terminal fehlt.' }]);
   const found = servable(state, String(cardId));
   if ('refusal' in found) return found.refusal;
-  const due = dueOf(found.guest);
-  found.guest.payedAmount = (money(found.guest.payedAmount) + due) / 100;
-  checkOut(state, found.guest, 0, undefined);
+  const due = dueOf(state, found.guest);
+  settleCards(state, [found.guest], { payments: due > 0 ? [{ method: TERMINAL_METHOD, amount: due / 100 }] : [], user });
   return ok({ success: true, amount: due / 100, guest: found.guest, errorMessage: '' });
 }
 
 /** @type {Handler} */
-function terminalTopUp({ state, body }) {
+function terminalTopUp({ state, body, user }) {
   const { cardId, terminalId, amount } = fieldsOf(body);
   if (!isText(cardId) || !isText(terminalId) || !(money(amount) > 0)) return validationFailed([{ field: 'amount', message: 'Karte, Terminal oder Betrag fehlt.' }]);
   const found = servable(state, String(cardId));
   if ('refusal' in found) return found.refusal;
-  found.guest.uploadAccount = (money(found.guest.uploadAccount) + money(amount)) / 100;
+  bookTopUp(state, found.guest, [{ method: TERMINAL_METHOD, amount: money(amount) / 100 }], user);
   return ok({ success: true, amount: Number(amount), guest: found.guest, errorMessage: '' });
 }
 
-/** @param {unknown} date an ISO text @returns {string} yyyyMMdd of the local day */
-function dayOf(date) {
-  const moment = new Date(String(date));
-  if (Number.isNaN(moment.getTime())) return '';
-  return `${moment.getFullYear()}${String(moment.getMonth() + 1).padStart(2, '0')}${String(moment.getDate()).padStart(2, '0')}`;
-}
+/** @param {unknown} text a date in any notation @returns {string} its digits, yyyyMMdd */
+const digitsOf = (text) => String(text ?? '').replace(/\D/g, '');
 
-/** @param {unknown} date @returns {string} HH:mm local */
-function timeOf(date) {
-  const moment = new Date(String(date));
-  return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
-}
+/**
+ * @param {State} state
+ * @param {Guest} guest
+ * @returns {string} yyyyMMdd of the visit's club day
+ */
+const clubDayDigits = (state, guest) => digitsOf(clubDayOf(state, guest));
 
 /** @type {Handler} */
 function search({ state, query }) {
-  const text = (/** @type {string | undefined} */ value) => String(value ?? '').toLowerCase();
+  const from = query.timeFrom ? clubMinuteOfTime(state, query.timeFrom) : Number.NaN;
+  const to = query.timeTo ? clubMinuteOfTime(state, query.timeTo) : Number.NaN;
+  if (query.timeFrom && Number.isNaN(from)) return validationFailed([{ field: 'timeFrom', message: 'Uhrzeit als HH:mm.' }]);
+  if (query.timeTo && Number.isNaN(to)) return validationFailed([{ field: 'timeTo', message: 'Uhrzeit als HH:mm.' }]);
   let guests = guestsOf(state).filter((guest) => {
-    if (query.cardId && !text(guest.guestId).includes(text(query.cardId))) return false;
-    if (query.name && !`${text(guest.ownerName)} ${text(guest.customerName)}`.includes(text(query.name))) return false;
+    if (query.cardId && !searchFold(guest.guestId).includes(searchFold(query.cardId))) return false;
+    if (query.name && !`${searchFold(guest.ownerName)} ${searchFold(guest.customerName)}`.includes(searchFold(query.name))) return false;
     if (query.gender !== undefined && Number(guest.gender) !== Number(query.gender)) return false;
     if (query.enterGroupId && guest.enterGroupId !== query.enterGroupId) return false;
     if (query.stornoed === 'true' && !guest.stornoed) return false;
-    if (query.dateFrom && dayOf(guest.enterDate) < query.dateFrom.replace(/\D/g, '')) return false;
-    if (query.dateTo && dayOf(guest.enterDate) > query.dateTo.replace(/\D/g, '')) return false;
-    if (query.timeFrom && timeOf(guest.enterDate) < query.timeFrom) return false;
-    if (query.timeTo && timeOf(guest.enterDate) > query.timeTo) return false;
+    if (query.dateFrom && clubDayDigits(state, guest) < digitsOf(query.dateFrom)) return false;
+    if (query.dateTo && clubDayDigits(state, guest) > digitsOf(query.dateTo)) return false;
+    // Times count in the order of the club's night: "Eintritt ab 22:00" finds the guest of 00:32.
+    if (query.timeFrom && !(clubMinuteOfMoment(state, guest.enterDate) >= from)) return false;
+    if (query.timeTo && !(clubMinuteOfMoment(state, guest.enterDate) <= to)) return false;
     if (query.wardrobe && !listOf(guest.openBons).some((/** @type {Bon} */ bon) => String(bon.articleName).endsWith(` #${query.wardrobe}`))) return false;
     return true;
   });
@@ -497,8 +516,8 @@ function totalsOf(guests) {
 
 /** @type {Handler} */
 function stats({ state }) {
-  const today = dayOf(nowIso(state));
-  const guests = guestsOf(state).filter((guest) => dayOf(guest.enterDate) === today || guest.isOpen);
+  const today = currentBusinessDate(state);
+  const guests = clubGuestsOf(state).filter((guest) => clubDayOf(state, guest) === today || guest.isOpen);
   const totals = totalsOf(guests);
   /** @param {(guest: Guest) => [string, string]} keyOf */
   const rowsBy = (keyOf) => {
@@ -527,16 +546,18 @@ function stats({ state }) {
     byStaff: rowsBy((guest) => [String(listOf(guest.openBons)[0]?.personalId ?? ''), String(listOf(guest.openBons)[0]?.personalName ?? '')])
       .filter(({ id }) => id !== '')
       .map(({ id, name, ...row }) => ({ personalId: id, personalName: name, ...row })),
-    byHour: rowsBy((guest) => [String(new Date(String(guest.enterDate)).getHours()), '']).map(({ id, name: _name, ...row }) => ({ hour: Number(id), ...row })),
+    byHour: rowsBy((guest) => [String(new Date(String(guest.enterDate)).getHours()), ''])
+      .map(({ id, name: _name, ...row }) => ({ hour: Number(id), ...row }))
+      .sort((a, b) => clubMinuteOfTime(state, `${a.hour}:00`) - clubMinuteOfTime(state, `${b.hour}:00`)),
   });
 }
 
 /** @type {Handler} */
 function dayLog({ state, params }) {
-  const day = params.date.replace(/\D/g, '');
+  const day = digitsOf(params.date);
   if (day.length !== 8) return validationFailed([{ field: 'date', message: 'Datum ungültig.' }]);
-  const guests = guestsOf(state)
-    .filter((guest) => dayOf(guest.enterDate) === day)
+  const guests = clubGuestsOf(state)
+    .filter((guest) => clubDayDigits(state, guest) === day)
     .map((guest) => ({ ...guest, amount: consumptionOf(guest) / 100 }));
   return ok({ logDate: `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`, ...totalsOf(guests), guests });
 }
@@ -554,11 +575,17 @@ function bookTableOnCard({ state, body, user }) {
   const open = listOf(state.data.openBons).filter((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
   const lines = Array.isArray(openBonIds) ? open.filter((bon) => openBonIds.includes(bon.id)) : open;
   if (lines.length === 0) return fail(400, 'NO_OPEN_LINES', 'Keine offenen Positionen.');
+  const found = servable(state, String(cardId));
+  if ('refusal' in found) return found.refusal;
 
-  const amountCents = lines.reduce(
-    (sum, bon) => sum + Math.round(Number(bon.price ?? 0) * 100 + Number(bon.extraOptionDiscount ?? 0) * 100) * ((bon.count ?? 0) - (bon.payedCount ?? 0)),
-    0,
-  );
+  // The table's lines become the card's bookings, billed with the card at the exit.
+  const bons = lines.map((bon) => {
+    const price = (money(bon.price) + money(bon.extraOptionDiscount)) / 100;
+    return bonOf(state, { articleId: bon.articleId, articleName: bon.articleName, count: (bon.count ?? 0) - (bon.payedCount ?? 0), price }, user);
+  });
+  const booked = bookOnto(state, found.guest, bons);
+  if (booked.status !== 200) return booked;
+  const amountCents = bons.reduce((sum, bon) => sum + money(bon.total), 0);
   for (const bon of lines) {
     bon.payedCount = bon.count;
     bon.isPaid = true;
@@ -578,26 +605,60 @@ function bookTableOnCard({ state, body, user }) {
 }
 
 /**
- * Every open card is settled: a staff card or one with prepaid credit against that credit, a card of
- * a known customer on the account, an anonymous one with an open amount is cancelled, its
- * consumption booked as a loss.
+ * A staff member's own-consumption allowance: the one granted at settling, else the member's, else the club's.
+ * @param {State} state
+ * @param {Guest} guest
+ * @param {unknown} [granted]
+ */
+function allowanceOf(state, guest, granted) {
+  const member = listOf(state.data.users).find((user) => user.id === guest.ownerId);
+  const value = [granted, member?.discoEigenverbrauch, state.data.operational?.discoSettings?.defaultEigenverbrauch].find(
+    (candidate) => typeof candidate === 'number' && Number.isFinite(candidate),
+  );
+  return Math.max(0, money(value ?? 0));
+}
+
+/**
+ * A staff card is settled by its allowance, free up to it (own use), the payments for the rest; what they leave
+ * open stays on the locked card.
+ * @param {State} state
+ * @param {Guest} guest
+ * @param {Record<string, any>[]} payments
+ * @param {import('../../lib/store.mjs').User | null} user
+ * @param {unknown} [granted]
+ */
+function settleStaffCard(state, guest, payments, user, granted) {
+  guest.freeAmount = allowanceOf(state, guest, granted) / 100;
+  return settleCards(state, [guest], { payments: /** @type {any} */ (payments), user });
+}
+
+/**
+ * Every open card is settled: a staff card by its allowance, a customer's card onto that customer's account, an
+ * anonymous one its credit and free amounts cover with its bill; an anonymous one with an open amount is
+ * cancelled, its consumption booked as a loss.
  * @type {Handler}
  */
-function closeAll({ state }) {
+function closeAll({ state, user }) {
   const open = guestsOf(state).filter((guest) => guest.isOpen);
   const result = { totalClosed: 0, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0, prepaidSettled: 0 };
   let stornoCents = 0;
   for (const guest of open) {
-    const due = guest.openAmount !== undefined ? money(guest.openAmount) : dueOf(guest);
-    if (guest.customerId) result.customerSettled += 1;
-    else if (Number(guest.uploadAccount ?? 0) > 0) result.prepaidSettled += 1;
-    else if (due > 0 && !guest.isPersonal) {
+    const customer = guest.isPersonal ? null : cardCustomerOf(state, guest);
+    const due = dueOf(state, guest);
+    if (guest.isPersonal) settleStaffCard(state, guest, [], user);
+    else if (customer) {
+      settleCards(state, [guest], { payments: [], customer, user });
+      result.customerSettled += 1;
+    } else if (due === 0) {
+      if (money(guest.uploadAccount) > 0) result.prepaidSettled += 1;
+      settleCards(state, [guest], { payments: [], user });
+    } else {
       result.stornoCount += 1;
       stornoCents += due;
       guest.stornoed = true;
+      guest.isOpen = false;
       for (const bon of listOf(guest.openBons)) if (!bon.isVoided) bon.isLoss = true;
     }
-    guest.isOpen = false;
     guest.closedAt = nowIso(state);
     result.totalClosed += 1;
   }
@@ -606,21 +667,21 @@ function closeAll({ state }) {
 }
 
 /** @type {Handler} */
-function closePersonal({ state, params, body }) {
+function closePersonal({ state, params, body, user }) {
   const guest = visitOf(state, params.guestId);
   if (!guest || !guest.isPersonal) return fail(404, 'NOT_FOUND', 'Keine Personalkarte gefunden.');
   if (!guest.isOpen) return fail(409, 'CARD_CLOSED', 'Die Personalkarte ist bereits abgerechnet.');
   const { payments, eigenverbrauchOverride } = fieldsOf(body);
   guest.eigenverbrauch = eigenverbrauchOverride ?? null;
-  checkOut(state, guest, 0, undefined);
-  listOf(state.data.discoPayments).push({ kind: 'personal', cardId: guest.guestId, payments: Array.isArray(payments) ? payments : [], time: nowIso(state) });
+  settleStaffCard(state, guest, legsOf(payments), user, eigenverbrauchOverride);
+  listOf(state.data.discoPayments).push({ kind: 'personal', cardId: guest.guestId, payments: legsOf(payments), time: nowIso(state) });
   return ok(null);
 }
 
 /** @type {Handler} */
-function closePersonalAll({ state }) {
+function closePersonalAll({ state, user }) {
   const open = guestsOf(state).filter((guest) => guest.isPersonal && guest.isOpen);
-  for (const guest of open) checkOut(state, guest, 0, undefined);
+  for (const guest of open) settleStaffCard(state, guest, [], user);
   return ok({ closed: open.length });
 }
 

@@ -9,7 +9,7 @@ import { cents, tipInPaymentsCents } from '../receipts/ledger.mjs';
  */
 
 /** Fixed names of a sale's legs that are neither cash nor card. */
-const OTHER_METHODS = ['customeraccount', 'voucher', 'gutschein', 'kundenguthaben', 'invoice', 'hausbon'];
+const OTHER_METHODS = ['customeraccount', 'voucher', 'gutschein', 'kundenguthaben', 'invoice', 'hausbon', 'eigenverbrauch'];
 
 /**
  * "cash", "card" or "other" by the configured payment type of that name (0 and 3 cash, 1 and 4 card).

@@ -3,7 +3,7 @@
 // occupancy calendar, folios, registration forms, housekeeping, room blocks and the settings. The
 // server does the hotel's business (prices, room choice, folios, tasks); this stands in for it.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
-import { germanDate } from '../../lib/german-text.mjs';
+import { amount, germanDate } from '../../lib/german-text.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { pdfReply, textPdf } from '../../lib/pdf.mjs';
@@ -431,8 +431,8 @@ export default defineResource({
       `${base}/folios/:id/pdf`,
       withFolio((folio, { state }) => {
         const stay = reservations.find(state, folio.reservationId);
-        const lines = listOf(folio.items).map((entry) => `${entry.date}  ${entry.description}  ${Number(entry.amount).toFixed(2)} EUR`);
-        return pdf(`Folio ${stay?.reservationNumber ?? folio.id}`, [...lines, `Summe: ${Number(folio.totalAmount).toFixed(2)} EUR`], `Folio_${folio.id}.pdf`);
+        const lines = listOf(folio.items).map((entry) => [germanDate(entry.date), entry.description, `${amount(entry.amount)} EUR`].filter(Boolean).join('  '));
+        return pdf(`Folio ${stay?.reservationNumber ?? folio.id}`, [...lines, `Summe: ${amount(folio.totalAmount)} EUR`], `Folio_${folio.id}.pdf`);
       }),
     );
 

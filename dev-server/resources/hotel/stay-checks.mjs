@@ -1,6 +1,7 @@
 // @ts-check
 // What a stay must hold before it is saved: a customer, a room type and a rate plan of that type, dates with the
-// plan's least nights, and, when it names a room, one that is in service, not blocked and not taken on any night.
+// plan's least nights, and, when it names a room, one that is in service, not blocked and not taken on any night;
+// with or without one, a room of its type left on every night for the stays still waiting for theirs.
 import { fail, validationFailed } from '../../lib/envelope.mjs';
 import { germanDate } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -69,6 +70,55 @@ export function roomRefusal(state, stay, movesOnto) {
 }
 
 /**
+ * The first night on which the stay would leave its room type short: the type's rooms in service and not blocked
+ * that night, less those held by name, against the stays of the type still without a room, this one among them
+ * or taking one of the rooms itself. Null when every night has a room.
+ * @param {State} state
+ * @param {Doc} stay the stay as it would be saved
+ * @param {Doc | null} room the room it names
+ * @returns {string | null}
+ */
+function shortNight(state, stay, room) {
+  const typeId = room ? room.roomTypeId : stay.roomTypeId;
+  const rooms = listOf(state.data.hotelRooms).filter((entry) => entry.roomTypeId === typeId && ![2, 3].includes(Number(entry.status)));
+  const others = listOf(state.data.hotelReservations).filter((entry) => entry.id !== stay.id && HOLDS_ROOM.has(Number(entry.status)));
+  const blocks = listOf(state.data.hotelRoomBlocks);
+  for (const night of nightsOf(stay)) {
+    const staying = others.filter((entry) => entry.checkIn <= night && entry.checkOut > night);
+    const usable = rooms.filter(
+      (entry) =>
+        entry.id !== room?.id &&
+        !staying.some((other) => other.roomId === entry.id) &&
+        !blocks.some((block) => block.roomId === entry.id && block.fromDate <= night && block.toDate >= night),
+    );
+    const waiting = staying.filter((entry) => isBlank(entry.roomId) && entry.roomTypeId === typeId).length + (room ? 0 : 1);
+    if (waiting > usable.length) return night;
+  }
+  return null;
+}
+
+/**
+ * Why the stay would overbook its room type, or null.
+ * @param {State} state
+ * @param {Doc} stay
+ * @returns {Reply | null}
+ */
+function typeRefusal(state, stay) {
+  const room = isBlank(stay.roomId) ? null : byId(state, 'hotelRooms', stay.roomId);
+  const night = shortNight(state, stay, room);
+  if (!night) return null;
+  const type = byId(state, 'hotelRoomTypes', room ? room.roomTypeId : stay.roomTypeId);
+  const nights = `in der Nacht vom ${germanDate(night)} auf den ${germanDate(addDays(night, 1))}`;
+  return fail(
+    409,
+    'ROOM_TYPE_FULL',
+    room
+      ? `Zimmer ${room.name} wird ${nights} für Reservierungen ohne Zimmer gebraucht (Zimmertyp ${type?.name ?? room.roomTypeId} ausgebucht).`
+      : `Zimmertyp ${type?.name ?? stay.roomTypeId} ist ${nights} ausgebucht.`,
+  );
+}
+
+/**
  * The refusal of a create (no `existing`) or an update, or null when the stay may be saved.
  * @param {State} state
  * @param {Doc} body
@@ -79,8 +129,8 @@ export function stayRefusal(state, body, existing) {
   const stay = { ...existing, ...body };
   const errors = fieldErrorsOf(state, stay);
   if (errors.length) return validationFailed(errors);
-  if (isBlank(stay.roomId) || (existing && !HOLDS_ROOM.has(Number(existing.status)))) return null;
+  if (existing && !HOLDS_ROOM.has(Number(existing.status))) return null;
   const moved = !existing || existing.roomId !== stay.roomId;
-  if (!moved && existing.checkIn === stay.checkIn && existing.checkOut === stay.checkOut) return null;
-  return roomRefusal(state, stay, moved);
+  if (!moved && existing.checkIn === stay.checkIn && existing.checkOut === stay.checkOut && existing.roomTypeId === stay.roomTypeId) return null;
+  return (isBlank(stay.roomId) ? null : roomRefusal(state, stay, moved)) ?? typeRefusal(state, stay);
 }

@@ -5,6 +5,7 @@
 import { ok } from '../../lib/envelope.mjs';
 import { euro } from '../../lib/german-text.mjs';
 import { OPEN, OVERDUE, addDays, cents, customerNameOf, customerOf, invoicesOf, pageOf, todayIso } from './documents.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -63,8 +64,8 @@ function dunnable(state) {
 function simulateDunning({ state, query }) {
   let items = dunnable(state).map(({ item }) => item);
   if (query.search) {
-    const text = query.search.toLowerCase();
-    items = items.filter((item) => `${item.invoiceNumber} ${item.customerName ?? ''}`.toLowerCase().includes(text));
+    const text = searchFold(query.search);
+    items = items.filter((item) => searchFold(`${item.invoiceNumber} ${item.customerName ?? ''}`).includes(text));
   }
   return ok({ totalCount: items.length, items: pageOf(items, query) });
 }

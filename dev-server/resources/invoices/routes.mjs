@@ -11,6 +11,7 @@ import { OPEN, OVERDUE, addDays, cents, computeAmounts, customerNameOf, customer
 import { invoicePdf } from './invoice-pdf.mjs';
 import { JOURNAL, writeJournal } from './journal.mjs';
 import { registerDunning } from './dunning.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -193,12 +194,8 @@ export function unbook(invoice, state, amount, reference) {
 
 /** @param {Invoice} invoice @param {string} search */
 function matches(invoice, search) {
-  const text = search.toLowerCase();
-  return [invoice.invoiceNumber, invoice.customerName, invoice.billingName, invoice.billingCompanyName].some((field) =>
-    String(field ?? '')
-      .toLowerCase()
-      .includes(text),
-  );
+  const text = searchFold(search);
+  return [invoice.invoiceNumber, invoice.customerName, invoice.billingName, invoice.billingCompanyName].some((field) => searchFold(field).includes(text));
 }
 
 /** @type {Record<string, (a: Invoice, b: Invoice) => number>} */

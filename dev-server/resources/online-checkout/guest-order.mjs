@@ -5,6 +5,7 @@
 import { fail, ok } from '../../lib/envelope.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { onlineOrderPaid } from '../online-payment/guest-receipt.mjs';
+import { storedTestMode } from '../online-payment/provider-keys.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -43,7 +44,8 @@ export function guestOrder({ state, params }) {
 export function verifyPayment({ state, params }) {
   const order = listOf(state.data.onlineOrders).find((o) => o.id === params.id);
   if (!order) return fail(404, 'NOT_FOUND', `Bestellung ${params.id} nicht gefunden.`);
-  if (order.status === PAYMENT_PENDING && order.paymentConfirmed === true) {
+  // In the provider's test mode the guest confirms on the page itself, and the provider takes it.
+  if (order.status === PAYMENT_PENDING && (order.paymentConfirmed === true || storedTestMode(state))) {
     order.status = PAID;
     order.isPaid = true;
     order.modifiedDate = new Date(state.now()).toISOString();

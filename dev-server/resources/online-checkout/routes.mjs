@@ -10,12 +10,13 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { guestOrder, verifyPayment } from './guest-order.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { menuArticle, shopStatus } from '../online-menu/shop-menu.mjs';
-import { voucherOfCode } from '../online-payment/routes.mjs';
+import { menuArticle, shopConfigOf, shopStatus } from '../online-menu/shop-menu.mjs';
+import { linesTotal, minimumRefusal, priceLine, roundEuros, zoneFee, zoneMinutes, zoneOfPostcode } from '../delivery/order-pricing.mjs';
+import { voucherOfCode } from '../vouchers/spending.mjs';
 import { acceptTableOrder, TABLE_ORDER } from '../table-order/accept.mjs';
 import { addDeliveryOrder, followOnline, nextOrderNumber } from './delivery-link.mjs';
 import { bookPaidOnArrival } from '../delivery/paid-on-arrival.mjs';
-import { depositAmount } from '../receipts/deposit-lines.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -130,33 +131,31 @@ function createOrder({ state, body }) {
   if (errors.length) return validationFailed(errors);
   if (!shopStatus(state).isOpen) return fail(409, 'SHOP_CLOSED', 'Der Shop nimmt gerade keine Bestellungen an.');
   const items = [];
-  let subtotal = 0;
   for (const raw of fields.items) {
     const item = fieldsOf(raw);
     const article = menuArticle(state, item.articleId);
-    if (!article || !Number.isInteger(item.quantity) || item.quantity < 1) return validationFailed([{ field: 'items', message: 'Ein Artikel ist nicht (mehr) bestellbar.' }]);
-    const options = listOf(item.selectedOptions).map((o) => ({ name: String(o.name ?? ''), price: Number(o.price) || 0 }));
-    // The deposit per piece is charged with the line; the receipt books it apart.
-    const pfand = depositAmount(article.pfand);
-    const unit = Number(article.price) + pfand + options.reduce((sum, o) => sum + o.price, 0);
-    const totalPrice = Math.round(unit * item.quantity * 100) / 100;
-    subtotal += totalPrice;
+    const options = listOf(item.selectedOptions).map((o) => ({ name: String(o.name ?? ''), deselected: false, quantity: 1 }));
+    const line = article && Number.isInteger(item.quantity) && item.quantity >= 1 ? priceLine(article, { quantity: item.quantity, options }) : null;
+    if (!line) return validationFailed([{ field: 'items', message: 'Ein Artikel ist nicht (mehr) bestellbar.' }]);
     items.push({
-      articleId: article.id,
-      articleName: article.name,
-      quantity: item.quantity,
-      totalPrice,
-      ...(pfand > 0 ? { pfand } : {}),
+      articleId: line.articleId,
+      articleName: line.articleName,
+      quantity: line.quantity,
+      totalPrice: line.totalPrice,
+      ...(line.pfand ? { pfand: line.pfand } : {}),
       notes: typeof item.notes === 'string' ? item.notes : '',
-      selectedOptions: options,
+      selectedOptions: line.options.map(({ name, price }) => ({ name, price })),
     });
   }
-  const zone = fields.orderType === 1 ? zoneOf(state, fields.zipCode) : undefined;
+  const subtotal = linesTotal(items);
+  const zone = fields.orderType === 1 ? zoneOfPostcode(state, fields.zipCode) : undefined;
   if (fields.orderType === 1 && !zone) return fail(422, 'NOT_DELIVERABLE', 'An diese Adresse liefern wir leider nicht.');
-  const deliveryFee = zone ? Number(zone.deliveryFee) : 0;
+  const underMinimum = minimumRefusal(state, subtotal, [Number(shopConfigOf(state).minOrderAmount) || 0, Number(zone?.minOrderAmount) || 0]);
+  if (underMinimum) return fail(422, 'MIN_ORDER_NOT_REACHED', underMinimum);
+  const deliveryFee = zoneFee(state, zone, subtotal);
   const orders = listOf(state.data.onlineOrders);
   const orderNumber = String(nextOrderNumber(state));
-  const grandTotal = Math.round((subtotal + deliveryFee) * 100) / 100;
+  const grandTotal = roundEuros(subtotal + deliveryFee);
   // A voucher is only quoted before; the order takes what it covers from the amount due.
   const voucherCode = typeof fields.voucherCode === 'string' ? fields.voucherCode.trim() : '';
   const voucher = voucherCode ? voucherOfCode(state, voucherCode) : undefined;
@@ -180,7 +179,7 @@ function createOrder({ state, body }) {
     tableName: '',
     items,
     kitchenNotes: typeof fields.kitchenNotes === 'string' ? fields.kitchenNotes : '',
-    subtotal: Math.round(subtotal * 100) / 100,
+    subtotal,
     deliveryFee,
     grandTotal,
     isPaid: false,
@@ -197,34 +196,26 @@ function createOrder({ state, body }) {
   return ok({ id: order.id, orderNumber, amountDue });
 }
 
-/**
- * The delivery zone that serves a postcode.
- * @param {State} state
- * @param {unknown} zipCode
- */
-const zoneOf = (state, zipCode) => listOf(state.data.deliveryZones).find((zone) => Array.isArray(zone.zipCodes) && zone.zipCodes.includes(String(zipCode ?? '').trim()));
-
 /** @type {Handler} */
 function validateAddress({ state, body }) {
   const { street, zipCode, city } = fieldsOf(body);
   if ([street, zipCode, city].some((v) => typeof v !== 'string' || v.trim() === '')) {
     return validationFailed([{ field: 'street', message: 'Straße, PLZ und Ort werden gebraucht.' }]);
   }
-  const zone = zoneOf(state, zipCode);
+  const zone = zoneOfPostcode(state, zipCode);
   if (!zone) return ok({ isDeliverable: false, deliveryFee: 0, estimatedMinutes: 0 });
-  return ok({ isDeliverable: true, zoneName: zone.zoneName, deliveryFee: zone.deliveryFee, estimatedMinutes: zone.estimatedMinutes });
+  return ok({ isDeliverable: true, zoneName: String(zone.name ?? ''), deliveryFee: zoneFee(state, zone, 0), estimatedMinutes: zoneMinutes(state, zone) });
 }
 
 /** @type {Handler} */
 function geoSearch({ state, query }) {
-  const words = String(query.q ?? '')
-    .toLowerCase()
+  const words = searchFold(query.q)
     .split(',')
     .map((w) => w.trim())
     .filter(Boolean);
   const limit = Math.max(1, Number(query.limit) || 5);
   const hits = listOf(state.data.geoPlaces).filter((place) => {
-    const line = String(place.displayName).toLowerCase();
+    const line = searchFold(place.displayName);
     return words.length > 0 && words.every((word) => line.includes(word));
   });
   return ok(hits.slice(0, limit).map(({ placeId, displayName, street, houseNumber, zipCode, city }) => ({ placeId, displayName, street, houseNumber, zipCode, city })));
@@ -258,7 +249,7 @@ function customerLookup({ state, query }) {
 }
 
 export default defineResource({
-  collections: ['onlineOrders', 'deliveryZones', 'geoPlaces'],
+  collections: ['onlineOrders', 'geoPlaces'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/online-checkout/pending', ({ state }) => ok(listOf(state.data.onlineOrders).filter((order) => WAITING.includes(order.status))));

@@ -2,7 +2,8 @@
 // What a guest pays online is a sale of the business like any other: its receipt is booked into the
 // receipts the sessions, the day close and the reports count, once per order or payment.
 import { listOf } from '../../lib/store.mjs';
-import { bookReceipt } from '../receipts/ledger.mjs';
+import { bookReceipt, optionsText } from '../receipts/ledger.mjs';
+import { deliveryFeeRate } from '../delivery/order-pricing.mjs';
 import { followOnline } from '../online-checkout/delivery-link.mjs';
 import { depositAmount, splitDeposit } from '../receipts/deposit-lines.mjs';
 
@@ -20,6 +21,7 @@ export const ONLINE_METHOD = 'Online';
  */
 const ONLINE_REGISTER = { id: 'online-orders', username: 'online', name: 'Online-Bestellungen' };
 const FEE_ARTICLE_ID = 'art_liefergebuehr';
+const FEE_NAME = 'Liefergebühr';
 /** The fee is no article of the menu; the line names its group, so the reports file it under one. */
 const FEE_GROUP_ID = 'ag-sonstiges';
 
@@ -28,23 +30,37 @@ const FEE_GROUP_ID = 'ag-sonstiges';
  * @param {State} state
  * @param {Record<string, any>} line articleId, articleName, quantity and totalPrice
  */
-export function receiptLine(state, { articleId, articleName, quantity, totalPrice }) {
+export function receiptLine(state, { articleId, articleName, quantity, totalPrice, extraOptions }) {
   const article = listOf(state.data.articles).find((entry) => entry.id === articleId);
-  return { articleId, articleName, quantity, unitPrice: Math.round((totalPrice / quantity) * 100) / 100, totalPrice, taxRate: article?.taxRate };
+  const options = optionsText(extraOptions);
+  return {
+    articleId,
+    articleName,
+    quantity,
+    unitPrice: Math.round((totalPrice / quantity) * 100) / 100,
+    totalPrice,
+    taxRate: article?.taxRate,
+    ...(options ? { extraOptions: options } : {}),
+  };
 }
 
+/** @param {unknown} id */
+export const isDeliveryFeeArticle = (id) => id === FEE_ARTICLE_ID;
+
 /**
- * The receipt line of an order's delivery fee.
+ * The receipt line of an order's delivery fee, at the rate the delivery settings name for it.
+ * @param {State} state
  * @param {number} fee
+ * @param {number} [quantity]
  */
-export const deliveryFeeLine = (fee) => ({
+export const deliveryFeeLine = (state, fee, quantity = 1) => ({
   articleId: FEE_ARTICLE_ID,
-  articleName: 'Liefergebühr',
+  articleName: FEE_NAME,
   groupId: FEE_GROUP_ID,
-  quantity: 1,
+  quantity,
   unitPrice: fee,
-  totalPrice: fee,
-  taxRate: 19,
+  totalPrice: Math.round(fee * quantity * 100) / 100,
+  taxRate: deliveryFeeRate(state),
 });
 
 /**
@@ -78,8 +94,10 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
  */
 export function onlineOrderPaid(state, order, method = ONLINE_METHOD) {
   if (!order.receiptId) {
-    const lines = listOf(order.items).flatMap((item) => splitDeposit(receiptLine(state, item), depositAmount(item.pfand)));
-    if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(order.deliveryFee));
+    const lines = listOf(order.items).flatMap((item) =>
+      splitDeposit(receiptLine(state, { ...item, extraOptions: item.extraOptions ?? item.selectedOptions }), depositAmount(item.pfand)),
+    );
+    if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(state, Number(order.deliveryFee)));
     order.receiptId = bookGuestReceipt(state, { lines, method, amount: Number(order.grandTotal), customerName: order.customerName }).id;
   }
   followOnline(state, order);

@@ -11,6 +11,8 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { onlineOrderPaid } from './guest-receipt.mjs';
 import { tableIntentOf } from '../table-order/payments.mjs';
+import { useVoucher, voucherOfCode } from '../vouchers/spending.mjs';
+import { shopStripeKey } from './provider-keys.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -30,19 +32,6 @@ const findOrder = (state, id) => listOf(state.data.onlineOrders).find((order) =>
 
 /** @param {string} id */
 const orderNotFound = (id) => fail(404, 'NOT_FOUND', `Bestellung ${id} nicht gefunden.`);
-
-/**
- * The voucher of a code as guests type it: the serial or its printed form.
- * @param {State} state
- * @param {unknown} code
- */
-export function voucherOfCode(state, code) {
-  const wanted = String(code ?? '')
-    .trim()
-    .toUpperCase();
-  if (wanted === '') return undefined;
-  return listOf(state.data.vouchers).find((v) => String(v.serial).toUpperCase() === wanted || String(v.serialDisplay ?? '').toUpperCase() === wanted);
-}
 
 /** @type {Handler} */
 function voucherQuote({ state, body }) {
@@ -76,10 +65,11 @@ function payWithVoucher({ state, params }) {
   if (!voucher) return fail(409, 'VOUCHER_NOT_FOUND', 'Gutschein unbekannt oder nicht online einlösbar.');
   const balance = Number(voucher.amount) || 0;
   if (balance + 1e-9 < Number(order.grandTotal)) return fail(409, 'VOUCHER_EMPTY', 'Das Guthaben deckt die Bestellung nicht.');
-  voucher.amount = Math.round((balance - Number(order.grandTotal)) * 100) / 100;
   order.isPaid = true;
   order.status = PAID;
   onlineOrderPaid(state, order, 'Gutschein');
+  // Recorded with the order's receipt, so a void of it gives the value back.
+  useVoucher(state, voucher, Math.round(Number(order.grandTotal) * 100), String(order.receiptId));
   state.notify('OnlineOrder', order.id);
   return ok(order);
 }
@@ -125,7 +115,7 @@ export default defineResource({
   seed: new URL('./seed.json', import.meta.url),
   routes(api, control) {
     const guest = { public: true };
-    api.get('/api/v1/online-checkout/stripe-key', ({ state }) => ok(state.data.stripeKey), guest);
+    api.get('/api/v1/online-checkout/stripe-key', ({ state }) => ok(shopStripeKey(state)), guest);
     api.post('/api/v1/online-checkout/voucher-quote', voucherQuote, guest);
     api.post('/api/v1/online-checkout/:id/init-payment', once(initPayment), guest);
     api.post('/api/v1/online-checkout/:id/pay-with-voucher', once(payWithVoucher), guest);

@@ -1,7 +1,7 @@
 // @ts-check
 // The web shop's settings document: read whole and written back whole, with its three images, the
-// design templates, the one-click set-up and the generated legal texts. The card-provider test is the
-// server's; the fixture answers the result kept in `onlineShopStripeTest`, so a test can script it.
+// design templates, the one-click set-up and the generated legal texts. The card-provider test checks the keys
+// stored with the back-end configuration, as the provider's stand-in would take them.
 import { readFileSync } from 'node:fs';
 import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
@@ -66,8 +66,23 @@ const serveAsset =
     );
   };
 
+/** The forms of the provider's secret key: a test or a live key. */
+const SECRET_KEY = /^sk_(test|live|fake)_?\S+$/;
+
+/**
+ * The connection test of the stored keys: the stand-in provider takes a secret key of the provider's form.
+ * @type {Handler}
+ */
+function testStripe({ state }) {
+  const secret = state.backendSecrets.stripeSecretKey;
+  const hasPublishableKey = Boolean(state.backendSecrets.stripePublishableKey);
+  if (!secret) return ok({ isConnected: false, hasPublishableKey, errorMessage: 'Kein Secret Key hinterlegt.' });
+  if (!SECRET_KEY.test(secret)) return ok({ isConnected: false, hasPublishableKey, errorMessage: 'Der Secret Key wurde abgelehnt (erwartet: sk_…).' });
+  return ok({ isConnected: true, hasPublishableKey, ...(hasPublishableKey ? {} : { errorMessage: 'Kein Publishable Key hinterlegt.' }) });
+}
+
 export default defineResource({
-  collections: ['onlineShopConfig', 'onlineShopThemes', 'onlineShopStripeTest'],
+  collections: ['onlineShopConfig', 'onlineShopThemes'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get(`${BASE}/config`, ({ state }) => ok(state.data.onlineShopConfig));
@@ -111,7 +126,7 @@ export default defineResource({
       return ok(state.data.onlineShopConfig);
     });
     api.get(`${BASE}/themes`, ({ state }) => ok(state.data.onlineShopThemes ?? []));
-    api.post(`${BASE}/stripe/test`, ({ state }) => ok(state.data.onlineShopStripeTest));
+    api.post(`${BASE}/stripe/test`, testStripe);
     for (const kind of /** @type {(keyof typeof ASSETS)[]} */ (Object.keys(ASSETS))) {
       // The guest shop shows the same images, so they are read without a sign-in.
       api.get(`${BASE}/${kind}`, serveAsset(kind), { public: true });

@@ -5,6 +5,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -46,8 +47,8 @@ function applyFields(partner, fields) {
 
 /** @type {Handler} */
 function list({ state, query }) {
-  const search = (query.search ?? '').trim().toLowerCase();
-  const rows = partnersOf(state).filter((p) => !search || `${p.companyName} ${p.email}`.toLowerCase().includes(search));
+  const search = searchFold(String(query.search ?? '').trim());
+  const rows = partnersOf(state).filter((p) => !search || searchFold(`${p.companyName} ${p.email}`).includes(search));
   return ok(rows);
 }
 

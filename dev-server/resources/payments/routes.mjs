@@ -14,6 +14,9 @@ import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs'
 import { tableOrdersPaid } from '../table-order/accept.mjs';
 import { creditRefusal, spendCredit } from '../customers/credit.mjs';
 import { depositAmount, depositLines } from '../receipts/deposit-lines.mjs';
+import { spendVouchers, voucherRefusal } from '../vouchers/spending.mjs';
+import { topUpRefusal, topUpVouchers } from '../vouchers/top-ups.mjs';
+import { deliveryFeeLine, isDeliveryFeeArticle } from '../online-payment/guest-receipt.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -99,6 +102,8 @@ function receiptFields(state, kind, body, total) {
       const article = articleOf(line.articleId);
       const quantity = Number.isFinite(line.quantity) ? line.quantity : 1;
       const unitPrice = Number.isFinite(line.overridePrice) ? line.overridePrice : Number(article?.price ?? 0);
+      // The fee of a delivery handed over to the cash desk is no catalogue article: named and taxed as the fee.
+      if (isDeliveryFeeArticle(line.articleId) && !article) return { ...deliveryFeeLine(state, unitPrice, quantity), notes: line.notes };
       return {
         articleId: line.articleId,
         articleName: String(article?.name ?? line.articleName ?? ''),
@@ -135,6 +140,7 @@ function receiptFields(state, kind, body, total) {
           totalPrice: cents(quantity * unitPrice) / 100,
           taxRate: articleOf(bon.articleId)?.taxRate,
           ...(extraOptions ? { extraOptions } : {}),
+          ...(bon.extraDescription ? { notes: bon.extraDescription } : {}),
         },
         ...depositLines({ articleId: bon.articleId, quantity, taxRate: articleOf(bon.articleId)?.taxRate }, deposit),
       ];
@@ -148,7 +154,11 @@ function receiptFields(state, kind, body, total) {
   const tipInLegs = Math.min(Math.max(0, cents(tipAmount)), Math.max(0, beyondLines));
   return {
     items,
-    payments: listOf(body.payments).map((leg) => ({ method: leg.method, amount: leg.amount })),
+    payments: listOf(body.payments).map((leg) => ({
+      method: leg.method,
+      amount: leg.amount,
+      ...(typeof leg.voucherCode === 'string' && leg.voucherCode !== '' ? { voucherCode: leg.voucherCode } : {}),
+    })),
     grandTotal: (cents(total) - tipInLegs) / 100,
     tipAmount,
     tableId: kind === 'table' ? body.tableId : null,
@@ -192,14 +202,21 @@ function book(kind) {
     }
     const creditProblem = creditRefusal(state, body.customerId, body.payments);
     if (creditProblem) return fail(400, 'INSUFFICIENT_BALANCE', creditProblem);
+    const voucherProblem = voucherRefusal(state, body.payments);
+    if (voucherProblem) return fail(400, 'VOUCHER_REFUSED', voucherProblem);
 
     /** @type {Record<string, any>[]} */
     const legs = body.payments;
     const totalCents = legs.reduce((sum, leg) => sum + cents(leg.amount), 0);
     const total = totalCents / 100;
+    const fields = receiptFields(state, kind, body, total);
+    const topUpProblem = topUpRefusal(state, fields.items);
+    if (topUpProblem) return fail(400, 'VOUCHER_TOP_UP_REFUSED', topUpProblem);
     // Announced as the table and its open lines only: the booking device has the receipt in the answer.
-    const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false, stockId: workplaceStockOf(state, sellingWorkplace(state, body)) });
+    const receipt = bookReceipt(state, fields, user, { announce: false, stockId: workplaceStockOf(state, sellingWorkplace(state, body)) });
     spendCredit(state, receipt);
+    spendVouchers(state, receipt);
+    topUpVouchers(state, receipt);
     // The number the kiosk's guest is called by is the one the kitchen's ticket shows.
     const bonNumber = nextBonNumber(state);
     const data = {

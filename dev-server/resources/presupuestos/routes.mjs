@@ -9,6 +9,7 @@ import { addDays, cents, computeAmounts, customerNameOf, customerOf, nextNumber,
 import { createInvoice } from '../invoices/routes.mjs';
 import { writtenDocumentPdf } from '../invoices/invoice-pdf.mjs';
 import { germanDate } from '../../lib/german-text.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -90,18 +91,13 @@ const move = (from, to) =>
 
 /** @param {RequestContext} ctx */
 function list({ state, query }) {
-  const search = (query.search ?? '').toLowerCase();
+  const search = searchFold(query.search);
   const items = quotesOf(state)
     .filter(
       (quote) =>
         (!query.customerId || quote.customerId === query.customerId) &&
         (query.status === undefined || quote.status === Number(query.status)) &&
-        (!search ||
-          [quote.number, quote.customerName, quote.billingName, quote.billingCompanyName].some((field) =>
-            String(field ?? '')
-              .toLowerCase()
-              .includes(search),
-          )),
+        (!search || [quote.number, quote.customerName, quote.billingName, quote.billingCompanyName].some((field) => searchFold(field).includes(search))),
     )
     .sort((a, b) => String(b.number).localeCompare(String(a.number)));
   const page = Number(query.page) || 0;

@@ -2,7 +2,7 @@
 // What the server renders of a receipt: the bon printer's text with its ESC/POS control bytes and the public
 // receipt record of the guest link.
 
-import { amount, germanDateTime, methodWord, percent } from '../../lib/german-text.mjs';
+import { amount, germanDate, germanDateTime, methodWord, percent } from '../../lib/german-text.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatFromGross, vatTotals } from '../../lib/vat.mjs';
 
@@ -58,12 +58,69 @@ function vatRows(receipt) {
 }
 
 /**
+ * The bon template a receipt is printed with: the default one of its kind (a void has its own), else the first.
+ * No template of the kind prints as a made one does.
+ * @param {{ data: Record<string, any> }} state
+ * @param {Doc} receipt
+ * @returns {Record<string, any>}
+ */
+export function bonTemplateOf(state, receipt) {
+  const type = receipt.type === 'Void' ? 3 : 0;
+  const templates = listOf(state.data.operational?.bonTemplates).filter((template) => (Number(template?.templateType) || 0) === type);
+  return templates.find((template) => template.isDefault === true) ?? templates[0] ?? {};
+}
+
+/** @param {number} n */
+const pad2 = (n) => String(n).padStart(2, '0');
+
+/** "06.03.2026 12:40:07": the TSE's times to the second, on the business's clock. @param {unknown} value */
+function tseTime(value) {
+  const date = new Date(String(value ?? ''));
+  if (Number.isNaN(date.getTime())) return '-';
+  return `${germanDate(value)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
+/**
+ * When the receipt's TSE transaction started and finished, as printed; a record signed without them ran from
+ * its creation to its date.
+ * @param {Doc} receipt
+ */
+export const tseTimes = (receipt) => ({
+  start: tseTime(receipt.tseTransactionStart ?? receipt.createdDate ?? receipt.receiptDate),
+  end: tseTime(receipt.tseTransactionEnd ?? receipt.receiptDate),
+});
+
+/** A value longer than the bon's width on lines of its own, cut at the width. @param {string} text */
+const wrapped = (text) => Array.from({ length: Math.ceil(text.length / WIDTH) }, (_, index) => text.slice(index * WIDTH, (index + 1) * WIDTH));
+
+/**
+ * What the receipt must carry of its signing TSE: its serial number, the transaction with its counter and
+ * times, and the whole signature.
+ * @param {Doc} receipt
+ */
+function tseLines(receipt) {
+  if (!receipt.tseSignature) return [];
+  return [
+    '-'.repeat(WIDTH),
+    'TSE-Seriennummer:',
+    ...wrapped(String(receipt.tseSerialNumber ?? '-')),
+    columns('TSE-Transaktion:', String(receipt.tseTransactionNumber ?? '-')),
+    columns('Signaturzähler:', String(receipt.tseSignatureCounter ?? '-')),
+    columns('Start:', tseTimes(receipt).start),
+    columns('Ende:', tseTimes(receipt).end),
+    'TSE-Signatur:',
+    ...wrapped(String(receipt.tseSignature)),
+  ];
+}
+
+/**
  * The receipt as the bon printer prints it: text lines between control sequences, the time on the business's
- * clock, each line with its options and note, VAT per rate.
+ * clock, each line with its options and note, VAT per rate, the TSE's data unless the template leaves them out.
  * @param {Doc} receipt
  * @param {Record<string, any>} company
+ * @param {{ showTseInfo?: boolean }} [template] the bon template of the receipt's kind
  */
-export function printText(receipt, company) {
+export function printText(receipt, company, template = {}) {
   const tip = Number(receipt.tipAmount) || 0;
   const change = Number(receipt.changeGiven) || 0;
   const lines = [
@@ -88,7 +145,7 @@ export function printText(receipt, company) {
     change > 0 ? columns('Rückgeld', amount(change)) : null,
     '-'.repeat(WIDTH),
     ...vatRows(receipt),
-    receipt.tseSignature ? `TSE-Signatur: ${String(receipt.tseSignature).slice(0, 24)}...` : null,
+    ...(template.showTseInfo === false ? [] : tseLines(receipt)),
     receipt.tseError ? `TSE: ${receipt.tseError}` : null,
     CENTER + 'Vielen Dank für Ihren Besuch!',
     CUT,

@@ -6,6 +6,8 @@ import { listOf } from '../../lib/store.mjs';
 import { vatFromGross } from '../../lib/vat.mjs';
 import { bookSaleStock, returnSaleStock } from '../stock/sales.mjs';
 import { returnCredit } from '../customers/credit.mjs';
+import { returnVouchers } from '../vouchers/spending.mjs';
+import { takeBackTopUps } from '../vouchers/top-ups.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -133,12 +135,15 @@ export function optionsText(options) {
 }
 
 /**
- * TSE fields of a signed transaction.
+ * TSE fields of a signed transaction. The fixture starts and finishes it as it books the receipt.
  * @param {State} state
+ * @param {string} now
  */
-function signature(state) {
+function signature(state, now) {
   const counter = (state.data.tseCounter = (state.data.tseCounter ?? 5000) + 1);
   return {
+    tseTransactionStart: now,
+    tseTransactionEnd: now,
     tseTransactionNumber: counter,
     tseSignatureCounter: counter * 2,
     tseProcessType: 'Kassenbeleg-V1',
@@ -304,7 +309,7 @@ export function bookReceipt(state, fields, user, { announce = true, stockId, exc
     tipAmount: 0,
     changeGiven: 0,
     exchangeId: exchangeId ?? sessionFor(state, user)?.id ?? null,
-    ...signature(state),
+    ...signature(state, now),
     secKey: hex(12),
     ...fields,
     items,
@@ -360,6 +365,8 @@ export function bookVoid(state, original, reason, user) {
   original.voidedByReceiptNumber = voidReceipt.receiptNumber;
   returnSaleStock(state, original, voidReceipt);
   returnCredit(state, original, voidReceipt);
+  returnVouchers(state, original, voidReceipt);
+  takeBackTopUps(state, original, voidReceipt);
   state.notify('Receipt', original.id);
   return voidReceipt;
 }

@@ -6,7 +6,7 @@ import { euro, germanDateTime, methodWord, percent } from '../../lib/german-text
 import { createPdf, PAGE_WIDTH, pdfReply } from '../../lib/pdf.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { vatTotals } from '../../lib/vat.mjs';
-import { kindLabel, quantityText, receiptNr, vatOf } from './documents.mjs';
+import { kindLabel, quantityText, receiptNr, tseTimes, vatOf } from './documents.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -142,6 +142,8 @@ function writeTse(pdf, receipt) {
   if (receipt.tseSignature) {
     pdf.line([{ x: LEFT, text: `TSE-Seriennummer: ${receipt.tseSerialNumber ?? '-'}` }], small);
     pdf.line([{ x: LEFT, text: `TSE-Transaktion: ${receipt.tseTransactionNumber ?? '-'} · Signaturzähler: ${receipt.tseSignatureCounter ?? '-'}` }], small);
+    const { start, end } = tseTimes(receipt);
+    pdf.line([{ x: LEFT, text: `Start: ${start} · Ende: ${end}` }], small);
     const signature = String(receipt.tseSignature);
     for (let at = 0; at < signature.length; at += SIGNATURE_CHARS) {
       pdf.line([{ x: LEFT, text: `${at === 0 ? 'Signatur: ' : ''}${signature.slice(at, at + SIGNATURE_CHARS)}` }], small);

@@ -8,10 +8,12 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
-import { printText, publicReceipt, receiptNr } from './documents.mjs';
+import { bonTemplateOf, printText, publicReceipt, receiptNr } from './documents.mjs';
 import { receiptPdf } from './receipt-pdf.mjs';
 import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, registerOfSale, staffName } from './ledger.mjs';
 import { saleStockOf } from '../stock/sales.mjs';
+import { topUpReturnRefusal, topUpVouchers } from '../vouchers/top-ups.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -71,7 +73,7 @@ function inRange(state, receipt, { dateFrom, dateTo }) {
  * @param {Record<string, string>} query
  */
 function matches(state, receipt, query) {
-  const search = (query.search ?? '').trim().toLowerCase();
+  const search = searchFold(String(query.search ?? '').trim());
   return (
     inRange(state, receipt, query) &&
     (!query.tableId || receipt.tableId === query.tableId) &&
@@ -79,7 +81,7 @@ function matches(state, receipt, query) {
     (!query.personalId || receipt.personalId === query.personalId) &&
     (!query.type || receipt.type === query.type) &&
     (!query.exchangeId || receipt.exchangeId === query.exchangeId) &&
-    (!search || `${receiptNr(receipt.receiptNumber)} ${receipt.receiptNumber} ${receipt.tableName ?? ''} ${receipt.customerName ?? ''}`.toLowerCase().includes(search))
+    (!search || searchFold(`${receiptNr(receipt.receiptNumber)} ${receipt.receiptNumber} ${receipt.tableName ?? ''} ${receipt.customerName ?? ''}`).includes(search))
   );
 }
 
@@ -105,6 +107,8 @@ function voidReceipt(ctx) {
   if (typeof reason !== 'string' || reason.trim() === '') return validationFailed([{ field: 'reason', message: 'Stornogrund fehlt.' }]);
   const found = cancellable(ctx);
   if ('refusal' in found) return found.refusal;
+  const topUpProblem = topUpReturnRefusal(ctx.state, found.receipt);
+  if (topUpProblem) return fail(409, 'VOUCHER_TOP_UP_SPENT', topUpProblem);
   return ok(bookVoid(ctx.state, found.receipt, reason, ctx.user));
 }
 
@@ -126,7 +130,10 @@ function changePayment(ctx) {
   bookVoid(ctx.state, receipt, 'Zahlart geändert', ctx.user);
   const { id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
   void [id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];
-  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user, { stockId, exchangeId: register }));
+  const rebooked = bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user, { stockId, exchangeId: register });
+  // The void took the sale's top-ups back; the sale booked anew puts them on again.
+  topUpVouchers(ctx.state, rebooked);
+  return ok(rebooked);
 }
 
 /**
@@ -143,6 +150,8 @@ function reopen(ctx) {
   }
   const { state, user, query } = ctx;
   const { receipt } = found;
+  const topUpProblem = topUpReturnRefusal(state, receipt);
+  if (topUpProblem) return ok({ success: false, errorMessage: topUpProblem });
   const voided = bookVoid(state, receipt, 'Wieder geöffnet', user);
   voided.workplaceId = query.workplaceId ?? null;
   const table = listOf(state.data.tables).find((entry) => entry.id === receipt.tableId);
@@ -169,7 +178,8 @@ function reopen(ctx) {
       seatNumber: null,
       gang: null,
       extraOptions: [],
-      extraDescription: null,
+      // A remark stays with its line: a top-up's voucher number is paid with it again.
+      extraDescription: item.notes ?? null,
       workStatus: 'New',
       createdDate: nowIso(state),
       personalId: user?.id ?? '',
@@ -235,7 +245,7 @@ export default defineResource({
     // Plain text, not the envelope: the bytes the bon printer gets.
     api.get('/api/v1/receipts/:id/print', ({ state, params }) => {
       const receipt = findReceipt(state, params.id);
-      return receipt ? { status: 200, text: printText(receipt, state.data.company ?? {}) } : missing(params.id);
+      return receipt ? { status: 200, text: printText(receipt, state.data.company ?? {}, bonTemplateOf(state, receipt)) } : missing(params.id);
     });
     api.get('/api/v1/receipts/:id/pdf', ({ state, params }) => {
       const receipt = findReceipt(state, params.id);

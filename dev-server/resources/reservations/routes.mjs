@@ -6,6 +6,7 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -49,13 +50,13 @@ const day = (value) => String(value ?? '').slice(0, 10);
 function list({ state, query }) {
   const from = day(query.dateFrom);
   const to = day(query.dateTo);
-  const name = String(query.guestName ?? '').toLowerCase();
+  const name = searchFold(query.guestName);
   const limit = Number(query.limit) || Infinity;
   const hits = reservationsOf(state)
     .filter((entry) => (!from || day(entry.reservationDateTime) >= from) && (!to || day(entry.reservationDateTime) <= to))
     .filter((entry) => !query.status || entry.status === query.status)
     .filter((entry) => !query.tableId || entry.tableId === query.tableId)
-    .filter((entry) => !name || String(entry.guestName).toLowerCase().includes(name))
+    .filter((entry) => !name || searchFold(entry.guestName).includes(name))
     .sort((a, b) => String(a.reservationDateTime).localeCompare(String(b.reservationDateTime)))
     .slice(0, limit);
   return ok(hits.map(view));

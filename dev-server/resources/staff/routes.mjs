@@ -143,6 +143,18 @@ function getStaff({ state, params }) {
   return user ? ok(staffMember(user)) : missing(params.id);
 }
 
+/**
+ * The number a new member is known by in the payroll export and at the beverage dispenser: the next one above the
+ * highest given, so no number is given twice, even one of a member since deleted who may still stand in an export.
+ * @param {State} state
+ */
+function nextPersonalNumber(state) {
+  const numbers = usersOf(state).map((user) => Math.trunc(Number(user.personalNumber)) || 0);
+  const highest = Math.max(0, Number(state.data.lastPersonalNumber) || 0, ...numbers);
+  state.data.lastPersonalNumber = highest + 1;
+  return highest + 1;
+}
+
 /** @type {Handler} */
 function createStaff({ state, body }) {
   if (!isPlainObject(body)) return validationFailed([{ field: 'body', message: 'Anfrage fehlt.' }]);
@@ -152,6 +164,7 @@ function createStaff({ state, body }) {
   /** @type {User} */
   const user = { id: `user_${randomBytes(6).toString('hex')}`, username: '', password: body.password, isActive: true, mustChangePassword: false };
   writeFields(user, body, SAVED_FIELDS);
+  user.personalNumber = nextPersonalNumber(state);
   usersOf(state).push(user);
   return ok(staffMember(user));
 }

@@ -11,6 +11,8 @@ import { once } from '../../lib/idempotency.mjs';
 import { pdfReply, textPdf } from '../../lib/pdf.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
+import { carryTicketsOntoOpenVisit } from '../disco/allowances.mjs';
 
 const PURCHASED = 0;
 const CHECKED_IN = 1;
@@ -29,7 +31,7 @@ const configs = createCrud({
 });
 
 /** Fields the fixture keeps for itself; the client sees the ticket without them. */
-const DOOR_FIELDS = ['cardId', 'checkedInAt', 'remainingAmount', 'orderId', 'customerId', 'groupId', 'articleId'];
+const DOOR_FIELDS = ['cardId', 'checkedInAt', 'remainingAmount', 'orderId', 'customerId', 'groupId', 'articleId', 'visitId'];
 
 /** @param {Record<string, any>} ticket */
 const shown = (ticket) => {
@@ -85,6 +87,8 @@ function checkIn({ state, body }) {
   ticket.status = CHECKED_IN;
   if (typeof cardId === 'string') ticket.cardId = cardId.trim();
   ticket.checkedInAt = new Date(state.now()).toISOString();
+  // Its free drink, credit and wardrobe go with the card's visit: the admission that follows, or the open one.
+  if (ticket.cardId) carryTicketsOntoOpenVisit(state, ticket.cardId);
   return ok({ ...validation, ticket: shown(ticket), message: `Ticket ${ticket.ticketNumber} eingecheckt.` });
 }
 
@@ -93,19 +97,12 @@ const ticketsOf = (state) => /** @type {Record<string, any>[]} */ (listOf(state.
 
 /** @type {import('../../lib/router.mjs').Handler} */
 function search({ state, query }) {
-  const text = String(query.search ?? '')
-    .trim()
-    .toLowerCase();
+  const text = searchFold(String(query.search ?? '').trim());
   const status = query.status === undefined || query.status === '' ? null : Number(query.status);
   const limit = Number(query.limit ?? 0);
   const found = ticketsOf(state).filter(
     (ticket) =>
-      (!text ||
-        [ticket.ticketNumber, ticket.name, ticket.guestName, ticket.qrCode].some((field) =>
-          String(field ?? '')
-            .toLowerCase()
-            .includes(text),
-        )) &&
+      (!text || [ticket.ticketNumber, ticket.name, ticket.guestName, ticket.qrCode].some((field) => searchFold(field).includes(text))) &&
       (status === null || ticket.status === status) &&
       (!query.dateFrom || String(ticket.eventDate) >= query.dateFrom) &&
       (!query.dateTo || String(ticket.eventDate) <= query.dateTo),

@@ -2,6 +2,7 @@
 // The trash: deleted articles, article groups and customers, and their way back.
 import { notFound, ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
 /** @typedef {Record<string, any>} Doc */
@@ -16,7 +17,7 @@ const LISTS = { articles: 'articles', groups: 'articleGroups', customers: 'custo
 const matches = (doc, search) =>
   [doc.name, doc.articleNumber, doc.firstName, doc.lastName, doc.customerNumber, doc.companyName, doc.groupId]
     .filter((value) => value !== undefined && value !== null)
-    .some((value) => String(value).toLowerCase().includes(search));
+    .some((value) => searchFold(value).includes(search));
 
 /**
  * @param {keyof typeof LISTS} list
@@ -25,7 +26,7 @@ const matches = (doc, search) =>
 const listOf =
   (list) =>
   ({ state, query }) => {
-    const search = (query.search ?? '').trim().toLowerCase();
+    const search = searchFold(String(query.search ?? '').trim());
     /** @type {Doc[]} */
     const docs = state.data.trash[list];
     return ok(search === '' ? docs : docs.filter((doc) => matches(doc, search)));

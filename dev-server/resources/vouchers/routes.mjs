@@ -5,6 +5,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject, queryFlag } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -73,11 +74,11 @@ function newVoucher(state, fields) {
 /** @type {Handler} */
 function list({ state, query }) {
   const closed = queryFlag(query, 'closed');
-  const search = (query.search ?? '').toLowerCase();
+  const search = searchFold(query.search);
   let items = vouchersOf(state).filter(
     (voucher) =>
       (closed === undefined || voucher.closed === closed) &&
-      (!search || `${voucher.serialDisplay} ${voucher.serial} ${voucher.name ?? ''}`.toLowerCase().includes(search)) &&
+      (!search || searchFold(`${voucher.serialDisplay} ${voucher.serial} ${voucher.name ?? ''}`).includes(search)) &&
       (!query.dateFrom || voucher.createdDate.slice(0, 10) >= query.dateFrom) &&
       (!query.dateTo || voucher.createdDate.slice(0, 10) <= query.dateTo),
   );

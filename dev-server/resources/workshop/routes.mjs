@@ -10,6 +10,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { cents, customerOf } from '../invoices/documents.mjs';
 import { createInvoice } from '../invoices/routes.mjs';
+import { searchFold } from '../../lib/search-fold.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -102,21 +103,9 @@ function listOrders({ state, query }) {
 
 /** @type {Handler} */
 function searchOrders({ state, query }) {
-  const needle = String(query.q ?? '')
-    .trim()
-    .toLowerCase();
+  const needle = searchFold(String(query.q ?? '').trim());
   const fields = ['orderNumber', 'customerName', 'faultDescription', 'bikeDescription', 'frameNumber'];
-  return ok(
-    ordersOf(state).filter(
-      (order) =>
-        needle !== '' &&
-        fields.some((field) =>
-          String(order[field] ?? '')
-            .toLowerCase()
-            .includes(needle),
-        ),
-    ),
-  );
+  return ok(ordersOf(state).filter((order) => needle !== '' && fields.some((field) => searchFold(order[field]).includes(needle))));
 }
 
 /** @type {Handler} */

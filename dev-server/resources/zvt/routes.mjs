@@ -3,6 +3,7 @@
 // the abort of a running transaction, and the status check of an unconfirmed one.
 import { configuredTerminal } from '../devices/routes.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { amount } from '../../lib/german-text.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
@@ -52,7 +53,7 @@ function runtime(state) {
  */
 function approved(rt, kind, request, extra = {}) {
   rt.receiptNumber += 1;
-  const receipt = kind === 'refund' ? `GUTSCHRIFT\nBetrag: ${request.amount.toFixed(2)} EUR\nGrund: ${request.reason}` : `ZAHLUNG\nBetrag: ${request.amount.toFixed(2)} EUR`;
+  const receipt = kind === 'refund' ? `GUTSCHRIFT\nBetrag: ${amount(request.amount)} EUR\nGrund: ${request.reason}` : `ZAHLUNG\nBetrag: ${amount(request.amount)} EUR`;
   return {
     success: true,
     unconfirmed: false,
@@ -202,6 +203,11 @@ function transaction(kind) {
   };
 }
 
+/**
+ * @param {import('../../lib/envelope.mjs').Reply} reply
+ */
+const isUnconfirmed = (reply) => isPlainObject(reply.json) && isPlainObject(reply.json.data) && reply.json.data.unconfirmed === true;
+
 /** @type {Handler} */
 function abort({ state, body }) {
   const terminalId = isPlainObject(body) && typeof body.terminalId === 'string' ? body.terminalId : '';
@@ -246,8 +252,11 @@ export default defineResource({
     api.post('/api/v1/zvt/turnover', terminalCommand('turnover'));
     api.post('/api/v1/zvt/repeat-receipt', terminalCommand('repeatReceipt'));
     api.post('/api/v1/zvt/sumup/pair', terminalCommand('pairing'));
-    api.post('/api/v1/zvt/pay', transaction('payment'));
-    api.post('/api/v1/zvt/refund', transaction('refund'));
+    // A payment or a credit is carried out once per key: its status check under the first attempt's key gets that
+    // attempt's answer and never charges or credits the card again. An unconfirmed answer is no outcome: its check
+    // settles it.
+    api.post('/api/v1/zvt/pay', once(transaction('payment'), { keep: (reply) => !isUnconfirmed(reply) }));
+    api.post('/api/v1/zvt/refund', once(transaction('refund'), { keep: (reply) => !isUnconfirmed(reply) }));
     // Under the key of an earlier abort, the answer that abort got: a page that went away reads it from the next one.
     api.post('/api/v1/zvt/abort', once(abort));
 

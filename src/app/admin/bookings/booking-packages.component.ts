@@ -14,6 +14,7 @@ import {
 import { NumInputComponent } from '@shared/num-input';
 import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
 import { TranslatePipe } from '@i18n/index';
+import { searchFold, searchHits } from '@shared/util';
 
 const TABS: readonly RecordDetailTab[] = [
   { id: 'general', label: 'Allgemein' },
@@ -61,8 +62,8 @@ export function pkgToForm(pkg: BookingPackage): BookingPackageInput {
 
 /** Name or description contains the text, in any case; a missing description counts as empty. */
 export function filterPackages(items: readonly BookingPackage[], search: string): BookingPackage[] {
-  const wanted = search.toLowerCase();
-  return wanted ? items.filter((pkg) => pkg.name.toLowerCase().includes(wanted) || (pkg.description ?? '').toLowerCase().includes(wanted)) : [...items];
+  const wanted = searchFold(search);
+  return wanted ? items.filter((pkg) => searchHits(wanted, [pkg.name, pkg.description])) : [...items];
 }
 
 /** The booking engine's bookable packages: list, detail with general data, articles and picture. */

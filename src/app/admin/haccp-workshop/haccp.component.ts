@@ -26,6 +26,7 @@ import { HaccpTemplateDraft, withStoredTemplate } from './haccp-template-draft';
 import { HaccpTemplateEditorComponent } from './haccp-template-editor.component';
 import { sendTemplate, type StoredTemplate } from './haccp-template-save';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
+import { searchFold, searchHits } from '@shared/util';
 
 type HaccpTab = 'summary' | 'templates' | 'logs';
 const HACCP_TABS: readonly TabBarEntry<HaccpTab>[] = [
@@ -83,12 +84,10 @@ export class HaccpComponent {
   protected readonly approving = signal(false);
 
   protected readonly filteredLogs = computed(() => {
-    const search = this.logSearch().trim().toLowerCase();
+    const search = searchFold(this.logSearch().trim());
     const logs = this.logs();
     if (!search) return logs;
-    return logs.filter((log) =>
-      [log.templateName, log.filledByName ?? '', this.categoryLabel(log.category), formatHaccpDate(log.filledAt)].some((field) => field.toLowerCase().includes(search)),
-    );
+    return logs.filter((log) => searchHits(search, [log.templateName, log.filledByName, this.categoryLabel(log.category), formatHaccpDate(log.filledAt)]));
   });
 
   private readonly dirty = new DirtyTracker(() => (this.editing() ? this.draft.value() : null));

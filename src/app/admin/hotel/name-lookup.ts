@@ -1,3 +1,4 @@
+import { searchFold } from '@shared/util';
 /** The name of the record with the id in a side list; the id itself while it is not there. */
 export function nameOf(list: readonly { id: string; name: string }[], id: string): string {
   return list.find((entry) => entry.id === id)?.name ?? id;
@@ -5,6 +6,6 @@ export function nameOf(list: readonly { id: string; name: string }[], id: string
 
 /** The name search of the pages: the text anywhere in the name, in any case; an empty text keeps all. */
 export function byName<T extends { name: string }>(items: readonly T[], search: string): T[] {
-  const wanted = search.toLowerCase();
-  return wanted ? items.filter((item) => item.name.toLowerCase().includes(wanted)) : [...items];
+  const wanted = searchFold(search);
+  return wanted ? items.filter((item) => searchFold(item.name).includes(wanted)) : [...items];
 }

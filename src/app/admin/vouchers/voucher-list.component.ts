@@ -50,7 +50,7 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
         <div class="figure" data-figure="original"><span>{{ 'admin.ops.vouchers.stats.original' | t }}</span><strong>{{ money(state.figures().totalOriginal) }}</strong></div>
       </div>
       <div class="table-area scroll-x" data-part="voucher-scroll" [tovraRowWindow]="state.vouchers().length" tovraRowWindowRow="tr[data-voucher]" #rows="rowWindow">
-      <table [attr.aria-rowcount]="state.vouchers().length + 1" data-part="voucher-table">
+      <table class="vl__table" [attr.aria-rowcount]="state.vouchers().length + 1" data-part="voucher-table">
         <thead>
           <tr aria-rowindex="1">
             <th><input type="checkbox" data-field="select-all" [checked]="state.allSelected()" (change)="state.toggleAll(checked($event))" /></th>
@@ -78,10 +78,10 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
               <td><button type="button" class="link" (click)="state.showDetail(voucher)">{{ voucher.name || '-' }}</button></td>
               <td class="num">{{ row.remaining }}</td>
               <td class="num">{{ row.original }}</td>
-              <td>{{ state.taxLabel(voucher.taxClass) }}</td>
-              <td>{{ row.validTo ?? ('admin.ops.vouchers.unlimited' | t) }}</td>
-              <td><span [class]="row.badgeClass">{{ row.statusKey | t }}</span></td>
-              <td>{{ row.created }}</td>
+              <td data-cell="tax">{{ state.taxLabel(voucher.taxClass) }}</td>
+              <td data-cell="valid-to">{{ row.validTo ?? ('admin.ops.vouchers.unlimited' | t) }}</td>
+              <td data-cell="status"><span [class]="row.badgeClass">{{ row.statusKey | t }}</span></td>
+              <td data-cell="created">{{ row.created }}</td>
               <td class="sticky-end">
                 @if (!voucher.closed) {
                   <button type="button" class="kit-btn kit-btn--icon" data-action="close" [title]="'admin.ops.vouchers.closeTitle' | t" (click)="state.closeSingle(voucher)">
@@ -102,7 +102,7 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
       </div>
     }
   `,
-  styleUrls: ['../../shared/ui/buttons.css', '../../shared/styles/wide-table.css', './voucher-admin.css'],
+  styleUrls: ['../../shared/ui/buttons.css', '../../shared/styles/wide-table.css', './voucher-admin.css', './voucher-list.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoucherListComponent {

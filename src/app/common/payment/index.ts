@@ -1,5 +1,16 @@
 export { KioskDisplayService } from './display';
-export { CardTerminalDialogs, LeftTerminalPayments, TerminalPaymentRuns, runText, terminalRefs, type TerminalRun, type TerminalRunOwner } from './terminal';
+export {
+  CardTerminalDialogs,
+  LeftTerminalPayments,
+  TerminalPaymentRuns,
+  parseCardCredit,
+  runText,
+  terminalName,
+  terminalRefs,
+  type CardCredit,
+  type TerminalRun,
+  type TerminalRunOwner,
+} from './terminal';
 export { CashPaymentDialogs } from './cash-device';
 export {
   PayDialogService,
@@ -9,6 +20,8 @@ export {
   CASH_FALLBACK_METHOD,
   type PayDialogCustomer,
   type ApprovedDeviceLeg,
+  type AddedVoucher,
+  sameLeg,
   type PayDialogInput,
   DEFAULT_QUICK_VALUES,
   DEFAULT_SPLIT_QUICK_VALUES,

@@ -1,4 +1,5 @@
 import type { Article } from '@domain/articles';
+import { searchFold, searchHits } from '@shared/util';
 
 export interface StockArticleSearchOptions {
   /** Most results offered. */
@@ -8,18 +9,17 @@ export interface StockArticleSearchOptions {
 }
 
 /**
- * The stock screens' article search: the trimmed text, lower-cased, inside the name, the article
+ * The stock screens' article search: the trimmed text, folded for search, inside the name, the article
  * number or the barcode; active articles that are no system articles, in the list's order.
  */
 export function searchStockArticles(articles: readonly Article[], text: string, { limit, exclude }: StockArticleSearchOptions): Article[] {
-  const needle = text.trim().toLowerCase();
+  const needle = searchFold(text.trim());
   if (needle === '') return [];
   const results: Article[] = [];
   for (const article of articles) {
     if (results.length >= limit) break;
     if (article.isActive === false || article.isSystemArticle === true || exclude?.has(article.id)) continue;
-    const fields = [article.name, article.articleNumber, article.barcode];
-    if (fields.some((field) => typeof field === 'string' && field.toLowerCase().includes(needle))) results.push(article);
+    if (searchHits(needle, [article.name, article.articleNumber, article.barcode])) results.push(article);
   }
   return results;
 }

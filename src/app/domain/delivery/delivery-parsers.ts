@@ -9,11 +9,11 @@ export const parseDeliveryOrderItem = recordParser<DeliveryOrderItem>({
     articleId: [text, ''],
     articleName: [text, ''],
     quantity: [num, 0],
-    unitPrice: [num, 0],
     totalPrice: [num, 0],
     extraOptions: [listOf(text), []],
   },
-  optional: { notes: text },
+  // A line the server sent without price is no line at 0.
+  optional: { unitPrice: num, notes: text },
 });
 
 export const parseDeliveryOrder = recordParser<DeliveryOrder>({

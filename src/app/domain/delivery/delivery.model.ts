@@ -18,8 +18,8 @@ export interface DeliveryOrderItem {
   articleId: string;
   articleName: string;
   quantity: number;
-  /** Price of one unit, options included. */
-  unitPrice: number;
+  /** Price of one unit, options included; absent when the server sent none. */
+  unitPrice?: number;
   totalPrice: number;
   /** Names of the chosen options. */
   extraOptions: string[];

@@ -159,8 +159,27 @@ describe('DeliveryService', () => {
       url: '/api/v1/delivery/driver-jobs',
       data: { myJobs: [{ id: 'd1', status: '4', latitude: 'x', items: [{ articleId: 'a1', quantity: 2 }] }, 'junk'] },
       parsed: {
-        myJobs: [{ id: 'd1', status: 4, items: [{ articleId: 'a1', articleName: '', quantity: 2, unitPrice: 0, totalPrice: 0, extraOptions: [] }] }],
+        myJobs: [{ id: 'd1', status: 4, items: [{ articleId: 'a1', articleName: '', quantity: 2, totalPrice: 0, extraOptions: [] }] }],
         availableJobs: [],
+      },
+    },
+    {
+      name: 'order lines priced 0 and without price',
+      call: (s) => s.getById('d1'),
+      url: '/api/v1/delivery/d1',
+      data: {
+        id: 'd1',
+        items: [
+          { articleId: 'a1', quantity: 1, unitPrice: 0 },
+          { articleId: 'a2', quantity: 1 },
+        ],
+      },
+      parsed: {
+        id: 'd1',
+        items: [
+          { articleId: 'a1', articleName: '', quantity: 1, unitPrice: 0, totalPrice: 0, extraOptions: [] },
+          { articleId: 'a2', articleName: '', quantity: 1, totalPrice: 0, extraOptions: [] },
+        ],
       },
     },
     {

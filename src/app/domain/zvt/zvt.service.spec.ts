@@ -16,10 +16,29 @@ describe('ZvtService', () => {
 
   afterEach(() => http.verify());
 
-  it('a refund without a reference receipt leaves it out of the body; it is not cut at the request limit', () => {
-    zvt.refund({ terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 }).subscribe();
-    const request = http.expectOne('/api/v1/zvt/refund');
-    expect(request.request.body).toEqual({ terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 });
+  const CREDIT = { terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 };
+  it.each([
+    // Without a reference receipt, the credit's body leaves it out.
+    { label: 'a new credit', send: (s: ZvtService) => s.refund(CREDIT), url: '/api/v1/zvt/refund', body: CREDIT, header: null },
+    {
+      label: 'a credit checked under the key of its first attempt',
+      send: (s: ZvtService) => s.refund(CREDIT, 'credit-1'),
+      url: '/api/v1/zvt/refund',
+      body: CREDIT,
+      header: 'credit-1',
+    },
+    {
+      label: 'a payment checked under the key of its first attempt',
+      send: (s: ZvtService) => s.pay('t1', 5, 'pay-1'),
+      url: '/api/v1/zvt/pay',
+      body: { terminalId: 't1', amount: 5 },
+      header: 'pay-1',
+    },
+  ])('$label goes out with its body and key; it is not cut at the request limit', ({ send, url, body, header }) => {
+    send(zvt).subscribe();
+    const request = http.expectOne(url);
+    expect(request.request.body).toEqual(body);
+    expect(request.request.headers.get('Idempotency-Key')).toBe(header);
     expect(request.request.context.get(NO_TIMEOUT)).toBe(true);
     expect(request.request.context.get(NO_RETRY_PROMPT)).toBe(true);
     request.flush({ success: true });

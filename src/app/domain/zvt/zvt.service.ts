@@ -17,6 +17,7 @@ const pairingAnswer = parsedAnswer(parseReaderPairingResult);
  * so the platform's retry question is not asked either.
  */
 const TRANSACTION_OPTIONS: ApiRequestOptions = { noTimeout: true, noRetryPrompt: true };
+const transactionOptions = (key?: string): ApiRequestOptions => (key ? { ...TRANSACTION_OPTIONS, headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : TRANSACTION_OPTIONS);
 
 /** The server's card terminals. Holds no state; each request is sent when subscribed. */
 @Injectable({ providedIn: 'root' })
@@ -24,12 +25,20 @@ export class ZvtService {
   private readonly api = inject(ApiService);
   private readonly base = '/api/v1/zvt';
 
-  pay(terminalId: string, amount: number) {
+  /**
+   * Charges a card. `key` names the payment: its status check goes out under the key of its first attempt, so a
+   * server that dedupes by the key never charges the card twice.
+   */
+  pay(terminalId: string, amount: number, key?: string) {
     const body: CardPaymentRequest = { terminalId, amount };
-    return this.api.post(`${this.base}/pay`, body, TRANSACTION_OPTIONS).pipe(map(paymentAnswer));
+    return this.api.post(`${this.base}/pay`, body, transactionOptions(key)).pipe(map(paymentAnswer));
   }
 
-  refund(request: CardRefundRequest) {
+  /**
+   * Credits an amount back to a card. `key` names the credit: its status check and any resend go out under the
+   * key of its first attempt, so a server that dedupes by the key never credits the card twice.
+   */
+  refund(request: CardRefundRequest, key?: string) {
     const body: CardRefundRequest = {
       terminalId: request.terminalId,
       amount: request.amount,
@@ -37,7 +46,7 @@ export class ZvtService {
       taxRate: request.taxRate,
       ...(request.referenceReceiptId ? { referenceReceiptId: request.referenceReceiptId } : {}),
     };
-    return this.api.post(`${this.base}/refund`, body, TRANSACTION_OPTIONS).pipe(map(paymentAnswer));
+    return this.api.post(`${this.base}/refund`, body, transactionOptions(key)).pipe(map(paymentAnswer));
   }
 
   reversal(terminalId: string, transactionRef: string) {

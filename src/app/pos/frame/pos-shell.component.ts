@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnDestroy, type On
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { AuthService } from '@core/auth';
-import { LOCAL_STORAGE } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { DialogService, dialogWhile } from '@core/dialogs';
 import { VirtualKeyboardService } from '@core/keyboard';
@@ -19,7 +18,7 @@ import { IdleTimer } from '@core/idle-timer';
 import { PosHeaderComponent } from './header/pos-header.component';
 import { StaffSwitchService } from './staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
-import { discardCartForNextMember } from './staff-switch/staff-switch.storage';
+import { SaleRecords } from '../payment';
 import { parseWorkplaces, type Workplace } from '@common/workplace';
 import { WorkplaceSelectComponent } from './workplace/workplace-select.component';
 import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, type CashPaymentDevice } from './workplace/workplace-settings';
@@ -69,7 +68,7 @@ export class PosShellComponent implements OnInit, OnDestroy {
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
   private readonly i18n = inject(I18nService);
-  private readonly storage = inject(LOCAL_STORAGE);
+  private readonly saleRecords = inject(SaleRecords);
   private readonly staffSwitch = inject(StaffSwitchService);
   private readonly idleLock = inject(IdleLockService);
   private readonly idleTimer = inject(IdleTimer);
@@ -178,13 +177,17 @@ export class PosShellComponent implements OnInit, OnDestroy {
   onStaffSwitched(): void {
     this.idleLock.release();
     this.store.clearCart();
+    // A sale whose card payment runs or waits stays, booked for the member who signed in.
+    this.saleRecords.handOver();
+    this.saleRecords.releaseCashdeskCart();
     if (!this.destroyRef.destroyed) this.loadPersonalNameDisplay();
   }
 
   onIdleExpired(): void {
     this.store.clearCart();
-    // The cash desk keeps its cart in storage too; the next person must not find it there, unless it is paid.
-    discardCartForNextMember(this.storage);
+    // The cash desk keeps its cart in storage too; the next person must not find it there, unless its record
+    // says its sale must still be booked.
+    this.saleRecords.releaseCashdeskCart();
     this.idleLock.lock();
     this.openStaffSwitch(true);
   }

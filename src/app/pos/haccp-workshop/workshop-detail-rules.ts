@@ -1,6 +1,6 @@
 import type { Article } from '@domain/articles';
 import type { WorkActivityTemplate, WorkOrder, WorkOrderActivity, WorkOrderItemsRequest, WorkOrderMaterial } from '@domain/work-orders';
-import { fromCents, toCents } from '@shared/util';
+import { fromCents, toCents, searchFold } from '@shared/util';
 
 const MAX_ARTICLE_RESULTS = 10;
 
@@ -52,8 +52,8 @@ export function materialOf(article: Pick<Article, 'id' | 'name' | 'price'>): Wor
 }
 
 export function suggestionsFor(templates: readonly WorkActivityTemplate[], text: string): WorkActivityTemplate[] {
-  const needle = text.toLowerCase();
-  return templates.filter((template) => template.name.toLowerCase().includes(needle));
+  const needle = searchFold(text);
+  return templates.filter((template) => searchFold(template.name).includes(needle));
 }
 
 export type ArticleSearch = { kind: 'none' } | { kind: 'barcode'; article: Article } | { kind: 'results'; articles: Article[] };
@@ -63,8 +63,8 @@ export function searchArticles(catalogue: readonly Article[], text: string): Art
   if (text.length < 2) return { kind: 'none' };
   const scanned = catalogue.find((article) => article.barcode === text);
   if (scanned) return { kind: 'barcode', article: scanned };
-  const needle = text.toLowerCase();
-  const matches = (value: string | null | undefined) => (value ?? '').toLowerCase().includes(needle);
+  const needle = searchFold(text);
+  const matches = (value: string | null | undefined) => searchFold(value).includes(needle);
   const articles: Article[] = [];
   for (const article of catalogue) {
     if (matches(article.name) || matches(article.articleNumber) || matches(article.barcode) || matches(article.description)) articles.push(article);

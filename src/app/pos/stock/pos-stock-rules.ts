@@ -3,6 +3,7 @@ import { MAIN_STOCK_ID, type StockBooking, type StockInventoryItem, type StockLo
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { proposeFromRules } from '@common/stock';
+import { searchFold } from '@shared/util';
 
 export type PosStockView = 'home' | 'inventory' | 'request' | 'loss' | 'receive';
 
@@ -60,10 +61,10 @@ export function rulesOf(stockId: string, stocks: readonly StockLocation[]): Map<
 
 const byName = new Intl.Collator('de-DE');
 
-/** Items whose name holds the trimmed, lower-cased search, sorted by name. */
+/** Items whose name holds the trimmed search, case folded, sorted by name. */
 export function filterInventory(items: readonly StockInventoryItem[], search: string): StockInventoryItem[] {
-  const needle = search.trim().toLowerCase();
-  const matches = needle === '' ? [...items] : items.filter((item) => (item.articleName ?? '').toLowerCase().includes(needle));
+  const needle = searchFold(search.trim());
+  const matches = needle === '' ? [...items] : items.filter((item) => searchFold(item.articleName).includes(needle));
   return matches.sort((a, b) => byName.compare(a.articleName ?? '', b.articleName ?? ''));
 }
 

@@ -5,3 +5,4 @@ export * from './shop-format';
 export * from './icon-filter';
 export * from './date-keys';
 export * from './count.pipe';
+export * from './search-fold';

@@ -2,6 +2,7 @@ import type { Article, ArticleGroup, ExtraPrintOption } from '@domain/articles';
 import { expandedAfterRemove } from '../print/print-entries';
 import { getDefaultPrintOption } from '../common/print-option';
 import { isChildGroupOf } from './group-tree';
+import { searchFold, searchHits } from '@shared/util';
 
 /** The group selection's value for every group. */
 export const ALL_GROUPS = '__all__';
@@ -33,7 +34,7 @@ export function filterExtraArticles<A extends ArticleFields>(
   term: string,
   filterGroupId: string,
 ): { results: A[]; total: number } {
-  const text = term.toLowerCase();
+  const text = searchFold(term);
   const useText = text.length >= 2;
   if (!useText && !filterGroupId) return { results: [], total: 0 };
 
@@ -50,9 +51,7 @@ export function filterExtraArticles<A extends ArticleFields>(
       if (!targetCode || !code || (code !== targetCode && !isChildGroupOf(code, targetCode))) return false;
     }
     if (useText) {
-      const name = (article.name ?? '').toLowerCase();
-      const number = (article.articleNumber ?? '').toLowerCase();
-      if (!name.includes(text) && !number.includes(text)) return false;
+      if (!searchHits(text, [article.name, article.articleNumber])) return false;
     }
     return true;
   });

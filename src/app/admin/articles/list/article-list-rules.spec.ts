@@ -123,6 +123,17 @@ describe('filterArticles', () => {
     expect(ids(filter)).toEqual(expected);
   });
 
+  it.each([
+    { searchTerm: 'ışık', found: 'cay' },
+    { searchTerm: 'IŞIK', found: 'cay' },
+    { searchTerm: 'irmik', found: 'helva' },
+    { searchTerm: 'İRMİK', found: 'helva' },
+    { searchTerm: 'ŞÖBİYET', found: 'sobiyet' },
+  ])('finds a Turkish name by "$searchTerm" in the other case', ({ searchTerm, found }) => {
+    const turkish = [article('cay', { name: 'Işık Çayı' }), article('helva', { name: 'İrmik Helvası' }), article('sobiyet', { name: 'Şöbiyet' })];
+    expect(filterArticles(turkish, { searchTerm, filterGroupId: '', serverSearch: false }).map((entry) => entry.id)).toEqual([found]);
+  });
+
   it('never lists a system article, even when it matches', () => {
     expect(ids({ searchTerm: 'pfand' })).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { contrastTextColor } from '@core/contrast';
 import type { Article, ArticleSaveRequest } from '@domain/articles';
-import { formatMoney } from '@shared/util';
+import { formatMoney, searchFold } from '@shared/util';
 import { formatGermanNumber, parseGermanNumber } from '@shared/num-input';
 
 /** From this many articles on, text search runs on the server. */
@@ -90,12 +90,8 @@ export function isListed(article: Article): boolean {
 
 /** Name, number, barcode or short name contains the text, ignoring case. */
 export function matchesSearch(article: Article, term: string): boolean {
-  const needle = term.toLowerCase();
-  return [article.name, article.articleNumber, article.barcode, article.shortName].some((field) =>
-    String(field ?? '')
-      .toLowerCase()
-      .includes(needle),
-  );
+  const needle = searchFold(term);
+  return [article.name, article.articleNumber, article.barcode, article.shortName].some((field) => searchFold(String(field ?? '')).includes(needle));
 }
 
 /** Most recently changed first; articles without a date last. */

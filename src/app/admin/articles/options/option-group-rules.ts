@@ -1,4 +1,5 @@
 import type { Article, OptionGroup, OptionItem } from '@domain/articles';
+import { searchFold } from '@shared/util';
 
 /** Fewer typed characters than this search nothing. */
 export const OPTION_SEARCH_MIN_CHARS = 2;
@@ -37,11 +38,11 @@ export type MatchArticle = Pick<Article, 'id' | 'name' | 'price'>;
 
 /** Articles whose name holds the typed text, in list order. */
 export function articleMatches<T extends MatchArticle>(articles: readonly T[], typed: string): T[] {
-  const needle = typed.trim().toLowerCase();
+  const needle = searchFold(typed.trim());
   if (needle.length < OPTION_SEARCH_MIN_CHARS) return [];
   const found: T[] = [];
   for (const article of articles) {
-    if ((article.name ?? '').toLowerCase().includes(needle)) found.push(article);
+    if (searchFold(article.name).includes(needle)) found.push(article);
     if (found.length === OPTION_SEARCH_MAX_MATCHES) break;
   }
   return found;

@@ -1,5 +1,5 @@
 import type { Customer } from '@domain/customers';
-import { formatDateText, formatMoney } from '@shared/util';
+import { formatDateText, formatMoney, searchFold } from '@shared/util';
 import { formatOnce } from '@shared/row-window';
 
 /** Customers shown at first and added per scroll to the end. */
@@ -26,14 +26,14 @@ export function sortCustomers<C extends Searchable>(customers: readonly C[]): C[
 
 /** The customers that pass the group and the search, in the order given. */
 export function matchingCustomers<C extends Searchable>(customers: readonly C[], { search, groupId }: ListFilter): C[] {
-  const needle = search.toLowerCase();
+  const needle = searchFold(search);
   if (!needle && !groupId) return customers as C[];
   return customers.filter((customer) => (!groupId || customer.groupId === groupId) && (!needle || searchTextOf(customer).includes(needle)));
 }
 
-/** The searched fields in lower case, apart so that a match never runs from one into the next; once per record. */
+/** The searched fields folded for search, apart so that a match never runs from one into the next; once per record. */
 const searchTextOf = formatOnce((customer: Searchable) =>
-  [customer.firstName, customer.lastName, customer.companyName, customer.customerNumber, customer.email].map((field) => (field ?? '').toLowerCase()).join('\u0000'),
+  [customer.firstName, customer.lastName, customer.companyName, customer.customerNumber, customer.email].map(searchFold).join('\u0000'),
 );
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -1,4 +1,5 @@
 import type { CustomerDocument } from '@domain/customers';
+import { searchFold } from '@shared/util';
 
 /** 5 MiB; a file of exactly this size is still taken. */
 export const MAX_DOCUMENT_BYTES = 5_242_880;
@@ -32,9 +33,9 @@ export function formatFileSize(bytes: number | null | undefined): string {
 }
 
 export function filterDocuments(documents: readonly CustomerDocument[], search: string): CustomerDocument[] {
-  const needle = search.trim().toLowerCase();
+  const needle = searchFold(search.trim());
   if (!needle) return [...documents];
-  return documents.filter((document) => (document.title ?? '').toLowerCase().includes(needle));
+  return documents.filter((document) => searchFold(document.title).includes(needle));
 }
 
 /** The search field is offered from the fourth document on. */

@@ -1,5 +1,6 @@
 import { billingStreetLine, positionNet, positionTax, type BillingAddress, type TotalsPosition } from '@domain/invoices';
 import type { Subscription, SubscriptionSaveRequest } from '@domain/subscriptions';
+import { searchFold, searchHits } from '@shared/util';
 
 export interface SubRow {
   description: string;
@@ -160,13 +161,13 @@ export function reverseChargeHint(taxId: string | null | undefined): boolean {
 }
 
 export function searchArticles<T extends SearchArticle>(articles: readonly T[], query: string): T[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchFold(query.trim());
   if (needle.length < 2) return [];
   const found: T[] = [];
   for (const article of articles) {
     if (found.length >= MAX_SEARCH_RESULTS) break;
     if (article.isActive === false) continue;
-    if (article.name.toLowerCase().includes(needle) || (article.barcode ?? '').toLowerCase().includes(needle)) found.push(article);
+    if (searchHits(needle, [article.name, article.barcode])) found.push(article);
   }
   return found;
 }

@@ -1,3 +1,4 @@
+import { searchFold } from '@shared/util';
 /** Of a group the tab reads these; a missing `isActive` is active. */
 export interface VisibilityGroup {
   readonly id: string;
@@ -15,8 +16,8 @@ export interface VisibilityArticle {
 }
 
 const active = (item: { isActive?: boolean | null }) => item.isActive !== false;
-const needle = (filter: string) => filter.trim().toLowerCase();
-const matches = (name: string, text: string) => (name ?? '').toLowerCase().includes(text);
+const needle = (filter: string) => searchFold(filter.trim());
+const matches = (name: string, text: string) => searchFold(name).includes(text);
 
 /** By `sortOrder`, a missing one as 0; the sort is stable, so equal values keep the server's order. */
 export function sortGroups<T extends VisibilityGroup>(groups: readonly T[]): T[] {

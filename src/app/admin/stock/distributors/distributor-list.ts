@@ -1,4 +1,5 @@
 import type { Distributor } from '@domain/stock';
+import { searchFold, searchHits } from '@shared/util';
 
 export const PAGE_ROWS = 100;
 /** How close to the end of the list a scroll shows the next rows. */
@@ -8,8 +9,8 @@ const collator = new Intl.Collator('de');
 
 /** Trimmed, case-insensitive match over name, second name, city, e-mail, phone and customer number; sorted by name. */
 export function filterDistributors(distributors: readonly Distributor[], term: string): Distributor[] {
-  const needle = term.trim().toLowerCase();
-  const matches = needle ? distributors.filter((distributor) => searchedTexts(distributor).some((text) => text.toLowerCase().includes(needle))) : [...distributors];
+  const needle = searchFold(term.trim());
+  const matches = needle ? distributors.filter((distributor) => searchHits(needle, searchedTexts(distributor))) : [...distributors];
   return matches.sort((a, b) => collator.compare(a.name, b.name));
 }
 

@@ -4,6 +4,7 @@ import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule, StockBookingType, stockLossReasons } from '@domain/stock';
 import { failureBody, formatStockCount, isLowCount, validationLines } from '@common/stock';
 import { readStockAmount } from '../stock-format';
+import { searchFold } from '@shared/util';
 
 export type InventoryActionKind = 'loss' | 'transfer' | 'correct';
 
@@ -86,8 +87,8 @@ export function inventoryRows(inventory: StockInventory | null, articles: readon
 }
 
 export function filterRows(rows: readonly InventoryRow[], searchTerm: string): InventoryRow[] {
-  const term = searchTerm.trim().toLowerCase();
-  return term === '' ? [...rows] : rows.filter((row) => row.articleName.toLowerCase().includes(term));
+  const term = searchFold(searchTerm.trim());
+  return term === '' ? [...rows] : rows.filter((row) => searchFold(row.articleName).includes(term));
 }
 
 /** The sum of the row values, added in whole cents as each row shows its value. */

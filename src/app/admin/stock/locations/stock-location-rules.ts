@@ -1,6 +1,7 @@
 import type { Article } from '@domain/articles';
 import type { StockLocation, StockMinMaxRule } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
+import { searchFold, searchHits } from '@shared/util';
 
 /** A workplace as this tab reads it from the operational configuration. */
 export interface LocationWorkplace {
@@ -56,13 +57,13 @@ export function toRuleNumber(value: unknown): number {
  * article number holds the trimmed text regardless of case; the barcode is not searched here.
  */
 export function searchRuleArticles(articles: readonly Article[], text: string, taken: ReadonlySet<string>): Article[] {
-  const needle = text.trim().toLowerCase();
+  const needle = searchFold(text.trim());
   if (needle === '') return [];
   const results: Article[] = [];
   for (const article of articles) {
     if (results.length >= RULE_SEARCH_LIMIT) break;
     if (article.isActive === false || article.isSystemArticle === true || taken.has(article.id)) continue;
-    if (article.name.toLowerCase().includes(needle) || (article.articleNumber ?? '').toLowerCase().includes(needle)) results.push(article);
+    if (searchHits(needle, [article.name, article.articleNumber])) results.push(article);
   }
   return results;
 }

@@ -2,6 +2,7 @@ import { MAIN_STOCK_ID, type StockLocation, type StockTake, type StockTakeCount,
 import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { formatStockCount } from '@common/stock';
+import { searchFold } from '@shared/util';
 
 /** Typed field text per article id. */
 export type CountTexts = Readonly<Record<string, string | undefined>>;
@@ -45,11 +46,11 @@ export function takeStatusLabel(status: number): string {
  * so that a scanned code finds its one article.
  */
 export function filterTakeItems(items: readonly StockTakeItem[], search: string, articles: readonly CodedArticle[]): readonly StockTakeItem[] {
-  const needle = search.trim().toLowerCase();
+  const needle = searchFold(search.trim());
   if (needle === '') return items;
   const byId = new Map(articles.map((article) => [article.id, article]));
   return items.filter((item) => {
-    if (item.articleName.toLowerCase().includes(needle)) return true;
+    if (searchFold(item.articleName).includes(needle)) return true;
     const article = byId.get(item.articleId);
     return codeOf(article?.barcode) === needle || codeOf(article?.articleNumber) === needle;
   });
@@ -136,5 +137,5 @@ function diffRow(item: StockTakeItem, counted: number, difference: number): Take
 }
 
 function codeOf(value: unknown): string {
-  return typeof value === 'string' ? value.toLowerCase() : '';
+  return typeof value === 'string' ? searchFold(value) : '';
 }

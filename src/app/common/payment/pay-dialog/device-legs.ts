@@ -1,7 +1,7 @@
 import { InjectionToken, inject, type Signal } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { CashPaymentDialogs } from '../cash-device';
-import { CardTerminalDialogs, mayRefundCard, type TerminalRunOwner } from '../terminal';
+import { CardTerminalDialogs, mayRefundCard, type CreditAnswer, type TerminalRunOwner, type ZvtRefundDialogData } from '../terminal';
 import { VoucherScanDialogs } from '../voucher-scan';
 import type { Voucher } from '@domain/vouchers';
 import type { CardLegResult } from './pay-dialog.model';
@@ -16,10 +16,10 @@ export interface CashDeviceLegRunner {
   run(request: { amount: number; deviceId: string }): Promise<{ success: boolean } | null>;
 }
 
-/** Credits money back to a card at the terminal through the refund dialog; true once the terminal did. */
+/** Credits money back to a card at the terminal through the refund dialog; says whether the terminal did. */
 export interface CardRefundRunner {
   mayRefund(): boolean;
-  run(request: { terminalId: string; amount: number; reason: string }): Promise<boolean>;
+  run(request: ZvtRefundDialogData & { amount: number; reason: string }): Promise<CreditAnswer>;
 }
 
 /** Opens the voucher scan over the pay dialog; `found` may be called several times until the promise settles. */
@@ -40,7 +40,7 @@ export const PAY_CARD_REFUND_RUNNER = new InjectionToken<CardRefundRunner>('PAY_
   factory: () => {
     const dialogs = inject(CardTerminalDialogs);
     const auth = inject(AuthService);
-    return { mayRefund: () => mayRefundCard(auth.currentUser()), run: (request) => dialogs.refund(request) };
+    return { mayRefund: () => mayRefundCard(auth.currentUser()), run: (request) => dialogs.credit(request) };
   },
 });
 

@@ -13,3 +13,4 @@ export { PayDialogComponent } from './pay-dialog.component';
 export { PayDialogService } from './pay-dialog.service';
 export { terminalTipText } from './pay-format';
 export { paymentMethodsFrom } from './configured-payment-methods';
+export { sameLeg } from './paid-leg-excess';

@@ -19,5 +19,21 @@ export function excessLegs(paid: PaymentLeg, over: number, choice: ExcessChoice)
 
 /** The paid leg as it stands once the terminal has credited `over` back; kept so a failed booking never credits twice. */
 export function afterRefund(approved: ApprovedDeviceLeg, over: number): ApprovedDeviceLeg {
-  return { ...approved, leg: { ...approved.leg, amount: fromCents(toCents(approved.leg.amount) - toCents(over)) } };
+  return { ...withoutCredit(approved), leg: { ...approved.leg, amount: fromCents(toCents(approved.leg.amount) - toCents(over)) } };
+}
+
+/** The paid leg with no credit on its way. */
+export function withoutCredit(approved: ApprovedDeviceLeg): ApprovedDeviceLeg {
+  const { credit: _, ...rest } = approved;
+  return rest;
+}
+
+const LEG_FIELDS = ['method', 'amount', 'voucherCode', 'cardTransactionId', 'cardType', 'cardLastFour', 'cardReceipt', 'merchantReceipt'] as const;
+
+/** Whether two paid legs are the same as stored, whatever order their fields came in. */
+export function sameLeg(a: ApprovedDeviceLeg | null, b: ApprovedDeviceLeg | null): boolean {
+  if (!a || !b) return a === b;
+  const fields = (x: ApprovedDeviceLeg) => [x.device, toCents(x.terminalTip), ...LEG_FIELDS.map((field) => x.leg[field] ?? null), x.credit?.key ?? null];
+  const [left, right] = [fields(a), fields(b)];
+  return left.every((value, index) => value === right[index]);
 }

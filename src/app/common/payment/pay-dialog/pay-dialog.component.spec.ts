@@ -1,4 +1,5 @@
-import { signal } from '@angular/core';
+import { signal, type WritableSignal } from '@angular/core';
+import { NotificationService } from '@core/notifications';
 import { TestBed } from '@angular/core/testing';
 import { OfflineService } from '@core/connectivity';
 import { of } from 'rxjs';
@@ -6,7 +7,9 @@ import { ChainService, type ChainPresence } from '@domain/chain';
 import { CustomerService } from '@domain/customers';
 import { PAY_CARD_LEG_RUNNER, PAY_CARD_REFUND_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER, PAY_VOUCHER_SCANNER, type CardLegRunner, type CashDeviceLegRunner } from './device-legs';
 import type { Voucher } from '@domain/vouchers';
-import type { CardLegResult, PayDialogInput, PaymentDialogResult, PaymentMethod } from './pay-dialog.model';
+import type { ApprovedDeviceLeg, CardLegResult, PaidLegRecord, PayDialogInput, PaymentDialogResult, PaymentMethod } from './pay-dialog.model';
+import type { CardCredit, CreditAnswer, ZvtRefundDialogData } from '../terminal';
+import { sameLeg } from './paid-leg-excess';
 import { makeVoucher } from '@domain/vouchers/testing';
 import { PayDialogService } from './pay-dialog.service';
 import { PayDialogHarness } from './testing/pay-dialog.harness';
@@ -40,13 +43,20 @@ interface Setup {
   presence?: Partial<ChainPresence>;
   online?: boolean;
   /** What the refund dialog answers; `null`: the member has no refund right. */
-  refund?: boolean | null;
+  refund?: CreditAnswer | null;
 }
+
+/** The credit a refund dialog sends and keeps first: its body and key. */
+const SENT: CardCredit = { key: 'credit-1', request: { terminalId: 'T1', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)', taxRate: 19 } };
 
 function setup(options: Setup = {}) {
   const card = vi.fn(options.card ?? (() => Promise.resolve(CARD)));
   const cash = vi.fn(options.cash ?? (() => Promise.resolve({ success: true })));
-  const refund = vi.fn(() => Promise.resolve(options.refund ?? false));
+  // As the refund dialog does: the credit is kept before it goes out, unless it was sent before.
+  const refund = vi.fn((request: ZvtRefundDialogData) => {
+    if (!request.sent && request.keep && !request.keep(SENT)) return Promise.resolve<CreditAnswer>('none');
+    return Promise.resolve<CreditAnswer>(options.refund ?? 'none');
+  });
   const quote = vi.fn((_cardId: string, points: number) => of({ success: true, data: { points, euroValue: points / 20 } }));
   const search = vi.fn((text: string) => of({ success: true, data: CUSTOMERS.filter((customer) => customer.lastName.toLowerCase().startsWith(text.toLowerCase())) }));
   const create = vi.fn((body: Record<string, unknown>) => of({ success: true, data: { id: 'c9', companyName: body['companyName'] as string } }));
@@ -508,31 +518,52 @@ describe('PayDialogComponent', () => {
 
   describe('a leg the guest already paid at a device', () => {
     const paidCard = { method: 'EC', amount: 5.9, cardTransactionId: 'TX-77', cardLastFour: '5678' };
-    const approvedDeviceLeg = { device: 'card' as const, leg: paidCard, terminalTip: 0 };
+    const approvedDeviceLeg: ApprovedDeviceLeg = { device: 'card', leg: paidCard, terminalTip: 0 };
+    /** The sale's stored paid leg, as every tab shares it. */
+    const storedLeg = (leg: ApprovedDeviceLeg | null) => {
+      const current: WritableSignal<ApprovedDeviceLeg | null> = signal(leg);
+      const record: PaidLegRecord = {
+        current,
+        replace: (from, next) => {
+          if (!sameLeg(current(), from)) return false;
+          current.set(next);
+          return true;
+        },
+      };
+      return { current, record };
+    };
+    const settle = async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+      TestBed.tick();
+    };
 
     it.each([
-      { amount: 7.3, stillDue: '1,40 €' },
-      { amount: 5.9, stillDue: '0,00 €' },
-    ])('is a row with its TX, and $stillDue is still due of $amount', ({ amount, stillDue }) => {
+      { amount: 7.3, stillDue: '1,40 €', leg: approvedDeviceLeg, label: 'Bereits am Kartenterminal bezahlt (TX TX-77)' },
+      { amount: 5.9, stillDue: '0,00 €', leg: approvedDeviceLeg, label: 'Bereits am Kartenterminal bezahlt (TX TX-77)' },
+      { amount: 5.9, stillDue: '0,00 €', leg: { ...approvedDeviceLeg, leg: { method: 'EC', amount: 5.9 } }, label: 'Bereits am Kartenterminal bezahlt' },
+    ])('is a row named "$label", and $stillDue is still due of $amount', ({ amount, stillDue, leg, label }) => {
       setup();
-      const { pay } = open({ amount, terminalId: 'T1', approvedDeviceLeg });
-      expect(pay.query('[data-row="paid-leg"]')?.textContent).toContain('Bereits am Kartenterminal bezahlt (TX TX-77)');
+      const { pay } = open({ amount, terminalId: 'T1', approvedDeviceLeg: leg });
+      expect(pay.query('[data-row="paid-leg"] .row__label')?.textContent?.trim()).toBe(label);
       expect(pay.amount('paid-leg')).toBe('-5,90 €');
       expect(pay.amount('still-due')).toBe(stillDue);
       expect(pay.query('[data-section="excess"]')).toBeNull();
     });
 
-    it('paid beyond what is due, says by how much and books nothing before the cashier has chosen', () => {
-      setup({ refund: true });
+    it('paid beyond what is due, says by how much, once, and books nothing before the cashier has chosen', () => {
+      setup({ refund: 'credited' });
       const { pay } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg });
-      expect(pay.query('[data-section="excess"]')?.textContent).toContain('Zu viel bezahlt: 3,50 €');
+      const box = pay.query('[data-section="excess"]')?.textContent ?? '';
+      expect(box).toContain('Zu viel bezahlt: 3,50 €');
+      expect(box.split('3,50 €')).toHaveLength(2);
       expect(pay.confirmButton().disabled).toBe(true);
-      expect(pay.query('[data-action="excess-cash"]')?.textContent?.trim()).toBe('3,50 € bar zurückgeben');
-      expect(pay.query('[data-action="excess-refund"]')?.textContent?.trim()).toBe('3,50 € am Terminal gutschreiben');
+      expect(pay.query('[data-action="excess-cash"]')?.textContent?.trim()).toBe('Bar zurückgeben');
+      expect(pay.query('[data-action="excess-refund"]')?.textContent?.trim()).toBe('Am Terminal gutschreiben');
     });
 
     it('given back in cash: the card leg as paid and the change as a cash leg paid out', async () => {
-      const { refund } = setup({ refund: true });
+      const { refund } = setup({ refund: 'credited' });
       const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg });
       pay.chooseExcess('cash');
       expect(pay.confirmButton().disabled).toBe(false);
@@ -541,33 +572,127 @@ describe('PayDialogComponent', () => {
       expect(refund).not.toHaveBeenCalled();
     });
 
-    it.each([
-      { name: 'credited at the terminal', answer: true, booked: true },
-      { name: 'the credit failed or was cancelled', answer: false, booked: false },
-    ])('$name', async ({ answer: refunded, booked }) => {
-      const { refund } = setup({ refund: refunded });
-      const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg });
+    it('the credit names the terminal and the payment, and goes out with the stored leg holding it', async () => {
+      const { refund } = setup({ refund: 'unconfirmed' });
+      const { current, record } = storedLeg(approvedDeviceLeg);
+      const { pay } = open({ amount: 2.4, terminalId: 'T1', terminalName: 'Kartenterminal Theke', approvedDeviceLeg, paidLegRecord: record });
       pay.chooseExcess('refund');
-      await vi.waitFor(() => expect(refund).toHaveBeenCalledExactlyOnceWith({ terminalId: 'T1', amount: 3.5, reason: `Zu viel bezahlt (TX ${paidCard.cardTransactionId})` }));
-      if (booked) {
+      await vi.waitFor(() =>
+        expect(refund).toHaveBeenCalledExactlyOnceWith(
+          expect.objectContaining({ terminalId: 'T1', terminalName: 'Kartenterminal Theke', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)' }),
+        ),
+      );
+      expect(current()).toEqual({ ...approvedDeviceLeg, credit: SENT });
+    });
+
+    it.each<{ name: string; answer: CreditAnswer; stored: ApprovedDeviceLeg | 'booked'; box: string | null }>([
+      {
+        name: 'credited at the terminal: booked with the card leg less the credit',
+        answer: 'credited',
+        stored: { ...approvedDeviceLeg, leg: { ...paidCard, amount: 2.4 } },
+        box: null,
+      },
+      {
+        name: 'its outcome unknown: kept under its key, and only its status check is offered',
+        answer: 'unconfirmed',
+        stored: { ...approvedDeviceLeg, credit: SENT },
+        box: 'Gutschrift über 3,50 € unbestätigt',
+      },
+      { name: 'failed or cancelled: nothing kept, the choice is offered again', answer: 'none', stored: approvedDeviceLeg, box: 'Zu viel bezahlt: 3,50 €' },
+    ])('$name', async ({ answer: credit, stored, box }) => {
+      setup({ refund: credit });
+      const { current, record } = storedLeg(approvedDeviceLeg);
+      const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg, paidLegRecord: record });
+      pay.chooseExcess('refund');
+      if (credit === 'credited') {
         const reduced = { ...paidCard, amount: 2.4 };
         expect(await answer).toEqual({ payments: [reduced], approvedDeviceLeg: { ...approvedDeviceLeg, leg: reduced } });
+        expect(current()).toEqual(stored);
         return;
       }
-      await Promise.resolve();
-      TestBed.tick();
+      await settle();
+      expect(current()).toEqual(stored);
+      expect(pay.query('[data-section="excess"]')?.textContent).toContain(box);
       expect(pay.confirmButton().disabled).toBe(true);
+      expect(pay.query('[data-action="excess-cash"]') !== null).toBe(credit === 'none');
+    });
+
+    it('a credit sent before is checked as it went out, under its key', async () => {
+      const { refund } = setup({ refund: 'credited' });
+      const { record } = storedLeg({ ...approvedDeviceLeg, credit: SENT });
+      const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg: { ...approvedDeviceLeg, credit: SENT }, paidLegRecord: record });
+      pay.checkCredit();
+      const reduced = { ...paidCard, amount: 2.4 };
+      expect(await answer).toEqual({ payments: [reduced], approvedDeviceLeg: { ...approvedDeviceLeg, leg: reduced } });
+      expect(refund).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ sent: SENT }));
+    });
+
+    it.each([
+      { name: 'another tab credited it', next: { ...approvedDeviceLeg, leg: { ...paidCard, amount: 2.4 } } },
+      { name: 'another tab sent its credit', next: { ...approvedDeviceLeg, credit: SENT } },
+      { name: 'another tab booked the sale', next: null },
+    ])('$name: the excess is no longer offered here', async ({ next }) => {
+      const { refund } = setup({ refund: 'credited' });
+      const info = vi.spyOn(TestBed.inject(NotificationService), 'info');
+      const { current, record } = storedLeg(approvedDeviceLeg);
+      const { answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg, paidLegRecord: record });
+      current.set(next);
+      TestBed.tick();
+      await expect(answer).resolves.toBeNull();
+      expect(info).toHaveBeenCalledWith(expect.stringContaining('in einem anderen Fenster'));
+      expect(refund).not.toHaveBeenCalled();
+    });
+
+    it('the stored leg changed just before the credit: nothing is sent, kept or booked here', async () => {
+      setup({ refund: 'credited' });
+      const { current, record } = storedLeg(approvedDeviceLeg);
+      const { pay, answer } = open({ amount: 2.4, terminalId: 'T1', approvedDeviceLeg, paidLegRecord: record });
+      const elsewhere = { ...approvedDeviceLeg, credit: { ...SENT, key: 'other-tab' } };
+      // The other tab's write lands between the press and the storage event.
+      const replace = record.replace;
+      record.replace = (from, next) => (current.set(elsewhere), replace(from, next));
+      pay.chooseExcess('refund');
+      await expect(answer).resolves.toBeNull();
+      expect(current()).toEqual(elsewhere);
     });
 
     it.each([
       { name: 'without the refund right', refund: null, terminalId: 'T1', leg: approvedDeviceLeg },
-      { name: 'without a terminal', refund: true, terminalId: null, leg: approvedDeviceLeg },
-      { name: 'for a cash device leg', refund: true, terminalId: 'T1', leg: { device: 'cashDevice' as const, leg: { method: 'Bar', amount: 5.9 }, terminalTip: 0 } },
+      { name: 'without a terminal', refund: 'credited' as const, terminalId: null, leg: approvedDeviceLeg },
+      { name: 'for a cash device leg', refund: 'credited' as const, terminalId: 'T1', leg: { device: 'cashDevice' as const, leg: { method: 'Bar', amount: 5.9 }, terminalTip: 0 } },
     ])('offers only the cash back $name', ({ refund, terminalId, leg }) => {
       setup({ refund });
       const { pay } = open({ amount: 2.4, terminalId, approvedDeviceLeg: leg });
       expect(pay.query('[data-action="excess-cash"]')).not.toBeNull();
       expect(pay.query('[data-action="excess-refund"]')).toBeNull();
+    });
+  });
+
+  describe('vouchers handed over with a paid leg, the sale changed since', () => {
+    const card: ApprovedDeviceLeg = { device: 'card', leg: { method: 'EC', amount: 3.9, cardTransactionId: 'TX-77' }, terminalTip: 0 };
+    const voucher = makeVoucher({ amount: 2 });
+
+    it.each([
+      { name: 'nothing left for it: not redeemed, said, and the excess is the card’s', amount: 2.4, rows: [], refit: 'Gutschein GS-0001 wird nicht eingelöst', over: '1,50 €' },
+      { name: 'less left for it: redeemed for that, said', amount: 5, rows: ['GS-0001 -1,10 €'], refit: 'Gutschein GS-0001: jetzt 1,10 € statt 2,00 € eingelöst.', over: null },
+      { name: 'the sale unchanged: kept as it was, nothing said', amount: 5.9, rows: ['GS-0001 -2,00 €'], refit: null, over: null },
+    ])('$name', ({ amount, rows, refit, over }) => {
+      setup({ refund: 'credited' });
+      const { pay } = open({ amount, terminalId: 'T1', approvedDeviceLeg: card, handedOverVouchers: [{ voucher, deductAmount: 2 }] });
+      expect(pay.voucherRows()).toEqual(rows);
+      expect(pay.query('[data-section="voucher-refits"]')?.textContent ?? null).toEqual(refit === null ? null : expect.stringContaining(refit));
+      expect(pay.query('[data-section="excess"]')?.textContent ?? null).toEqual(over === null ? null : expect.stringContaining(`Zu viel bezahlt: ${over}`));
+    });
+
+    it('books the voucher with the paid leg and hands both on for a dialog opened again', async () => {
+      setup();
+      const { pay, answer } = open({ amount: 5.9, terminalId: 'T1', approvedDeviceLeg: card, handedOverVouchers: [{ voucher, deductAmount: 2 }] });
+      pay.confirm();
+      expect(await answer).toEqual({
+        payments: [{ method: 'Voucher', amount: 2, voucherCode: 'GS-0001' }, card.leg],
+        approvedDeviceLeg: card,
+        vouchers: [{ voucher, deductAmount: 2 }],
+      });
     });
   });
 });

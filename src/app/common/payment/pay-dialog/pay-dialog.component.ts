@@ -1,8 +1,9 @@
 import { DialogFrameComponent } from '@platform/ui';
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
+import { I18nService } from '@i18n/index';
 import { formatCurrency, fromCents, toCents } from '@shared/util';
 import { isCashMethod } from '@domain/payment-methods';
 import { computePayAmounts } from './pay-amounts';
@@ -10,7 +11,6 @@ import {
   CASH_FALLBACK_METHOD,
   DEFAULT_QUICK_VALUES,
   DEFAULT_SPLIT_QUICK_VALUES,
-  type AddedVoucher,
   type DepositOverageChoice,
   type PayDialogCustomer,
   type PayDialogInput,
@@ -20,14 +20,12 @@ import { PayConfirmFlow } from './pay-confirm-flow';
 import { buildPaymentResult, buildRestLegs, exactGivenOnConfirm } from './pay-legs';
 import { nextRoundedTip } from './tip-round-up';
 import { payDialogKey } from './pay-format';
-import { checkVoucher, voucherDeduction } from './voucher-deduction';
 import { PayCustomerSectionComponent } from './parts/pay-customer-section.component';
 import { PayFooterComponent } from './parts/pay-footer.component';
 import { PayKeypadComponent } from './parts/pay-keypad.component';
 import { PaySplitPanelComponent } from './parts/pay-split-panel.component';
 import { PayTipRowComponent } from './parts/pay-tip-row.component';
-import type { Voucher } from '@domain/vouchers';
-import { PAY_VOUCHER_SCANNER } from './device-legs';
+import { PayVouchersState } from './pay-vouchers.state';
 import { chainPointsEarned } from './chain-points';
 import { PayChainPointsState } from './pay-chain-points.state';
 import { PayChainPointsComponent } from './parts/pay-chain-points.component';
@@ -49,7 +47,7 @@ import { toPayDialogCustomer, type PayCustomerRecord } from './pay-customer';
     PayFooterComponent,
     PayPaidLegComponent,
   ],
-  providers: [PayConfirmFlow, PayChainPointsState, PayPaidLegState],
+  providers: [PayConfirmFlow, PayChainPointsState, PayPaidLegState, PayVouchersState],
   templateUrl: './pay-dialog.component.html',
   styleUrl: './pay-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,10 +55,11 @@ import { toPayDialogCustomer, type PayCustomerRecord } from './pay-customer';
 export class PayDialogComponent {
   private readonly ref = inject<DialogRef<PaymentDialogResult, PayDialogComponent>>(DialogRef);
   private readonly notifications = inject(NotificationService);
-  private readonly voucherScanner = inject(PAY_VOUCHER_SCANNER);
+  private readonly i18n = inject(I18nService);
   private readonly flow = inject(PayConfirmFlow);
   protected readonly chain = inject(PayChainPointsState);
   protected readonly paidLeg = inject(PayPaidLegState);
+  protected readonly vouchers = inject(PayVouchersState);
   protected readonly input: PayDialogInput = inject<PayDialogInput>(DIALOG_DATA);
 
   protected readonly methods = this.input.paymentMethods.length ? this.input.paymentMethods : [CASH_FALLBACK_METHOD];
@@ -78,8 +77,8 @@ export class PayDialogComponent {
   protected readonly showBewCheckbox = (this.input.allowBewirtung ?? false) && this.input.bewirtungVariant === 'checkboxRow';
   protected readonly allowDepositOverage = this.input.allowDepositOverage ?? false;
   protected readonly processing = this.input.processing ?? false;
-  protected readonly approved = this.input.approvedDeviceLeg ?? null;
-  protected readonly mayRefundExcess = !!this.approved && this.paidLeg.mayRefund(this.approved.device, this.input.terminalId);
+  protected readonly approved = this.paidLeg.leg;
+  protected readonly mayRefundExcess = computed(() => this.paidLeg.mayRefund());
 
   readonly paymentGiven = signal(0);
   readonly paymentMethod = signal('Bar');
@@ -92,14 +91,10 @@ export class PayDialogComponent {
   readonly autoPrint = signal(this.input.initialAutoPrint ?? false);
   readonly useGuthaben = signal(false);
   readonly selectedCustomer = signal<PayDialogCustomer | null>(this.input.customer ?? null);
-  readonly addedVouchers = signal<AddedVoucher[]>([]);
   readonly showCustomerSearch = signal(false);
   readonly depositChoice = signal<DepositOverageChoice | null>(null);
 
   protected readonly deviceRunning = this.flow.running;
-  /** Passed to the scan dialog so it can refuse a voucher added already. */
-  private readonly addedVoucherList = computed(() => this.addedVouchers().map((entry) => entry.voucher));
-  protected readonly voucherDeduction = computed(() => voucherDeduction(this.addedVouchers()));
 
   readonly amounts = computed(() =>
     computePayAmounts({
@@ -111,9 +106,9 @@ export class PayDialogComponent {
       useGuthaben: this.useGuthaben(),
       allowTip: this.allowTip,
       tip: this.tip(),
-      voucherDeduction: this.voucherDeduction(),
+      voucherDeduction: this.vouchers.deduction(),
       chainPointsDeduction: this.chain.deduction(),
-      prepaidDeduction: this.approved?.leg.amount ?? 0,
+      prepaidDeduction: this.approved()?.leg.amount ?? 0,
       paymentGiven: this.paymentGiven(),
       paymentMethod: this.paymentMethod(),
       splitMode: this.splitMode(),
@@ -134,11 +129,20 @@ export class PayDialogComponent {
     () =>
       !this.processing &&
       !(this.allowDepositOverage && this.amounts().baseAmount < 0 && this.depositChoice() === null) &&
-      !(this.amounts().paidLegOver > 0 && this.paidLeg.choice() === null),
+      !(this.amounts().paidLegOver > 0 && this.paidLeg.choice() === null) &&
+      !this.paidLeg.pendingCredit(),
   );
 
   constructor() {
     if (this.input.customer && this.seedsGuthaben(this.input.customer)) this.useGuthaben.set(true);
+    // Money a device already took comes first: a voucher pays only what it leaves open.
+    this.vouchers.takeHandedOver(this.input.handedOverVouchers ?? [], this.openForVouchers());
+    effect(() => {
+      // Another tab credited, handed back or booked the paid leg: this dialog no longer offers it.
+      if (!this.paidLeg.changedElsewhere() || this.paidLeg.refunding() || this.flow.busy()) return;
+      this.notifications.info(this.i18n.t('pay.paidLegChangedElsewhere'));
+      this.ref.close(undefined);
+    });
     const destroyRef = inject(DestroyRef);
     this.ref.backdropClick.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onBackdrop());
     this.ref.keydownEvents.pipe(takeUntilDestroyed(destroyRef)).subscribe((event) => this.handleKey(event));
@@ -224,18 +228,7 @@ export class PayDialogComponent {
   }
 
   async openVoucherScan(): Promise<void> {
-    await this.voucherScanner.scan(this.addedVoucherList, (voucher) => this.addVoucher(voucher));
-  }
-
-  addVoucher(voucher: Voucher): void {
-    const open = fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.voucherDeduction()));
-    const check = checkVoucher(voucher, this.addedVouchers(), open, new Date());
-    if (check.kind === 'error') this.notifications.error(check.message);
-    if (check.kind === 'add') this.addedVouchers.update((list) => [...list, { voucher, deductAmount: check.deductAmount }]);
-  }
-
-  removeVoucher(id: string): void {
-    this.addedVouchers.update((list) => list.filter((entry) => entry.voucher.id !== id));
+    await this.vouchers.scan(() => this.openForVouchers());
   }
 
   confirmChainPoints(): void {
@@ -245,7 +238,7 @@ export class PayDialogComponent {
   /** The credit at the terminal is the choice made: once the terminal has credited it, the sale goes to its booking. */
   async refundExcess(): Promise<void> {
     if (this.processing || this.flow.busy()) return;
-    if (await this.paidLeg.refund(this.input.terminalId ?? '', this.amounts().paidLegOver, this.approved?.leg.cardTransactionId)) await this.confirmPayment();
+    if (await this.paidLeg.refund(this.amounts().paidLegOver)) await this.confirmPayment();
   }
 
   chooseDepositOverage(choice: DepositOverageChoice): void {
@@ -266,8 +259,8 @@ export class PayDialogComponent {
     const result = buildPaymentResult({
       amounts,
       rest,
-      vouchers: this.addedVouchers(),
-      approved: this.approved,
+      vouchers: this.vouchers.added(),
+      approved: this.approved(),
       bewirtungActive: this.bewirtungActive(),
       customerId: this.selectedCustomer()?.id ?? null,
       paymentGiven: this.paymentGiven(),
@@ -279,6 +272,8 @@ export class PayDialogComponent {
       excessChoice: this.paidLeg.choice(),
     });
     const outcome = await this.flow.run(result, result.payments.length - rest.length, this.input, this.methods);
+    // The vouchers go with a paid leg, so a dialog opened again for this sale counts them too.
+    if (outcome.kind === 'confirmed' && outcome.result.approvedDeviceLeg && this.vouchers.added().length > 0) outcome.result.vouchers = [...this.vouchers.added()];
     if (outcome.kind === 'confirmed') this.ref.close(outcome.result);
     if (outcome.kind === 'cancelled') this.ref.close(undefined);
   }
@@ -293,6 +288,11 @@ export class PayDialogComponent {
   /** A customer with credit switches the credit on, unless it applies by itself or the opener keeps it off. */
   private seedsGuthaben(customer: PayDialogCustomer): boolean {
     return !this.guthabenAutoApply && (this.input.guthabenSeedDefault ?? true) && toCents(customer.accountBalance + customer.bonusBalance) > 0;
+  }
+
+  /** What vouchers may still pay: neither the tip nor what credit, the vouchers added or a paid leg already cover. */
+  private openForVouchers(): number {
+    return fromCents(toCents(this.amounts().remainingAfterGuthaben) - toCents(this.vouchers.deduction()) - toCents(this.approved()?.leg.amount ?? 0));
   }
 
   private legState() {

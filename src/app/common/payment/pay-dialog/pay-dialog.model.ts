@@ -1,4 +1,5 @@
-import type { TerminalRunOwner } from '../terminal';
+import type { Signal } from '@angular/core';
+import type { CardCredit, TerminalRunOwner } from '../terminal';
 import type { ChainPointsRedeem, DepositOverageMode, PaymentLeg } from '@domain/payment';
 import type { Voucher } from '@domain/vouchers';
 
@@ -50,6 +51,19 @@ export interface ApprovedDeviceLeg {
   leg: PaymentLeg;
   /** Tip the guest entered on the terminal with this payment. */
   terminalTip: number;
+  /**
+   * A credit of what it paid beyond what is due, sent (under its key) and not yet known to be carried out: it is
+   * checked as it went out, and nothing else is given back meanwhile.
+   */
+  credit?: CardCredit;
+}
+
+/** Where the sale keeps its paid leg, shared by every tab of the device. */
+export interface PaidLegRecord {
+  /** The leg as stored now; follows the writes of other tabs. */
+  current: Signal<ApprovedDeviceLeg | null>;
+  /** Stores `next` in place of `from`; false, storing nothing, when the stored leg is no longer `from`. */
+  replace(from: ApprovedDeviceLeg, next: ApprovedDeviceLeg): boolean;
 }
 
 export type BewirtungVariant = 'quickButton' | 'checkboxRow';
@@ -59,6 +73,8 @@ export interface PayDialogInput {
   dueLabel?: string;
   paymentMethods: readonly PaymentMethod[];
   terminalId?: string | null;
+  /** The terminal's name, as the cashier knows it. */
+  terminalName?: string;
   terminalType?: number;
   /** Whose sale a card leg pays (see `TerminalRunOwner`). */
   terminalOwner?: TerminalRunOwner;
@@ -85,6 +101,10 @@ export interface PayDialogInput {
   chainCardId?: string | null;
   /** A device leg approved at an earlier confirmation of this same sale whose booking failed. */
   approvedDeviceLeg?: ApprovedDeviceLeg | null;
+  /** The stored paid leg: another tab's credit or booking of it ends this dialog's offer. */
+  paidLegRecord?: PaidLegRecord;
+  /** Vouchers the guest handed over at that earlier confirmation; they pay what the paid leg leaves open. */
+  handedOverVouchers?: readonly AddedVoucher[];
   /** Told on every press of the print switch. */
   autoPrintChanged?: (autoPrint: boolean) => void;
 }
@@ -111,4 +131,6 @@ export interface PaymentDialogResult {
    * `approvedDeviceLeg` when the dialog is opened again for that sale.
    */
   approvedDeviceLeg?: ApprovedDeviceLeg;
+  /** With a paid leg: the vouchers handed over with it, for `handedOverVouchers` when the dialog opens again. */
+  vouchers?: AddedVoucher[];
 }

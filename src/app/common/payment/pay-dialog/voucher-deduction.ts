@@ -20,3 +20,27 @@ export function checkVoucher(voucher: PayVoucher, added: readonly AddedVoucher[]
 export function voucherDeduction(added: readonly AddedVoucher[]): number {
   return fromCents(added.reduce((sum, entry) => sum + toCents(entry.deductAmount), 0));
 }
+
+/** A voucher handed over earlier that now pays another amount (0: it is not used, and goes back to the guest). */
+export interface VoucherRefit {
+  serial: string;
+  before: number;
+  after: number;
+}
+
+/**
+ * The vouchers handed over at an earlier confirmation, fitted to what the money already taken leaves open: a
+ * voucher is only redeemed when the sale is booked, so it gives way before a paid leg does. Each voucher whose
+ * amount changes is named.
+ */
+export function refitVouchers(handed: readonly AddedVoucher[], openAmount: number, now: Date): { kept: AddedVoucher[]; changed: VoucherRefit[] } {
+  const kept: AddedVoucher[] = [];
+  const changed: VoucherRefit[] = [];
+  for (const entry of handed) {
+    const check = checkVoucher(entry.voucher, kept, fromCents(toCents(openAmount) - toCents(voucherDeduction(kept))), now);
+    const after = check.kind === 'add' ? check.deductAmount : 0;
+    if (after > 0) kept.push({ voucher: entry.voucher, deductAmount: after });
+    if (toCents(after) !== toCents(entry.deductAmount)) changed.push({ serial: entry.voucher.serialDisplay, before: entry.deductAmount, after });
+  }
+  return { kept, changed };
+}

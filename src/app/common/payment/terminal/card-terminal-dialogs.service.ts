@@ -2,6 +2,7 @@ import { Injectable, computed, inject } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { DialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import type { CreditAnswer } from './card-credit';
 import { EcAdminDialogComponent, type EcAdminAnswer, type EcAdminDialogData } from './ec-admin-dialog.component';
 import { EcPaymentDialogComponent, type EcPaymentDialogData } from './ec-payment-dialog.component';
 import { NO_REFUND_RIGHT_TEXT, mayRefundCard } from './refund-right';
@@ -30,19 +31,31 @@ export class CardTerminalDialogs {
   }
 
   /** A card refund; true after a successful one. Refused without the refund right. */
-  async refund(data: ZvtRefundDialogData): Promise<boolean> {
-    if (!mayRefundCard(this.auth.currentUser())) {
-      this.notifications.error(NO_REFUND_RIGHT_TEXT);
-      return false;
-    }
-    const dialog = this.dialogs.open<boolean, ZvtRefundDialogData>(ZvtRefundDialogComponent, {
+  refund(data: ZvtRefundDialogData): Promise<boolean> {
+    if (!this.mayRefund()) return Promise.resolve(false);
+    return this.openRefund(data).then((answer) => answer === 'credited');
+  }
+
+  /** A card refund, answering how it ended: an unknown outcome stays to be checked. Refused without the refund right. */
+  credit(data: ZvtRefundDialogData): Promise<CreditAnswer> {
+    return this.mayRefund() ? this.openRefund(data) : Promise.resolve('none');
+  }
+
+  private mayRefund(): boolean {
+    if (mayRefundCard(this.auth.currentUser())) return true;
+    this.notifications.error(NO_REFUND_RIGHT_TEXT);
+    return false;
+  }
+
+  private async openRefund(data: ZvtRefundDialogData): Promise<CreditAnswer> {
+    const dialog = this.dialogs.open<CreditAnswer, ZvtRefundDialogData>(ZvtRefundDialogComponent, {
       data,
       dismissable: false,
       ariaLabel: 'Karten-Gutschrift',
       autoFocus: '#refund-amount',
       keepOnNavigation: true,
     });
-    return (await dialog.closed) === true;
+    return (await dialog.closed) ?? 'none';
   }
 
   /** The terminal administration; "Geld zurück" there goes on to the refund dialog of that terminal. */

@@ -44,14 +44,23 @@ export class CardTransaction {
     });
   }
 
-  /** Starts the transaction, or shows the unconfirmed state when the terminal still holds an unresolved one. */
-  start(own: PendingTransaction, owner?: TerminalRunOwner): void {
-    if (this.state() === 'unconfirmed' || this.pendingRequest) return;
-    this.own = own;
+  /**
+   * Starts the transaction, or shows the unconfirmed state when the terminal still holds an unresolved one.
+   * `keep` stores what goes out (with its key) first; when it refuses, nothing is sent.
+   */
+  start(own: PendingTransaction, owner?: TerminalRunOwner, keep?: (sent: PendingTransaction) => boolean): 'sent' | 'earlier' | 'refused' {
+    if (this.state() === 'unconfirmed' || this.pendingRequest) return 'earlier';
     this.owner = owner;
-    if (this.resumeEarlier(own.request.terminalId, own)) return;
-    this.checking = own;
+    this.own = own;
+    if (this.resumeEarlier(own.request.terminalId, own)) return 'earlier';
+    // The same request still unresolved on this terminal is checked, under the key it first went out with.
+    const earlier = this.locks.unresolved(own.request.terminalId);
+    const sent = earlier && sameTransaction(earlier, own) ? earlier : own;
+    if (keep && !keep(sent)) return 'refused';
+    this.own = sent;
+    this.checking = sent;
     this.send();
+    return 'sent';
   }
 
   /**
@@ -65,6 +74,19 @@ export class CardTransaction {
     this.stateState.set('unconfirmed');
     this.messageState.set(EARLIER_UNCONFIRMED_TEXT);
     return true;
+  }
+
+  /**
+   * Shows `sent`, a transaction its caller kept from an earlier attempt (this page's or another's), as unconfirmed:
+   * its status check sends it again as it went out, under its key. An other unresolved transaction comes first.
+   */
+  resume(sent: PendingTransaction, message: string): void {
+    if (this.state() === 'unconfirmed' || this.pendingRequest) return;
+    this.own = sent;
+    if (this.resumeEarlier(sent.request.terminalId, sent)) return;
+    this.checking = sent;
+    this.stateState.set('unconfirmed');
+    this.messageState.set(message);
   }
 
   /** Repeats the unconfirmed request; the server settles it instead of charging again. */
@@ -103,9 +125,9 @@ export class CardTransaction {
   }
 
   private request(transaction: PendingTransaction): Observable<ApiResponse<CardPaymentResult>> {
-    if (transaction.kind === 'refund') return this.zvt.refund(transaction.request);
+    if (transaction.kind === 'refund') return this.zvt.refund(transaction.request, transaction.key);
     // An earlier transaction's check belongs to no sale of this dialog.
-    const run = this.runs.pay(transaction.request, transaction === this.own ? this.owner : undefined);
+    const run = this.runs.pay(transaction.request, transaction === this.own ? this.owner : undefined, transaction.key);
     this.runId = run.id;
     return run.answer;
   }

@@ -104,9 +104,14 @@ describe('EcPaymentDialogComponent', () => {
     await expect(answer).resolves.toEqual({ success: true, transactionId: 'TX-9' });
   });
 
-  it('a lost answer is unconfirmed, and "Status prüfen" repeats the identical request', async () => {
+  it('a lost answer is unconfirmed, and "Status prüfen" repeats the identical request under the key of its first attempt', async () => {
     const { answer, dialog } = open(30);
-    http.expectOne(PAY).error(new ProgressEvent('error'), { status: 0 });
+    const first = http.expectOne(PAY);
+    const key = first.request.headers.get('Idempotency-Key');
+    expect(key).toEqual(expect.any(String));
+    // The key is stored with the payment before the terminal is asked.
+    expect(TestBed.inject(TerminalPaymentRuns).runs()).toEqual([expect.objectContaining({ requestKey: key })]);
+    first.error(new ProgressEvent('error'), { status: 0 });
     TestBed.tick();
     expect(state(dialog)).toBe('unconfirmed');
     expect(dialog.text).not.toContain('Zahlung abgelehnt');
@@ -114,16 +119,19 @@ describe('EcPaymentDialogComponent', () => {
     dialog.click('Status prüfen');
     expect(state(dialog)).toBe('processing');
     const again = http.expectOne(PAY);
-    expect(again.request.body).toEqual({ terminalId: 'term-theke', amount: 30 });
+    expect([again.request.body, again.request.headers.get('Idempotency-Key')]).toEqual([first.request.body, key]);
     again.flush({ success: true, data: { success: true, transactionId: 'TX-2' } });
     TestBed.tick();
     vi.advanceTimersByTime(EC_SUCCESS_DELAY_MS);
     await expect(answer).resolves.toEqual({ success: true, transactionId: 'TX-2' });
   });
 
-  it('no new payment starts on a terminal whose last one is unconfirmed; the check settles the earlier one', async () => {
+  it('no new payment starts on a terminal whose last one is unconfirmed; the check settles the earlier one under its key', async () => {
     const first = open(30);
-    answerPay({ unconfirmed: true, errorMessage: 'Keine Antwort' });
+    const sent = http.expectOne(PAY);
+    const firstKey = sent.request.headers.get('Idempotency-Key');
+    sent.flush({ success: true, data: { success: false, unconfirmed: true, errorMessage: 'Keine Antwort' } });
+    TestBed.tick();
     first.dialog.click('Schließen');
     await first.answer;
 
@@ -134,7 +142,7 @@ describe('EcPaymentDialogComponent', () => {
 
     second.dialog.click('Status prüfen');
     const check = http.expectOne(PAY);
-    expect(check.request.body).toEqual({ terminalId: 'term-theke', amount: 30 });
+    expect([check.request.body, check.request.headers.get('Idempotency-Key')]).toEqual([{ terminalId: 'term-theke', amount: 30 }, firstKey]);
     check.flush({ success: true, data: { success: true } });
     TestBed.tick();
     // The earlier payment's approval belongs to the earlier sale, not to this one.
@@ -142,8 +150,12 @@ describe('EcPaymentDialogComponent', () => {
     second.dialog.click('Schließen');
     await expect(second.answer).resolves.toBeNull();
 
+    // A new payment draws a new key.
     open(12);
-    http.expectOne(PAY).flush({ success: true, data: { success: false } });
+    const fresh = http.expectOne(PAY);
+    expect(fresh.request.headers.get('Idempotency-Key')).not.toBe(firstKey);
+    expect(fresh.request.headers.get('Idempotency-Key')).toEqual(expect.any(String));
+    fresh.flush({ success: true, data: { success: false } });
   });
 
   it('a dialog closed by its host (sign-out) answers nothing, but the payment runs on and its approval is kept for its sale', async () => {

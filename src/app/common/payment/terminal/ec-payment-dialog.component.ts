@@ -1,5 +1,6 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
+import { uuidV4 } from '@core/browser';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { cardLine } from './card-number';
 import { CardTransaction } from './card-transaction';
@@ -50,7 +51,8 @@ export class EcPaymentDialogComponent {
       }, EC_SUCCESS_DELAY_MS);
       onCleanup(() => clearTimeout(timer));
     });
-    this.transaction.start({ kind: 'payment', request: { terminalId: this.data.terminalId, amount: this.data.amount } }, this.data.owner);
+    // A new payment draws its key here; its status check goes out under it again.
+    this.transaction.start({ kind: 'payment', request: { terminalId: this.data.terminalId, amount: this.data.amount }, key: uuidV4() }, this.data.owner);
   }
 
   /** Processing: asks the terminal to stop; the dialog waits for the terminal's answer. */

@@ -120,14 +120,35 @@ describe('LeftTerminalPayments.takeApproval', () => {
 
 describe('LeftTerminalPayments.tellEnded', () => {
   it.each([
-    { state: 'declined' as const, text: 'Die EC-Zahlung über 2,40 € (TX –) wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.' },
-    { state: 'unknown' as const, text: 'Das Ergebnis der EC-Zahlung über 2,40 € (TX –) ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.' },
-    { state: 'aborted' as const, text: 'Die EC-Zahlung über 2,40 € wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.' },
-  ])('says a $state payment once on its sale’s screen and lets it go', async ({ state, text }) => {
-    const device = deviceWith([left({ state, result: undefined }), left({ id: 'r2', owner: 'table:t-3', state, result: undefined })]);
+    {
+      state: 'declined' as const,
+      result: undefined,
+      as: 'error',
+      text: 'Die EC-Zahlung über 2,40 € wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
+    },
+    {
+      state: 'declined' as const,
+      result: { success: false, receiptNumber: 1042 },
+      as: 'error',
+      text: 'Die EC-Zahlung über 2,40 € (TX 1042) wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
+    },
+    {
+      state: 'unknown' as const,
+      result: undefined,
+      as: 'error',
+      text: 'Das Ergebnis der EC-Zahlung über 2,40 € ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
+    },
+    {
+      state: 'aborted' as const,
+      result: undefined,
+      as: 'info',
+      text: 'Die EC-Zahlung über 2,40 € wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
+    },
+  ])('says a $state payment once on its sale’s screen, as $as, and lets it go', async ({ state, result, as, text }) => {
+    const device = deviceWith([left({ state, result }), left({ id: 'r2', owner: 'table:t-3', state, result })]);
     expect(device.left.pendingFor('cashdesk')).toBe(true);
     await Promise.all([device.left.tellEnded('cashdesk'), device.left.tellEnded('cashdesk')]);
-    expect(device.notifications.error.mock.calls).toEqual([[text]]);
+    expect({ error: device.notifications.error.mock.calls, info: device.notifications.info.mock.calls }).toEqual({ error: [], info: [], [as]: [[text]] });
     expect(device.stored().map((run) => run.id)).toEqual(['r2']);
     expect(device.left.pendingFor('cashdesk')).toBe(false);
   });

@@ -30,7 +30,7 @@ export class LeftTerminalPayments {
   async tellEnded(owner: string): Promise<void> {
     for (const run of endedFor(this.runs.runs(), owner)) {
       const told = await this.hold(run.id, () => this.take(run.id, isEnded));
-      if (told) this.notifications.error(this.runs.endedText(told));
+      if (told) this.runs.tellEnded(told);
     }
   }
 

@@ -1,7 +1,8 @@
 import { Injectable, signal } from '@angular/core';
 import type { CardPaymentRequest, CardRefundRequest } from '@domain/zvt';
 
-export type PendingTransaction = { kind: 'payment'; request: CardPaymentRequest } | { kind: 'refund'; request: CardRefundRequest };
+/** A transaction carries the key it first went out under: its check and its resend go out under that key again. */
+export type PendingTransaction = { kind: 'payment'; request: CardPaymentRequest; key: string } | { kind: 'refund'; request: CardRefundRequest; key: string };
 
 /**
  * Transactions whose outcome is not known yet, per terminal: running, or
@@ -32,7 +33,7 @@ export class TerminalLockService {
   }
 }
 
-/** Whether two transactions would be the identical request to the server. */
+/** Whether two transactions would be the identical request to the server (the body; the key aside). */
 export function sameTransaction(a: PendingTransaction, b: PendingTransaction): boolean {
   if (a.kind !== b.kind) return false;
   const left: Record<string, unknown> = { ...a.request };

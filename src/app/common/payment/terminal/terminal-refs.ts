@@ -10,3 +10,8 @@ export function terminalRefs(list: readonly unknown[] | null | undefined): Termi
     return [{ id, name: typeof name === 'string' ? name : '' }];
   });
 }
+
+/** The name of terminal `id` in that list, empty when it has none. */
+export function terminalName(list: readonly unknown[] | null | undefined, id: string | null | undefined): string {
+  return terminalRefs(list).find((terminal) => terminal.id === id)?.name ?? '';
+}

@@ -48,12 +48,24 @@ const approve = (http: HttpTestingController, transactionId = 'TX-7') => http.ex
 describe('TerminalPaymentRuns', () => {
   it('stores the running payment with its sale before the terminal answers, and keeps the approval until a booking takes it', async () => {
     const { runs, stored, http, leave, notifications } = pageOf();
-    const { id } = runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk', saleKey: 'sale-1' });
+    const { id } = runs.pay({ terminalId: 'term-theke', amount: 12.5 }, { owner: 'cashdesk', saleKey: 'sale-1' }, 'pay-1');
     expect(stored()).toEqual([
-      expect.objectContaining({ id, owner: 'cashdesk', saleKey: 'sale-1', business: 'Café Lindenhof', memberId: 'u1', memberName: 'Admin', amount: 12.5, state: 'running' }),
+      expect.objectContaining({
+        id,
+        owner: 'cashdesk',
+        saleKey: 'sale-1',
+        requestKey: 'pay-1',
+        business: 'Café Lindenhof',
+        memberId: 'u1',
+        memberName: 'Admin',
+        amount: 12.5,
+        state: 'running',
+      }),
     ]);
+    const sent = http.expectOne(PAY);
+    expect(sent.request.headers.get('Idempotency-Key')).toBe('pay-1');
     // A dialog shows it: no screen may take its approval meanwhile.
-    approve(http);
+    sent.flush({ success: true, data: { success: true, transactionId: 'TX-7' } });
     expect(runs.approvedFor('cashdesk')).toBeNull();
     runs.unwatch(id);
     runs.take(id);
@@ -159,7 +171,7 @@ describe('TerminalPaymentRuns', () => {
       label: 'the terminal refused the abort',
       answer: (req: TestRequest) => req.flush({ success: false, errorMessage: 'Abbruch nicht möglich.' }, { status: 409, statusText: 'Conflict' }),
       state: 'unknown',
-      text: /Das Ergebnis der EC-Zahlung über 12,50 € \(TX –\) ist unbekannt/,
+      text: /^Das Ergebnis der EC-Zahlung über 12,50 € ist unbekannt/,
     },
     { label: 'the abort got no answer', answer: (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), state: 'unknown', text: /ist unbekannt/ },
   ])('leaving the page asks first and aborts under a key; the next page reads the answer again: $label', async ({ answer, state, text }) => {

@@ -57,15 +57,17 @@ export class TerminalPaymentRuns {
 
   /**
    * Sends the payment; the answer is kept here whatever happens to the caller. The run is stored first, with the
-   * key its booking goes out under, its business and who started it.
+   * key the payment goes out under (`key`, the first attempt's for a status check; else a new one), the key its
+   * booking goes out under, its business and who started it.
    */
-  pay(request: CardPaymentRequest, owner: TerminalRunOwner | undefined): { id: string; answer: Observable<ApiResponse<CardPaymentResult>> } {
+  pay(request: CardPaymentRequest, owner: TerminalRunOwner | undefined, key = uuidV4()): { id: string; answer: Observable<ApiResponse<CardPaymentResult>> } {
     const id = uuidV4();
     const member = this.auth.currentUser();
     const run: TerminalRun = {
       id,
       owner: owner?.owner ?? '',
       saleKey: owner?.saleKey || uuidV4(),
+      requestKey: key,
       ...(member ? { memberId: member.id, memberName: member.name } : {}),
       terminalId: request.terminalId,
       amount: request.amount,
@@ -79,7 +81,7 @@ export class TerminalPaymentRuns {
     // Not known yet (the first payment of the page): named as soon as the server has answered.
     if (known === null) void this.business.known().then((business) => business !== null && this.nameBusiness(id, business));
     const answer = new ReplaySubject<ApiResponse<CardPaymentResult>>(1);
-    this.send(id, request, answer);
+    this.send(id, request, key, answer);
     return { id, answer };
   }
 
@@ -111,10 +113,27 @@ export class TerminalPaymentRuns {
     return runText(run);
   }
 
-  /** What the user reads of an outcome whose dialog had gone. */
+  /** What the user reads of an outcome whose dialog had gone; an outcome without a transaction names none. */
   endedText(run: TerminalRun): string {
-    const key = run.state === 'declined' ? 'pay.terminalDeclinedTold' : run.state === 'aborted' ? 'pay.terminalLeftCheck' : 'pay.terminalUnknownCheck';
-    return this.i18n.t(key, runText(run));
+    const text = runText(run);
+    const named = !!(run.result?.transactionId || run.result?.receiptNumber);
+    const key =
+      run.state === 'declined'
+        ? named
+          ? 'pay.terminalDeclinedTold'
+          : 'pay.terminalDeclinedToldNoTx'
+        : run.state === 'aborted'
+          ? 'pay.terminalLeftCheck'
+          : named
+            ? 'pay.terminalUnknownCheck'
+            : 'pay.terminalUnknownCheckNoTx';
+    return this.i18n.t(key, text);
+  }
+
+  /** Tells an outcome whose dialog had gone: an abort the terminal confirmed is a notice, the others a fault to act on. */
+  tellEnded(run: TerminalRun): void {
+    if (run.state === 'aborted') this.notifications.info(this.endedText(run));
+    else this.notifications.error(this.endedText(run));
   }
 
   /**
@@ -126,13 +145,13 @@ export class TerminalPaymentRuns {
     const left = this.runsState().filter((run) => run.state === 'left');
     await Promise.all(left.map(async (run) => this.replace(run.id, { ...run, state: (await this.abortConfirmed(run)) ? 'aborted' : 'unknown' })));
     for (const run of this.runsState().filter((entry) => isEnded(entry) && !entry.owner)) {
-      this.notifications.error(this.endedText(run));
+      this.tellEnded(run);
       this.take(run.id);
     }
   }
 
-  private send(id: string, request: CardPaymentRequest, answer: ReplaySubject<ApiResponse<CardPaymentResult>>): void {
-    this.zvt.pay(request.terminalId, request.amount).subscribe({
+  private send(id: string, request: CardPaymentRequest, key: string, answer: ReplaySubject<ApiResponse<CardPaymentResult>>): void {
+    this.zvt.pay(request.terminalId, request.amount, key).subscribe({
       next: (response) => {
         this.settle(id, response.data?.success === true ? response.data : response.data?.unconfirmed === true ? 'unknown' : 'declined', response.data);
         answer.next(response);
@@ -175,7 +194,7 @@ export class TerminalPaymentRuns {
     if (run.owner) this.replace(id, ended);
     else {
       // No sale's screen will say it.
-      this.notifications.error(this.endedText(ended));
+      this.tellEnded(ended);
       this.take(id);
     }
   }

@@ -25,6 +25,8 @@ export interface TerminalRun {
    * books this approval under the same key.
    */
   saleKey?: string;
+  /** The key the payment itself goes out under, drawn before the terminal is asked: its status check reuses it. */
+  requestKey?: string;
   /** The business whose server the payment was started with (the company its `/version` names). */
   business?: string;
   /** The member who started it. */
@@ -47,7 +49,7 @@ export interface TerminalRun {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const STATES: readonly TerminalRunState[] = ['running', 'approved', 'left', 'declined', 'aborted', 'unknown'];
 const ENDED: readonly TerminalRunState[] = ['declined', 'aborted', 'unknown'];
-const TEXTS = ['saleKey', 'memberId', 'memberName', 'abortKey'] as const;
+const TEXTS = ['saleKey', 'requestKey', 'memberId', 'memberName', 'abortKey'] as const;
 
 function parseRun(value: unknown): TerminalRun | null {
   if (!isRecord(value)) return null;

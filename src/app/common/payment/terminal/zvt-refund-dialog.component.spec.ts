@@ -116,21 +116,86 @@ describe('ZvtRefundDialogComponent', () => {
     fill(dialog);
     refundButton(dialog).click();
     TestBed.tick();
-    http.expectOne(REFUND).error(new ProgressEvent('error'), { status: 0 });
+    const first = http.expectOne(REFUND);
+    const firstKey = first.request.headers.get('Idempotency-Key');
+    expect(firstKey).toBeTruthy();
+    first.error(new ProgressEvent('error'), { status: 0 });
     TestBed.tick();
     expect(state(dialog)).toBe('unconfirmed');
     expect(dialog.buttonLabels()).toEqual(['Schließen', 'Status prüfen']);
     dialog.click('Status prüfen');
     const again = http.expectOne(REFUND);
     expect(again.request.body).toEqual({ terminalId: 'term-theke', amount: 25.5, reason: 'Retoure', taxRate: 19 });
+    expect(again.request.headers.get('Idempotency-Key')).toBe(firstKey);
     again.flush({ success: true, data: { success: false, unconfirmed: true } });
     TestBed.tick();
     dialog.click('Schließen');
     await expect(answer).resolves.toBe(false);
 
-    // The terminal stays held: the next refund dialog opens on the status check, not on the input.
+    // The terminal stays held: the next refund dialog opens on the status check, which goes out under that key too.
     const next = open();
     expect(state(next.dialog)).toBe('unconfirmed');
+    next.dialog.click('Status prüfen');
+    const third = http.expectOne(REFUND);
+    expect([third.request.body, third.request.headers.get('Idempotency-Key')]).toEqual([again.request.body, firstKey]);
+    third.flush({ success: true, data: { success: true } });
+  });
+
+  it('a new attempt after a declined one is a new credit, under a new key', () => {
+    const { dialog } = open();
+    fill(dialog);
+    refundButton(dialog).click();
+    TestBed.tick();
+    const first = http.expectOne(REFUND);
+    first.flush({ success: true, data: { success: false, errorMessage: 'Karte abgelehnt.' } });
+    TestBed.tick();
+    dialog.click('Zurück');
+    refundButton(dialog).click();
+    TestBed.tick();
+    const second = http.expectOne(REFUND);
+    expect(second.request.headers.get('Idempotency-Key')).not.toBe(first.request.headers.get('Idempotency-Key'));
+    second.flush({ success: true, data: { success: true } });
+  });
+
+  describe('a credit its caller keeps', () => {
+    const SENT = { key: 'credit-1', request: { terminalId: 'term-theke', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)', taxRate: 7 } };
+
+    it('is kept, with the key it goes out under, before it is sent; it answers how it ended', async () => {
+      const kept: unknown[] = [];
+      const answer = dialogs.credit({ terminalId: 'term-theke', amount: 3.5, reason: 'Zu viel bezahlt (TX TX-77)', keep: (credit) => (kept.push(credit), true) });
+      const dialog = DialogHarness.get('tovra-zvt-refund-dialog');
+      refundButton(dialog).click();
+      TestBed.tick();
+      const request = http.expectOne(REFUND);
+      expect(kept).toEqual([{ key: request.request.headers.get('Idempotency-Key'), request: request.request.body }]);
+      request.error(new ProgressEvent('error'), { status: 0 });
+      TestBed.tick();
+      dialog.click('Schließen');
+      await expect(answer).resolves.toBe('unconfirmed');
+    });
+
+    it('refused by its caller (the sale moved on elsewhere): nothing is sent', async () => {
+      const answer = dialogs.credit({ terminalId: 'term-theke', amount: 3.5, reason: 'Zu viel bezahlt', keep: () => false });
+      refundButton(DialogHarness.get('tovra-zvt-refund-dialog')).click();
+      TestBed.tick();
+      http.expectNone(REFUND);
+      await expect(answer).resolves.toBe('none');
+    });
+
+    it('sent before, by this page or another: opens on its status check, which sends its body under its key', async () => {
+      const answer = dialogs.credit({ terminalId: 'term-theke', amount: 3.5, reason: 'anders', sent: SENT });
+      const dialog = DialogHarness.get('tovra-zvt-refund-dialog');
+      expect(state(dialog)).toBe('unconfirmed');
+      expect(dialog.text).toContain('Die Gutschrift wurde bereits gesendet');
+      dialog.click('Status prüfen');
+      const check = http.expectOne(REFUND);
+      expect([check.request.body, check.request.headers.get('Idempotency-Key')]).toEqual([SENT.request, SENT.key]);
+      check.flush({ success: true, data: { success: true } });
+      TestBed.tick();
+      expect(state(dialog)).toBe('success');
+      dialog.click('Schließen');
+      await expect(answer).resolves.toBe('credited');
+    });
   });
 
   it('cancelling a running refund sends the terminal abort', () => {

@@ -1,8 +1,10 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AuthService } from '@core/auth';
+import { uuidV4 } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { I18nService, TranslatePipe } from '@i18n/index';
+import type { CardCredit, CreditAnswer } from './card-credit';
 import { CardTransaction } from './card-transaction';
 import { formatMoney } from '@shared/util';
 import { formatGermanNumber, parseGermanNumber } from '@shared/num-input';
@@ -17,11 +19,18 @@ export interface ZvtRefundDialogData {
   amount?: number;
   /** The reason to start from; the cashier may still change it. */
   reason?: string;
+  /**
+   * Keeps the credit (its body and key) with what it pays back, just before it goes out, so every tab and a reload
+   * check it under that key. False: that sale has moved on elsewhere, and nothing is sent.
+   */
+  keep?: (credit: CardCredit) => boolean;
+  /** A credit that went out before and whose outcome is unknown: shown unconfirmed, checked exactly as it went out. */
+  sent?: CardCredit;
 }
 
 type RefundView = 'input' | 'processing' | 'aborting' | 'success' | 'error' | 'unconfirmed';
 
-/** Credits an amount back to a card on one terminal; answers true after a successful refund. */
+/** Credits an amount back to a card on one terminal; answers how it ended. */
 @Component({
   selector: 'tovra-zvt-refund-dialog',
   imports: [DialogFrameComponent, TranslatePipe],
@@ -31,7 +40,7 @@ type RefundView = 'input' | 'processing' | 'aborting' | 'success' | 'error' | 'u
 })
 export class ZvtRefundDialogComponent {
   private readonly data = inject<ZvtRefundDialogData>(DIALOG_DATA);
-  private readonly ref = inject<DialogRef<boolean>>(DialogRef);
+  private readonly ref = inject<DialogRef<CreditAnswer>>(DialogRef);
   private readonly i18n = inject(I18nService);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
@@ -39,8 +48,8 @@ export class ZvtRefundDialogComponent {
   private readonly editing = signal(true);
 
   protected readonly terminalLabel = this.data.terminalName || this.data.terminalId;
-  protected readonly amountFixed = this.data.amount !== undefined;
-  protected readonly amount = signal<number | null>(this.data.amount ?? 0);
+  protected readonly amountFixed = this.data.amount !== undefined || this.data.sent !== undefined;
+  protected readonly amount = signal<number | null>(this.data.sent?.request.amount ?? this.data.amount ?? 0);
   /** What the amount field holds, so that typing ("12,") is never overwritten by its own echo. */
   protected readonly amountTyped = signal(this.amountFixed ? formatGermanNumber(this.data.amount ?? 0, 2) : '0');
   protected readonly reason = signal(this.data.reason ?? '');
@@ -57,8 +66,13 @@ export class ZvtRefundDialogComponent {
 
   constructor() {
     this.config.ensureTaxRates();
+    const sent = this.data.sent;
+    if (sent) {
+      this.editing.set(false);
+      this.transaction.resume({ kind: 'refund', request: sent.request, key: sent.key }, this.i18n.t('pay.creditSentCheck'));
+    }
     // An earlier refund or payment with unknown outcome comes first; no new refund before it is settled.
-    if (this.transaction.resumeEarlier(this.data.terminalId)) this.editing.set(false);
+    else if (this.transaction.resumeEarlier(this.data.terminalId)) this.editing.set(false);
   }
 
   protected setAmount(text: string): void {
@@ -82,11 +96,12 @@ export class ZvtRefundDialogComponent {
       this.showErrors.set(true);
       return;
     }
-    this.editing.set(false);
-    this.transaction.start({
-      kind: 'refund',
-      request: { terminalId: this.data.terminalId, amount, reason: this.reason().trim(), taxRate: this.taxRate() },
-    });
+    const keep = this.data.keep;
+    // A new attempt is a new credit: its own key, kept with it before it goes out.
+    const own = { kind: 'refund' as const, request: { terminalId: this.data.terminalId, amount, reason: this.reason().trim(), taxRate: this.taxRate() }, key: uuidV4() };
+    const sent = this.transaction.start(own, undefined, keep && ((credit) => credit.kind === 'refund' && keep({ key: credit.key, request: credit.request })));
+    if (sent === 'refused') this.ref.close('none');
+    else this.editing.set(false);
   }
 
   protected checkStatus(): void {
@@ -102,6 +117,7 @@ export class ZvtRefundDialogComponent {
   }
 
   protected close(): void {
-    this.ref.close(this.view() === 'success');
+    const view = this.view();
+    this.ref.close(view === 'success' ? 'credited' : view === 'unconfirmed' ? 'unconfirmed' : 'none');
   }
 }

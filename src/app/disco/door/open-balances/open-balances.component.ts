@@ -8,7 +8,7 @@ import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { AMOUNT_REQUIRED, numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
-import { formatMoney } from '@shared/util';
+import { formatMoney, searchFold, searchHits } from '@shared/util';
 
 type Balanced = Pick<Customer, 'companyName' | 'firstName' | 'lastName' | 'customerNumber'>;
 
@@ -20,9 +20,9 @@ export function openBalanceName(customer: Balanced): string {
 
 /** The search narrows the loaded list by name or customer number, without the server. */
 export function filterOpenBalances<T extends Balanced>(customers: readonly T[], search: string): T[] {
-  const term = search.trim().toLowerCase();
+  const term = searchFold(search.trim());
   if (!term) return [...customers];
-  return customers.filter((customer) => openBalanceName(customer).toLowerCase().includes(term) || (customer.customerNumber ?? '').toLowerCase().includes(term));
+  return customers.filter((customer) => searchHits(term, [openBalanceName(customer), customer.customerNumber]));
 }
 
 /** The debt as a positive amount, to the cent, half up. */

@@ -66,6 +66,11 @@ describe('menu search', () => {
     expect(ids(filterGroups(groups, query))).toEqual(found);
   });
 
+  it.each(['ışık', 'IŞIK', 'Işık', 'ÇAYI'])('finds "Işık Çayı" by "%s"', (query) => {
+    const tea = makeArticle({ id: 'tea', name: 'Işık Çayı' });
+    expect(ids(filterGroups([makeGroup('drinks', undefined, [tea, makeArticle({ id: 'helva', name: 'İrmik Helvası' })])], query))).toEqual([['drinks', ['tea']]]);
+  });
+
   it('keeps every group, empty ones included, for an empty or blank query', () => {
     expect(filterGroups(groups, '   ')).toEqual(groups);
   });

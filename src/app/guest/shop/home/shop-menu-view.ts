@@ -1,4 +1,5 @@
 import type { ShopMenuArticle, ShopMenuGroup } from '@domain/shop';
+import { searchFold, searchHits } from '@shared/util';
 
 /** One entry of the rendered menu: a group's section or the heading of its parent group. */
 export interface MenuSection {
@@ -26,9 +27,9 @@ export function articleImageName(article: Pick<ShopMenuArticle, 'images'>): stri
  * empty are dropped. An empty query keeps every group, empty ones included.
  */
 export function filterGroups(groups: readonly ShopMenuGroup[], query: string): ShopMenuGroup[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchFold(query.trim());
   if (!needle) return [...groups];
-  const hits = (article: ShopMenuArticle) => [article.name, article.description, article.webTitle].some((field) => (field ?? '').toLowerCase().includes(needle));
+  const hits = (article: ShopMenuArticle) => searchHits(needle, [article.name, article.description, article.webTitle]);
   return groups.map((group) => ({ ...group, articles: group.articles.filter(hits) })).filter((group) => group.articles.length > 0);
 }
 

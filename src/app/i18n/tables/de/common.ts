@@ -136,6 +136,7 @@ export const COMMON_DE: TranslationTable = {
   'cashdesk.saleSentResendFirst': 'Der Verkauf wurde bereits gesendet und kann bis zu seiner Antwort nicht geändert werden. Bitte zuerst „Erneut senden“.',
   'cashdesk.saleKeyBoundElsewhere': 'Nicht gesendet: Dieser Verkauf ist bereits mit anderem Inhalt unterwegs. Bitte „Erneut senden“.',
   'cashdesk.cartChangedElsewhere': 'Der Warenkorb wurde in einem anderen Fenster geändert.',
+  'cashdesk.deliveryLineUnpriced': 'Bestellung nicht übernommen: kein Preis für {lines}. Bitte die Bestellung prüfen.',
 
   'pay.cashTitle': 'Barzahlung',
   'pay.ecTitle': 'EC-Kartenzahlung',
@@ -162,15 +163,28 @@ export const COMMON_DE: TranslationTable = {
   'pay.paidLegCashDevice': 'Bereits am Bargeld-Automaten bezahlt',
   'pay.stillDue': 'Noch zu zahlen',
   'pay.excessTitle': 'Zu viel bezahlt: {amount}',
-  'pay.excessCash': '{amount} bar zurückgeben',
-  'pay.excessRefund': '{amount} am Terminal gutschreiben',
+  'pay.excessCash': 'Bar zurückgeben',
+  'pay.excessRefund': 'Am Terminal gutschreiben',
   'pay.excessHint': 'Gebucht wird erst, wenn Sie gewählt haben.',
-  'pay.excessRefundHint': 'Die Gutschrift erstattet genau {amount} auf die Karte.',
+  'pay.excessRefundHint': 'Die Gutschrift erstattet genau diesen Betrag auf die Karte.',
   'pay.excessRefundReason': 'Zu viel bezahlt (TX {tx})',
+  'pay.excessRefundReasonNoTx': 'Zu viel bezahlt',
+  'pay.paidLegCardNoTx': 'Bereits am Kartenterminal bezahlt',
+  'pay.excessCreditPending': 'Gutschrift über {amount} unbestätigt — wird geprüft',
+  'pay.excessCreditPendingHint': 'NICHT erneut erstatten oder bar zurückgeben — „Status prüfen“ gleicht sicher ab.',
+  'pay.checkStatus': 'Status prüfen',
+  'pay.creditSentCheck': 'Die Gutschrift wurde bereits gesendet, ihr Ergebnis ist unbekannt. Bitte den Status prüfen.',
+  'pay.paidLegChangedElsewhere':
+    'Die bereits bezahlte Zahlung wurde in einem anderen Fenster weiterbearbeitet (gutgeschrieben, bar zurückgegeben oder gebucht). Hier wird nichts mehr zurückgegeben.',
+  'pay.voucherNotUsed': 'Gutschein {serial} wird nicht eingelöst: die bereits bezahlte Zahlung deckt den Betrag. Bitte dem Gast zurückgeben.',
+  'pay.voucherRefit': 'Gutschein {serial}: jetzt {amount} statt {before} eingelöst.',
   'pay.unbookedCard': 'Genehmigte EC-Zahlung über {amount} (TX {tx}) für {sale} ist noch nicht gebucht.',
   'pay.unbookedCardCashdesk': 'den Direktverkauf',
-  'pay.unbookedCardAsk':
-    '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlung(en) nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
+  'pay.unbookedCardAskOne': '⚠ Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht: {list} Sie fehlt im Tagesabschluss, bis sie kassiert ist. Trotzdem abschließen?',
+  'pay.unbookedCardAskMany':
+    '⚠ Auf diesem Gerät sind noch {count} genehmigte EC-Zahlungen nicht gebucht: {list} Sie fehlen im Tagesabschluss, bis sie kassiert sind. Trotzdem abschließen?',
+  'pay.saleHandedOver': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) bleibt bestehen und wird für {member} gebucht.',
+  'pay.saleHandedOverBooked': 'Der Verkauf mit der EC-Zahlung über {amount} (begonnen von {from}) wurde für {member} gebucht.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Betrag (€)',
   'pay.refundHint': 'Der Betrag wird dem Kunden auf die Karte zurückerstattet.',
@@ -198,6 +212,7 @@ export const COMMON_DE: TranslationTable = {
   'pay.terminalApprovedCheck': 'EC-Zahlung über {amount} (TX {tx}) am Terminal genehmigt, aber nicht gebucht. Bitte am Terminal prüfen und von Hand buchen.',
   'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
   'pay.terminalLeftBooked': 'Die EC-Zahlung über {amount} (TX {tx}) wurde nachträglich gebucht.',
+  'pay.terminalLeftBookedFor': 'Die EC-Zahlung über {amount} (TX {tx}), begonnen von {from}, wurde nachträglich für {member} gebucht.',
   'pay.terminalLeftPending':
     'Die EC-Zahlung über {amount} (TX {tx}) ist bezahlt, aber noch nicht gebucht. Bitte die bezahlten Positionen wählen und kassieren — das Terminal wird nicht erneut belastet.',
   'pay.paidLegLinesGone':
@@ -205,4 +220,6 @@ export const COMMON_DE: TranslationTable = {
   'pay.terminalDeclinedTold': 'Die EC-Zahlung über {amount} (TX {tx}) wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
   'pay.terminalOtherBusiness': 'Die EC-Zahlung über {amount} (TX {tx}) wurde für „{business}“ genehmigt und wird in diesem Betrieb nicht gebucht. Bitte am Terminal prüfen.',
   'pay.terminalUnknownCheck': 'Das Ergebnis der EC-Zahlung über {amount} (TX {tx}) ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
+  'pay.terminalDeclinedToldNoTx': 'Die EC-Zahlung über {amount} wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
+  'pay.terminalUnknownCheckNoTx': 'Das Ergebnis der EC-Zahlung über {amount} ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
 };

@@ -128,6 +128,7 @@ export const COMMON_FR: TranslationTable = {
   'cashdesk.saleSentResendFirst': "La vente a déjà été envoyée et ne peut pas être modifiée avant sa réponse. Veuillez d'abord « Renvoyer ».",
   'cashdesk.saleKeyBoundElsewhere': 'Non envoyé : cette vente est déjà en route avec un autre contenu. Veuillez « Renvoyer ».',
   'cashdesk.cartChangedElsewhere': 'Le panier a été modifié dans une autre fenêtre.',
+  'cashdesk.deliveryLineUnpriced': 'Commande non reprise : aucun prix pour {lines}. Veuillez vérifier la commande.',
 
   'pay.cashTitle': 'Paiement en espèces',
   'pay.ecTitle': 'Paiement par carte',
@@ -154,15 +155,28 @@ export const COMMON_FR: TranslationTable = {
   'pay.paidLegCashDevice': 'Déjà payé à l’automate d’espèces',
   'pay.stillDue': 'Reste à payer',
   'pay.excessTitle': 'Payé en trop : {amount}',
-  'pay.excessCash': 'Rendre {amount} en espèces',
-  'pay.excessRefund': 'Créditer {amount} au terminal',
+  'pay.excessCash': 'Rendre en espèces',
+  'pay.excessRefund': 'Créditer au terminal',
   'pay.excessHint': 'Rien n’est comptabilisé avant votre choix.',
-  'pay.excessRefundHint': 'Le crédit rembourse exactement {amount} sur la carte.',
+  'pay.excessRefundHint': 'Le crédit rembourse exactement ce montant sur la carte.',
   'pay.excessRefundReason': 'Trop payé (TX {tx})',
+  'pay.excessRefundReasonNoTx': 'Trop payé',
+  'pay.paidLegCardNoTx': 'Déjà payé au terminal de carte',
+  'pay.excessCreditPending': 'Crédit de {amount} non confirmé — en cours de vérification',
+  'pay.excessCreditPendingHint': 'NE PAS recréditer ni rendre en espèces — « Vérifier l’état » règle cela en toute sécurité.',
+  'pay.checkStatus': 'Vérifier l’état',
+  'pay.creditSentCheck': 'Le crédit a déjà été envoyé ; son résultat est inconnu. Veuillez vérifier l’état.',
+  'pay.paidLegChangedElsewhere': 'Le paiement déjà effectué a été traité dans une autre fenêtre (crédité, rendu en espèces ou comptabilisé). Plus rien n’est rendu ici.',
+  'pay.voucherNotUsed': 'Le bon {serial} n’est pas utilisé : le paiement déjà effectué couvre le montant. Veuillez le rendre au client.',
+  'pay.voucherRefit': 'Bon {serial} : désormais {amount} utilisés au lieu de {before}.',
   'pay.unbookedCard': 'Le paiement par carte approuvé de {amount} (TX {tx}) pour {sale} n’est pas encore comptabilisé.',
   'pay.unbookedCardCashdesk': 'la vente directe',
-  'pay.unbookedCardAsk':
-    '⚠ {count} paiement(s) par carte approuvé(s) ne sont pas encore comptabilisés sur cet appareil : {list} Ils manquent à la clôture jusqu’à leur encaissement. Clôturer quand même ?',
+  'pay.unbookedCardAskOne':
+    '⚠ Un paiement par carte approuvé n’est pas encore comptabilisé sur cet appareil : {list} Il manque à la clôture jusqu’à son encaissement. Clôturer quand même ?',
+  'pay.unbookedCardAskMany':
+    '⚠ {count} paiements par carte approuvés ne sont pas encore comptabilisés sur cet appareil : {list} Ils manquent à la clôture jusqu’à leur encaissement. Clôturer quand même ?',
+  'pay.saleHandedOver': 'La vente avec le paiement par carte de {amount} (commencé par {from}) est conservée et sera comptabilisée pour {member}.',
+  'pay.saleHandedOverBooked': 'La vente avec le paiement par carte de {amount} (commencé par {from}) a été comptabilisée pour {member}.',
   'pay.transactionIdPrefix': 'TX : {id}',
   'pay.amountLabel': 'Montant (€)',
   'pay.refundHint': 'Le montant est remboursé sur la carte du client.',
@@ -190,6 +204,7 @@ export const COMMON_FR: TranslationTable = {
   'pay.terminalApprovedCheck': 'Paiement par carte de {amount} (TX {tx}) accepté au terminal, mais non comptabilisé. Veuillez vérifier le terminal et le saisir à la main.',
   'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page ; le terminal a confirmé l’annulation.',
   'pay.terminalLeftBooked': 'Le paiement par carte de {amount} (TX {tx}) a maintenant été comptabilisé.',
+  'pay.terminalLeftBookedFor': 'Le paiement par carte de {amount} (TX {tx}), commencé par {from}, a maintenant été comptabilisé pour {member}.',
   'pay.terminalLeftPending':
     'Le paiement par carte de {amount} (TX {tx}) est payé mais pas encore comptabilisé. Sélectionnez les positions payées et encaissez — le terminal ne débite pas à nouveau.',
   'pay.paidLegLinesGone':
@@ -198,4 +213,6 @@ export const COMMON_FR: TranslationTable = {
   'pay.terminalOtherBusiness':
     'Le paiement par carte de {amount} (TX {tx}) a été accepté pour « {business} » et n’est pas comptabilisé dans cet établissement. Veuillez vérifier le terminal.',
   'pay.terminalUnknownCheck': 'Le résultat du paiement par carte de {amount} (TX {tx}) est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
+  'pay.terminalDeclinedToldNoTx': 'Le paiement par carte de {amount} a été refusé au terminal. Rien n’a été comptabilisé — veuillez encaisser à nouveau.',
+  'pay.terminalUnknownCheckNoTx': 'Le résultat du paiement par carte de {amount} est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
 };

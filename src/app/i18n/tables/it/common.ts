@@ -128,6 +128,7 @@ export const COMMON_IT: TranslationTable = {
   'cashdesk.saleSentResendFirst': 'La vendita è già stata inviata e non può essere modificata fino alla risposta. Prima «Invia di nuovo».',
   'cashdesk.saleKeyBoundElsewhere': 'Non inviato: questa vendita è già in viaggio con un altro contenuto. Usa «Invia di nuovo».',
   'cashdesk.cartChangedElsewhere': "Il carrello è stato modificato in un'altra finestra.",
+  'cashdesk.deliveryLineUnpriced': 'Ordine non ripreso: nessun prezzo per {lines}. Controllare l’ordine.',
 
   'pay.cashTitle': 'Pagamento in contanti',
   'pay.ecTitle': 'Pagamento con carta',
@@ -154,15 +155,29 @@ export const COMMON_IT: TranslationTable = {
   'pay.paidLegCashDevice': 'Già pagato alla cassa automatica',
   'pay.stillDue': 'Ancora da pagare',
   'pay.excessTitle': 'Pagato in eccesso: {amount}',
-  'pay.excessCash': 'Restituire {amount} in contanti',
-  'pay.excessRefund': 'Accreditare {amount} al terminale',
+  'pay.excessCash': 'Restituire in contanti',
+  'pay.excessRefund': 'Accreditare al terminale',
   'pay.excessHint': 'Nulla viene registrato prima della sua scelta.',
-  'pay.excessRefundHint': 'L’accredito restituisce esattamente {amount} sulla carta.',
+  'pay.excessRefundHint': 'L’accredito restituisce esattamente questo importo sulla carta.',
   'pay.excessRefundReason': 'Pagato in eccesso (TX {tx})',
+  'pay.excessRefundReasonNoTx': 'Pagato in eccesso',
+  'pay.paidLegCardNoTx': 'Già pagato al terminale carte',
+  'pay.excessCreditPending': 'Accredito di {amount} non confermato — in verifica',
+  'pay.excessCreditPendingHint': 'NON accreditare di nuovo né restituire in contanti: «Verifica stato» chiarisce in modo sicuro.',
+  'pay.checkStatus': 'Verifica stato',
+  'pay.creditSentCheck': 'L’accredito è già stato inviato; il suo esito è sconosciuto. Verificare lo stato.',
+  'pay.paidLegChangedElsewhere':
+    'Il pagamento già effettuato è stato gestito in un’altra finestra (accreditato, restituito in contanti o registrato). Qui non viene più restituito nulla.',
+  'pay.voucherNotUsed': 'Il buono {serial} non viene utilizzato: il pagamento già effettuato copre l’importo. Restituirlo all’ospite.',
+  'pay.voucherRefit': 'Buono {serial}: ora utilizzati {amount} invece di {before}.',
   'pay.unbookedCard': 'Il pagamento con carta approvato di {amount} (TX {tx}) per {sale} non è ancora registrato.',
   'pay.unbookedCardCashdesk': 'la vendita diretta',
-  'pay.unbookedCardAsk':
-    '⚠ Su questo dispositivo {count} pagamento/i con carta approvato/i non è/sono ancora registrato/i: {list} Mancano nella chiusura finché non vengono incassati. Chiudere comunque?',
+  'pay.unbookedCardAskOne':
+    '⚠ Su questo dispositivo un pagamento con carta approvato non è ancora registrato: {list} Manca nella chiusura finché non viene incassato. Chiudere comunque?',
+  'pay.unbookedCardAskMany':
+    '⚠ Su questo dispositivo {count} pagamenti con carta approvati non sono ancora registrati: {list} Mancano nella chiusura finché non vengono incassati. Chiudere comunque?',
+  'pay.saleHandedOver': 'La vendita con il pagamento con carta di {amount} (avviato da {from}) resta e viene registrata per {member}.',
+  'pay.saleHandedOverBooked': 'La vendita con il pagamento con carta di {amount} (avviato da {from}) è stata registrata per {member}.',
   'pay.transactionIdPrefix': 'TX: {id}',
   'pay.amountLabel': 'Importo (€)',
   'pay.refundHint': "L'importo viene rimborsato sulla carta del cliente.",
@@ -190,6 +205,7 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalApprovedCheck': 'Pagamento con carta di {amount} (TX {tx}) approvato al terminale, ma non registrato. Controllare il terminale e registrarlo a mano.',
   'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina; il terminale ha confermato l’annullamento.',
   'pay.terminalLeftBooked': 'Il pagamento con carta di {amount} (TX {tx}) è stato registrato ora.',
+  'pay.terminalLeftBookedFor': 'Il pagamento con carta di {amount} (TX {tx}), avviato da {from}, è stato registrato ora per {member}.',
   'pay.terminalLeftPending':
     'Il pagamento con carta di {amount} (TX {tx}) è pagato ma non ancora registrato. Selezionare le posizioni pagate e incassare — il terminale non addebita di nuovo.',
   'pay.paidLegLinesGone':
@@ -198,4 +214,6 @@ export const COMMON_IT: TranslationTable = {
   'pay.terminalOtherBusiness':
     'Il pagamento con carta di {amount} (TX {tx}) è stato approvato per «{business}» e non viene registrato in questa attività. Controllare il terminale.',
   'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} (TX {tx}) è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
+  'pay.terminalDeclinedToldNoTx': 'Il pagamento con carta di {amount} è stato rifiutato al terminale. Non è stato registrato nulla: incassare di nuovo.',
+  'pay.terminalUnknownCheckNoTx': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };

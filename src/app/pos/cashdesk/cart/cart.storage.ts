@@ -6,7 +6,7 @@ import type { CartArticle, CartItem, CartOptionSelection } from './cart-item';
 import type { OpenBonBatchRequest } from '@domain/open-bons';
 import type { CartSale, SaleRequest, TablePaymentPlan } from './sale-key';
 
-export { CASHPOINT_CART_KEY } from '../../frame';
+export { CASHPOINT_CART_KEY } from '../../payment';
 /** The one parked cart of the device; survives reloads, sign-outs and staff switches. */
 export const CASHPOINT_SAVED_CART_KEY = 'tovra_cashpoint_saved_cart';
 /** "1" prints the receipt of every sale automatically; anything else means off. */

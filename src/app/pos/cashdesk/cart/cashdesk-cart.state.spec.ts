@@ -268,6 +268,29 @@ describe('CashdeskCartStore', () => {
       }
     });
 
+    it.each<{ name: string; stored: ApprovedDeviceLeg | null; replaced: boolean }>([
+      { name: 'the leg as this tab shows it', stored: PAID, replaced: true },
+      {
+        name: 'the leg with the same fields stored in another order',
+        stored: { terminalTip: 0.5, leg: { cardTransactionId: 'TX-7', amount: 5, method: 'EC' }, device: 'card' },
+        replaced: true,
+      },
+      {
+        name: 'a credit another tab sent meanwhile',
+        stored: { ...PAID, credit: { key: 'k-b', request: { terminalId: 'T1', amount: 1, reason: 'Zu viel bezahlt', taxRate: 19 } } },
+        replaced: false,
+      },
+      { name: 'the sale another tab booked meanwhile', stored: null, replaced: false },
+    ])('a credit with its key replaces the stored leg over $name: $replaced', ({ stored, replaced }) => {
+      const { store, storage } = setUp();
+      store.replace(makeCart({}));
+      store.keepPaidLeg(PAID);
+      storage.set(CASHPOINT_CART_KEY, JSON.stringify({ items: makeCart({}), sale: null, ...(stored ? { paidLeg: stored } : {}) }));
+      const credit = { key: 'k-a', request: { terminalId: 'T1', amount: 1, reason: 'Zu viel bezahlt (TX TX-7)', taxRate: 7 } };
+      expect(store.replacePaidLeg(PAID, { ...PAID, credit })).toBe(replaced);
+      expect(reload(storage).store.paidLeg()).toEqual(replaced ? { ...PAID, credit } : stored);
+    });
+
     it('draws the sale’s key once and keeps it with the lines', () => {
       const { store, storage } = setUp();
       const key = store.ensureSaleKey();

@@ -3,9 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { UnkeptLinesNotice } from '@core/storage-notice';
-import type { ApprovedDeviceLeg } from '@common/payment';
+import { sameLeg, type ApprovedDeviceLeg } from '@common/payment';
 import { I18nService } from '@i18n/index';
 import { fromCents } from '@shared/util';
+import { SaleRecords } from '../../payment';
 import { Subject } from 'rxjs';
 import type { CartArticle, CartItem } from './cart-item';
 import { incrementItem, mergeUnit, removeItem, removeItemFully } from './cart-lines';
@@ -39,6 +40,7 @@ export class CashdeskCartStore {
   private readonly storage = inject(UnkeptLinesNotice).watch(inject(LOCAL_STORAGE));
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
+  private readonly records = inject(SaleRecords);
   private readonly stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY));
   private readonly itemsState = signal<CartItem[]>(this.stored?.items ?? []);
   private readonly saleState = signal<CartSale | null>(this.stored?.sale ?? null);
@@ -81,6 +83,8 @@ export class CashdeskCartStore {
     storedKeyChanges(inject(WINDOW), CASHPOINT_CART_KEY)
       .pipe(takeUntilDestroyed())
       .subscribe((raw) => this.follow(raw));
+    // The idle lock or a staff switch let the stored cart go: this screen shows it gone too.
+    this.records.cashdeskReleased.pipe(takeUntilDestroyed()).subscribe(() => this.show({ items: [], sale: null }));
   }
 
   /** Replaces the whole list and stores it; asks for no price check. Refused while the sale is on its way. */
@@ -103,14 +107,41 @@ export class CashdeskCartStore {
     return true;
   }
 
-  /** The cart, its sale and its paid leg end together, in one write: a booked sale leaves nothing to send again. */
+  /**
+   * The cart, its sale and its paid leg end together, in one write: a booked sale leaves nothing to send again.
+   * A card payment another member handed over with the sale is said to be booked.
+   */
   clear(): void {
+    const key = this.saleKey();
     this.write([], null, null);
+    this.records.tellBooked(key);
+  }
+
+  /**
+   * Another member signed in here: the sale is theirs to book when its card payment runs or waits (said now), or
+   * it is on its way or paid at a device; otherwise the cart goes. True when it went.
+   */
+  releaseForNextMember(): boolean {
+    this.records.handOver();
+    if (!this.records.releaseCashdeskCart()) return false;
+    this.show({ items: [], sale: null });
+    return true;
   }
 
   /** Keeps a leg paid at a device for these lines until a booking takes it. */
   keepPaidLeg(leg: ApprovedDeviceLeg): void {
     this.write(this.itemsState(), this.saleState(), leg);
+  }
+
+  /**
+   * Replaces the paid leg `from` by `next` (a credit on its way, or carried out), reading the record afresh: false,
+   * writing nothing, when another tab has changed or booked that leg meanwhile.
+   */
+  replacePaidLeg(from: ApprovedDeviceLeg, next: ApprovedDeviceLeg): boolean {
+    const stored = parseCartRecord(this.storage.get(CASHPOINT_CART_KEY));
+    if (!stored || !sameLeg(stored.paidLeg ?? null, from)) return false;
+    this.write(stored.items, stored.sale, next);
+    return true;
   }
 
   /**
@@ -251,6 +282,11 @@ export class CashdeskCartStore {
     const shown: CartRecord = { items: this.itemsState(), sale: this.saleState(), paidLeg: this.paidLegState() };
     if (serializeCartRecord(record) === serializeCartRecord(shown)) return;
     if (this.changedHere && shown.items.length > 0) this.notifications.info(this.i18n.t('cashdesk.cartChangedElsewhere'));
+    this.show(record);
+  }
+
+  /** Shows a record written elsewhere, without writing it again. */
+  private show(record: CartRecord): void {
     this.itemsState.set(record.items);
     this.saleState.set(record.sale);
     this.paidLegState.set(record.paidLeg ?? null);

@@ -1,5 +1,5 @@
 import type { PaymentLeg } from '@domain/payment';
-import type { ApprovedDeviceLeg } from '@common/payment';
+import { parseCardCredit, type ApprovedDeviceLeg } from '@common/payment';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const LEG_TEXTS = ['voucherCode', 'cardTransactionId', 'cardType', 'cardLastFour', 'cardReceipt', 'merchantReceipt'] as const;
@@ -19,5 +19,6 @@ export function parseApprovedDeviceLeg(value: unknown): ApprovedDeviceLeg | null
     if (typeof text === 'string') leg[field] = text;
   }
   const tip = value['terminalTip'];
-  return { device: value['device'], leg, terminalTip: typeof tip === 'number' && Number.isFinite(tip) ? tip : 0 };
+  const credit = parseCardCredit(value['credit']);
+  return { device: value['device'], leg, terminalTip: typeof tip === 'number' && Number.isFinite(tip) ? tip : 0, ...(credit ? { credit } : {}) };
 }

@@ -11,6 +11,7 @@ import { ArticleService } from '@domain/articles';
 import { CustomerService, type Customer } from '@domain/customers';
 import { DeliveryService, type DeliveryOrder } from '@domain/delivery';
 import { InvoicePaymentClient } from '@domain/invoices';
+import { I18nService } from '@i18n/index';
 import type { PaymentResponse } from '@domain/payment';
 import { CashdeskCartStore, type CartItem } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
@@ -259,6 +260,30 @@ describe('CashdeskHandOverService', () => {
       handOvers.loadDeliveryCheckout();
       expect(cart.items()).toHaveLength(1);
       expect(notifications.error).toHaveBeenCalledWith(message);
+      handOvers.finalizeDeliveryOrderPayment(booked(makeCart({})));
+      expect(completions).toEqual([]);
+    });
+
+    it('sells nothing of an order whose unknown article has no price, and says which', () => {
+      const { storage, handOvers, cart, notifications, completions, customerLookups } = setUp({
+        orders: [
+          {
+            id: 'ord_1',
+            orderNumber: 42,
+            customerId: 'cust_2',
+            items: [
+              { articleId: 'art_pizza', articleName: 'Pizza', quantity: 1, totalPrice: 0, extraOptions: [] },
+              { articleId: 'art_alt', articleName: 'Tagesgericht', quantity: 1, totalPrice: 0, extraOptions: [] },
+            ],
+          },
+        ],
+      });
+      cart.replace(makeCart({}));
+      storage.set(DELIVERY_CHECKOUT_KEY, JSON.stringify({ orderId: 'ord_1', orderNumber: 42 }));
+      handOvers.loadDeliveryCheckout();
+      expect(cart.items()).toHaveLength(1);
+      expect(customerLookups).toEqual([]);
+      expect(notifications.error).toHaveBeenCalledExactlyOnceWith(TestBed.inject(I18nService).t('cashdesk.deliveryLineUnpriced', { lines: 'Tagesgericht' }));
       handOvers.finalizeDeliveryOrderPayment(booked(makeCart({})));
       expect(completions).toEqual([]);
     });

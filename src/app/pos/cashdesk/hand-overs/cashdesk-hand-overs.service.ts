@@ -1,17 +1,16 @@
 import { DestroyRef, Injectable, inject, type Provider } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
-import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService, markFailureTold } from '@core/notifications';
-import { ArticleService } from '@domain/articles';
 import { CustomerService } from '@domain/customers';
 import { DeliveryService } from '@domain/delivery';
 import { InvoicePaymentClient } from '@domain/invoices';
 import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
 import { CashdeskSession } from '../session';
-import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
+import { HandOverCart } from './hand-over-cart';
+import { missingMaterialText, workshopPaidAmount } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, deliveryCheckoutOf, parseDeliveryCheckout, parseWorkshopCheckout, type DeliveryCheckout } from './hand-over-records';
 
 export const HAND_OVER_TEXTS = {
@@ -40,8 +39,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
   private readonly storage: SafeStorage = inject(SESSION_STORAGE);
   private readonly cart = inject(CashdeskCartStore);
   private readonly session = inject(CashdeskSession);
-  private readonly catalogue = inject(ArticleService);
-  private readonly config = inject(ConfigService);
+  private readonly handOverCart = inject(HandOverCart);
   private readonly customers = inject(CustomerService);
   private readonly invoices = inject(InvoicePaymentClient);
   private readonly deliveries = inject(DeliveryService);
@@ -78,8 +76,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
     this.invoiceId = checkout.invoiceId;
     this.invoiceTotal = checkout.invoiceTotal;
     if (checkout.customerId) this.selectCustomerById(checkout.customerId);
-    const { lines, missing } = workshopLines(checkout, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
-    if (lines.length > 0) this.cart.replace(lines);
+    const missing = this.handOverCart.fillFromWorkshop(checkout);
     if (missing.length > 0) {
       void this.errors.show({
         title: HAND_OVER_TEXTS.missingTitle,
@@ -108,23 +105,23 @@ export class CashdeskHandOverService implements SaleHandOvers {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer.success && answer.data) this.fillDeliveryCart(deliveryCheckoutOf(answer.data));
+          if (answer.success && answer.data) this.fillDeliveryCart(orderId, deliveryCheckoutOf(answer.data));
           else this.dropDeliveryOrder(orderId);
         },
         error: () => this.dropDeliveryOrder(orderId),
       });
   }
 
-  private fillDeliveryCart(order: DeliveryCheckout): void {
-    if (order.customerId) this.selectCustomerById(order.customerId);
-    const lines = deliveryLines(order, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
-    if (lines.length > 0) this.cart.replace(lines);
+  private fillDeliveryCart(orderId: string, order: DeliveryCheckout): void {
+    const refusal = this.handOverCart.fillFromDelivery(order);
+    if (refusal !== null) this.dropDeliveryOrder(orderId, refusal);
+    else if (order.customerId) this.selectCustomerById(order.customerId);
   }
 
   /** Without the server's order nothing is sold on its behalf, and no payment is recorded for it. */
-  private dropDeliveryOrder(orderId: string): void {
+  private dropDeliveryOrder(orderId: string, message = deliveryLoadFailedText(this.orderNumber)): void {
     if (this.orderId !== orderId) return;
-    this.notifications.error(deliveryLoadFailedText(this.orderNumber));
+    this.notifications.error(message);
     this.orderId = null;
     this.orderNumber = null;
   }
@@ -204,5 +201,5 @@ export class CashdeskHandOverService implements SaleHandOvers {
 
 /** The hand-over piece of the cash desk screen, settling with every booked sale. */
 export function provideCashdeskHandOvers(): Provider[] {
-  return [CashdeskHandOverService, { provide: SALE_HAND_OVERS, useExisting: CashdeskHandOverService }];
+  return [HandOverCart, CashdeskHandOverService, { provide: SALE_HAND_OVERS, useExisting: CashdeskHandOverService }];
 }

@@ -1,7 +1,7 @@
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { itemTotal } from '../cart';
 import { deliveryLines, workshopLines, workshopPaidAmount, type HandOverArticle } from './hand-over-lines';
-import { parseDeliveryCheckout, parseWorkshopCheckout, type DeliveryCheckout, type WorkshopCheckout } from './hand-over-records';
+import { deliveryCheckoutOf, parseDeliveryCheckout, parseWorkshopCheckout, type DeliveryCheckout, type WorkshopCheckout } from './hand-over-records';
 
 const NOW = 1_700_000_000_000;
 const schraube: HandOverArticle = { id: 'art_schraube', name: 'Schraube', price: 0.5, vk: 0.5, taxRate: 19 };
@@ -100,7 +100,8 @@ describe('deliveryLines', () => {
       ],
       deliveryFee: 3.5,
     });
-    const lines = deliveryLines(checkout, [pizza, cola], 19, NOW);
+    const { lines, unpriced } = deliveryLines(checkout, [pizza, cola], 19, NOW);
+    expect(unpriced).toEqual([]);
     expect(lines).toEqual([
       { id: `del_${NOW}_art_pizza`, article: pizza, quantity: 2, selectedOptions: [] },
       { id: `del_${NOW}_art_cola`, article: cola, quantity: 1, selectedOptions: [], priceOverride: 3 },
@@ -125,17 +126,51 @@ describe('deliveryLines', () => {
       items: [
         { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 3, unitPrice: 1.64, pfand: 0.15 },
         { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 1, unitPrice: 1.49 },
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 2, unitPrice: 1.99, pfand: 0.15 },
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 2, unitPrice: null },
       ],
     });
-    const lines = deliveryLines(checkout, [milk], 19, NOW);
+    const { lines } = deliveryLines(checkout, [milk], 19, NOW);
     expect(lines.map((line) => [line.quantity, line.priceOverride, itemTotal(line)])).toEqual([
       [3, undefined, 4.92],
       [1, undefined, 1.64],
+      [2, 1.84, 3.98],
+      [2, undefined, 3.28],
     ]);
   });
 
   it('makes no line, not even the fee, without order lines', () => {
-    expect(deliveryLines(delivery({ deliveryFee: 3.5 }), [pizza], 19, NOW)).toEqual([]);
+    expect(deliveryLines(delivery({ deliveryFee: 3.5 }), [pizza], 19, NOW)).toEqual({ lines: [], unpriced: [] });
+  });
+
+  // Cola costs 2,50 in the catalogue; "art_alt" is not in it.
+  it.each([
+    { case: 'a known article at its own price', line: { articleId: 'art_cola', unitPrice: 2.5 }, price: 2.5, override: undefined },
+    { case: 'a known article at another price', line: { articleId: 'art_cola', unitPrice: 1.9 }, price: 2.5, override: 1.9 },
+    { case: 'a known article priced 0', line: { articleId: 'art_cola', unitPrice: 0 }, price: 2.5, override: 0 },
+    { case: 'a known article with price null', line: { articleId: 'art_cola', unitPrice: null }, price: 2.5, override: undefined },
+    { case: 'a known article without price', line: { articleId: 'art_cola' }, price: 2.5, override: undefined },
+    { case: 'a known article with a price that is no number', line: { articleId: 'art_cola', unitPrice: 'gratis' }, price: 2.5, override: undefined },
+    { case: 'an unknown article at its price', line: { articleId: 'art_alt', unitPrice: 9.9 }, price: 9.9, override: undefined },
+    { case: 'an unknown article priced 0', line: { articleId: 'art_alt', unitPrice: 0 }, price: 0, override: undefined },
+  ])('$case sells at $price with override $override', ({ line, price, override }) => {
+    const order = deliveryCheckoutOf({ id: 'ord_1', items: [{ articleName: 'Bestellt', quantity: 2, ...line }] });
+    const { lines, unpriced } = deliveryLines(order, [cola], 19, NOW);
+    expect(unpriced).toEqual([]);
+    expect(lines.map((item) => [item.article.price, item.priceOverride, item.quantity])).toEqual([[price, override, 2]]);
+  });
+
+  it.each([{ unitPrice: null }, {}])('refuses an unknown article the order names no price for (%o)', (price) => {
+    const order = deliveryCheckoutOf({
+      id: 'ord_1',
+      items: [
+        { articleId: 'art_cola', unitPrice: 2.5 },
+        { articleId: 'art_alt', articleName: 'Tagesgericht', quantity: 1, ...price },
+      ],
+    });
+    const { lines, unpriced } = deliveryLines(order, [cola], 19, NOW);
+    expect(lines.map((item) => item.article.id)).toEqual(['art_cola']);
+    expect(unpriced).toEqual([{ articleId: 'art_alt', articleName: 'Tagesgericht', quantity: 1, unitPrice: null }]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { fromCents, toCents } from '@shared/util';
 import { cartTotalCents, type CartArticle, type CartItem } from '../cart';
-import type { DeliveryCheckout, WorkshopCheckout, WorkshopMaterial } from './hand-over-records';
+import type { DeliveryCheckout, DeliveryCheckoutItem, WorkshopCheckout, WorkshopMaterial } from './hand-over-records';
 
 export const LABOUR_ARTICLE_ID = 'art_arbeitszeit';
 export const DELIVERY_FEE_ARTICLE_ID = 'art_liefergebuehr';
@@ -67,23 +67,36 @@ export function workshopLines(checkout: WorkshopCheckout, articles: readonly Han
   return { lines, missing };
 }
 
-/** One line per order line, made up where the catalogue lacks the article, then the fee; none without order lines. */
-export function deliveryLines(checkout: DeliveryCheckout, articles: readonly HandOverArticle[], normalRate: number, now: number): CartItem[] {
-  if (checkout.items.length === 0) return [];
+export interface DeliveryLines {
+  lines: CartItem[];
+  /** Order lines with neither a price of their own nor a catalogue article to take one from. */
+  unpriced: DeliveryCheckoutItem[];
+}
+
+/**
+ * One line per order line, made up where the catalogue lacks the article, then the fee; none without order lines.
+ * A line without price sells at its article's own price, never at 0; one priced 0 stays free.
+ */
+export function deliveryLines(checkout: DeliveryCheckout, articles: readonly HandOverArticle[], normalRate: number, now: number): DeliveryLines {
+  if (checkout.items.length === 0) return { lines: [], unpriced: [] };
   const catalogue = byId(articles);
-  const lines = checkout.items.map((item) => {
+  const lines: CartItem[] = [];
+  const unpriced: DeliveryCheckoutItem[] = [];
+  for (const item of checkout.items) {
     const id = `del_${now}_${item.articleId}`;
     const article = catalogue.get(item.articleId);
-    if (!article) return line(id, pricedArticle(catalogue, item.articleId, item.articleName, item.unitPrice, normalRate), item.quantity);
-    // The catalogue article brings its deposit to the line again, so the order's price gives it up.
-    const goods = fromCents(toCents(item.unitPrice) - toCents(item.pfand ?? 0));
-    const differs = toCents(goods) !== toCents(article.price);
-    return line(id, cartArticle(article), item.quantity, differs ? goods : undefined);
-  });
+    if (article) {
+      // The catalogue article brings its deposit to the line again, so the order's price gives it up.
+      const goods = item.unitPrice === null ? null : fromCents(toCents(item.unitPrice) - toCents(item.pfand ?? 0));
+      const differs = goods !== null && toCents(goods) !== toCents(article.price);
+      lines.push(line(id, cartArticle(article), item.quantity, differs ? goods : undefined));
+    } else if (item.unitPrice === null) unpriced.push(item);
+    else lines.push(line(id, pricedArticle(catalogue, item.articleId, item.articleName, item.unitPrice, normalRate), item.quantity));
+  }
   if (checkout.deliveryFee > 0) {
     lines.push(line(`del_fee_${now}`, pricedArticle(catalogue, DELIVERY_FEE_ARTICLE_ID, 'Liefergebühr', checkout.deliveryFee, normalRate), 1));
   }
-  return lines;
+  return { lines, unpriced };
 }
 
 /**

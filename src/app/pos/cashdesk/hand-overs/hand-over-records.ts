@@ -22,7 +22,8 @@ export interface DeliveryCheckoutItem {
   articleId: string;
   articleName: string;
   quantity: number;
-  unitPrice: number;
+  /** Null when the order names no price: the article's own price holds. */
+  unitPrice: number | null;
   /** The deposit per piece that `unitPrice` holds; absent when none. */
   pfand?: number;
 }
@@ -55,7 +56,11 @@ function text(value: unknown): string | null {
 }
 
 function amount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return price(value) ?? 0;
+}
+
+function price(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** Counts of a hand-over line; a missing, zero or negative count is one piece. */
@@ -100,7 +105,7 @@ export function deliveryCheckoutOf(record: Fields): DeliveryCheckout {
       articleId,
       articleName: text(entry['articleName']) ?? articleId,
       quantity: count(entry['quantity']),
-      unitPrice: amount(entry['unitPrice']),
+      unitPrice: price(entry['unitPrice']),
       ...(amount(entry['pfand']) > 0 ? { pfand: amount(entry['pfand']) } : {}),
     });
   }

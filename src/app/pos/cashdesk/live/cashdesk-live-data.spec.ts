@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { AuthUser } from '@core/auth';
+import { TERMINAL_RUNS_KEY } from '@common/payment/testing';
+import { CASHPOINT_CART_KEY } from '../../payment';
 import { makeCart } from '../cart/testing/cart-builders';
 import { CashdeskLiveData, EXTERNAL_BON_VOID_REASON, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, VOID_TITLE } from './cashdesk-live-data';
 import { makeBon, makeUser, setUpCashdeskLive, type LiveTestOptions } from './testing/live-test-bed';
@@ -48,6 +50,19 @@ describe('CashdeskLiveData', () => {
       TestBed.tick();
       expect(ctx.cart.items()).toHaveLength(1);
       expect(ctx.cart.paidLeg()?.leg.cardTransactionId).toBe('TX-1');
+      expect(ctx.sale.resetChainSaleState).not.toHaveBeenCalled();
+    });
+
+    it('a direct hand-over keeps a sale whose card payment runs, with its lines and key, for the next member to book', () => {
+      const cart = JSON.stringify({ items: makeCart({ quantity: 2 }), sale: { key: 'k-1' } });
+      const run = { id: 'r1', owner: 'cashdesk', saleKey: 'k-1', terminalId: 't', amount: 5, state: 'running', page: 'other', at: Date.now() };
+      const ctx = started({ user: admin, stored: { [CASHPOINT_CART_KEY]: cart, [TERMINAL_RUNS_KEY]: JSON.stringify([run]) } });
+      ctx.session.setSelectedCustomer({ id: 'c1', lastName: 'Huber' });
+      ctx.store.setCurrentUser(cashier);
+      TestBed.tick();
+      expect(ctx.cart.items()).toHaveLength(1);
+      expect(ctx.cart.saleKey()).toBe('k-1');
+      expect(ctx.session.selectedCustomer()).not.toBeNull();
       expect(ctx.sale.resetChainSaleState).not.toHaveBeenCalled();
     });
 

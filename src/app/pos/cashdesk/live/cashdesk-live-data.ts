@@ -132,10 +132,10 @@ export class CashdeskLiveData {
     if (id === this.lastUserId) return;
     const previous = this.lastUserId;
     this.lastUserId = id;
-    // A sign-out and a later sign-in keep the cart; only a direct hand-over empties it, unless the guest has
-    // already paid for it at a device: then the next member books what was paid.
-    if (previous !== null && id !== null && !this.cart.paidLeg()) {
-      this.cart.clear();
+    // A sign-out and a later sign-in keep the cart; only a direct hand-over empties it, unless the cart's record
+    // says its sale must still be booked (its card payment runs or waits, or the guest paid at a device): then the
+    // next member books it, with its customer and chain state.
+    if (previous !== null && id !== null && this.cart.releaseForNextMember()) {
       this.session.setSelectedCustomer(null);
       this.sale.resetChainSaleState();
     }

@@ -1,5 +1,6 @@
 import type { Article } from '@domain/articles';
 import { articleGroupCode, isChildGroupOf } from './entry-groups';
+import { searchFold } from '@shared/util';
 
 /** The device filter as far as the listing needs it: group record ids, absent for none. */
 export type ListingFilter = { readonly groupIds: readonly string[] } | null;
@@ -120,6 +121,6 @@ export class ArticleListing {
 
 function searchTexts(article: Article): string[] {
   const texts: string[] = [];
-  for (const text of [article.name, article.articleNumber, article.barcode]) if (text) texts.push(text.toLowerCase());
+  for (const text of [article.name, article.articleNumber, article.barcode]) if (text) texts.push(searchFold(text));
   return texts;
 }

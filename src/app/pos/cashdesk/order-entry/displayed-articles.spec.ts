@@ -23,6 +23,25 @@ function ids(overrides: Partial<DisplayedArticlesInput>): string[] {
 
 describe('displayedArticles', () => {
   it.each([
+    { term: 'ışık', found: ['cay'] },
+    { term: 'IŞIK', found: ['cay'] },
+    { term: 'irmik', found: ['helva'] },
+    { term: 'İRMİK', found: ['helva'] },
+    { term: 'ŞÖBİYET', found: ['sobiyet'] },
+    { term: 'CRÈME', found: ['creme'] },
+    { term: 'STRAẞE', found: ['strasse'] },
+  ])('a search finds "$term" in either case and alphabet', ({ term, found }) => {
+    const names = [
+      makeArticle({ id: 'cay', name: 'Işık Çayı' }),
+      makeArticle({ id: 'helva', name: 'İrmik Helvası' }),
+      makeArticle({ id: 'sobiyet', name: 'Şöbiyet' }),
+      makeArticle({ id: 'creme', name: 'Crème brûlée' }),
+      makeArticle({ id: 'strasse', name: 'Straßenbahn-Kuchen' }),
+    ];
+    expect(displayedArticles({ articles: names, groups, groupFilter: null, searchTerm: term, tab: null, subGroup: null }).map((a) => a.id)).toEqual(found);
+  });
+
+  it.each([
     { name: 'no tab: every non-system article, inactive ones too', input: {}, expected: ['cola', 'pils', 'weizen', 'chips', 'loose'] },
     { name: 'a tab: its articles and those below, then its extras in their order', input: { tab }, expected: ['cola', 'pils', 'weizen', 'chips'] },
     { name: 'a sub-group: its articles (by id or code), then its extras', input: { tab, subGroup }, expected: ['pils', 'weizen', 'chips'] },

@@ -1,6 +1,7 @@
 import type { Article, ArticleGroup } from '@domain/articles';
 import { ArticleListing } from './article-listing';
 import { docIdToGroupId } from './entry-groups';
+import { searchFold } from '@shared/util';
 
 /** A configured article group filter as far as the tiles need it. */
 export interface EntryGroupFilter {
@@ -30,7 +31,7 @@ export interface DisplayedArticlesInput {
 
 /** The search term as the tiles and the auto add compare it. */
 export function normalizedTerm(term: string): string {
-  return term.trim().toLowerCase();
+  return searchFold(term.trim());
 }
 
 /**

@@ -1,7 +1,7 @@
 import { effect, inject, untracked } from '@angular/core';
 import { NotificationService } from '@core/notifications';
-import { I18nService } from '@i18n/index';
-import { LeftTerminalPayments, TerminalPaymentRuns, type TerminalRun } from '@common/payment';
+import { LeftTerminalPayments, type TerminalRun } from '@common/payment';
+import { CASHDESK_TERMINAL_OWNER, SaleRecords } from '../../payment';
 import { CashdeskCartStore } from '../cart';
 import { CashdeskSession } from '../session';
 import { CashdeskPaymentState } from './cashdesk-payment.state';
@@ -9,7 +9,7 @@ import { quickCardLegs, terminalTip, withCardDetails } from './quick-pay-amounts
 import type { QuickPayOutcome } from './quick-pay.service';
 
 /** The cash desk's name on the terminal payments it starts; its next screen books what they left. */
-export const CASHDESK_TERMINAL_OWNER = 'cashdesk';
+export { CASHDESK_TERMINAL_OWNER };
 
 /**
  * What a card payment left for the cash desk after its screen had gone (a sign-out, another tab's sign-out, a
@@ -19,10 +19,9 @@ export const CASHDESK_TERMINAL_OWNER = 'cashdesk';
  * `payByCard` is its "EC".
  */
 export class LeftCardApproval {
-  private readonly runs = inject(TerminalPaymentRuns);
   private readonly left = inject(LeftTerminalPayments);
   private readonly notifications = inject(NotificationService);
-  private readonly i18n = inject(I18nService);
+  private readonly records = inject(SaleRecords);
   private readonly cart = inject(CashdeskCartStore);
   private readonly session = inject(CashdeskSession);
   private readonly state = inject(CashdeskPaymentState);
@@ -48,7 +47,7 @@ export class LeftCardApproval {
         () => this.payByCard(),
       );
       if (!taken) return 'ignored';
-      if (taken.booked === 'booked') this.notifications.success(this.i18n.t('pay.terminalLeftBooked', this.runs.describe(taken.run)));
+      if (taken.booked === 'booked') this.notifications.success(this.records.leftBookedText(taken.run));
       return taken.booked;
     } finally {
       this.busy = false;

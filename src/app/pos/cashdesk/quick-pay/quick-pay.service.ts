@@ -180,7 +180,8 @@ export class QuickPayService {
    */
   private async bookApprovedLeg(approved: ApprovedDeviceLeg, device: DeviceKind): Promise<QuickPayOutcome> {
     const { rest, over } = this.state.afterPaidLeg();
-    if (toCents(over) > 0) return this.review();
+    // Money paid beyond what is due, or a credit of it still to check: only the pay dialog settles it.
+    if (toCents(over) > 0 || approved.credit) return this.review();
     // "Bar" pays the rest of a card payment in cash; a cash device would have to run again, which only the dialog does.
     const cashRest = device === 'cashDevice' && approved.device === 'card' && !(toCents(rest) > 0 && this.hasCashDevice());
     if (!cashRest && (approved.device !== device || toCents(rest) !== 0)) {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { toCents } from '@shared/util';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber } from '@shared/util';
-import { PayDialogService, type PayDialogInput } from '@common/payment';
+import { PayDialogService, terminalName, type AddedVoucher, type PayDialogInput } from '@common/payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
 import { cashdeskKeyAction } from '../keyboard/cashdesk-keys';
 import { CashdeskLiveData, CashdeskStartup, shouldShowTwoColumns } from '../live';
@@ -79,14 +79,17 @@ export class CashpointScreen {
     this.startup.reloadArticleData();
   }
 
-  /** "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown. */
-  async openPayDialog(): Promise<void> {
+  /**
+   * "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown.
+   * `handedOver`: the vouchers of a confirmation whose card leg was paid while the cart changed.
+   */
+  async openPayDialog(handedOver?: readonly AddedVoucher[]): Promise<void> {
     if (this.busy() || !this.session.canPay() || this.cart.sentSale()) return;
     const amount = this.amounts.orderTotal();
     if (!this.tablePayment.ensureTablePaymentPossible()) return;
     this.sale.openPayDialog(amount);
     if (!this.sale.showPayDialog()) return;
-    const result = await this.payDialog.open(this.payDialogInput(amount));
+    const result = await this.payDialog.open({ ...this.payDialogInput(amount), ...(handedOver?.length ? { handedOverVouchers: handedOver } : {}) });
     if (!result) {
       this.sale.closePayDialog();
       return;
@@ -95,7 +98,7 @@ export class CashpointScreen {
     if (result.approvedDeviceLeg && toCents(this.amounts.orderTotal()) !== toCents(amount)) {
       this.amounts.keepApprovedLeg(result.approvedDeviceLeg);
       this.sale.closePayDialog();
-      return this.openPayDialog();
+      return this.openPayDialog(result.vouchers);
     }
     const outcome = await this.tablePayment.confirmPayDialog(this.customers.withSaleCustomer(result));
     if (outcome !== 'booked') this.sale.closePayDialog();
@@ -106,6 +109,7 @@ export class CashpointScreen {
       amount,
       paymentMethods: [...this.session.paymentMethods()],
       terminalId: this.quickPay.terminalId(),
+      terminalName: terminalName(this.session.opConfig()?.paymentTerminals, this.quickPay.terminalId()),
       terminalType: resolveTerminalType(this.session.opConfig()?.paymentTerminals, this.quickPay.terminalId()),
       terminalOwner: this.quickPay.terminalOwner(),
       allowCashDevice: true,
@@ -124,6 +128,7 @@ export class CashpointScreen {
       splitQuickValues: SPLIT_QUICK_VALUES,
       processing: this.amounts.paymentProcessing(),
       approvedDeviceLeg: this.amounts.approvedDeviceLeg(),
+      paidLegRecord: { current: this.cart.paidLeg, replace: (from, next) => this.cart.replacePaidLeg(from, next) },
       autoPrintChanged: (on) => this.cart.setAutoPrint(on),
     };
   }

@@ -13,7 +13,8 @@ import { parseRecentStaffIds, shownStaff, withRecentStaff } from './recent-staff
 import { readSignIn, readTotpSignIn } from './sign-in-answers';
 import { StaffService, maySwitchTo, type StaffMember } from '@domain/staff';
 import type { StaffSwitchData, StaffSwitchOutcome } from './staff-switch-outcome';
-import { RECENT_STAFF_KEY, discardCartForNextMember } from './staff-switch.storage';
+import { RECENT_STAFF_KEY } from './staff-switch.storage';
+import { SaleRecords } from '../../payment';
 
 export type StaffSwitchPhase = 'list' | 'pin' | 'manual' | 'totp';
 
@@ -47,6 +48,7 @@ export class StaffSwitchComponent implements OnInit {
   private readonly staff = inject(StaffService);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(LOCAL_STORAGE);
+  private readonly saleRecords = inject(SaleRecords);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly locked = this.data?.locked === true;
@@ -208,8 +210,9 @@ export class StaffSwitchComponent implements OnInit {
     this.storage.set(RECENT_STAFF_KEY, JSON.stringify(withRecentStaff(this.getRecentStaffIds(), id)));
   }
 
+  /** The cart's own record decides: a sale whose card payment runs or waits to be booked stays. */
   clearOpenCart(): void {
-    discardCartForNextMember(this.storage);
+    this.saleRecords.releaseCashdeskCart();
   }
 
   protected close(): void {

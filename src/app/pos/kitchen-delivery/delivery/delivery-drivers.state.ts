@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LOCAL_STORAGE } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { StaffService, isActiveDriver, type StaffMember } from '@domain/staff';
-import { todayIsoDate } from '@shared/util';
+import { todayIsoDate, searchFold } from '@shared/util';
 import { readDayDrivers, saveDayDrivers, type DayDriver } from './delivery-screen';
 
 /**
@@ -30,9 +30,9 @@ export class DeliveryDrivers {
   readonly showStaffPicker = this.showStaffPickerState.asReadonly();
   readonly staffSearchTerm = this.staffSearchTermState.asReadonly();
   readonly pickerStaff = computed(() => {
-    const term = this.staffSearchTermState().toLowerCase();
+    const term = searchFold(this.staffSearchTermState());
     const taken = new Set(this.todaysDriversState().map((driver) => driver.id));
-    return this.allStaff().filter((member) => !taken.has(member.id) && (member.name || member.username).toLowerCase().includes(term));
+    return this.allStaff().filter((member) => !taken.has(member.id) && searchFold(member.name || member.username).includes(term));
   });
 
   constructor() {

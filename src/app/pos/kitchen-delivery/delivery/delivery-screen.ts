@@ -1,6 +1,6 @@
 import { type DeliveryOrder, COMPLETED, DELIVERY, lastWorkflowStep, type DeliveryWorkflowSteps } from '@domain/delivery';
 import type { SafeStorage } from '@core/browser';
-import { MAP_SEARCH_BASE_URL } from '@shared/util';
+import { MAP_SEARCH_BASE_URL, searchFold, searchHits } from '@shared/util';
 
 export interface DayDriver {
   id: string;
@@ -37,9 +37,8 @@ const SECTORS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
 
 /** Name, city or number containing the trimmed term, ignoring case. */
 export function matchesSearch(order: DeliveryOrder, term: string): boolean {
-  const needle = term.trim().toLowerCase();
-  if (!needle) return true;
-  return (order.customerName ?? '').toLowerCase().includes(needle) || (order.city ?? '').toLowerCase().includes(needle) || String(order.orderNumber ?? '').includes(needle);
+  const needle = searchFold(term.trim());
+  return searchHits(needle, [order.customerName, order.city, String(order.orderNumber ?? '')]);
 }
 
 /** Compass sector from the start point to the target, "" without both points. */

@@ -24,19 +24,34 @@ describe('approved card payments nobody has booked', () => {
     expect(unbookedSaleName(owner, new Map([['t-4', 'Tisch 4']]), 'Kasse')).toBe(name);
   });
 
-  it('are named among the warnings and in the question, with amount, TX and whose sale', async () => {
-    const { state, flow, confirms, performs } = setUp({
-      sessions: [closedToday()],
-      approvals: [approval('table:t-4', 8.4, 'TX-77'), approval('cashdesk', 2.4, 'TX-78')],
-      tables: [{ id: 't-4', name: '', tableNumber: 4 }],
-    });
+  const CASHDESK_LINE = 'Genehmigte EC-Zahlung über 2,40 € (TX TX-78) für den Direktverkauf ist noch nicht gebucht.';
+  const TABLE_LINE = 'Genehmigte EC-Zahlung über 8,40 € (TX TX-77) für Tisch 4 ist noch nicht gebucht.';
+
+  it.each([
+    {
+      label: 'two approvals the payments’ record holds',
+      world: { approvals: [approval('table:t-4', 8.4, 'TX-77'), approval('cashdesk', 2.4, 'TX-78')] },
+      count: 2,
+      ask: `⚠ Auf diesem Gerät sind noch 2 genehmigte EC-Zahlungen nicht gebucht: ${TABLE_LINE} ${CASHDESK_LINE} Sie fehlen`,
+    },
+    {
+      label: 'one approval kept on the cash desk’s cart as its paid leg',
+      world: { kept: [{ owner: 'cashdesk', amount: 2.4, tx: 'TX-78' }] },
+      count: 1,
+      ask: `⚠ Auf diesem Gerät ist noch eine genehmigte EC-Zahlung nicht gebucht: ${CASHDESK_LINE} Sie fehlt im Tagesabschluss, bis sie kassiert ist.`,
+    },
+    {
+      label: 'one in the payments’ record, one kept on a table',
+      world: { approvals: [approval('cashdesk', 2.4, 'TX-78')], kept: [{ owner: 'table:t-4', amount: 8.4, tx: 'TX-77' }] },
+      count: 2,
+      ask: `⚠ Auf diesem Gerät sind noch 2 genehmigte EC-Zahlungen nicht gebucht: ${CASHDESK_LINE} ${TABLE_LINE} Sie fehlen`,
+    },
+  ])('$label: named among the warnings and in the question, with amount, TX and whose sale', async ({ world, count, ask }) => {
+    const { state, flow, confirms, performs } = setUp({ sessions: [closedToday()], tables: [{ id: 't-4', name: '', tableNumber: 4 }], ...world });
     await state.checkOpenDaysAndLoad();
+    expect(state.previewWarnings()).toHaveLength(count);
     await flow.performDayClose();
-    const lines = [
-      'Genehmigte EC-Zahlung über 8,40 € (TX TX-77) für Tisch 4 ist noch nicht gebucht.',
-      'Genehmigte EC-Zahlung über 2,40 € (TX TX-78) für den Direktverkauf ist noch nicht gebucht.',
-    ];
-    expect(confirms[0].message).toContain(`⚠ Auf diesem Gerät sind noch 2 genehmigte EC-Zahlung(en) nicht gebucht: ${lines.join(' ')}`);
+    expect(confirms[0].message).toContain(ask);
     expect(confirms[0].message).toContain('Trotzdem abschließen?');
     expect(performs).toHaveLength(1);
   });

@@ -2,7 +2,9 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { TerminalPaymentRuns, runText, type TerminalRun } from '@common/payment';
 import { TableService, tableTitle } from '@domain/tables';
 import { I18nService } from '@i18n/index';
+import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
+import { SaleRecords, type KeptCardLeg } from '../../payment';
 
 const TABLE_OWNER = 'table:';
 
@@ -14,23 +16,35 @@ export function unbookedSaleName(owner: string, tableNames: ReadonlyMap<string, 
 }
 
 /**
- * Card payments the terminal approved on this device that no booking has taken yet: the day close names each one
- * among its warnings and asks before it closes over them.
+ * Card payments the terminal approved on this device that no booking has taken yet, whether the payment's record
+ * still holds the approval or a sale's record keeps it as its paid leg (the cash desk's cart, a table's payment):
+ * the day close names each one among its warnings and asks before it closes over them.
  */
 @Injectable()
 export class UnbookedCardPayments {
   private readonly runs = inject(TerminalPaymentRuns);
   private readonly tables = inject(TableService);
   private readonly i18n = inject(I18nService);
+  private readonly saleRecords = inject(SaleRecords);
   private readonly tableNames = signal<ReadonlyMap<string, string>>(new Map());
+  /** Read from the sales' records when the page opens and again before the close asks. */
+  private readonly kept = signal<readonly KeptCardLeg[]>(this.saleRecords.keptCardLegs());
 
   readonly list = computed<readonly TerminalRun[]>(() => this.runs.approvedUnbooked());
   /** One line per payment: amount, TX and whose sale. */
-  readonly lines = computed(() => this.list().map((run) => this.i18n.t('pay.unbookedCard', { ...runText(run), sale: this.saleName(run.owner) })));
+  readonly lines = computed(() => [
+    ...this.list().map((run) => this.i18n.t('pay.unbookedCard', { ...runText(run), sale: this.saleName(run.owner) })),
+    ...this.kept().map((leg) => this.i18n.t('pay.unbookedCard', { amount: formatMoney(leg.amount), tx: leg.tx || '–', sale: this.saleName(leg.owner) })),
+  ]);
 
-  /** Reads the tables' names once, where a payment belongs to a table; without them the table's id stands. */
+  /**
+   * Reads the kept legs afresh and the tables' names once, where a payment belongs to a table; without them the
+   * table's id stands.
+   */
   async loadNames(): Promise<void> {
-    if (!this.list().some((run) => run.owner.startsWith(TABLE_OWNER))) return;
+    this.kept.set(this.saleRecords.keptCardLegs());
+    const owners = [...this.list().map((run) => run.owner), ...this.kept().map((leg) => leg.owner)];
+    if (!owners.some((owner) => owner.startsWith(TABLE_OWNER))) return;
     try {
       const answer = await firstValueFrom(this.tables.getAll());
       if (answer.success) this.tableNames.set(new Map((answer.data ?? []).map((table) => [table.id, tableTitle(table)])));
@@ -42,7 +56,8 @@ export class UnbookedCardPayments {
   /** The line of the close's question; empty when nothing waits. */
   askNote(): string {
     const lines = this.lines();
-    return lines.length ? `\n\n${this.i18n.t('pay.unbookedCardAsk', { count: lines.length, list: lines.join(' ') })}` : '';
+    if (lines.length === 0) return '';
+    return `\n\n${this.i18n.t(lines.length === 1 ? 'pay.unbookedCardAskOne' : 'pay.unbookedCardAskMany', { count: lines.length, list: lines.join(' ') })}`;
   }
 
   private saleName(owner: string): string {

@@ -3,7 +3,7 @@ import { A4_PRINTER_TYPE, type PrinterConfig } from '@domain/printing';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { mayVoidBon } from '@domain/staff';
 import { tableRights } from '@domain/tables';
-import { formatCount, formatMoney } from '@shared/util';
+import { formatCount, formatMoney, searchFold, searchHits } from '@shared/util';
 import { paymentMethodsFrom } from '@common/payment';
 
 /** Void receipts and voided receipts take no further action but printing. */
@@ -26,11 +26,9 @@ export function paymentMethodText(receipt: Pick<Receipt, 'payments'>): string {
 
 /** Search by number as shown, table or staff name; "Bar" in the table column is no table name. */
 export function filterReceipts(receipts: readonly Receipt[], search: string): readonly Receipt[] {
-  const needle = search.trim().toLowerCase();
+  const needle = searchFold(search.trim());
   if (!needle) return receipts;
-  return receipts.filter((receipt) =>
-    [formatReceiptNr(receipt.receiptNumber), receipt.tableName ?? '', receipt.personalName].some((field) => field.toLowerCase().includes(needle)),
-  );
+  return receipts.filter((receipt) => searchHits(needle, [formatReceiptNr(receipt.receiptNumber), receipt.tableName, receipt.personalName]));
 }
 
 /** 1234.5 as "1.234,50", without currency sign. */

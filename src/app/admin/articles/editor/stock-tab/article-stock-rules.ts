@@ -1,5 +1,5 @@
 import type { Article, RecipeItem, SupplierItem } from '@domain/articles';
-import { formatMoney } from '@shared/util';
+import { formatMoney, searchFold, searchHits } from '@shared/util';
 
 /** Unit of a component that names none, and of a component that is no longer in the list. */
 export const FALLBACK_UNIT = 'Stk';
@@ -7,14 +7,12 @@ export const MAX_SEARCH_RESULTS = 12;
 
 /** Articles that may become a recipe component for the term: never the edited article, never a system article. */
 export function searchComponents(articles: readonly Article[], term: string, editedId: string | null): Article[] {
-  const needle = term.trim().toLowerCase();
+  const needle = searchFold(term.trim());
   if (!needle) return [];
   const found: Article[] = [];
   for (const article of articles) {
     if (article.id === editedId || article.isSystemArticle === true) continue;
-    const name = (article.name ?? '').toLowerCase();
-    const number = (article.articleNumber ?? '').toLowerCase();
-    if (!name.includes(needle) && !number.includes(needle)) continue;
+    if (!searchHits(needle, [article.name, article.articleNumber])) continue;
     found.push(article);
     if (found.length === MAX_SEARCH_RESULTS) break;
   }

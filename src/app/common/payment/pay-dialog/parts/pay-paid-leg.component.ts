@@ -13,23 +13,33 @@ import type { ExcessChoice } from '../paid-leg-excess';
       <span class="row__label" [title]="labelKey() | t: texts()">{{ labelKey() | t: texts() }}</span>
       <span data-amount="paid-leg">-{{ money(paid().leg.amount) }}</span>
     </div>
-    @if (over() > 0) {
+    @if (credit(); as sent) {
+      <div class="excess" data-section="excess" role="group" [attr.aria-label]="'pay.excessCreditPending' | t: { amount: money(sent.request.amount) }">
+        <p class="excess__title">{{ 'pay.excessCreditPending' | t: { amount: money(sent.request.amount) } }}</p>
+        @if (mayRefund()) {
+          <div class="excess__choices">
+            <button type="button" data-action="excess-check" [disabled]="refunding()" [attr.aria-busy]="refunding()" (click)="refund.emit()">{{ 'pay.checkStatus' | t }}</button>
+          </div>
+        }
+        <p class="excess__hint">{{ 'pay.excessCreditPendingHint' | t }}</p>
+      </div>
+    } @else if (over() > 0) {
       <div class="excess" data-section="excess" role="group" [attr.aria-label]="'pay.excessTitle' | t: { amount: money(over()) }">
         <p class="excess__title">{{ 'pay.excessTitle' | t: { amount: money(over()) } }}</p>
         <div class="excess__choices">
           <button type="button" data-action="excess-cash" [class.is-on]="choice() === 'cash'" [attr.aria-pressed]="choice() === 'cash'" [disabled]="refunding()" (click)="chooseCash.emit()">
-            {{ 'pay.excessCash' | t: { amount: money(over()) } }}
+            {{ 'pay.excessCash' | t }}
           </button>
           @if (mayRefund()) {
             <button type="button" data-action="excess-refund" [disabled]="refunding()" [attr.aria-busy]="refunding()" (click)="refund.emit()">
-              {{ 'pay.excessRefund' | t: { amount: money(over()) } }}
+              {{ 'pay.excessRefund' | t }}
             </button>
           }
         </div>
         <p class="excess__hint">
           {{ 'pay.excessHint' | t }}
           @if (mayRefund()) {
-            {{ 'pay.excessRefundHint' | t: { amount: money(over()) } }}
+            {{ 'pay.excessRefundHint' | t }}
           }
         </p>
       </div>
@@ -66,8 +76,12 @@ export class PayPaidLegComponent {
   readonly chooseCash = output();
   readonly refund = output();
 
-  protected readonly texts = computed(() => ({ tx: this.paid().leg.cardTransactionId || '–' }));
-  protected readonly labelKey = computed(() => (this.paid().device === 'card' ? 'pay.paidLegCard' : 'pay.paidLegCashDevice'));
+  protected readonly credit = computed(() => this.paid().credit ?? null);
+  protected readonly texts = computed(() => ({ tx: this.paid().leg.cardTransactionId ?? '' }));
+  protected readonly labelKey = computed(() => {
+    if (this.paid().device !== 'card') return 'pay.paidLegCashDevice';
+    return this.paid().leg.cardTransactionId ? 'pay.paidLegCard' : 'pay.paidLegCardNoTx';
+  });
 
   protected money(euros: number): string {
     return formatCurrency(euros);

@@ -36,6 +36,11 @@ export class PayDialogHarness extends DialogHarness {
     this.clickIn(`[data-action="excess-${choice}"]`, '');
   }
 
+  /** "Status prüfen" of a credit sent before. */
+  checkCredit(): void {
+    this.clickIn('[data-action="excess-check"]', '');
+  }
+
   keypadLabels(): string[] {
     return this.queryAll('tovra-pay-keypad button').map((button) => button.textContent?.trim() ?? '');
   }

@@ -58,6 +58,8 @@ export function makeBon(fields: Partial<OpenBon> = {}): OpenBon {
 export interface LiveTestOptions {
   user?: AuthUser | null;
   storedCart?: CartItem[];
+  /** Further stored values of the device, by key (a cart record with its sale, the terminal payments). */
+  stored?: Record<string, string>;
   displayCode?: string;
   kioskKey?: string;
   /** The Android shell's bridge object; none outside the shell. */
@@ -76,6 +78,7 @@ export interface LiveTestOptions {
 export function setUpCashdeskLive(options: LiveTestOptions = {}) {
   const storage = new FakeStorage();
   if (options.storedCart) storage.set(CASHPOINT_CART_KEY, JSON.stringify(options.storedCart));
+  for (const [key, value] of Object.entries(options.stored ?? {})) storage.set(key, value);
   storage.set(LOCAL_SETTINGS_KEY, JSON.stringify({ btCustomerDisplayEnabled: options.bluetoothEnabled ?? false, selectedWorkplaceId: options.selectedWorkplaceId }));
   const win = Object.assign(new EventTarget(), { innerWidth: 1200, innerHeight: 1000 });
 

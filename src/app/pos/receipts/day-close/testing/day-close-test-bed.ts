@@ -20,6 +20,7 @@ import { provideGermanTexts } from '@i18n/testing/german-texts';
 import { TerminalPaymentRuns, type TerminalRun } from '@common/payment';
 import { TableService } from '@domain/tables';
 import { UnbookedCardPayments } from '../unbooked-card-payments';
+import { SaleRecords, type KeptCardLeg } from '../../../payment';
 
 export const PAST = '2025-03-06';
 export const TODAY = businessDateOfNow();
@@ -40,6 +41,8 @@ export interface World {
   confirmAnswer: 'confirm' | 'cancel';
   /** Approved card payments of this device that no booking has taken. */
   approvals: TerminalRun[];
+  /** Card legs kept on a sale's record (the cash desk's cart, a table's payment) until their booking. */
+  kept: KeptCardLeg[];
   tables: { id: string; name: string; tableNumber: number }[];
 }
 
@@ -56,6 +59,7 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
     openDaysAnswer: null,
     confirmAnswer: 'confirm',
     approvals: [],
+    kept: [],
     tables: [],
     ...world,
   };
@@ -76,6 +80,7 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
       DayCloseFlow,
       UnbookedCardPayments,
       { provide: TerminalPaymentRuns, useValue: { approvedUnbooked: () => w.approvals } },
+      { provide: SaleRecords, useValue: { keptCardLegs: () => w.kept } },
       { provide: TableService, useValue: { getAll: () => ok(w.tables) } },
       { provide: AppStore, useValue: { currentUser: signal(user) } },
       {

@@ -1,6 +1,7 @@
 import { openBonRemaining, type OpenBon } from '@domain/open-bons';
 import { toCents } from '@shared/util';
-import { DEFAULT_QUICK_VALUES, DEFAULT_SPLIT_QUICK_VALUES, type PayDialogInput, type PaymentDialogResult } from '@common/payment';
+import { DEFAULT_QUICK_VALUES, DEFAULT_SPLIT_QUICK_VALUES, terminalName, type PayDialogInput, type PaymentDialogResult } from '@common/payment';
+import { resolveTerminalType } from '../../../cashdesk';
 import { isUnpaid, roundQty, selectionTotal, paySelectionBons, type PaySelections } from './pay-selection';
 
 /** What the table's pay dialog always offers. */
@@ -18,6 +19,11 @@ export const TABLE_PAY_DIALOG = {
   quickValues: DEFAULT_QUICK_VALUES,
   splitQuickValues: DEFAULT_SPLIT_QUICK_VALUES,
 } satisfies Partial<PayDialogInput>;
+
+/** The terminal the pay dialog runs a card leg on, by its id, its name and its kind in the configured list. */
+export function payTerminal(terminals: readonly unknown[], terminalId: string | null): Pick<PayDialogInput, 'terminalId' | 'terminalName' | 'terminalType'> {
+  return { terminalId, terminalName: terminalName(terminals, terminalId), terminalType: resolveTerminalType(terminals, terminalId) };
+}
 
 /** The selection without what another device paid meanwhile: a line no longer open leaves it, a part paid elsewhere is taken off. */
 export function stillOpenSelections(openBons: readonly OpenBon[], selections: PaySelections): PaySelections {

@@ -6,8 +6,9 @@ import { I18nService } from '@i18n/index';
 import { toCents } from '@shared/util';
 import { LeftTerminalPayments, TerminalPaymentRuns, type ApprovedDeviceLeg, type PaymentDialogResult, type TerminalRun, type TerminalRunOwner } from '@common/payment';
 import { quickCardLegs, terminalTip, withCardDetails } from '../../../cashdesk';
+import { SaleRecords } from '../../../payment';
 import type { TableDetailState } from '../table-detail.state';
-import { TABLE_PAYMENTS_KEY, parseTablePayments } from './table-payment-record';
+import { TABLE_PAYMENTS_KEY, TablePaymentRecords, parseTablePayments } from './table-payment-record';
 
 export interface TableLeftApprovalHooks {
   /** Puts every unpaid line into the pay list. */
@@ -35,6 +36,8 @@ export class TableLeftApproval {
   private readonly left = inject(LeftTerminalPayments);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
+  private readonly records = inject(TablePaymentRecords);
+  private readonly saleRecords = inject(SaleRecords);
   private busy = false;
 
   constructor(
@@ -52,6 +55,12 @@ export class TableLeftApproval {
   /** Whose sale a card payment started at this table pays. */
   owner(): TerminalRunOwner {
     return { owner: `table:${this.detail.tableId()}` };
+  }
+
+  /** The same, with the key the table's booking of it goes out under, kept before the terminal is asked. */
+  terminalOwner(): TerminalRunOwner {
+    const saleKey = this.records.nextKey(this.detail.tableId());
+    return { ...this.owner(), ...(saleKey ? { saleKey } : {}) };
   }
 
   private async book(): Promise<void> {
@@ -104,7 +113,7 @@ export class TableLeftApproval {
     }
     const tip = approved.terminalTip;
     if (await this.hooks.book({ payments: [approved.leg], approvedDeviceLeg: approved, ...(tip > 0 ? { tipAmount: tip } : {}) })) {
-      this.notifications.success(this.i18n.t('pay.terminalLeftBooked', told));
+      this.notifications.success(this.saleRecords.leftBookedText(run));
     }
   }
 }

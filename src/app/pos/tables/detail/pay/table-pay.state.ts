@@ -9,10 +9,10 @@ import { CustomerService } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import { DiscoService } from '@domain/disco';
-import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
+import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer } from '../../../cashdesk';
 import { formatQuantity } from '@common/article-options';
 import { AutoLogoutService } from '@common/auto-logout';
-import { PayDialogService, type PaymentDialogResult } from '@common/payment';
+import { PayDialogService, type AddedVoucher, type PaymentDialogResult } from '@common/payment';
 import { PaymentService, type PaymentResponse } from '@domain/payment';
 import { QtySplitDialogService } from '../qty-split';
 import { TableDetailState } from '../table-detail.state';
@@ -42,7 +42,7 @@ import { paymentAttemptFingerprint, tablePaymentRequest } from './table-payment-
 import { voidPlan } from './table-void';
 import { TableLeftApproval } from './table-left-approval';
 import { TablePaymentInProgress } from './table-payment-in-progress';
-import { TABLE_PAY_DIALOG, paidLegOutgrown, stillOpenSelections } from './paid-leg-review';
+import { TABLE_PAY_DIALOG, paidLegOutgrown, payTerminal, stillOpenSelections } from './paid-leg-review';
 
 export const SELECT_FIRST_TEXT = 'Bitte zuerst Positionen in die Bezahlliste verschieben';
 export const MOVE_PICK_TARGET_TEXT = 'Umbuchen: Bitte Zieltisch wählen';
@@ -174,7 +174,7 @@ export class TablePayState {
     else if (answer === 'void') await this.stornoSelected();
   }
 
-  async openPayment(): Promise<void> {
+  async openPayment(handedOver?: readonly AddedVoucher[]): Promise<void> {
     if (this.detail.discoTableMode() > 0) {
       await this.openDiscoCardTransfer();
       return;
@@ -187,15 +187,14 @@ export class TablePayState {
       ...TABLE_PAY_DIALOG,
       amount,
       paymentMethods: [...this.detail.paymentMethods()],
-      terminalId,
-      terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
-      terminalOwner: this.leftApproval.owner(),
+      ...payTerminal(this.detail.paymentTerminals(), terminalId),
+      terminalOwner: this.leftApproval.terminalOwner(),
       cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',
       customer: this.payDialogCustomer(),
       initialAutoPrint: this.detail.autoPrint(),
       processing: this.paymentProcessing(),
-      approvedDeviceLeg: this.inProgress.paidLeg(),
+      ...this.inProgress.payDialogInput(handedOver),
       autoPrintChanged: (on) => this.detail.setAutoPrint(on),
     });
     if (!result) return this.onPayDialogCancelled();
@@ -204,7 +203,7 @@ export class TablePayState {
     if (!paidLegOutgrown(result, amount, this.detail.openBons(), this.partialPaySelections())) return this.onPayDialogConfirmed(result);
     this.partialPaySelectionsState.set(stillOpenSelections(this.detail.openBons(), this.partialPaySelections()));
     if (result.approvedDeviceLeg) this.inProgress.keep(result.approvedDeviceLeg, this.paySelectionBons());
-    return this.openPayment();
+    return this.openPayment(result.vouchers);
   }
 
   onPayDialogCancelled(): void {

@@ -1,9 +1,10 @@
-import { inject } from '@angular/core';
+import { computed, inject } from '@angular/core';
 import { NotificationService } from '@core/notifications';
-import type { ApprovedDeviceLeg } from '@common/payment';
+import type { AddedVoucher, ApprovedDeviceLeg, PayDialogInput } from '@common/payment';
 import type { OpenBon } from '@domain/open-bons';
 import { I18nService } from '@i18n/index';
 import { formatMoney } from '@shared/util';
+import { SaleRecords } from '../../../payment';
 import type { TableDetailState } from '../table-detail.state';
 import { isUnpaid } from './pay-selection';
 import { TablePaymentAttempts } from './table-payment-request';
@@ -18,6 +19,7 @@ export class TablePaymentInProgress {
   private readonly records = inject(TablePaymentRecords);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
+  private readonly saleRecords = inject(SaleRecords);
   readonly attempts: TablePaymentAttempts;
 
   constructor(private readonly detail: Pick<TableDetailState, 'tableId' | 'openBons'>) {
@@ -47,6 +49,19 @@ export class TablePaymentInProgress {
     return null;
   }
 
+  /**
+   * What the pay dialog takes of the payment in progress: the paid leg, the stored record it follows and keeps a
+   * credit of the excess in, and the vouchers handed over with the leg at a confirmation whose lines changed since.
+   */
+  payDialogInput(handedOver: readonly AddedVoucher[] = []): Pick<PayDialogInput, 'approvedDeviceLeg' | 'paidLegRecord' | 'handedOverVouchers'> {
+    const tableId = this.detail.tableId();
+    const paidLegRecord: PayDialogInput['paidLegRecord'] = {
+      current: computed(() => this.records.watchPaidLeg(tableId)),
+      replace: (from, next) => this.records.replacePaidLeg(tableId, from, next),
+    };
+    return { approvedDeviceLeg: this.paidLeg(), paidLegRecord, ...(handedOver.length > 0 ? { handedOverVouchers: handedOver } : {}) };
+  }
+
   /** Whether a paid leg still waits for its booking. */
   holdsPaidLeg(): boolean {
     return !!this.records.get(this.detail.tableId()).paidLeg;
@@ -62,8 +77,10 @@ export class TablePaymentInProgress {
     );
   }
 
-  /** The payment was booked: its key and its paid leg end together. */
+  /** The payment was booked: its key and its paid leg end together; a card payment handed over with it is said. */
   booked(): void {
+    const key = this.records.get(this.detail.tableId()).attempt?.key;
     this.records.booked(this.detail.tableId());
+    this.saleRecords.tellBooked(key);
   }
 }

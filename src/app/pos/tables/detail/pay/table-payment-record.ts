@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { LOCAL_STORAGE } from '@core/browser';
-import type { ApprovedDeviceLeg } from '@common/payment';
+import { Injectable, inject, signal } from '@angular/core';
+import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
+import { sameLeg, type ApprovedDeviceLeg } from '@common/payment';
 import { parseApprovedDeviceLeg } from '../../../cashdesk';
+import { TABLE_PAYMENTS_KEY } from '../../../payment';
 
-/** Where the device keeps each table's payment in progress, so a reload or the next sign-in finds it. */
-export const TABLE_PAYMENTS_KEY = 'tovra_table_payments';
+export { TABLE_PAYMENTS_KEY };
 
 /** The key a table payment went out with, and the attempt (lines and legs) it names. */
 export interface AttemptSlot {
@@ -70,6 +70,26 @@ export function parseTablePayments(raw: string | null): Record<string, TablePaym
 @Injectable({ providedIn: 'root' })
 export class TablePaymentRecords {
   private readonly storage = inject(LOCAL_STORAGE);
+  /** Counts the writes of this tab and of others, so a signal read of a record follows them. */
+  private readonly revision = signal(0);
+
+  constructor() {
+    const win = inject(WINDOW);
+    if (typeof win.addEventListener === 'function') storedKeyChanges(win, TABLE_PAYMENTS_KEY).subscribe(() => this.revision.update((n) => n + 1));
+  }
+
+  /** The paid leg of `tableId` as stored now; read in a signal context, it follows every tab's writes. */
+  watchPaidLeg(tableId: string): ApprovedDeviceLeg | null {
+    this.revision();
+    return this.get(tableId).paidLeg ?? null;
+  }
+
+  /** Replaces the paid leg `from` by `next`; false, writing nothing, when another tab has changed or booked it. */
+  replacePaidLeg(tableId: string, from: ApprovedDeviceLeg, next: ApprovedDeviceLeg): boolean {
+    if (!sameLeg(this.get(tableId).paidLeg ?? null, from)) return false;
+    this.update(tableId, (record) => ({ ...record, paidLeg: next }));
+    return true;
+  }
 
   get(tableId: string): TablePaymentRecord {
     return parseTablePayments(this.storage.get(TABLE_PAYMENTS_KEY))[tableId] ?? {};
@@ -91,6 +111,19 @@ export class TablePaymentRecords {
     this.update(tableId, (record) => ({ ...record, ...(key ? { attempt: { key, fingerprint: '' } } : {}), paidLeg, bonIds: [...bonIds] }));
   }
 
+  /**
+   * The key the table's next attempt goes out under, kept now: a card payment is stored with it before the terminal
+   * is asked, so its approval is booked under it whoever books it. An earlier attempt keeps its own key (it may
+   * have to be sent again as it was); the card payment then draws one of its own.
+   */
+  nextKey(tableId: string): string | undefined {
+    const attempt = this.get(tableId).attempt;
+    if (attempt) return attempt.fingerprint === '' ? attempt.key : undefined;
+    const key = uuidV4();
+    this.update(tableId, (record) => ({ ...record, attempt: { key, fingerprint: '' } }));
+    return key;
+  }
+
   dropPaidLeg(tableId: string): void {
     this.update(tableId, ({ paidLeg: _, bonIds: __, ...rest }) => rest);
   }
@@ -107,5 +140,6 @@ export class TablePaymentRecords {
     else delete records[tableId];
     if (Object.keys(records).length === 0) this.storage.remove(TABLE_PAYMENTS_KEY);
     else this.storage.set(TABLE_PAYMENTS_KEY, JSON.stringify(records));
+    this.revision.update((n) => n + 1);
   }
 }
