@@ -5,7 +5,7 @@ import { AuthService, LeaveCheck } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, type SafeStorage } from '@core/browser';
 import { provideTranslations } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
-import { COMMON_DE } from '@i18n/testing';
+import { COMMON_DE, PAY_DE } from '@i18n/testing';
 import { signal } from '@angular/core';
 import { ServerBusiness } from './server-business.service';
 import { TERMINAL_RUNS_KEY, parseTerminalRuns } from './terminal-runs';
@@ -30,7 +30,7 @@ function pageOf(storage = new FakeStorage()) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslations(COMMON_DE),
+      provideTranslations({ ...COMMON_DE, ...PAY_DE }),
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: WINDOW, useValue: win },
       { provide: AuthService, useValue: { getAccessToken: () => 'tok-1', currentUser: signal({ id: 'u1', name: 'Admin' }) } },
