@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { AuthService, LeaveCheck } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
-import { PageExitRequests } from '@core/http';
+import { PageExitRequests } from '@core/page-exit';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { ReplaySubject, firstValueFrom, type Observable } from 'rxjs';
