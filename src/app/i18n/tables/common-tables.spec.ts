@@ -36,8 +36,6 @@ const COMMON_TABLES = Object.fromEntries(Object.entries(SPLIT_TABLES).map(([lang
 const COMMON_DE = COMMON_TABLES.de;
 /** Only the cash desk's table screens and its disco evaluation use these; they stay out of the start-up set. */
 const POS_SCREEN_PREFIXES = ['tables.', 'myTables.', 'tableInfo.', 'discoDashboard.'];
-/** The payment texts the start-up table keeps: what became of a card payment cut off by a reload is told at sign-in, on any screen. */
-const PAY_AT_START = ['pay.terminalLeftCheck', 'pay.terminalDeclinedTold', 'pay.terminalUnknownCheck', 'pay.terminalDeclinedToldNoTx', 'pay.terminalUnknownCheckNoTx'];
 
 /** The keys the screens look up, by prefix. */
 const KEY_GROUPS: Readonly<Record<string, string>> = {
@@ -149,10 +147,10 @@ describe('common tables', () => {
     expect(Object.keys(posScreens).filter((key) => !onScreens(key))).toEqual([]);
   });
 
-  it.each(LANGUAGES)("%s keeps the payment dialogs' texts in their own table, but for those told at sign-in", (lang) => {
+  it.each(LANGUAGES)('%s keeps the payment texts in their own table, apart from the start-up one', (lang) => {
     const { start, pay } = SPLIT_TABLES[lang];
-    expect(Object.keys(start).filter((key) => key.startsWith('pay.'))).toEqual(PAY_AT_START);
-    expect(Object.keys(pay).filter((key) => !key.startsWith('pay.') || PAY_AT_START.includes(key))).toEqual([]);
+    expect(Object.keys(start).filter((key) => key.startsWith('pay.'))).toEqual([]);
+    expect(Object.keys(pay).filter((key) => !key.startsWith('pay.'))).toEqual([]);
   });
 
   it('every key has two to six segments in lower camel case', () => {

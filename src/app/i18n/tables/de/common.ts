@@ -149,10 +149,4 @@ export const COMMON_DE: TranslationTable = {
   'cashdesk.articlesLoading': 'Artikel werden geladen …',
   'cashdesk.articlesLoadFailed': 'Artikel konnten nicht geladen werden.',
   'common.retry': 'Erneut versuchen',
-  // Told at sign-in, whatever screen is open, for a card payment a reload or a closed tab cut off; the other payment texts come with the areas.
-  'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
-  'pay.terminalDeclinedTold': 'Die EC-Zahlung über {amount} (TX {tx}) wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
-  'pay.terminalUnknownCheck': 'Das Ergebnis der EC-Zahlung über {amount} (TX {tx}) ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
-  'pay.terminalDeclinedToldNoTx': 'Die EC-Zahlung über {amount} wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
-  'pay.terminalUnknownCheckNoTx': 'Das Ergebnis der EC-Zahlung über {amount} ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
 };

@@ -68,4 +68,9 @@ export const PAY_DE: TranslationTable = {
   'pay.paidLegLinesGone':
     'Die Positionen der bereits bezahlten Zahlung über {amount} (TX {tx}) sind nicht mehr offen. Bitte in den Belegen prüfen, ob sie gebucht wurde, bevor erneut kassiert wird.',
   'pay.terminalOtherBusiness': 'Die EC-Zahlung über {amount} (TX {tx}) wurde für „{business}“ genehmigt und wird in diesem Betrieb nicht gebucht. Bitte am Terminal prüfen.',
+  'pay.terminalLeftCheck': 'Die EC-Zahlung über {amount} wurde beim Verlassen der Seite abgebrochen; das Terminal hat den Abbruch bestätigt.',
+  'pay.terminalDeclinedTold': 'Die EC-Zahlung über {amount} (TX {tx}) wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
+  'pay.terminalUnknownCheck': 'Das Ergebnis der EC-Zahlung über {amount} (TX {tx}) ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
+  'pay.terminalDeclinedToldNoTx': 'Die EC-Zahlung über {amount} wurde am Terminal abgelehnt. Es wurde nichts gebucht — bitte erneut kassieren.',
+  'pay.terminalUnknownCheckNoTx': 'Das Ergebnis der EC-Zahlung über {amount} ist unbekannt. Bitte am Terminal prüfen, bevor erneut kassiert wird.',
 };

@@ -141,10 +141,4 @@ export const COMMON_EN: TranslationTable = {
   'cashdesk.articlesLoading': 'Loading articles …',
   'cashdesk.articlesLoadFailed': 'Articles could not be loaded.',
   'common.retry': 'Try again',
-  // Told at sign-in, whatever screen is open, for a card payment a reload or a closed tab cut off; the other payment texts come with the areas.
-  'pay.terminalLeftCheck': 'The card payment of {amount} was aborted when the page was left; the terminal confirmed the abort.',
-  'pay.terminalDeclinedTold': 'The card payment of {amount} (TX {tx}) was declined at the terminal. Nothing was booked — please charge again.',
-  'pay.terminalUnknownCheck': 'The outcome of the card payment of {amount} (TX {tx}) is unknown. Please check the terminal before charging again.',
-  'pay.terminalDeclinedToldNoTx': 'The card payment of {amount} was declined at the terminal. Nothing was booked — please charge again.',
-  'pay.terminalUnknownCheckNoTx': 'The outcome of the card payment of {amount} is unknown. Please check the terminal before charging again.',
 };

@@ -64,4 +64,9 @@ export const PAY_EN: TranslationTable = {
   'pay.terminalLeftPending': 'The card payment of {amount} (TX {tx}) is paid but not booked yet. Please select the paid items and check out — the terminal is not charged again.',
   'pay.paidLegLinesGone': 'The items of the payment of {amount} already paid (TX {tx}) are no longer open. Please check the receipts whether it was booked before charging again.',
   'pay.terminalOtherBusiness': 'The card payment of {amount} (TX {tx}) was approved for “{business}” and is not booked in this business. Please check the terminal.',
+  'pay.terminalLeftCheck': 'The card payment of {amount} was aborted when the page was left; the terminal confirmed the abort.',
+  'pay.terminalDeclinedTold': 'The card payment of {amount} (TX {tx}) was declined at the terminal. Nothing was booked — please charge again.',
+  'pay.terminalUnknownCheck': 'The outcome of the card payment of {amount} (TX {tx}) is unknown. Please check the terminal before charging again.',
+  'pay.terminalDeclinedToldNoTx': 'The card payment of {amount} was declined at the terminal. Nothing was booked — please charge again.',
+  'pay.terminalUnknownCheckNoTx': 'The outcome of the card payment of {amount} is unknown. Please check the terminal before charging again.',
 };

@@ -149,10 +149,4 @@ export const COMMON_ES: TranslationTable = {
   'cashdesk.articlesLoading': 'Cargando artículos …',
   'cashdesk.articlesLoadFailed': 'No se pudieron cargar los artículos.',
   'common.retry': 'Reintentar',
-  // Told at sign-in, whatever screen is open, for a card payment a reload or a closed tab cut off; the other payment texts come with the areas.
-  'pay.terminalLeftCheck': 'El pago con tarjeta de {amount} se canceló al salir de la página; el terminal confirmó la cancelación.',
-  'pay.terminalDeclinedTold': 'El pago con tarjeta de {amount} (TX {tx}) fue rechazado en el terminal. No se registró nada; vuelva a cobrar.',
-  'pay.terminalUnknownCheck': 'Se desconoce el resultado del pago con tarjeta de {amount} (TX {tx}). Compruebe el terminal antes de volver a cobrar.',
-  'pay.terminalDeclinedToldNoTx': 'El pago con tarjeta de {amount} fue rechazado en el terminal. No se registró nada; vuelva a cobrar.',
-  'pay.terminalUnknownCheckNoTx': 'Se desconoce el resultado del pago con tarjeta de {amount}. Compruebe el terminal antes de volver a cobrar.',
 };

@@ -66,4 +66,9 @@ export const PAY_ES: TranslationTable = {
     'El pago con tarjeta de {amount} (TX {tx}) está pagado, pero aún no registrado. Seleccione las posiciones pagadas y cobre — el terminal no vuelve a cobrar.',
   'pay.paidLegLinesGone': 'Las posiciones del pago ya abonado de {amount} (TX {tx}) ya no están abiertas. Compruebe en los recibos si se registró antes de volver a cobrar.',
   'pay.terminalOtherBusiness': 'El pago con tarjeta de {amount} (TX {tx}) se aprobó para «{business}» y no se registra en este negocio. Compruebe el terminal.',
+  'pay.terminalLeftCheck': 'El pago con tarjeta de {amount} se canceló al salir de la página; el terminal confirmó la cancelación.',
+  'pay.terminalDeclinedTold': 'El pago con tarjeta de {amount} (TX {tx}) fue rechazado en el terminal. No se registró nada; vuelva a cobrar.',
+  'pay.terminalUnknownCheck': 'Se desconoce el resultado del pago con tarjeta de {amount} (TX {tx}). Compruebe el terminal antes de volver a cobrar.',
+  'pay.terminalDeclinedToldNoTx': 'El pago con tarjeta de {amount} fue rechazado en el terminal. No se registró nada; vuelva a cobrar.',
+  'pay.terminalUnknownCheckNoTx': 'Se desconoce el resultado del pago con tarjeta de {amount}. Compruebe el terminal antes de volver a cobrar.',
 };

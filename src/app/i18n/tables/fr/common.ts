@@ -141,10 +141,4 @@ export const COMMON_FR: TranslationTable = {
   'cashdesk.articlesLoading': 'Chargement des articles …',
   'cashdesk.articlesLoadFailed': "Les articles n'ont pas pu être chargés.",
   'common.retry': 'Réessayer',
-  // Told at sign-in, whatever screen is open, for a card payment a reload or a closed tab cut off; the other payment texts come with the areas.
-  'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page ; le terminal a confirmé l’annulation.',
-  'pay.terminalDeclinedTold': 'Le paiement par carte de {amount} (TX {tx}) a été refusé au terminal. Rien n’a été comptabilisé — veuillez encaisser à nouveau.',
-  'pay.terminalUnknownCheck': 'Le résultat du paiement par carte de {amount} (TX {tx}) est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
-  'pay.terminalDeclinedToldNoTx': 'Le paiement par carte de {amount} a été refusé au terminal. Rien n’a été comptabilisé — veuillez encaisser à nouveau.',
-  'pay.terminalUnknownCheckNoTx': 'Le résultat du paiement par carte de {amount} est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
 };

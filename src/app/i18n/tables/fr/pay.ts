@@ -69,4 +69,9 @@ export const PAY_FR: TranslationTable = {
     'Les positions du paiement déjà réglé de {amount} (TX {tx}) ne sont plus ouvertes. Vérifiez dans les tickets s’il a été comptabilisé avant d’encaisser à nouveau.',
   'pay.terminalOtherBusiness':
     'Le paiement par carte de {amount} (TX {tx}) a été accepté pour « {business} » et n’est pas comptabilisé dans cet établissement. Veuillez vérifier le terminal.',
+  'pay.terminalLeftCheck': 'Le paiement par carte de {amount} a été annulé en quittant la page ; le terminal a confirmé l’annulation.',
+  'pay.terminalDeclinedTold': 'Le paiement par carte de {amount} (TX {tx}) a été refusé au terminal. Rien n’a été comptabilisé — veuillez encaisser à nouveau.',
+  'pay.terminalUnknownCheck': 'Le résultat du paiement par carte de {amount} (TX {tx}) est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
+  'pay.terminalDeclinedToldNoTx': 'Le paiement par carte de {amount} a été refusé au terminal. Rien n’a été comptabilisé — veuillez encaisser à nouveau.',
+  'pay.terminalUnknownCheckNoTx': 'Le résultat du paiement par carte de {amount} est inconnu. Veuillez vérifier le terminal avant d’encaisser à nouveau.',
 };

@@ -141,10 +141,4 @@ export const COMMON_IT: TranslationTable = {
   'cashdesk.articlesLoading': 'Caricamento articoli …',
   'cashdesk.articlesLoadFailed': 'Impossibile caricare gli articoli.',
   'common.retry': 'Riprova',
-  // Told at sign-in, whatever screen is open, for a card payment a reload or a closed tab cut off; the other payment texts come with the areas.
-  'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina; il terminale ha confermato l’annullamento.',
-  'pay.terminalDeclinedTold': 'Il pagamento con carta di {amount} (TX {tx}) è stato rifiutato al terminale. Non è stato registrato nulla: incassare di nuovo.',
-  'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} (TX {tx}) è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
-  'pay.terminalDeclinedToldNoTx': 'Il pagamento con carta di {amount} è stato rifiutato al terminale. Non è stato registrato nulla: incassare di nuovo.',
-  'pay.terminalUnknownCheckNoTx': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };

@@ -70,4 +70,9 @@ export const PAY_IT: TranslationTable = {
     'Le posizioni del pagamento già effettuato di {amount} (TX {tx}) non sono più aperte. Controllare negli scontrini se è stato registrato prima di incassare di nuovo.',
   'pay.terminalOtherBusiness':
     'Il pagamento con carta di {amount} (TX {tx}) è stato approvato per «{business}» e non viene registrato in questa attività. Controllare il terminale.',
+  'pay.terminalLeftCheck': 'Il pagamento con carta di {amount} è stato annullato lasciando la pagina; il terminale ha confermato l’annullamento.',
+  'pay.terminalDeclinedTold': 'Il pagamento con carta di {amount} (TX {tx}) è stato rifiutato al terminale. Non è stato registrato nulla: incassare di nuovo.',
+  'pay.terminalUnknownCheck': 'L’esito del pagamento con carta di {amount} (TX {tx}) è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
+  'pay.terminalDeclinedToldNoTx': 'Il pagamento con carta di {amount} è stato rifiutato al terminale. Non è stato registrato nulla: incassare di nuovo.',
+  'pay.terminalUnknownCheckNoTx': 'L’esito del pagamento con carta di {amount} è sconosciuto. Controllare il terminale prima di incassare di nuovo.',
 };

@@ -141,10 +141,4 @@ export const COMMON_TR: TranslationTable = {
   'cashdesk.articlesLoading': 'Ürünler yükleniyor …',
   'cashdesk.articlesLoadFailed': 'Ürünler yüklenemedi.',
   'common.retry': 'Tekrar dene',
-  // Told at sign-in, whatever screen is open, for a card payment a reload or a closed tab cut off; the other payment texts come with the areas.
-  'pay.terminalLeftCheck': '{amount} tutarındaki kart ödemesi sayfadan çıkılırken iptal edildi; terminal iptali onayladı.',
-  'pay.terminalDeclinedTold': '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde reddedildi. Hiçbir şey kaydedilmedi — lütfen tekrar tahsil edin.',
-  'pay.terminalUnknownCheck': '{amount} tutarındaki kart ödemesinin (İşlem {tx}) sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
-  'pay.terminalDeclinedToldNoTx': '{amount} tutarındaki kart ödemesi terminalde reddedildi. Hiçbir şey kaydedilmedi — lütfen tekrar tahsil edin.',
-  'pay.terminalUnknownCheckNoTx': '{amount} tutarındaki kart ödemesinin sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
 };

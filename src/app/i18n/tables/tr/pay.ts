@@ -66,4 +66,9 @@ export const PAY_TR: TranslationTable = {
   'pay.paidLegLinesGone':
     '{amount} tutarındaki zaten ödenmiş ödemenin (TX {tx}) kalemleri artık açık değil. Yeniden tahsil etmeden önce fişlerde kaydedilip kaydedilmediğini kontrol edin.',
   'pay.terminalOtherBusiness': '{amount} tutarındaki kart ödemesi (İşlem {tx}) „{business}“ için onaylandı ve bu işletmede kaydedilmez. Lütfen terminali kontrol edin.',
+  'pay.terminalLeftCheck': '{amount} tutarındaki kart ödemesi sayfadan çıkılırken iptal edildi; terminal iptali onayladı.',
+  'pay.terminalDeclinedTold': '{amount} tutarındaki kart ödemesi (İşlem {tx}) terminalde reddedildi. Hiçbir şey kaydedilmedi — lütfen tekrar tahsil edin.',
+  'pay.terminalUnknownCheck': '{amount} tutarındaki kart ödemesinin (İşlem {tx}) sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
+  'pay.terminalDeclinedToldNoTx': '{amount} tutarındaki kart ödemesi terminalde reddedildi. Hiçbir şey kaydedilmedi — lütfen tekrar tahsil edin.',
+  'pay.terminalUnknownCheckNoTx': '{amount} tutarındaki kart ödemesinin sonucu bilinmiyor. Lütfen tekrar tahsil etmeden önce terminali kontrol edin.',
 };
