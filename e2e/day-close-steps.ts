@@ -93,3 +93,34 @@ export async function apiCall<T = unknown>(
   const response = await fetch(`${backend.url}${path}`, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
   return { status: response.status, body: await response.json() };
 }
+
+/** Cents in German notation, as the screens write money. */
+export const euro = (cents: number) => (cents / 100).toLocaleString('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The cents of an amount in German notation ("1.234,50"). */
+export const centsOf = (text: string) => Math.round(Number(text.trim().replace(/\./g, '').replace(',', '.')) * 100);
+
+/**
+ * The receipts the latest day close booked for the club cards it settled (the seeded club night's cards still open
+ * at the close), read from the server at `origin`: their sum in cents, their count, their highest number and their payment methods in the order they were booked.
+ */
+export async function clubReceiptsOfClosedDay(origin: string): Promise<{ cents: number; count: number; lastNumber: number; methods: string[] }> {
+  const login = await fetch(`${origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin123' }),
+  });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { data: { accessToken: string } }).data.accessToken}` };
+  const read = async <T>(path: string) => ((await (await fetch(`${origin}${path}`, { headers })).json()) as { data: T }).data;
+  const [closed] = (await read<{ items: { businessDate: string }[] }>('/api/v1/day-close')).items;
+  const day = closed!.businessDate;
+  type ClubReceipt = { grandTotal: number; receiptNumber: number; discoCardIds?: string[]; payments: { method: string }[] };
+  const receipts = (await read<{ items: ClubReceipt[] }>(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}&pageSize=500`)).items;
+  const club = receipts.filter((receipt) => (receipt.discoCardIds ?? []).length > 0).sort((a, b) => a.receiptNumber - b.receiptNumber);
+  return {
+    cents: club.reduce((sum, receipt) => sum + Math.round(receipt.grandTotal * 100), 0),
+    count: club.length,
+    lastNumber: Math.max(0, ...club.map((receipt) => receipt.receiptNumber)),
+    methods: [...new Set(club.flatMap((receipt) => receipt.payments.map((payment) => payment.method)))],
+  };
+}

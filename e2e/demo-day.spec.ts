@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { DIRECT_SALE, payCash } from './cashdesk-steps';
-import { dayTotal, footerClose, openDayClose, settleEveryRegister } from './day-close-steps';
+import { centsOf, clubReceiptsOfClosedDay, dayTotal, euro, footerClose, openDayClose, settleEveryRegister } from './day-close-steps';
 import { expect, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
 import { tableTile } from './table-steps';
@@ -207,13 +207,20 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await page.locator('tovra-confirm-dialog').getByRole('button', { name: 'Durchführen' }).click();
   await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
 
+  // The close settled the seeded club night's open cards (the customer's card onto its account, the staff card as
+  // own use; nobody's cash): their receipts belong to the day, so the Z report and the reports count them beside the
+  // figures above.
+  const club = await clubReceiptsOfClosedDay(demo.url);
+  expect(club.count).toBeGreaterThan(0);
+  const dayGross = euro(centsOf(turnover) + club.cents);
+
   // The Z report and the reports name the same day.
   await page.goto(`${demo.url}/admin/kassenbuch?tab=dayclose`);
   // The cash book's row of the day ends with the cash counted.
   await expect(page.locator('tr[data-dayclose]').first().locator('td').nth(5)).toHaveText(`${counted} €`);
   await page.locator('tr[data-dayclose]').first().click();
-  await expect(page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' })).toContainText(`${turnover} €`);
-  await expect(page.locator('[data-part="dayclose-facts"]')).toContainText('Belege14');
+  await expect(page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' })).toContainText(`${dayGross} €`);
+  await expect(page.locator('[data-part="dayclose-facts"]')).toContainText(`Belege${14 + club.count}`);
   const cashLine = (label: string) => page.locator('[data-part="cash-lines"] .kv').filter({ has: page.getByText(label, { exact: true }) });
   await expect(cashLine('Soll-Endbestand')).toContainText(`${counted} €`);
   await expect(cashLine('Gezählt')).toContainText(`${counted} €`);
@@ -222,12 +229,13 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
     .locator('.section')
     .filter({ has: page.getByRole('heading', { name: 'Zahlungsarten' }) })
     .locator('tbody tr td:first-child');
-  await expect(methods).toHaveText(['Bar', 'EC-Karte', 'Online']);
+  // The club cards' methods follow the café's.
+  await expect(methods).toHaveText(['Bar', 'EC-Karte', 'Online', ...club.methods.filter((method) => !['Bar', 'EC-Karte', 'Online'].includes(method))]);
   await page.screenshot({ path: test.info().outputPath('demo-day-z-report.png'), fullPage: true });
   await page.goto(`${demo.url}/admin/reporting?tab=hourly`);
   await page.getByRole('button', { name: 'Auswerten' }).click();
   // The period reaches back over the seeded day close's day before: its two sales of 25,50 € count too.
-  await expect(page.locator('.figures .figure')).toHaveText([/Gesamtumsatz\s*135,60/, /Bons gesamt\s*14$/]);
+  await expect(page.locator('.figures .figure')).toHaveText([new RegExp(`Gesamtumsatz\\s*${euro(13560 + club.cents)}`), new RegExp(`Bons gesamt\\s*${14 + club.count}$`)]);
 
   // The next day: the cashier's sale opens a register that starts with the cash counted at the close.
   const nextDay = await sellDish(page, 'kasse', 'kasse123', 'a-suppe');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sellAsCashier } from './cashdesk-steps';
-import { dayTotal, footerClose, openDayClose, settleEveryRegister } from './day-close-steps';
+import { centsOf, clubReceiptsOfClosedDay, dayTotal, euro, footerClose, openDayClose, settleEveryRegister } from './day-close-steps';
 import { expect, test } from './fixtures';
 import { putBurgerAndStrudelInCart } from './shop-steps';
 import { kitchenCard, orderAtTableFour, sellTiramisuAtKiosk, toast, useOpenShopDemo } from './demo-guest-steps';
@@ -138,8 +138,13 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   const receiptCount = String(await zReport.locator('td').nth(6).textContent()).trim();
   expect(Number(receiptCount)).toBeGreaterThan(8);
   await zReport.click();
+  // The close settled the seeded club night's open cards on the closing member's register: the Z report counts their
+  // receipts beside the turnover the page showed.
+  const club = await clubReceiptsOfClosedDay(demo.url);
+  expect(club.count).toBeGreaterThan(0);
+  const closedGross = `${euro(centsOf(String(turnover)) + club.cents)} €`;
   const grossOfZ = page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' });
-  await expect(grossOfZ).toContainText(`${String(turnover)} €`);
+  await expect(grossOfZ).toContainText(closedGross);
   await expect(page.locator('[data-part="dayclose-facts"]')).toContainText(`Belege${receiptCount}`);
   const methods = page
     .locator('.section')
@@ -163,9 +168,9 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   // The closed day in the cash book, opened by its link: turnover and receipts as its Z report closed them.
   await page.goto(`${demo.url}/admin/kassenbuch?tab=dayclose`);
   const closedDay = page.locator(`tr[data-dayclose="${closedId}"]`);
-  await expect(closedDay.locator('td').nth(2)).toHaveText(`${String(turnover)} €`);
+  await expect(closedDay.locator('td').nth(2)).toHaveText(closedGross);
   await expect(closedDay.locator('td').nth(6)).toHaveText(receiptCount);
   await closedDay.click();
-  await expect(grossOfZ).toContainText(`${String(turnover)} €`);
+  await expect(grossOfZ).toContainText(closedGross);
   await expect(page.locator('[data-part="dayclose-facts"]')).toContainText(`Belege${receiptCount}`);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DIRECT_SALE, cartLines, openCashDesk, payCash, useSettings } from './cashdesk-steps';
-import { toast, confirmDialog, dayTotal } from './day-close-steps';
+import { clubReceiptsOfClosedDay, confirmDialog, dayTotal, euro, toast } from './day-close-steps';
 import { expect, test } from './fixtures';
 import { playAt, todayAtSeedHour } from './play-at';
 import { TABLE_PAYMENT } from './table-steps';
@@ -101,8 +101,12 @@ test('a cash sale, a card sale and a table paid by a member whose register was s
   await page.goto('/admin/kassenbuch');
   await page.getByRole('tab', { name: 'Tagesabschluss', exact: true }).click();
   await page.locator('tr[data-dayclose]').filter({ hasText: 'Z000008' }).click();
+  // The close settled the seeded club night's open cards (the customer's card onto its account, the staff card as
+  // own use; no cash, no card): their receipts belong to the day, so the Z report counts them beside the 62,00 €.
+  const club = await clubReceiptsOfClosedDay(backend.url);
+  expect(club.count).toBeGreaterThan(0);
   const totals = page.locator('[data-part="dayclose-totals"] .kv');
-  await expect(totals.filter({ hasText: 'Brutto' })).toContainText('62,00 €');
+  await expect(totals.filter({ hasText: 'Brutto' })).toContainText(`${euro(6200 + club.cents)} €`);
   await expect(totals.filter({ hasText: 'Bar' })).toContainText('31,40 €');
   await expect(totals.filter({ hasText: 'Karte' })).toContainText('30,60 €');
   await expect(page.locator('[data-part="cash-lines"] .kv')).toHaveText([

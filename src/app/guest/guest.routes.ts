@@ -19,10 +19,10 @@ export const tableOrderRoute: Route = {
 /** Screens guests use without a sign-in, on the staff domain. */
 export const guestRoutes: Routes = [
   shopRoute,
-  // The kiosk's loading screen already speaks the guest pages' texts.
+  // The kiosk's loading screen already speaks the guest pages' texts; it takes card payments too.
   {
     path: 'selforder',
-    canActivate: [translationsFor('shop')],
+    canActivate: [translationsFor('shop'), translationsFor('pay')],
     loadComponent: () => import('./selforder/selforder-shell.component').then((m) => m.SelforderShellComponent),
   },
   tableOrderRoute,

@@ -5,6 +5,7 @@ import type { TranslationTable } from './translation-table';
 /** Every table, in merge order; `admin.nav` also holds the `admin.shell` keys, `admin.pages` the pages with a texts file of their own. */
 export const TABLE_ORDER = [
   'common',
+  'pay',
   'address',
   'help',
   'admin.nav',
@@ -31,7 +32,7 @@ export type NamespaceTable = Partial<Record<LangCode, TranslationTable>>;
 
 export type TranslationMap = ReadonlyMap<string, string>;
 
-const BACK_OFFICE_TABLES = TABLE_ORDER.slice(0, 11);
+const BACK_OFFICE_TABLES = TABLE_ORDER.slice(0, 12);
 
 /**
  * Which tables each language takes. English has no sales, quote, staff,

@@ -16,6 +16,7 @@ const AREA_TABLES: Record<TranslationArea, LanguageTables> = {
   pos: { 'pos.settings': { 'pos.settings.heading': 'Kasse einrichten', 'area.shared': 'aus den Kasseneinstellungen' } },
   admin: { help: { 'help.heading': 'Hilfe', 'area.shared': 'aus der Hilfe' } },
   shop: { shop: { 'shop.heading': 'Beleg', 'area.shared': 'aus den Gästeseiten' } },
+  pay: { pay: { 'pay.heading': 'Barzahlung' } },
 };
 
 @Component({
@@ -24,6 +25,13 @@ const AREA_TABLES: Record<TranslationArea, LanguageTables> = {
   template: `<h1>{{ 'pos.settings.heading' | t }}</h1>`,
 })
 class SettingsScreenComponent {}
+
+@Component({
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<h1>{{ 'pos.settings.heading' | t }}</h1><h2>{{ 'pay.heading' | t }}</h2>`,
+})
+class TillScreenComponent {}
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ElsewhereComponent {}
@@ -58,6 +66,7 @@ function setup(lang: LangCode = 'de') {
       { provide: AREA_TABLE_LOADER, useValue: areas.loader },
       provideRouter([
         { path: 'pos', canActivate: [translationsFor('pos')], children: [{ path: 'settings', component: SettingsScreenComponent }] },
+        { path: 'till', canActivate: [translationsFor('pos'), translationsFor('pay')], component: TillScreenComponent },
         { path: 'elsewhere', component: ElsewhereComponent },
       ]),
     ],
@@ -83,6 +92,22 @@ describe('translationsFor', () => {
     await navigation;
     expect(harness.routeNativeElement?.querySelector('h1')?.textContent).toBe('Kasse einrichten');
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('holds a screen that takes the payment table beside its area back until both are in', async () => {
+    const { areas } = setup();
+    const harness = await RouterTestingHarness.create();
+    const navigation = harness.navigateByUrl('/till');
+    await areas.release('pos');
+    await vi.waitFor(() => expect(areas.calls).toEqual(['pos', 'pay']));
+    expect(harness.routeNativeElement?.querySelector('h1')).toBeFalsy();
+
+    await areas.release('pay');
+    await navigation;
+    expect([harness.routeNativeElement?.querySelector('h1')?.textContent, harness.routeNativeElement?.querySelector('h2')?.textContent]).toEqual([
+      'Kasse einrichten',
+      'Barzahlung',
+    ]);
   });
 
   it('fetches the tables of an area once, however often it is entered', async () => {

@@ -3,13 +3,13 @@ import { askBeforeLeavingScreens, authGuard } from '@core/routing/guards';
 import { translationsFor } from '@i18n/index';
 import { idleLockLeaveGuard } from '@core/idle-lock';
 
-// The screens' table comes with the first visit, so the sign-in screen does not carry it.
+// The screens' tables (the payment dialogs' among them) come with the first visit, so the sign-in screen does not carry them.
 // `appScreens` are the application's own screens shown in the POS frame (a tenant's outside page).
 export function posAreaWith(appScreens: Routes): Route {
   return {
     path: 'pos',
     loadComponent: () => import('./frame/pos-shell.component').then((m) => m.PosShellComponent),
-    canActivate: [authGuard, translationsFor('pos')],
+    canActivate: [authGuard, translationsFor('pos'), translationsFor('pay')],
     canDeactivate: [idleLockLeaveGuard],
     // Only a screen with an edited record asks (the reservation book); the others are let go without a question.
     loadChildren: () => import('./pos-screens.routes').then((m) => askBeforeLeavingScreens([...m.posRoutes, ...appScreens])),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, type QueryParams } from '@core/api';
-import { PageExitRequests } from '@core/http';
+import { PageExitRequests } from '@core/page-exit';
 import { map, type Observable } from 'rxjs';
 import { parseWorkOrder, type WorkOrder, type WorkOrderCreateRequest, type WorkOrderItemsRequest, type WorkOrderListFilter } from './work-order.model';
 

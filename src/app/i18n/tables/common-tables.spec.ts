@@ -1,29 +1,35 @@
 import type { LangCode } from '../locales';
 import type { TranslationTable } from '../translation-table';
 import { COMMON_DE as COMMON_START_DE } from './de/common';
+import { PAY_DE } from './de/pay';
 import { POS_SCREENS_DE } from './de/pos-screens';
 import { COMMON_EN } from './en/common';
+import { PAY_EN } from './en/pay';
 import { POS_SCREENS_EN } from './en/pos-screens';
 import { COMMON_ES } from './es/common';
+import { PAY_ES } from './es/pay';
 import { POS_SCREENS_ES } from './es/pos-screens';
 import { COMMON_FR } from './fr/common';
+import { PAY_FR } from './fr/pay';
 import { POS_SCREENS_FR } from './fr/pos-screens';
 import { COMMON_IT } from './it/common';
+import { PAY_IT } from './it/pay';
 import { POS_SCREENS_IT } from './it/pos-screens';
 import { COMMON_TR } from './tr/common';
+import { PAY_TR } from './tr/pay';
 import { POS_SCREENS_TR } from './tr/pos-screens';
 import { listedKeys } from '../testing/listed-keys';
 
-/** The common table of each language, the start-up part and the table screens' part that comes with the cash desk. */
-const SPLIT_TABLES: Readonly<Record<LangCode, { start: TranslationTable; posScreens: TranslationTable }>> = {
-  de: { start: COMMON_START_DE, posScreens: POS_SCREENS_DE },
-  en: { start: COMMON_EN, posScreens: POS_SCREENS_EN },
-  es: { start: COMMON_ES, posScreens: POS_SCREENS_ES },
-  it: { start: COMMON_IT, posScreens: POS_SCREENS_IT },
-  tr: { start: COMMON_TR, posScreens: POS_SCREENS_TR },
-  fr: { start: COMMON_FR, posScreens: POS_SCREENS_FR },
+/** The common table of each language: the start-up part, the table screens' part that comes with the cash desk and the payment dialogs' part. */
+const SPLIT_TABLES: Readonly<Record<LangCode, { start: TranslationTable; posScreens: TranslationTable; pay: TranslationTable }>> = {
+  de: { start: COMMON_START_DE, posScreens: POS_SCREENS_DE, pay: PAY_DE },
+  en: { start: COMMON_EN, posScreens: POS_SCREENS_EN, pay: PAY_EN },
+  es: { start: COMMON_ES, posScreens: POS_SCREENS_ES, pay: PAY_ES },
+  it: { start: COMMON_IT, posScreens: POS_SCREENS_IT, pay: PAY_IT },
+  tr: { start: COMMON_TR, posScreens: POS_SCREENS_TR, pay: PAY_TR },
+  fr: { start: COMMON_FR, posScreens: POS_SCREENS_FR, pay: PAY_FR },
 };
-const COMMON_TABLES = Object.fromEntries(Object.entries(SPLIT_TABLES).map(([lang, { start, posScreens }]) => [lang, { ...start, ...posScreens }])) as Record<
+const COMMON_TABLES = Object.fromEntries(Object.entries(SPLIT_TABLES).map(([lang, { start, posScreens, pay }]) => [lang, { ...start, ...posScreens, ...pay }])) as Record<
   LangCode,
   TranslationTable
 >;
@@ -139,6 +145,12 @@ describe('common tables', () => {
     const onScreens = (key: string) => POS_SCREEN_PREFIXES.some((prefix) => key.startsWith(prefix));
     expect(Object.keys(start).filter(onScreens)).toEqual([]);
     expect(Object.keys(posScreens).filter((key) => !onScreens(key))).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s keeps the payment texts in their own table, apart from the start-up one', (lang) => {
+    const { start, pay } = SPLIT_TABLES[lang];
+    expect(Object.keys(start).filter((key) => key.startsWith('pay.'))).toEqual([]);
+    expect(Object.keys(pay).filter((key) => !key.startsWith('pay.'))).toEqual([]);
   });
 
   it('every key has two to six segments in lower camel case', () => {

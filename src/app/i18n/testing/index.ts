@@ -9,6 +9,7 @@ export { translationMaps, ALL_LANGUAGE_TABLES } from '../tables/all';
 export { ADMIN_DASHBOARD_DE } from '../tables/de/admin-dashboard';
 export { ADMIN_NAV_DE } from '../tables/de/admin-nav';
 export { COMMON_DE } from '../tables/de/common';
+export { PAY_DE } from '../tables/de/pay';
 export { ADDRESS_DE } from '../tables/de/address';
 export { ADMIN_AREA_DE } from '../tables/de/admin-area';
 export { POS_AREA_DE } from '../tables/de/pos-area';

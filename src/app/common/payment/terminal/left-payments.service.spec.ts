@@ -7,7 +7,7 @@ import { LOCAL_STORAGE, WINDOW, type SafeStorage } from '@core/browser';
 import { DEVICE_LOCKS, pageLocks } from './device-locks';
 import { provideTranslations } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
-import { COMMON_DE } from '@i18n/testing';
+import { COMMON_DE, PAY_DE } from '@i18n/testing';
 import { LeftTerminalPayments } from './left-payments.service';
 import { ServerBusiness } from './server-business.service';
 import { TERMINAL_RUNS_KEY, parseTerminalRuns, type TerminalRun } from './terminal-runs';
@@ -43,7 +43,7 @@ function deviceWith(runs: TerminalRun[], business: string | null = 'Café Linden
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslations(COMMON_DE),
+      provideTranslations({ ...COMMON_DE, ...PAY_DE }),
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: WINDOW, useValue: new EventTarget() },
       { provide: DEVICE_LOCKS, useValue: locks },

@@ -5,7 +5,8 @@ import { AuthService, LeaveCheck } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, type SafeStorage } from '@core/browser';
 import { provideTranslations } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
-import { COMMON_DE } from '@i18n/testing';
+import { I18nService } from '@i18n/index';
+import { COMMON_DE, PAY_DE, fillPlaceholders } from '@i18n/testing';
 import { signal } from '@angular/core';
 import { ServerBusiness } from './server-business.service';
 import { TERMINAL_RUNS_KEY, parseTerminalRuns } from './terminal-runs';
@@ -22,7 +23,7 @@ class FakeStorage implements SafeStorage {
 const ROUTE_CHANGE = { from: '/pos/cashpoint', to: '/pos/menu' };
 
 /** One page of the device: the storage is the device's, so a second call is the page after a reload. */
-function pageOf(storage = new FakeStorage()) {
+function pageOf(storage = new FakeStorage(), i18n?: Pick<I18nService, 't' | 'localeId' | 'loadArea'>) {
   TestBed.resetTestingModule();
   const win = Object.assign(new EventTarget(), { fetch: vi.fn(() => Promise.resolve(new Response())) });
   const notifications = { info: vi.fn(), error: vi.fn(), success: vi.fn() };
@@ -30,7 +31,7 @@ function pageOf(storage = new FakeStorage()) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslations(COMMON_DE),
+      i18n ? { provide: I18nService, useValue: i18n } : provideTranslations({ ...COMMON_DE, ...PAY_DE }),
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: WINDOW, useValue: win },
       { provide: AuthService, useValue: { getAccessToken: () => 'tok-1', currentUser: signal({ id: 'u1', name: 'Admin' }) } },
@@ -206,6 +207,23 @@ describe('TerminalPaymentRuns', () => {
     // The cash desk's screen says it, not the sign-in.
     expect(next.notifications.error).not.toHaveBeenCalled();
     expect(next.runs.endedText(kept)).toMatch(text);
+  });
+
+  it('fetches the payment texts before the sign-in says what became of a cut-off payment no sale will book', async () => {
+    const first = pageOf();
+    first.runs.pay({ terminalId: 'term-theke', amount: 12.5 }, undefined);
+    first.win.dispatchEvent(new Event('pagehide'));
+
+    // The sign-in screen has only the start-up texts.
+    const texts: Record<string, string> = { ...COMMON_DE };
+    const loadArea = vi.fn(() => Promise.resolve(void Object.assign(texts, PAY_DE)));
+    const next = pageOf(first.storage, { t: (key, params) => fillPlaceholders(texts[key] ?? key, params ?? {}), localeId: signal('de-DE').asReadonly(), loadArea });
+    const resolved = next.runs.resolveLeft();
+    next.http.expectOne('/api/v1/zvt/abort').flush({ success: true, data: null });
+    await resolved;
+    expect(loadArea).toHaveBeenCalledWith('pay');
+    expect(next.notifications.info).toHaveBeenCalledWith(expect.stringMatching(/^Die EC-Zahlung über 12,50 € wurde beim Verlassen der Seite abgebrochen/));
+    expect(next.stored()).toEqual([]);
   });
 
   it('lets the page go without a question when no payment runs', () => {

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { AuthService, LeaveCheck } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, storedKeyChanges, uuidV4 } from '@core/browser';
-import { PageExitRequests } from '@core/http';
+import { PageExitRequests } from '@core/page-exit';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { ReplaySubject, firstValueFrom, type Observable } from 'rxjs';
@@ -144,6 +144,8 @@ export class TerminalPaymentRuns {
   async resolveLeft(): Promise<void> {
     const left = this.runsState().filter((run) => run.state === 'left');
     await Promise.all(left.map(async (run) => this.replace(run.id, { ...run, state: (await this.abortConfirmed(run)) ? 'aborted' : 'unknown' })));
+    // Said on whatever screen is open, the sign-in's too, before any area has brought the payment texts.
+    if (this.runsState().some((entry) => isEnded(entry) && !entry.owner)) await this.i18n.loadArea('pay');
     for (const run of this.runsState().filter((entry) => isEnded(entry) && !entry.owner)) {
       this.tellEnded(run);
       this.take(run.id);

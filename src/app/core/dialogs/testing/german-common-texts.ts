@@ -21,7 +21,7 @@ export const GERMAN_COMMON_TEXTS: Readonly<Record<string, string>> = {
 };
 
 /** Only what the dialogs and fields use of the translation service: lookup by key, placeholders filled in, the format locale. */
-type TranslationLookup = Pick<I18nService, 't' | 'localeId'>;
+type TranslationLookup = Pick<I18nService, 't' | 'localeId' | 'loadArea'>;
 
 /** An `I18nService` that knows only `texts` and shows other keys as they are. */
 export function provideTranslations(texts: Readonly<Record<string, string>> = GERMAN_COMMON_TEXTS) {
@@ -31,6 +31,8 @@ export function provideTranslations(texts: Readonly<Record<string, string>> = GE
       return params ? fillPlaceholders(text, params) : text;
     },
     localeId: signal('de-DE').asReadonly(),
+    // The texts are all there already.
+    loadArea: () => Promise.resolve(),
   };
   return { provide: I18nService, useValue: lookup };
 }

@@ -10,6 +10,7 @@ import { ADMIN_SALES_DE } from './admin-sales';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { ADDRESS_DE } from './address';
 import { COMMON_DE } from './common';
+import { PAY_DE } from './pay';
 import { HELP_DE } from './help';
 import { POS_SCREENS_DE } from './pos-screens';
 import { POS_SETTINGS_DE } from './pos-settings';
@@ -20,6 +21,7 @@ import { STAFF_DE } from './staff';
 
 export const TABLES_DE: LanguageTables = {
   common: COMMON_DE,
+  pay: PAY_DE,
   address: ADDRESS_DE,
   help: HELP_DE,
   'admin.nav': ADMIN_NAV_DE,

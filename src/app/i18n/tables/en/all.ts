@@ -8,6 +8,7 @@ import { ADMIN_PEOPLE_EN } from './admin-people';
 import { ADMIN_SETTINGS_EN } from './admin-settings';
 import { ADDRESS_EN } from './address';
 import { COMMON_EN } from './common';
+import { PAY_EN } from './pay';
 import { HELP_EN } from './help';
 import { POS_SCREENS_EN } from './pos-screens';
 import { POS_SETTINGS_EN } from './pos-settings';
@@ -15,6 +16,7 @@ import { SHOP_EN } from './shop';
 
 export const TABLES_EN: LanguageTables = {
   common: COMMON_EN,
+  pay: PAY_EN,
   address: ADDRESS_EN,
   help: HELP_EN,
   'admin.nav': ADMIN_NAV_EN,

@@ -10,6 +10,7 @@ import { ADMIN_SALES_ES } from './admin-sales';
 import { ADMIN_SETTINGS_ES } from './admin-settings';
 import { ADDRESS_ES } from './address';
 import { COMMON_ES } from './common';
+import { PAY_ES } from './pay';
 import { HELP_ES } from './help';
 import { POS_SCREENS_ES } from './pos-screens';
 import { POS_SETTINGS_ES } from './pos-settings';
@@ -20,6 +21,7 @@ import { STAFF_ES } from './staff';
 
 export const TABLES_ES: LanguageTables = {
   common: COMMON_ES,
+  pay: PAY_ES,
   address: ADDRESS_ES,
   help: HELP_ES,
   'admin.nav': ADMIN_NAV_ES,

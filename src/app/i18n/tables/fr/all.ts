@@ -8,6 +8,7 @@ import { ADMIN_PEOPLE_FR } from './admin-people';
 import { ADMIN_SETTINGS_FR } from './admin-settings';
 import { ADDRESS_FR } from './address';
 import { COMMON_FR } from './common';
+import { PAY_FR } from './pay';
 import { HELP_FR } from './help';
 import { POS_SCREENS_FR } from './pos-screens';
 import { POS_SETTINGS_FR } from './pos-settings';
@@ -15,6 +16,7 @@ import { SHOP_FR } from './shop';
 
 export const TABLES_FR: LanguageTables = {
   common: COMMON_FR,
+  pay: PAY_FR,
   address: ADDRESS_FR,
   help: HELP_FR,
   'admin.nav': ADMIN_NAV_FR,

@@ -8,6 +8,7 @@ import { ADMIN_PEOPLE_IT } from './admin-people';
 import { ADMIN_SETTINGS_IT } from './admin-settings';
 import { ADDRESS_IT } from './address';
 import { COMMON_IT } from './common';
+import { PAY_IT } from './pay';
 import { HELP_IT } from './help';
 import { POS_SCREENS_IT } from './pos-screens';
 import { POS_SETTINGS_IT } from './pos-settings';
@@ -15,6 +16,7 @@ import { SHOP_IT } from './shop';
 
 export const TABLES_IT: LanguageTables = {
   common: COMMON_IT,
+  pay: PAY_IT,
   address: ADDRESS_IT,
   help: HELP_IT,
   'admin.nav': ADMIN_NAV_IT,

@@ -8,6 +8,7 @@ import { ADMIN_PEOPLE_TR } from './admin-people';
 import { ADMIN_SETTINGS_TR } from './admin-settings';
 import { ADDRESS_TR } from './address';
 import { COMMON_TR } from './common';
+import { PAY_TR } from './pay';
 import { HELP_TR } from './help';
 import { POS_SCREENS_TR } from './pos-screens';
 import { POS_SETTINGS_TR } from './pos-settings';
@@ -15,6 +16,7 @@ import { SHOP_TR } from './shop';
 
 export const TABLES_TR: LanguageTables = {
   common: COMMON_TR,
+  pay: PAY_TR,
   address: ADDRESS_TR,
   help: HELP_TR,
   'admin.nav': ADMIN_NAV_TR,

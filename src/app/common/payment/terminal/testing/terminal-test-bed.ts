@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService, type AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { provideTranslations } from '@core/dialogs/testing';
-import { COMMON_DE } from '@i18n/testing';
+import { COMMON_DE, PAY_DE } from '@i18n/testing';
 import { ServerBusiness } from '../server-business.service';
 
 export const ADMIN: AuthUser = { id: 'u1', username: 'admin', name: 'Admin', roles: ['Admin'] };
@@ -19,7 +19,7 @@ export function setUpTerminalTests(user: AuthUser | null = ADMIN) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslations(COMMON_DE),
+      provideTranslations({ ...COMMON_DE, ...PAY_DE }),
       { provide: AuthService, useValue: { currentUser: currentUser.asReadonly() } },
       serverBusinessStub(),
       {

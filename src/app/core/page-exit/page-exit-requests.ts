@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW, uuidV4 } from '@core/browser';
 import { environment } from '@env/environment';
-import { DEVICE_ID_HEADER, readDeviceId } from './device-id.interceptor';
-import { IDEMPOTENCY_KEY_HEADER } from './idempotency-key.interceptor';
+import { DEVICE_ID_HEADER, IDEMPOTENCY_KEY_HEADER, readDeviceId } from '@core/http';
 
 /**
  * A write sent while the page goes (a reload, a closed tab): the HTTP client's requests die with the page, a
