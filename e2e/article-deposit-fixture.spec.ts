@@ -1,5 +1,6 @@
 import { callApi } from './fixture-api';
 import { expect, test, type Backend } from './fixtures';
+import { seedDriver } from './delivery-steps';
 import { openAllDay } from './shop-steps';
 
 // An article's deposit as the fixture books it: a line "Pfand" of its own beside the article's line, at the
@@ -132,6 +133,43 @@ test.describe('an article with a deposit', () => {
       ['Liefergebühr', 1, 2.5, 2.5, 19],
     ]);
     expect(receipt.grandTotal).toBe(19.68);
+  });
+
+  test('a delivery phoned in at the cash desk is priced with the deposit per line, and its receipt on delivery books it apart once', async ({ backend }) => {
+    const { get, admin } = await books(backend);
+    const send = async (method: string, path: string, body?: unknown) => (await callApi(backend, admin, method, path, body)).body;
+    const placed = await send('POST', '/api/v1/delivery/place', {
+      orderType: 1,
+      customerName: 'Bernd Schmidt',
+      street: 'Lindenstraße',
+      houseNumber: '3',
+      zipCode: '10969',
+      city: 'Berlin',
+      items: [
+        { articleId: MILK.articleId, quantity: 3, extraOptions: [] },
+        { articleId: 'a-tee', quantity: 1, extraOptions: [] },
+      ],
+    });
+    expect(placed.success).toBe(true);
+    const items = placed.data.items as Record<string, unknown>[];
+    expect(items.map((item) => [item['articleName'], item['quantity'], item['unitPrice'], item['totalPrice'], item['pfand']])).toEqual([
+      [MILK.articleName, 3, 1.64, 4.92, 0.15],
+      ['Tee (Kanne)', 1, 3.2, 3.2, undefined],
+    ]);
+    // With the zone's fee of 2,00 €.
+    expect(placed.data.grandTotal).toBe(10.12);
+
+    const driver = await seedDriver(backend);
+    await send('POST', '/api/v1/delivery/dispatch', { driverId: driver.id, driverName: driver.name, orderIds: [placed.data.id] });
+    const completed = await send('PUT', `/api/v1/delivery/${String(placed.data.id)}/status`, { status: 5 });
+    const receipt = await get(`/api/v1/receipts/${String(completed.data.receiptId)}`);
+    expect(receipt.items.map(lineOf)).toEqual([
+      [MILK.articleName, 3, 1.49, 4.47, 7],
+      ['Pfand', 3, 0.15, 0.45, 7],
+      ['Tee (Kanne)', 1, 3.2, 3.2, 19],
+      ['Liefergebühr', 1, 2, 2, 19],
+    ]);
+    expect(receipt.grandTotal).toBe(10.12);
   });
 
   test("a guest's table order holds the deposit once, on its order, the table's line and the online receipt", async ({ backend }) => {
