@@ -41,7 +41,7 @@ test.describe('Article list', () => {
     await countHubInvocations(page);
     await openArticles(page, backend);
     await expect(priceField(page, A)).toHaveValue('3,20');
-    await expect(page.getByTestId('article-count')).toHaveText('42 Artikel');
+    await expect(page.getByTestId('article-count')).toHaveText('43 Artikel');
     await page.screenshot({ path: test.info().outputPath('articles-list.png') });
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
 
@@ -109,7 +109,7 @@ test.describe('Article list', () => {
     expect(new URL((await deleted).url()).pathname).toBe(`/api/v1/articles/${B}`);
     await expect(toast(page, 'Artikel gelöscht')).toHaveCount(1);
     await expect(row(page, B)).toHaveCount(0);
-    await expect(page.getByTestId('article-count')).toHaveText('41 Artikel');
+    await expect(page.getByTestId('article-count')).toHaveText('42 Artikel');
   });
 
   test('a refused inline edit names the article in a toast', async ({ page, backend }) => {

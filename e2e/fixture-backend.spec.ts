@@ -188,7 +188,7 @@ test.describe('data', () => {
     const { token } = await loginAs(request);
     const articles = (await (await request.get('/api/v1/articles?activeOnly=false', bearer(token))).json()).data;
 
-    expect(articles.length).toBe(42);
+    expect(articles.length).toBe(43);
     expect(articles.every((a: { vk: number; price: number }) => a.vk === a.price)).toBe(true);
   });
 

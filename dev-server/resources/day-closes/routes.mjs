@@ -11,6 +11,7 @@ import { cents, currentBusinessDate, hex, isDayClosed, nowIso, receiptBusinessDa
 import { exchangeNr } from '../exchanges/routes.mjs';
 import { takings } from '../exchanges/totals.mjs';
 import { staffTakings, zReportText } from './z-report.mjs';
+import { depositCollected } from '../receipts/deposit-lines.mjs';
 import { voucherFigures } from '../vouchers/spending.mjs';
 
 /**
@@ -151,7 +152,7 @@ function perform({ state, body, user }) {
     vouchersSoldCount: 0,
     vouchersSoldAmount: 0,
     ...voucherFigures(state, receipts),
-    totalPfandCollected: 0,
+    totalPfandCollected: depositCollected(receipts),
     totalPfandReturned: 0,
     totalCash: figures.totalCashSales,
     totalCard: figures.totalCardSales,

@@ -107,6 +107,8 @@ export function zReportText(close, company) {
     `Stornos: ${close.voidCount}`,
     RULE,
     ...vatSection(close),
+    // The deposits are in the turnover above, at their articles' rates.
+    cents(close.totalPfandCollected) !== 0 ? columns('davon Pfand', amount(close.totalPfandCollected)) : null,
     RULE,
     ...paymentSection(close),
     RULE,

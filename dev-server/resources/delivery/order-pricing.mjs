@@ -4,12 +4,13 @@
 // all from the one delivery section of the operational configuration. Client prices are never taken.
 import { listOf } from '../../lib/store.mjs';
 import { euro } from '../../lib/german-text.mjs';
+import { depositAmount } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
  * @typedef {import('../../lib/store.mjs').Doc} Doc
  * @typedef {{ id?: string, name: string, deselected: boolean, quantity: number }} ChosenOption
- * @typedef {{ articleId: string, articleName: string, quantity: number, unitPrice: number, totalPrice: number, options: { name: string, price: number, deselected: boolean }[] }} PricedLine
+ * @typedef {{ articleId: string, articleName: string, quantity: number, unitPrice: number, totalPrice: number, pfand?: number, options: { name: string, price: number, deselected: boolean }[] }} PricedLine
  */
 
 /** Tax classes of the fee: normal rate, reduced rate, tax-free. */
@@ -135,7 +136,8 @@ const offeredOptions = (article) =>
 /**
  * Prices one line from the catalogue: the article's price (or the cashier's price override), plus each chosen
  * option at the catalogue's price, less a taken-away default where its group deducts it. An option the
- * article does not offer makes the line unpriceable.
+ * article does not offer makes the line unpriceable. The article's deposit per piece is charged on top and named
+ * as `pfand`, so the receipt books it apart and a hand-over to the cash desk can give it back.
  * @param {Doc} article
  * @param {{ quantity: number, options: ChosenOption[], overridePrice?: unknown }} line
  * @returns {PricedLine | null}
@@ -160,13 +162,15 @@ export function priceLine(article, { quantity, options, overridePrice }) {
     unitCents += optionCents * count;
     priced.push({ name: String(option.name), price: (optionCents * count) / 100, deselected: false });
   }
-  unitCents = Math.max(0, unitCents);
+  const pfand = depositAmount(article.pfand);
+  unitCents = Math.max(0, unitCents) + cents(pfand);
   return {
     articleId: String(article.id),
     articleName: String(article.name ?? ''),
     quantity,
     unitPrice: unitCents / 100,
     totalPrice: Math.round(unitCents * quantity) / 100,
+    ...(pfand > 0 ? { pfand } : {}),
     options: priced,
   };
 }

@@ -4,6 +4,7 @@
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt, cents } from '../receipts/ledger.mjs';
 import { deliveryFeeLine, receiptLine } from '../online-payment/guest-receipt.mjs';
+import { articleDeposit, depositAmount, depositLines, splitDeposit } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -22,8 +23,17 @@ function lineOf(state, item) {
   const article = listOf(state.data.articles).find((entry) => entry.id === item.articleId);
   const quantity = Number(item.quantity) || 1;
   const unit = [item.unitPrice, item.overridePrice, article?.price].find(Number.isFinite) ?? 0;
-  const totalPrice = Number.isFinite(item.totalPrice) ? Number(item.totalPrice) : cents(quantity * unit) / 100;
-  return receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice, extraOptions: item.extraOptions });
+  const priced = Number.isFinite(item.totalPrice);
+  const totalPrice = priced ? Number(item.totalPrice) : cents(quantity * unit) / 100;
+  const line = receiptLine(state, {
+    articleId: item.articleId,
+    articleName: String(item.articleName ?? article?.name ?? ''),
+    quantity,
+    totalPrice,
+    extraOptions: item.extraOptions,
+  });
+  // A priced line's total holds its deposit, which the receipt books apart; an unpriced one takes the article's.
+  return priced ? splitDeposit(line, depositAmount(item.pfand)) : [line, ...depositLines(line, articleDeposit(article))];
 }
 
 /**
@@ -34,7 +44,7 @@ function lineOf(state, item) {
  * @param {import('../../lib/store.mjs').User | null} [completedBy] whose register takes it when no driver is named
  */
 export function bookPaidOnArrival(state, order, completedBy = null) {
-  const lines = listOf(order.items).map((item) => lineOf(state, item));
+  const lines = listOf(order.items).flatMap((item) => lineOf(state, item));
   if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(state, Number(order.deliveryFee)));
   const amount = lines.reduce((sum, line) => sum + cents(line.totalPrice), 0) / 100;
   const named = order.driverId ? { id: String(order.driverId), username: '', name: String(order.driverName ?? '') } : completedBy;

@@ -84,6 +84,7 @@ const orderLine = (line, item) => ({
   quantity: line.quantity,
   unitPrice: line.unitPrice,
   totalPrice: line.totalPrice,
+  ...(line.pfand ? { pfand: line.pfand } : {}),
   extraOptions: line.options.map((option) => (option.deselected ? `ohne ${option.name}` : option.name)),
   ...(typeof item.extraDescription === 'string' && item.extraDescription !== '' ? { notes: item.extraDescription } : {}),
 });

@@ -51,6 +51,8 @@ export function addDeliveryOrder(state, online) {
       quantity: item.quantity,
       unitPrice: Math.round((item.totalPrice / item.quantity) * 100) / 100,
       totalPrice: item.totalPrice,
+      // The price holds this deposit per piece.
+      ...(item.pfand ? { pfand: item.pfand } : {}),
       extraOptions: listOf(item.selectedOptions).map((option) => option.name),
       notes: item.notes,
     })),

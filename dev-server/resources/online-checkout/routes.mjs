@@ -142,6 +142,7 @@ function createOrder({ state, body }) {
       articleName: line.articleName,
       quantity: line.quantity,
       totalPrice: line.totalPrice,
+      ...(line.pfand ? { pfand: line.pfand } : {}),
       notes: typeof item.notes === 'string' ? item.notes : '',
       selectedOptions: line.options.map(({ name, price }) => ({ name, price })),
     });

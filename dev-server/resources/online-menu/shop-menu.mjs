@@ -5,6 +5,7 @@
 // option groups, pictures) with the articles' web texts, less what the shop hides or cannot sell.
 import { listOf } from '../../lib/store.mjs';
 import { shopStatusAt } from './shop-hours.mjs';
+import { articleDeposit } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -117,6 +118,8 @@ function menuArticleOf(state, article, web) {
     spicyLevel: Number(web.spicyLevel) || 0,
     options: listOf(article.optionGroups).map(optionGroupOf),
   };
+  // Charged per piece on top of the price.
+  if (articleDeposit(article) > 0) entry.pfand = articleDeposit(article);
   if (web.webTitle) entry.webTitle = web.webTitle;
   // The short line under the name is the web description's summary.
   if (web.seoDescription) entry.description = web.seoDescription;

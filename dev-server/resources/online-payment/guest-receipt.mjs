@@ -5,6 +5,7 @@ import { listOf } from '../../lib/store.mjs';
 import { bookReceipt, optionsText } from '../receipts/ledger.mjs';
 import { deliveryFeeRate } from '../delivery/order-pricing.mjs';
 import { followOnline } from '../online-checkout/delivery-link.mjs';
+import { depositAmount, splitDeposit } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -93,7 +94,9 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
  */
 export function onlineOrderPaid(state, order, method = ONLINE_METHOD) {
   if (!order.receiptId) {
-    const lines = listOf(order.items).map((item) => receiptLine(state, { ...item, extraOptions: item.extraOptions ?? item.selectedOptions }));
+    const lines = listOf(order.items).flatMap((item) =>
+      splitDeposit(receiptLine(state, { ...item, extraOptions: item.extraOptions ?? item.selectedOptions }), depositAmount(item.pfand)),
+    );
     if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(state, Number(order.deliveryFee)));
     order.receiptId = bookGuestReceipt(state, { lines, method, amount: Number(order.grandTotal), customerName: order.customerName }).id;
   }

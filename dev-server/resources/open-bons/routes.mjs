@@ -10,6 +10,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { DIRECT_SALE_TABLE_ID, openLinesChanged } from '../tables/occupancy.mjs';
 import { isKitchenArticle } from './kitchen-routing.mjs';
+import { articleDeposit } from '../receipts/deposit-lines.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -80,6 +81,8 @@ function optionDiscount(options) {
 /**
  * A new line from what the client sends; the article's list price when no price is given.
  * A batch price already holds the options, so batch lines add no option amount on top.
+ * The article's deposit per piece is added to the price and kept as `pfand`, so the line's
+ * amount is what the guest owes and the receipt books the deposit apart.
  * @param {State} state
  * @param {Record<string, any>} input
  * @param {{ tableId: string, bonNumber: number, workplaceId?: string, printerId?: string, user: User | null, priceHoldsOptions?: boolean }} booking
@@ -88,6 +91,8 @@ function optionDiscount(options) {
 function buildBon(state, input, { tableId, bonNumber, workplaceId, printerId, user, priceHoldsOptions = false }) {
   const article = listOf(state.data.articles).find((entry) => entry.id === input.articleId);
   const extraOptions = Array.isArray(input.extraOptions) ? input.extraOptions : [];
+  const pfand = articleDeposit(article);
+  const price = typeof input.price === 'number' ? input.price : (article?.price ?? 0);
   const bon = {
     id: bons.newId(),
     bonNumber,
@@ -97,7 +102,8 @@ function buildBon(state, input, { tableId, bonNumber, workplaceId, printerId, us
     articleName: input.articleName ?? article?.name ?? '',
     count: input.count,
     payedCount: 0,
-    price: typeof input.price === 'number' ? input.price : (article?.price ?? 0),
+    price: (cents(price) + cents(pfand)) / 100,
+    ...(pfand > 0 ? { pfand } : {}),
     extraOptionDiscount: priceHoldsOptions ? 0 : optionDiscount(extraOptions),
     total: 0,
     isPaid: false,

@@ -13,6 +13,7 @@ import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 import { tableOrdersPaid } from '../table-order/accept.mjs';
 import { creditRefusal, spendCredit } from '../customers/credit.mjs';
+import { depositAmount, depositLines } from '../receipts/deposit-lines.mjs';
 import { spendVouchers, voucherRefusal } from '../vouchers/spending.mjs';
 import { topUpRefusal, topUpVouchers } from '../vouchers/top-ups.mjs';
 import { deliveryFeeLine, isDeliveryFeeArticle } from '../online-payment/guest-receipt.mjs';
@@ -113,6 +114,9 @@ function receiptFields(state, kind, body, total) {
         notes: line.notes,
       };
     });
+    // The deposit a line names is a line of its own; like its price, it is what the till charged.
+    const sent = listOf(body.items);
+    items = items.flatMap((item, i) => [item, ...depositLines(item, depositAmount(sent[i].pfand))]);
   } else {
     const bons = listOf(state.data.openBons);
     /** @type {Record<string, any>[]} */
@@ -122,8 +126,10 @@ function receiptFields(state, kind, body, total) {
       if (!bon) return [];
       const open = (bon.count ?? 0) - (bon.payedCount ?? 0);
       const quantity = Math.min(open, Number.isFinite(line.payQuantity) ? line.payQuantity : open);
-      // A line booked with its options apart holds their amount beside its price.
-      const unitPrice = (cents(bon.price ?? 0) + cents(bon.extraOptionDiscount ?? 0)) / 100;
+      // A line booked with its options apart holds their amount beside its price; its price holds its deposit,
+      // which is a line of its own.
+      const deposit = depositAmount(bon.pfand);
+      const unitPrice = (cents(bon.price ?? 0) + cents(bon.extraOptionDiscount ?? 0) - cents(deposit)) / 100;
       const extraOptions = optionsText(bon.extraOptions);
       return [
         {
@@ -136,6 +142,7 @@ function receiptFields(state, kind, body, total) {
           ...(extraOptions ? { extraOptions } : {}),
           ...(bon.extraDescription ? { notes: bon.extraDescription } : {}),
         },
+        ...depositLines({ articleId: bon.articleId, quantity, taxRate: articleOf(bon.articleId)?.taxRate }, deposit),
       ];
     });
   }

@@ -30,7 +30,8 @@ export function acceptTableOrder(state, order, user) {
       articleId: item.articleId,
       articleName: item.articleName,
       count: item.quantity,
-      price: Math.round((item.totalPrice / item.quantity) * 100) / 100,
+      // The table's line adds the article's deposit to its price again.
+      price: Math.round((item.totalPrice / item.quantity - (Number(item.pfand) || 0)) * 100) / 100,
       seatNumber: order.seatNumber ?? null,
       extraOptions: listOf(item.selectedOptions).map((option) => ({ name: option.name, price: option.price, quantity: 1 })),
       // The order's note to the kitchen goes with its first line.

@@ -15,6 +15,7 @@ import { menuArticle, onlineMenu } from '../online-menu/shop-menu.mjs';
 import { nextOrderNumber } from '../online-checkout/delivery-link.mjs';
 import { acceptTableOrder, TABLE_ORDER, tableOrdersPaid } from './accept.mjs';
 import { ONLINE_METHOD, bookGuestReceipt, receiptLine } from '../online-payment/guest-receipt.mjs';
+import { depositAmount, splitDeposit } from '../receipts/deposit-lines.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { providerScriptUrl, tableIntentsOf } from './payments.mjs';
 
@@ -106,12 +107,15 @@ const placeOrder = withTable((ctx, table) => {
     if (notes !== undefined && typeof notes !== 'string') return refused('Die Anmerkung muss ein Text sein.');
     const options = selectedOptions === undefined ? [] : selectedOptions;
     if (!Array.isArray(options) || !options.every(isOption)) return refused('Die gewählten Optionen sind nicht lesbar.');
-    const unit = article.price + options.reduce((sum, option) => sum + option.price, 0);
+    // The deposit per piece is owed with the line; the table's line books it apart again.
+    const pfand = depositAmount(article.pfand);
+    const unit = article.price + pfand + options.reduce((sum, option) => sum + option.price, 0);
     lines.push({
       articleId: article.id,
       articleName: article.name,
       quantity,
       totalPrice: Math.round(unit * quantity * 100) / 100,
+      ...(pfand > 0 ? { pfand } : {}),
       notes: notes ?? '',
       selectedOptions: options.map((option) => ({ name: option.name, price: option.price })),
     });
@@ -221,7 +225,12 @@ const confirmPayment = withTable((ctx, table) => {
   let receiptId = null;
   if (paid.length > 0) {
     const receipt = bookGuestReceipt(state, {
-      lines: paid.map((bon, i) => receiptLine(state, { articleId: bon.articleId, articleName: lines[i].articleName, quantity: lines[i].count, totalPrice: lines[i].total })),
+      lines: paid.flatMap((bon, i) =>
+        splitDeposit(
+          receiptLine(state, { articleId: bon.articleId, articleName: lines[i].articleName, quantity: lines[i].count, totalPrice: lines[i].total }),
+          depositAmount(bon.pfand),
+        ),
+      ),
       method: ONLINE_METHOD,
       amount: Math.round((sumOf(lines) + tip) * 100) / 100,
       tipAmount: tip,

@@ -79,6 +79,7 @@ export const parseArticle = recordParser<Article>({
     groupOptionDefaults: mapOf(texts),
     changedDate: text,
     beveragePlu: num,
+    pfand: num,
   },
 });
 

@@ -20,8 +20,10 @@ export interface DirectSaleLine {
   articleId: string;
   /** Negative for a returned article. */
   quantity: number;
-  /** Unit price actually charged. */
+  /** Unit price actually charged, without the deposit. */
   overridePrice: number;
+  /** The article's deposit per piece, booked beside the line; absent when none. */
+  pfand?: number;
   notes?: string;
 }
 

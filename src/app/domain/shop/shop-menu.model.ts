@@ -34,6 +34,8 @@ export interface ShopMenuArticle {
   longDescription?: string;
   seoDescription?: string;
   price: number;
+  /** Deposit per piece, charged on top of the price. */
+  pfand?: number;
   images?: ShopMenuImage[];
   isVegan: boolean;
   isVegetarian: boolean;
@@ -112,6 +114,7 @@ export const parseShopMenuArticle = recordParser<ShopMenuArticle>({
     preparationTimeMinutes: num,
     ingredients: text,
     nutritionInfo: text,
+    pfand: num,
   },
 });
 

@@ -35,6 +35,8 @@ export interface TableOrderArticle {
   description?: string;
   longDescription?: string;
   price: number;
+  /** Deposit per piece, charged on top of the price. */
+  pfand?: number;
   images: TableOrderImage[];
   isVegan: boolean;
   isVegetarian: boolean;
@@ -147,7 +149,7 @@ export const parseTableOrderArticle: RecordParser<TableOrderArticle> = recordPar
     spicyLevel: [num, 0],
     options: [listOf(parseOptionGroup), []],
   },
-  optional: { description: text, longDescription: text, preparationTimeMinutes: num, ingredients: text },
+  optional: { description: text, longDescription: text, preparationTimeMinutes: num, ingredients: text, pfand: num },
 });
 
 const parseMenuGroup = recordParser<TableOrderMenuGroup>({

@@ -43,6 +43,12 @@ describe('cart amounts', () => {
     expect(cartItemTotal(line)).toBe(total);
   });
 
+  it('charges the deposit per piece with the line, as the server prices the order', () => {
+    const milk = makeLine({ articleId: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, pfand: 0.15, quantity: 3 });
+    expect(round2(cartItemTotal(milk))).toBe(4.92);
+    expect(parseStoredCart(JSON.parse(JSON.stringify([milk])))).toEqual([milk]);
+  });
+
   it.each([
     { amount: 1.005, rounded: 1.01 },
     { amount: 2.675, rounded: 2.68 },

@@ -14,6 +14,8 @@ export interface ShopCartItem {
   name: string;
   /** Unit price in euros before options; for display, the server prices the order itself. */
   price: number;
+  /** Deposit per piece, on top of the price and the options. */
+  pfand?: number;
   options: ShopCartOption[];
   notes?: string;
   imageUrl?: string;
@@ -25,9 +27,9 @@ export function cartMergeKey(item: Pick<ShopCartItem, 'articleId' | 'options' | 
   return JSON.stringify([item.articleId, JSON.stringify(item.options), item.notes ?? '']);
 }
 
-/** One line's amount: unit price and options, times the quantity. */
-export function cartItemTotal(item: Pick<ShopCartItem, 'price' | 'options' | 'quantity'>): number {
-  return (item.price + item.options.reduce((sum, option) => sum + option.price, 0)) * item.quantity;
+/** One line's amount: unit price, options and deposit, times the quantity. */
+export function cartItemTotal(item: Pick<ShopCartItem, 'price' | 'options' | 'quantity' | 'pfand'>): number {
+  return (item.price + (item.pfand ?? 0) + item.options.reduce((sum, option) => sum + option.price, 0)) * item.quantity;
 }
 
 /** Full precision: the pages round only when they show it. */
@@ -59,6 +61,8 @@ export function parseCartItem(raw: unknown): ShopCartItem | null {
     options: listOf(parseCartOption)(raw['options']) ?? [],
     quantity,
   };
+  const pfand = num(raw['pfand']);
+  if (pfand !== undefined && pfand > 0) item.pfand = pfand;
   const notes = text(raw['notes']);
   if (notes !== undefined) item.notes = notes;
   const imageUrl = text(raw['imageUrl']);

@@ -71,6 +71,17 @@ describe('kioskSaleRequest', () => {
     });
   });
 
+  it('sends the deposit per piece beside the goods price of an article that has one', () => {
+    const milk: Article = { id: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, pfand: 0.15 };
+    const lines = addToLines(addToLines(addToLines([], milk), milk), pizza);
+    const request = kioskSaleRequest({ items: lines, orderType: 'takeaway', total: 11.78, voucher: null, card, printerId: undefined });
+    expect(request.items).toEqual([
+      { articleId: 'a-vollmilch', quantity: 2, overridePrice: 1.49, pfand: 0.15 },
+      { articleId: 'a-pizza', quantity: 1, overridePrice: 8.5 },
+    ]);
+    expect(request.payments).toEqual([expect.objectContaining({ method: 'EC', amount: 11.78 })]);
+  });
+
   it.each([
     { orderType: 'here' as const, notes: 'Hier essen' },
     { orderType: 'takeaway' as const, notes: 'Zum Mitnehmen' },

@@ -3,7 +3,7 @@ import { CHAIN_UNAVAILABLE, type ChainVoucherBalance } from '@domain/chain';
 import type { CardPaymentResult } from '@domain/zvt';
 import type { DirectSaleLine, DirectSaleRequest, PaymentLeg } from '@domain/payment';
 import { roundToCents } from '@shared/util';
-import { unitPriceOf, type SelforderCartItem, type SelforderOrderType, type SelforderOptionChoice } from './selforder-cart.service';
+import { depositOf, unitPriceOf, type SelforderCartItem, type SelforderOrderType, type SelforderOptionChoice } from './selforder-cart.service';
 
 export type VoucherErrorCode = 'PREPRINTED' | 'UNAVAILABLE' | 'INVALID';
 
@@ -61,6 +61,8 @@ export interface KioskSale {
 export function kioskSaleRequest(sale: KioskSale): DirectSaleRequest {
   const items = sale.items.map((item): DirectSaleLine => {
     const line: DirectSaleLine = { articleId: item.article.id, quantity: item.quantity, overridePrice: unitPriceOf(item.article, item.selectedOptions) };
+    const deposit = depositOf(item.article);
+    if (deposit > 0) line.pfand = deposit;
     const notes = optionNotes(item.selectedOptions);
     return notes ? { ...line, notes } : line;
   });

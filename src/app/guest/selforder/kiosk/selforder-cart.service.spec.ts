@@ -38,6 +38,17 @@ describe('addToLines', () => {
     expect(shape(items)).toEqual(lines);
   });
 
+  it('charges the deposit per piece with the line, options or not', () => {
+    const milk: Article = { id: 'milk', name: 'Vollmilch 1 l', price: 1.49, pfand: 0.15 };
+    let items = addToLines(addToLines([], milk), milk);
+    items = addToLines(items, milk, [big]);
+    expect(shape(items)).toEqual([
+      ['milk', 2, [], 3.28],
+      ['milk', 1, ['Groß'], 2.84],
+    ]);
+    expect(shape(changeLineQuantity(items, 0, 1))[0]).toEqual(['milk', 3, [], 4.92]);
+  });
+
   it('adds in whole cents', () => {
     const items = addToLines(addToLines(addToLines([], article('x', 0.1)), article('x', 0.1)), article('x', 0.1));
     expect(items[0]?.lineTotal).toBe(0.3);

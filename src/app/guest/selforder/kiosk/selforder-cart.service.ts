@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import type { Article } from '@domain/articles';
-import { roundToCents } from '@shared/util';
+import { fromCents, toCents } from '@shared/util';
 
 /** One chosen option, as the options overlay hands it over; `price` is a surcharge in euros. */
 export interface SelforderOptionChoice {
@@ -27,11 +27,20 @@ export function unitPriceOf(article: Pick<Article, 'price'>, options: readonly S
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const optionPrice = (option: SelforderOptionChoice): number => finite(option.price);
 
+/** The article's deposit per piece, charged on top of its price; 0 for none. */
+export function depositOf(article: Pick<Article, 'pfand'>): number {
+  return Math.max(0, Math.round(finite(article.pfand) * 100)) / 100;
+}
+
+/** What a line costs: its pieces with their options, and their deposit. */
+function lineTotalOf(article: Article, options: readonly SelforderOptionChoice[], quantity: number): number {
+  return fromCents(toCents(quantity * unitPriceOf(article, options)) + toCents(quantity * depositOf(article)));
+}
+
 /** Adds one unit: a plain article gathers on its plain line, every addition with options opens a line of its own. */
 export function addToLines(items: readonly SelforderCartItem[], article: Article, options: readonly SelforderOptionChoice[] = []): SelforderCartItem[] {
-  const unit = unitPriceOf(article, options);
   const plainIndex = options.length === 0 ? items.findIndex((item) => item.article.id === article.id && item.selectedOptions.length === 0) : -1;
-  if (plainIndex < 0) return [...items, { article, quantity: 1, selectedOptions: [...options], lineTotal: unit }];
+  if (plainIndex < 0) return [...items, { article, quantity: 1, selectedOptions: [...options], lineTotal: lineTotalOf(article, options, 1) }];
   return items.map((item, index) => (index === plainIndex ? withQuantity(item, item.quantity + 1) : item));
 }
 
@@ -45,7 +54,7 @@ export function changeLineQuantity(items: readonly SelforderCartItem[], index: n
 }
 
 function withQuantity(item: SelforderCartItem, quantity: number): SelforderCartItem {
-  return { ...item, quantity, lineTotal: roundToCents(quantity * unitPriceOf(item.article, item.selectedOptions)) };
+  return { ...item, quantity, lineTotal: lineTotalOf(item.article, item.selectedOptions, quantity) };
 }
 
 /** The kiosk guest's order; lives in memory for the whole page, outliving the kiosk screens. */

@@ -91,6 +91,7 @@ export class ShopArticleDetailComponent {
         articleId: article.id,
         name: articleTitle(article),
         price: article.price,
+        ...(article.pfand ? { pfand: article.pfand } : {}),
         options: cartOptions(article, selections),
         ...(notes ? { notes } : {}),
         ...(imageUrl ? { imageUrl } : {}),

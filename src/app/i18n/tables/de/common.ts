@@ -148,5 +148,6 @@ export const COMMON_DE: TranslationTable = {
   'banner.storageRefused': 'Dieses Gerät kann nichts speichern: Warenkorb und offene Positionen gehen beim Neuladen verloren.',
   'cashdesk.articlesLoading': 'Artikel werden geladen …',
   'cashdesk.articlesLoadFailed': 'Artikel konnten nicht geladen werden.',
+  'cashdesk.lineDeposit': '+ Pfand {amount}',
   'common.retry': 'Erneut versuchen',
 };

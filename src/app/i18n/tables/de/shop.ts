@@ -72,6 +72,7 @@ export const SHOP_DE: TranslationTable = {
   'shop.cart.itemCount': '{count} Artikel',
   'shop.cart.remove': 'Entfernen',
   'shop.cart.minOrder': 'Mindestbestellwert {min} — es fehlen noch {missing}',
+  'shop.cart.deposit': '+ Pfand {amount}',
   'shop.cart.keepBrowsing': 'Weiter stöbern',
   'shop.cart.checkout': 'Zur Kasse',
   'shop.cart.view': 'Warenkorb anzeigen',

@@ -140,5 +140,6 @@ export const COMMON_EN: TranslationTable = {
   'banner.storageRefused': 'This device cannot store anything: the cart and unsent items will be lost on reload.',
   'cashdesk.articlesLoading': 'Loading articles …',
   'cashdesk.articlesLoadFailed': 'Articles could not be loaded.',
+  'cashdesk.lineDeposit': '+ deposit {amount}',
   'common.retry': 'Try again',
 };

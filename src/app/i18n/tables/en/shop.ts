@@ -72,6 +72,7 @@ export const SHOP_EN: TranslationTable = {
   'shop.cart.itemCount': '{count} items',
   'shop.cart.remove': 'Remove',
   'shop.cart.minOrder': 'Minimum order {min} — {missing} still to go',
+  'shop.cart.deposit': '+ deposit {amount}',
   'shop.cart.keepBrowsing': 'Keep browsing',
   'shop.cart.checkout': 'Go to checkout',
   'shop.cart.view': 'View cart',

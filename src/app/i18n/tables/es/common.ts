@@ -148,5 +148,6 @@ export const COMMON_ES: TranslationTable = {
   'banner.storageRefused': 'Este dispositivo no puede guardar nada: el carrito y las posiciones pendientes se perderán al recargar.',
   'cashdesk.articlesLoading': 'Cargando artículos …',
   'cashdesk.articlesLoadFailed': 'No se pudieron cargar los artículos.',
+  'cashdesk.lineDeposit': '+ depósito {amount}',
   'common.retry': 'Reintentar',
 };

@@ -72,6 +72,7 @@ export const SHOP_ES: TranslationTable = {
   'shop.cart.itemCount': '{count} artículos',
   'shop.cart.remove': 'Eliminar',
   'shop.cart.minOrder': 'Pedido mínimo {min} — faltan {missing}',
+  'shop.cart.deposit': '+ depósito {amount}',
   'shop.cart.keepBrowsing': 'Seguir mirando',
   'shop.cart.checkout': 'Ir a pagar',
   'shop.cart.view': 'Ver carrito',

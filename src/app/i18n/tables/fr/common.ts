@@ -140,5 +140,6 @@ export const COMMON_FR: TranslationTable = {
   'banner.storageRefused': 'Cet appareil ne peut rien enregistrer : le panier et les positions non envoyées seront perdus au rechargement.',
   'cashdesk.articlesLoading': 'Chargement des articles …',
   'cashdesk.articlesLoadFailed': "Les articles n'ont pas pu être chargés.",
+  'cashdesk.lineDeposit': '+ consigne {amount}',
   'common.retry': 'Réessayer',
 };

@@ -140,5 +140,6 @@ export const COMMON_IT: TranslationTable = {
   'banner.storageRefused': 'Questo dispositivo non può salvare nulla: carrello e posizioni non inviate andranno persi al ricaricamento.',
   'cashdesk.articlesLoading': 'Caricamento articoli …',
   'cashdesk.articlesLoadFailed': 'Impossibile caricare gli articoli.',
+  'cashdesk.lineDeposit': '+ vuoto {amount}',
   'common.retry': 'Riprova',
 };

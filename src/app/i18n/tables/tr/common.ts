@@ -140,5 +140,6 @@ export const COMMON_TR: TranslationTable = {
   'banner.storageRefused': 'Bu cihaz hiçbir şey kaydedemiyor: sepet ve gönderilmemiş kalemler yeniden yüklemede kaybolur.',
   'cashdesk.articlesLoading': 'Ürünler yükleniyor …',
   'cashdesk.articlesLoadFailed': 'Ürünler yüklenemedi.',
+  'cashdesk.lineDeposit': '+ depozito {amount}',
   'common.retry': 'Tekrar dene',
 };

@@ -14,6 +14,8 @@ export interface CartArticle {
   trackStock?: boolean;
   /** 1: credit top-up article, 9: voucher top-up article. */
   extraOption?: number;
+  /** Deposit per piece, charged on top of the price. */
+  pfand?: number | null;
 }
 
 /** One chosen option, or a deselected default option, of a cart line. */

@@ -1,5 +1,5 @@
 import { CARD_DEPOSIT_RETURN_LINE_ID } from './cart-item';
-import { itemTotal, orderTotal } from './cart-totals';
+import { itemDepositCents, itemGoodsCents, itemTotal, orderTotal } from './cart-totals';
 import { makeArticle, makeCart, makeLine, makeOption } from './testing/cart-builders';
 
 describe('itemTotal', () => {
@@ -38,6 +38,40 @@ describe('itemTotal', () => {
     },
   ])('$name', ({ line, total }) => {
     expect(itemTotal(line)).toBe(total);
+  });
+});
+
+describe('a line with a deposit', () => {
+  // Vollmilch 1 l: 1,49 with a deposit of 0,15 per piece.
+  const milk = makeArticle({ id: 'a-vollmilch', name: 'Vollmilch 1 l', vk: 1.49, price: 1.49, pfand: 0.15 });
+
+  it.each([
+    { name: 'one piece', line: makeLine({ article: milk }), goods: 149, deposit: 15, total: 1.64 },
+    { name: 'three pieces', line: makeLine({ article: milk, quantity: 3 }), goods: 447, deposit: 45, total: 4.92 },
+    { name: 'half a piece rounds each part half up', line: makeLine({ article: milk, quantity: 0.5 }), goods: 75, deposit: 8, total: 0.83 },
+    { name: 'a third of a piece', line: makeLine({ article: milk, quantity: 1 / 3 }), goods: 50, deposit: 5, total: 0.55 },
+    { name: 'a price override keeps the deposit', line: makeLine({ article: milk, priceOverride: 0.99, quantity: 2 }), goods: 198, deposit: 30, total: 2.28 },
+    {
+      name: 'options add to the goods, not to the deposit',
+      line: makeLine({ article: milk, quantity: 2, selectedOptions: [makeOption({ price: 0.3 }), makeOption({ price: 10, isPercent: true })] }),
+      goods: 388,
+      deposit: 30,
+      total: 4.18,
+    },
+    { name: 'a discount lowers the goods only', line: makeLine({ article: milk, priceAdjustment: -0.5, quantity: 2 }), goods: 198, deposit: 30, total: 2.28 },
+    { name: 'goods given away still take the deposit', line: makeLine({ article: milk, priceAdjustment: -2, quantity: 2 }), goods: 0, deposit: 30, total: 0.3 },
+    { name: 'a returned piece gives the deposit back', line: makeLine({ article: milk, quantity: -1 }), goods: -149, deposit: -15, total: -1.64 },
+    { name: 'a deposit of 0 adds nothing', line: makeLine({ article: { ...milk, pfand: 0 }, quantity: 2 }), goods: 298, deposit: 0, total: 2.98 },
+    { name: 'no deposit field adds nothing', line: makeLine({ article: makeArticle(), quantity: 2 }), goods: 500, deposit: 0, total: 5 },
+  ])('$name', ({ line, goods, deposit, total }) => {
+    expect(itemGoodsCents(line)).toBe(goods);
+    expect(itemDepositCents(line)).toBe(deposit);
+    expect(itemTotal(line)).toBe(total);
+  });
+
+  it('holds the deposit in the amount due', () => {
+    const butter = makeArticle({ id: 'a-butter', name: 'Butter', vk: 2.29, price: 2.29 });
+    expect(orderTotal(makeCart({ article: milk, quantity: 3 }, { article: butter }))).toBe(7.21);
   });
 });
 

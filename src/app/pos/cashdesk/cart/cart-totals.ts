@@ -21,9 +21,25 @@ export function itemUnitPrice(item: CartItem): number {
   return roundToCents(!keepsNegativeUnitPrice(item) && unit < 0 ? 0 : unit);
 }
 
-/** The line total in whole cents, half up. */
-export function itemTotalCents(item: CartItem): number {
+/** The article's deposit per piece; no price, option or adjustment changes it. */
+export function itemDeposit(item: CartItem): number {
+  const deposit = item.article.pfand;
+  return typeof deposit === 'number' && deposit > 0 ? roundToCents(deposit) : 0;
+}
+
+/** The line's goods without the deposit, in whole cents, half up. */
+export function itemGoodsCents(item: CartItem): number {
   return toCents(itemUnitPrice(item) * item.quantity);
+}
+
+/** The deposit of the whole line, in whole cents, as the server books it: apart from the goods. */
+export function itemDepositCents(item: CartItem): number {
+  return toCents(itemDeposit(item) * item.quantity);
+}
+
+/** The line total in whole cents: goods and deposit. */
+export function itemTotalCents(item: CartItem): number {
+  return itemGoodsCents(item) + itemDepositCents(item);
 }
 
 export function itemTotal(item: CartItem): number {

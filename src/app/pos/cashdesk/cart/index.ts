@@ -1,5 +1,5 @@
 export * from './cart-item';
-export { cartTotalCents, itemTotal, itemTotalCents, itemUnitPrice, orderTotal } from './cart-totals';
+export { cartTotalCents, itemDeposit, itemDepositCents, itemGoodsCents, itemTotal, itemTotalCents, itemUnitPrice, orderTotal } from './cart-totals';
 export { incrementItem, mergeUnit, removeItem, removeItemFully, type MergeResult } from './cart-lines';
 export { toggleParkedCart, type ParkingResult } from './cart-parking';
 export {

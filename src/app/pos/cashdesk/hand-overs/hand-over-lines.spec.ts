@@ -1,4 +1,5 @@
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
+import { itemTotal } from '../cart';
 import { deliveryLines, workshopLines, workshopPaidAmount, type HandOverArticle } from './hand-over-lines';
 import { deliveryCheckoutOf, parseDeliveryCheckout, parseWorkshopCheckout, type DeliveryCheckout, type WorkshopCheckout } from './hand-over-records';
 
@@ -116,6 +117,25 @@ describe('deliveryLines', () => {
         quantity: 1,
         selectedOptions: [],
       },
+    ]);
+  });
+
+  it("gives up the deposit an order's price holds, as the cart line charges the article's own", () => {
+    const milk: HandOverArticle = { id: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, vk: 1.49, taxRate: 7, pfand: 0.15 };
+    const checkout = delivery({
+      items: [
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 3, unitPrice: 1.64, pfand: 0.15 },
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 1, unitPrice: 1.49 },
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 2, unitPrice: 1.99, pfand: 0.15 },
+        { articleId: 'a-vollmilch', articleName: 'Vollmilch 1 l', quantity: 2, unitPrice: null },
+      ],
+    });
+    const { lines } = deliveryLines(checkout, [milk], 19, NOW);
+    expect(lines.map((line) => [line.quantity, line.priceOverride, itemTotal(line)])).toEqual([
+      [3, undefined, 4.92],
+      [1, undefined, 1.64],
+      [2, 1.84, 3.98],
+      [2, undefined, 3.28],
     ]);
   });
 

@@ -14,6 +14,8 @@ export interface HandOverArticle {
   taxRate?: number | null;
   trackStock?: boolean | null;
   extraOption?: number | null;
+  /** Deposit per piece; the cart line charges it. */
+  pfand?: number | null;
 }
 
 export interface WorkshopLines {
@@ -84,8 +86,10 @@ export function deliveryLines(checkout: DeliveryCheckout, articles: readonly Han
     const id = `del_${now}_${item.articleId}`;
     const article = catalogue.get(item.articleId);
     if (article) {
-      const differs = item.unitPrice !== null && toCents(item.unitPrice) !== toCents(article.price);
-      lines.push(line(id, cartArticle(article), item.quantity, differs ? (item.unitPrice ?? undefined) : undefined));
+      // The catalogue article brings its deposit to the line again, so the order's price gives it up.
+      const goods = item.unitPrice === null ? null : fromCents(toCents(item.unitPrice) - toCents(item.pfand ?? 0));
+      const differs = goods !== null && toCents(goods) !== toCents(article.price);
+      lines.push(line(id, cartArticle(article), item.quantity, differs ? goods : undefined));
     } else if (item.unitPrice === null) unpriced.push(item);
     else lines.push(line(id, pricedArticle(catalogue, item.articleId, item.articleName, item.unitPrice, normalRate), item.quantity));
   }

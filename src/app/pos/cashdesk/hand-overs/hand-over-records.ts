@@ -24,6 +24,8 @@ export interface DeliveryCheckoutItem {
   quantity: number;
   /** Null when the order names no price: the article's own price holds. */
   unitPrice: number | null;
+  /** The deposit per piece that `unitPrice` holds; absent when none. */
+  pfand?: number;
 }
 
 /** The fields of the delivery screen's hand-over the cash desk reads. */
@@ -104,6 +106,7 @@ export function deliveryCheckoutOf(record: Fields): DeliveryCheckout {
       articleName: text(entry['articleName']) ?? articleId,
       quantity: count(entry['quantity']),
       unitPrice: price(entry['unitPrice']),
+      ...(amount(entry['pfand']) > 0 ? { pfand: amount(entry['pfand']) } : {}),
     });
   }
   return {

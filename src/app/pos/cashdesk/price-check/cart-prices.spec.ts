@@ -1,4 +1,4 @@
-import { CARD_DEPOSIT_LINE_ID } from '../cart';
+import { CARD_DEPOSIT_LINE_ID, itemTotal } from '../cart';
 import { makeArticle, makeCart, makeLine } from '../cart/testing/cart-builders';
 import { applyExternalPrices, buildPriceRequest } from './cart-prices';
 
@@ -35,6 +35,13 @@ describe('applyExternalPrices', () => {
   ])('$name', ({ line, answer, override }) => {
     const next = applyExternalPrices([line], [{ artId: 'cola', price: answer }]) ?? [line];
     expect(next[0].priceOverride).toBe(override);
+  });
+
+  it('replaces the goods price only: the deposit stays on the line', () => {
+    const milk = makeArticle({ id: 'milk', vk: 1.49, price: 1.49, pfand: 0.15 });
+    const [line] = applyExternalPrices([makeLine({ article: milk, quantity: 3 })], [{ artId: 'milk', price: 1.29 }]) ?? [];
+    expect(line.priceOverride).toBe(1.29);
+    expect(itemTotal(line)).toBe(4.32);
   });
 
   it('gives every line of an article the last answered price, and leaves unnamed articles alone', () => {

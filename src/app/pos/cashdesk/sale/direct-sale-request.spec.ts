@@ -86,6 +86,16 @@ describe('buildDirectSaleRequest', () => {
     ]);
   });
 
+  it('sends the deposit per piece beside the goods price, so the server books it apart', () => {
+    const milk = makeArticle({ id: 'a-vollmilch', vk: 1.49, price: 1.49, pfand: 0.15 });
+    const items = makeCart({ article: milk, quantity: 3 }, { article: milk, quantity: 1, priceAdjustment: -0.5 }, { quantity: 1 });
+    expect(buildDirectSaleRequest(makeResult(), makeContext({ items })).items).toEqual([
+      { articleId: 'a-vollmilch', quantity: 3, overridePrice: 1.49, pfand: 0.15 },
+      { articleId: 'a-vollmilch', quantity: 1, overridePrice: 0.99, pfand: 0.15 },
+      { articleId: 'art_cola', quantity: 1, overridePrice: 2.5 },
+    ]);
+  });
+
   it('leaves the payout line out of the items and sends its amount', () => {
     const items = makeCart({}, { id: 'payout_1', article: makeArticle({ id: 'art_payout', vk: -12.34 }), isPayout: true });
     const request = buildDirectSaleRequest(makeResult(), makeContext({ items }));

@@ -1,7 +1,7 @@
 import type { ChainVoucherIssue, DirectSaleLine, DirectSaleRequest, PaymentLeg } from '@domain/payment';
 import type { PaymentDialogResult } from '@common/payment';
 import { fromCents } from '@shared/util';
-import { itemTotal, itemTotalCents, type CartItem } from '../cart';
+import { itemDeposit, itemGoodsCents, itemTotal, type CartItem } from '../cart';
 
 /** What the cash desk adds to the pay dialog's answer. */
 export interface DirectSaleContext {
@@ -23,10 +23,15 @@ export function primaryPaymentMethod(payments: readonly PaymentLeg[]): string {
   return payments.find((leg) => !CREDIT_METHODS.has(leg.method))?.method ?? 'Bar';
 }
 
-/** One booked line: options, adjustments and discounts folded into one cent-exact unit price. */
+/**
+ * One booked line: options, adjustments and discounts folded into one cent-exact unit price; the
+ * deposit per piece goes beside it, for the server books it as a line of its own.
+ */
 export function saleLine(item: CartItem): DirectSaleLine {
-  const unit = item.quantity === 0 ? 0 : fromCents(Math.round(itemTotalCents(item) / item.quantity));
+  const unit = item.quantity === 0 ? 0 : fromCents(Math.round(itemGoodsCents(item) / item.quantity));
   const line: DirectSaleLine = { articleId: item.article.id, quantity: item.quantity, overridePrice: unit };
+  const deposit = itemDeposit(item);
+  if (deposit > 0) line.pfand = deposit;
   if (item.remark) line.notes = item.remark;
   return line;
 }

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import type { OpenBon } from '@domain/open-bons';
 import { makeArticle, makeLine, makeOption } from '../cart/testing/cart-builders';
 import { CashCartPanelComponent } from './cart-panel.component';
@@ -43,6 +45,14 @@ describe('CashCartPanelComponent', () => {
     expect(texts('[data-cell="quantity"]')).toEqual(['0,5', '1,25', '2']);
     expect(texts('[data-cell="line-total"]')).toEqual(['1,25', '3,13', '5,00']);
     expect(texts('[data-cell="name"] > span:first-child')).toEqual(['× Cola', '× Cola', '× Cola']);
+  });
+
+  it('shows the deposit per piece under the name and holds it in the line total', () => {
+    TestBed.configureTestingModule({ providers: provideI18nTestEnv() });
+    const milk = makeLine({ article: makeArticle({ id: 'a-vollmilch', name: 'Vollmilch 1 l', vk: 1.49, pfand: 0.15 }), quantity: 3 });
+    const { texts } = render({ items: [milk, makeLine({ id: 'l2' })] });
+    expect(texts('[data-part="deposit"]')).toEqual(['+ Pfand 0,15']);
+    expect(texts('[data-cell="line-total"]')).toEqual(['4,92', '2,50']);
   });
 
   it('lists the options under the name, the removed ones marked, then the remark', () => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, Injector, type OutputEmitterRef, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
 import { formatNumber, fromCents } from '@shared/util';
-import { itemTotal, type CartItem } from '../cart';
+import { itemDeposit, itemTotal, type CartItem } from '../cart';
+import { TranslatePipe } from '@i18n/index';
 import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';
 import { formatQuantity } from '@common/article-options';
 import { cartQuantityText, optionLines } from './cart-line-texts';
@@ -10,6 +11,7 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
 /** The cart list: the last delivery order's confirmation, the open order lines and the cart lines. */
 @Component({
   selector: 'tovra-cash-cart-panel',
+  imports: [TranslatePipe],
   template: `
     <div #list class="lines" aria-label="Warenkorb" role="region">
       @if (showConfirmation()) {
@@ -67,6 +69,9 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
               <span>× {{ row.item.article.name }}</span>
               @for (option of row.options; track option.key) {
                 <span class="line__option" [class.line__option--removed]="option.removed">{{ option.text }}</span>
+              }
+              @if (row.deposit) {
+                <span class="line__option" data-part="deposit">{{ 'cashdesk.lineDeposit' | t: { amount: row.deposit } }}</span>
               }
               @if (row.item.remark) {
                 <span class="line__remark">{{ row.item.remark }}</span>
@@ -151,6 +156,8 @@ export class CashCartPanelComponent {
       storno: item.quantity < 0,
       quantity: cartQuantityText(item),
       options: optionLines(item.selectedOptions),
+      // Per piece; the line total holds it times the quantity.
+      deposit: itemDeposit(item) > 0 ? formatNumber(itemDeposit(item)) : '',
       total: formatNumber(itemTotal(item)),
     })),
   );

@@ -33,6 +33,17 @@ describe('cart totals', () => {
     expect(cartTotal(lines)).toBe(1.4);
   });
 
+  it.each([
+    { name: 'three pieces', line: { quantity: 3 }, total: 4.92, withEspresso: 7.42 },
+    { name: 'half a piece, each part rounded', line: { quantity: 0.5 }, total: 0.83, withEspresso: 3.33 },
+    { name: 'a discounted unit price keeps the whole deposit', line: { unitPrice: 1.34, quantity: 2 }, total: 2.98, withEspresso: 5.48 },
+    { name: 'goods at 0 still take the deposit', line: { unitPrice: 0, quantity: 2 }, total: 0.3, withEspresso: 2.8 },
+  ])('adds the deposit per piece of an unsent line: $name', ({ line, total, withEspresso }) => {
+    const milk = makeLine({ article: makeArticle({ id: 'a-vollmilch', price: 1.49, vk: 1.49, pfand: 0.15 }), ...line });
+    expect(cartLineTotal(milk)).toBe(total);
+    expect(cartTotal([milk, makeLine()])).toBe(withEspresso);
+  });
+
   it('values open lines by their price alone, what is left of them', () => {
     expect(openTotal([makeBon({ price: 4.2, count: 3, payedCount: 1, extraOptionDiscount: 1 }), makeBon({ price: 0.1, count: 3 })])).toBe(8.7);
   });

@@ -33,13 +33,24 @@ export function tableUnitPrice({ rulePrice, options = [], adjustment = 0, discou
   return discountPercent ? applyPercentDiscount(rounded, discountPercent) : rounded;
 }
 
-/** Rounded once per line, so fractional quantities do not pile up cent noise. */
-export function cartLineTotal(line: Pick<TableCartItem, 'unitPrice' | 'quantity'>): number {
-  return fromCents(toCents(line.unitPrice * line.quantity));
+type CartLineAmount = Pick<TableCartItem, 'unitPrice' | 'quantity'> & { article: Pick<TableCartItem['article'], 'pfand'> };
+
+/**
+ * Rounded once per line, so fractional quantities do not pile up cent noise. The article's deposit per
+ * piece comes on top: the unit price stays the goods' price the batch sends, and the server adds the
+ * deposit to the booked line.
+ */
+function cartLineCents(line: CartLineAmount): number {
+  const deposit = line.article.pfand ?? 0;
+  return toCents(line.unitPrice * line.quantity) + (deposit > 0 ? toCents(deposit * line.quantity) : 0);
 }
 
-export function cartTotal(cart: readonly TableCartItem[]): number {
-  return fromCents(cart.reduce((sum, line) => sum + toCents(line.unitPrice * line.quantity), 0));
+export function cartLineTotal(line: CartLineAmount): number {
+  return fromCents(cartLineCents(line));
+}
+
+export function cartTotal(cart: readonly CartLineAmount[]): number {
+  return fromCents(cart.reduce((sum, line) => sum + cartLineCents(line), 0));
 }
 
 /** What is still to pay of the unpaid lines; the line price already holds the options. */

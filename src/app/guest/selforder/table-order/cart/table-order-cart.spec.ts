@@ -37,6 +37,12 @@ describe('cart sums', () => {
     expect(cartTotal([withOptions, line()])).toBe(13.5);
     expect(cartCount([withOptions, line()])).toBe(3);
   });
+
+  it('charges the deposit per piece, as the order is priced, and keeps it in the stored cart', () => {
+    const milk = line({ articleId: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, pfand: 0.15, quantity: 2 });
+    expect(Math.round(itemTotal(milk) * 100)).toBe(328);
+    expect(parseStoredCart(JSON.stringify([milk]))).toEqual([milk]);
+  });
 });
 
 describe('parseStoredCart', () => {

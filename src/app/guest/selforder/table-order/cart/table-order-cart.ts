@@ -9,13 +9,15 @@ export interface TableOrderCartItem {
   name: string;
   /** Unit price without options, euros. */
   price: number;
+  /** Deposit per piece, on top of the price. */
+  pfand?: number;
   quantity: number;
   notes?: string;
   selectedOptions: TableOrderSelectedOption[];
 }
 
-export function itemTotal(item: Pick<TableOrderCartItem, 'price' | 'selectedOptions' | 'quantity'>): number {
-  return (item.price + item.selectedOptions.reduce((sum, option) => sum + option.price, 0)) * item.quantity;
+export function itemTotal(item: Pick<TableOrderCartItem, 'price' | 'selectedOptions' | 'quantity' | 'pfand'>): number {
+  return (item.price + (item.pfand ?? 0) + item.selectedOptions.reduce((sum, option) => sum + option.price, 0)) * item.quantity;
 }
 
 export function cartCount(cart: readonly TableOrderCartItem[]): number {
@@ -63,6 +65,8 @@ function parseStoredLine(raw: unknown): TableOrderCartItem | null {
     quantity,
     selectedOptions: listOf(parseOption)(raw['selectedOptions']) ?? [],
   };
+  const pfand = num(raw['pfand']);
+  if (pfand !== undefined && pfand > 0) line.pfand = pfand;
   const notes = text(raw['notes']);
   if (notes) line.notes = notes;
   return line;

@@ -77,6 +77,7 @@ export class TableOrderOptionsDialogComponent implements OnInit {
       articleId: article.id,
       name: article.name,
       price: article.price,
+      ...(article.pfand ? { pfand: article.pfand } : {}),
       quantity: this.detailQty(),
       ...(notes === undefined ? {} : { notes }),
       selectedOptions: chosenOptions(article, choice),
