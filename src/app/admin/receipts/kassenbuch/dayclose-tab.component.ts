@@ -12,11 +12,12 @@ import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
 import { businessDay, cashLineValue, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
+import { PaymentMethodPipe } from '@common/payment';
 
 /** The cash book's day closes: filters and paged list, or one Z report with its receipts. */
 @Component({
   selector: 'tovra-kassenbuch-dayclose-tab',
-  imports: [CountPipe, RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
+  imports: [CountPipe, PaymentMethodPipe, RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './dayclose-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,6 +10,7 @@ import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
 import { exchangeEndCash, exchangeTurnover, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
+import { PaymentMethodPipe } from '@common/payment';
 
 const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] = [
   { value: 'All', label: 'Alle' },
@@ -20,7 +21,7 @@ const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] 
 /** The cash book's register sessions: filters and list, or one session's overview and receipts. */
 @Component({
   selector: 'tovra-kassenbuch-exchanges-tab',
-  imports: [RecordDetailComponent, SubReceiptsComponent],
+  imports: [PaymentMethodPipe, RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './exchanges-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PaymentLine } from './kassenbuch-tabs';
+import { PaymentMethodPipe } from '@common/payment';
 
 /**
  * A receipt's "Zahlart" in a list cell: the one method, or each part of a split on a line of its own, its method
@@ -7,14 +8,15 @@ import type { PaymentLine } from './kassenbuch-tabs';
  */
 @Component({
   selector: 'tovra-payment-lines',
+  imports: [PaymentMethodPipe],
   template: `
     @for (line of lines(); track $index) {
       @if (line.amount) {
         <div class="kit-line payment" data-payment>
-          <span class="payment__method">{{ line.method }}</span>&ngsp;<span class="kit-line__amount">{{ line.amount }}</span>
+          <span class="payment__method">{{ line.method | paymentMethod }}</span>&ngsp;<span class="kit-line__amount">{{ line.amount }}</span>
         </div>
       } @else {
-        {{ line.method }}
+        {{ line.method | paymentMethod }}
       }
     }
   `,

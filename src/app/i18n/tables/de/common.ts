@@ -149,4 +149,6 @@ export const COMMON_DE: TranslationTable = {
   'cashdesk.articlesLoading': 'Artikel werden geladen …',
   'cashdesk.articlesLoadFailed': 'Artikel konnten nicht geladen werden.',
   'common.retry': 'Erneut versuchen',
+  'common.payMethod.customerAccount': 'Kundenguthaben',
+  'common.payMethod.voucher': 'Gutschein',
 };

@@ -141,4 +141,6 @@ export const COMMON_EN: TranslationTable = {
   'cashdesk.articlesLoading': 'Loading articles …',
   'cashdesk.articlesLoadFailed': 'Articles could not be loaded.',
   'common.retry': 'Try again',
+  'common.payMethod.customerAccount': 'Customer credit',
+  'common.payMethod.voucher': 'Voucher',
 };

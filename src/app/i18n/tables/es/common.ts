@@ -149,4 +149,6 @@ export const COMMON_ES: TranslationTable = {
   'cashdesk.articlesLoading': 'Cargando artículos …',
   'cashdesk.articlesLoadFailed': 'No se pudieron cargar los artículos.',
   'common.retry': 'Reintentar',
+  'common.payMethod.customerAccount': 'Saldo de cliente',
+  'common.payMethod.voucher': 'Vale',
 };

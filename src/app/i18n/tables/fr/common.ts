@@ -141,4 +141,6 @@ export const COMMON_FR: TranslationTable = {
   'cashdesk.articlesLoading': 'Chargement des articles …',
   'cashdesk.articlesLoadFailed': "Les articles n'ont pas pu être chargés.",
   'common.retry': 'Réessayer',
+  'common.payMethod.customerAccount': 'Crédit client',
+  'common.payMethod.voucher': 'Bon d’achat',
 };

@@ -141,4 +141,6 @@ export const COMMON_IT: TranslationTable = {
   'cashdesk.articlesLoading': 'Caricamento articoli …',
   'cashdesk.articlesLoadFailed': 'Impossibile caricare gli articoli.',
   'common.retry': 'Riprova',
+  'common.payMethod.customerAccount': 'Credito cliente',
+  'common.payMethod.voucher': 'Buono',
 };

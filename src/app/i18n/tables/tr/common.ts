@@ -141,4 +141,6 @@ export const COMMON_TR: TranslationTable = {
   'cashdesk.articlesLoading': 'Ürünler yükleniyor …',
   'cashdesk.articlesLoadFailed': 'Ürünler yüklenemedi.',
   'common.retry': 'Tekrar dene',
+  'common.payMethod.customerAccount': 'Müşteri bakiyesi',
+  'common.payMethod.voucher': 'Hediye çeki',
 };

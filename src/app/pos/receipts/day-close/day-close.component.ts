@@ -9,7 +9,8 @@ import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, v
 import { OpenExchangeDialogComponent } from './open-exchange-dialog.component';
 import { SettleDialogComponent, type SettleDialogData } from './settle-dialog.component';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { paymentMethodLabel } from '@common/payment';
 import { UnbookedCardPayments } from './unbooked-card-payments';
 
 /** Opening and settling registers and closing the business day at the POS. */
@@ -31,6 +32,7 @@ export class DayCloseComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly dialogs = inject(DialogService);
   private readonly injector = inject(Injector);
+  private readonly i18n = inject(I18nService);
 
   protected readonly formatMoney = formatMoney;
   protected readonly formatTimeOfDay = formatTimeOfDay;
@@ -83,7 +85,7 @@ export class DayCloseComponent implements OnInit {
   }
 
   protected methodTotals(exchange: Exchange) {
-    return visibleMethodTotals(exchange);
+    return visibleMethodTotals(exchange, (method) => paymentMethodLabel(method, (key) => this.i18n.t(key)));
   }
 
   protected isOld(exchange: Exchange): boolean {

@@ -5,6 +5,7 @@ import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { formatMoney } from '@shared/util';
 import { DayClosePageState } from './day-close.state';
 import { DialogFrameComponent } from '@platform/ui';
+import { PaymentMethodPipe } from '@common/payment';
 
 export interface SettleDialogData {
   /** Names the register's person; it stays while the dialog is open. */
@@ -17,7 +18,7 @@ export interface SettleDialogData {
  */
 @Component({
   selector: 'tovra-settle-dialog',
-  imports: [DialogFrameComponent, FormsModule, NumInputComponent],
+  imports: [DialogFrameComponent, FormsModule, NumInputComponent, PaymentMethodPipe],
   template: `
     <tovra-dialog-frame tone="theme" class="dialog" [heading]="title" [closable]="true" (dismissed)="cancel()">
       <table class="volumes">
@@ -32,14 +33,14 @@ export interface SettleDialogData {
           @for (row of page.settleVolumes(); track row.method) {
             <tr [attr.data-method]="row.method">
               @if (row.method === 'CustomerAccount') {
-                <td>Kundenguthaben</td>
+                <td>{{ row.method | paymentMethod }}</td>
                 <td class="num">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num">{{ formatMoney(row.actualAmount, false) }}</td>
               } @else {
-                <td>{{ row.method }}</td>
+                <td>{{ row.method | paymentMethod }}</td>
                 <td class="num expected">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num counted">
-                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="page.updateVolume(row.method, $event)" [aria-label]="'Ist ' + row.method" />
+                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="page.updateVolume(row.method, $event)" [aria-label]="'Ist ' + (row.method | paymentMethod)" />
                 </td>
               }
             </tr>

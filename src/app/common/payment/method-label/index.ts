@@ -1,0 +1,1 @@
+export { PaymentMethodPipe, paymentMethodLabel } from './method-label';
