@@ -28,4 +28,4 @@ export {
   type PaymentDialogResult,
 } from './pay-dialog';
 export { VoucherScanDialogComponent, type VoucherScanDialogData } from './voucher-scan';
-export { PaymentMethodPipe, paymentMethodLabel } from './method-label';
+export { PaymentMethodPipe, injectPaymentMethodLabel, paymentMethodLabel } from './method-label';

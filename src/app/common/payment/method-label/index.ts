@@ -1,1 +1,1 @@
-export { PaymentMethodPipe, paymentMethodLabel } from './method-label';
+export { PaymentMethodPipe, injectPaymentMethodLabel, paymentMethodLabel } from './method-label';

@@ -13,12 +13,18 @@ export function paymentMethodLabel(method: string, t: (key: string) => string): 
   return key ? t(key) : method;
 }
 
+/** The label in the language shown, for code run in an injection context; read inside a `computed`, it follows a change of language. */
+export function injectPaymentMethodLabel(): (method: string) => string {
+  const i18n = inject(I18nService);
+  return (method) => paymentMethodLabel(method, (key) => i18n.t(key));
+}
+
 /** Impure, like the `t` pipe, so that a name follows a change of language. */
 @Pipe({ name: 'paymentMethod', pure: false })
 export class PaymentMethodPipe implements PipeTransform {
-  private readonly i18n = inject(I18nService);
+  private readonly label = injectPaymentMethodLabel();
 
   transform(method: string): string {
-    return paymentMethodLabel(method, (key) => this.i18n.t(key));
+    return this.label(method);
   }
 }

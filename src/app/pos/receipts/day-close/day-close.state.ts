@@ -8,14 +8,11 @@ import { ReceiptService, type Receipt } from '@domain/receipts';
 import { DayCloseService, ExchangeService, formatExchangeNr, type DayClosePreview, type Exchange, type PaymentVolume } from '@domain/sessions';
 import { todayIsoDate } from '@shared/util';
 import { BusinessDayService } from '@common/business-day';
-import { paymentMethodLabel } from '@common/payment';
-import { I18nService } from '@i18n/index';
 import { firstValueFrom, tap, type Observable } from 'rxjs';
 import {
   activeDateExchanges,
   dayCloseRights,
   dayFigures,
-  dayMethodTotals,
   fullGermanDate,
   hasOwnExchange,
   openExchangesUpTo,
@@ -42,7 +39,6 @@ export class DayClosePageState {
   private readonly notify = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly businessDay = inject(BusinessDayService);
-  private readonly i18n = inject(I18nService);
 
   private readonly activeTabState = signal<DayCloseTab>('kassen');
   readonly activeTab = this.activeTabState.asReadonly();
@@ -98,7 +94,6 @@ export class DayClosePageState {
   readonly totalVoidAmount = computed(() => this.voidReceipts().reduce((sum, receipt) => sum + voidReceiptValue(receipt), 0));
   readonly settleDifference = computed(() => settleDifference(this.settleVolumes()));
   readonly figures = computed(() => dayFigures(this.activeDateExchanges()));
-  readonly methodTotals = computed(() => dayMethodTotals(this.activeDateExchanges(), (method) => paymentMethodLabel(method, (key) => this.i18n.t(key))));
 
   /** Works on the oldest open day, else on the current business day. */
   async checkOpenDaysAndLoad(): Promise<void> {
