@@ -28,4 +28,4 @@ export {
   type PaymentDialogResult,
 } from './pay-dialog';
 export { VoucherScanDialogComponent, type VoucherScanDialogData } from './voucher-scan';
-export { PaymentMethodPipe, injectPaymentMethodLabel, paymentMethodLabel } from './method-label';
+export { injectPaymentMethodLabel } from './method-label';

@@ -12,12 +12,12 @@ import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
 import { businessDay, cashLineValue, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
-import { PaymentMethodPipe } from '@common/payment';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 /** The cash book's day closes: filters and paged list, or one Z report with its receipts. */
 @Component({
   selector: 'tovra-kassenbuch-dayclose-tab',
-  imports: [CountPipe, PaymentMethodPipe, RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
+  imports: [CountPipe, RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './dayclose-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,6 +48,7 @@ export class DayCloseTabComponent {
 
   protected readonly formatDayCloseNr = formatDayCloseNr;
   protected readonly formatCurrency = formatCurrency;
+  protected readonly methodLabel = injectPaymentMethodLabel();
   protected readonly formatDate = formatDate;
   protected readonly formatDateTime = formatDateTime;
   protected readonly cashLineValue = cashLineValue;

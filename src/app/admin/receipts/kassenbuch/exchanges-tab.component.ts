@@ -10,7 +10,7 @@ import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
 import { exchangeEndCash, exchangeTurnover, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
-import { PaymentMethodPipe } from '@common/payment';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] = [
   { value: 'All', label: 'Alle' },
@@ -21,7 +21,7 @@ const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] 
 /** The cash book's register sessions: filters and list, or one session's overview and receipts. */
 @Component({
   selector: 'tovra-kassenbuch-exchanges-tab',
-  imports: [PaymentMethodPipe, RecordDetailComponent, SubReceiptsComponent],
+  imports: [RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './exchanges-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,6 +48,7 @@ export class ExchangesTabComponent {
 
   protected readonly formatExchangeNr = formatExchangeNr;
   protected readonly formatCurrency = formatCurrency;
+  protected readonly methodLabel = injectPaymentMethodLabel();
   protected readonly formatDate = formatDate;
   protected readonly formatDateTime = formatDateTime;
   protected readonly translateStatus = translateStatus;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PaymentLine } from './kassenbuch-tabs';
-import { PaymentMethodPipe } from '@common/payment';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 /**
  * A receipt's "Zahlart" in a list cell: the one method, or each part of a split on a line of its own, its method
@@ -8,15 +8,14 @@ import { PaymentMethodPipe } from '@common/payment';
  */
 @Component({
   selector: 'tovra-payment-lines',
-  imports: [PaymentMethodPipe],
   template: `
     @for (line of lines(); track $index) {
       @if (line.amount) {
         <div class="kit-line payment" data-payment>
-          <span class="payment__method">{{ line.method | paymentMethod }}</span>&ngsp;<span class="kit-line__amount">{{ line.amount }}</span>
+          <span class="payment__method">{{ methodLabel(line.method) }}</span>&ngsp;<span class="kit-line__amount">{{ line.amount }}</span>
         </div>
       } @else {
-        {{ line.method | paymentMethod }}
+        {{ methodLabel(line.method) }}
       }
     }
   `,
@@ -32,4 +31,5 @@ import { PaymentMethodPipe } from '@common/payment';
 })
 export class PaymentLinesComponent {
   readonly lines = input.required<readonly PaymentLine[]>();
+  protected readonly methodLabel = injectPaymentMethodLabel();
 }

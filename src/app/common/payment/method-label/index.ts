@@ -1,1 +1,1 @@
-export { PaymentMethodPipe, injectPaymentMethodLabel, paymentMethodLabel } from './method-label';
+export { injectPaymentMethodLabel } from './method-label';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideGermanTexts } from '@i18n/testing/german-texts';
-import { PaymentMethodPipe } from './method-label';
+import { injectPaymentMethodLabel } from './method-label';
 
 describe('payment method names', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('payment method names', () => {
     ['-', '-'],
   ])('%s is shown as %s', (method, shown) => {
     TestBed.configureTestingModule({ providers: [provideGermanTexts()] });
-    const pipe = TestBed.runInInjectionContext(() => new PaymentMethodPipe());
-    expect(pipe.transform(method)).toBe(shown);
+    const label = TestBed.runInInjectionContext(() => injectPaymentMethodLabel());
+    expect(label(method)).toBe(shown);
   });
 });

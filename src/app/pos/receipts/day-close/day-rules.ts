@@ -48,9 +48,7 @@ export type MethodLabel = (method: string) => string;
 
 /** A card's method lines: no house bons, no zero amounts, each method by its shown name. */
 export function visibleMethodTotals(exchange: Exchange, label: MethodLabel): PaymentMethodTotal[] {
-  return (exchange.paymentMethodTotals ?? [])
-    .filter((total) => !isHouseBon(total.method) && total.amount !== 0)
-    .map((total) => ({ ...total, method: label(total.method) }));
+  return (exchange.paymentMethodTotals ?? []).filter((total) => !isHouseBon(total.method) && total.amount !== 0).map((total) => ({ ...total, method: label(total.method) }));
 }
 
 /** The day's takings per method in the order first met; house bons and zero sums left out. */

@@ -5,7 +5,7 @@ import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { formatMoney } from '@shared/util';
 import { DayClosePageState } from './day-close.state';
 import { DialogFrameComponent } from '@platform/ui';
-import { PaymentMethodPipe } from '@common/payment';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 export interface SettleDialogData {
   /** Names the register's person; it stays while the dialog is open. */
@@ -18,7 +18,7 @@ export interface SettleDialogData {
  */
 @Component({
   selector: 'tovra-settle-dialog',
-  imports: [DialogFrameComponent, FormsModule, NumInputComponent, PaymentMethodPipe],
+  imports: [DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
     <tovra-dialog-frame tone="theme" class="dialog" [heading]="title" [closable]="true" (dismissed)="cancel()">
       <table class="volumes">
@@ -33,14 +33,14 @@ export interface SettleDialogData {
           @for (row of page.settleVolumes(); track row.method) {
             <tr [attr.data-method]="row.method">
               @if (row.method === 'CustomerAccount') {
-                <td>{{ row.method | paymentMethod }}</td>
+                <td>{{ methodLabel(row.method) }}</td>
                 <td class="num">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num">{{ formatMoney(row.actualAmount, false) }}</td>
               } @else {
-                <td>{{ row.method | paymentMethod }}</td>
+                <td>{{ methodLabel(row.method) }}</td>
                 <td class="num expected">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num counted">
-                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="page.updateVolume(row.method, $event)" [aria-label]="'Ist ' + (row.method | paymentMethod)" />
+                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="page.updateVolume(row.method, $event)" [aria-label]="'Ist ' + methodLabel(row.method)" />
                 </td>
               }
             </tr>
@@ -78,6 +78,7 @@ export class SettleDialogComponent {
   protected readonly title = inject<SettleDialogData>(DIALOG_DATA).title;
 
   protected readonly formatMoney = formatMoney;
+  protected readonly methodLabel = injectPaymentMethodLabel();
 
   protected cancel(): void {
     this.ref.close();
