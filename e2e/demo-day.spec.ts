@@ -229,8 +229,10 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
     .locator('.section')
     .filter({ has: page.getByRole('heading', { name: 'Zahlungsarten' }) })
     .locator('tbody tr td:first-child');
-  // The club cards' methods follow the café's.
-  await expect(methods).toHaveText(['Bar', 'EC-Karte', 'Online', ...club.methods.filter((method) => !['Bar', 'EC-Karte', 'Online'].includes(method))]);
+  // The club cards' methods follow the café's, the customer's account by its German name, own use as booked.
+  const shown = (method: string) => (method === 'CustomerAccount' ? 'Kundenguthaben' : method);
+  expect(club.methods).toContain('CustomerAccount');
+  await expect(methods).toHaveText(['Bar', 'EC-Karte', 'Online', ...club.methods.filter((method) => !['Bar', 'EC-Karte', 'Online'].includes(method)).map(shown)]);
   await page.screenshot({ path: test.info().outputPath('demo-day-z-report.png'), fullPage: true });
   await page.goto(`${demo.url}/admin/reporting?tab=hourly`);
   await page.getByRole('button', { name: 'Auswerten' }).click();

@@ -28,3 +28,4 @@ export {
   type PaymentDialogResult,
 } from './pay-dialog';
 export { VoucherScanDialogComponent, type VoucherScanDialogData } from './voucher-scan';
+export { injectPaymentMethodLabel } from './method-label';

@@ -12,6 +12,7 @@ import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
 import { businessDay, cashLineValue, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 /** The cash book's day closes: filters and paged list, or one Z report with its receipts. */
 @Component({
@@ -47,6 +48,7 @@ export class DayCloseTabComponent {
 
   protected readonly formatDayCloseNr = formatDayCloseNr;
   protected readonly formatCurrency = formatCurrency;
+  protected readonly methodLabel = injectPaymentMethodLabel();
   protected readonly formatDate = formatDate;
   protected readonly formatDateTime = formatDateTime;
   protected readonly cashLineValue = cashLineValue;

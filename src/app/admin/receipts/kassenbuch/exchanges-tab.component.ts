@@ -10,6 +10,7 @@ import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
 import { exchangeEndCash, exchangeTurnover, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] = [
   { value: 'All', label: 'Alle' },
@@ -47,6 +48,7 @@ export class ExchangesTabComponent {
 
   protected readonly formatExchangeNr = formatExchangeNr;
   protected readonly formatCurrency = formatCurrency;
+  protected readonly methodLabel = injectPaymentMethodLabel();
   protected readonly formatDate = formatDate;
   protected readonly formatDateTime = formatDateTime;
   protected readonly translateStatus = translateStatus;

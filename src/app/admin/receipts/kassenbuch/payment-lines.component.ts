@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PaymentLine } from './kassenbuch-tabs';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 /**
  * A receipt's "Zahlart" in a list cell: the one method, or each part of a split on a line of its own, its method
@@ -11,10 +12,10 @@ import type { PaymentLine } from './kassenbuch-tabs';
     @for (line of lines(); track $index) {
       @if (line.amount) {
         <div class="kit-line payment" data-payment>
-          <span class="payment__method">{{ line.method }}</span>&ngsp;<span class="kit-line__amount">{{ line.amount }}</span>
+          <span class="payment__method">{{ methodLabel(line.method) }}</span>&ngsp;<span class="kit-line__amount">{{ line.amount }}</span>
         </div>
       } @else {
-        {{ line.method }}
+        {{ methodLabel(line.method) }}
       }
     }
   `,
@@ -30,4 +31,5 @@ import type { PaymentLine } from './kassenbuch-tabs';
 })
 export class PaymentLinesComponent {
   readonly lines = input.required<readonly PaymentLine[]>();
+  protected readonly methodLabel = injectPaymentMethodLabel();
 }

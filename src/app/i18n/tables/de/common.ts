@@ -150,4 +150,6 @@ export const COMMON_DE: TranslationTable = {
   'cashdesk.articlesLoadFailed': 'Artikel konnten nicht geladen werden.',
   'cashdesk.lineDeposit': '+ Pfand {amount}',
   'common.retry': 'Erneut versuchen',
+  'common.payMethod.customerAccount': 'Kundenguthaben',
+  'common.payMethod.voucher': 'Gutschein',
 };

@@ -142,4 +142,6 @@ export const COMMON_EN: TranslationTable = {
   'cashdesk.articlesLoadFailed': 'Articles could not be loaded.',
   'cashdesk.lineDeposit': '+ deposit {amount}',
   'common.retry': 'Try again',
+  'common.payMethod.customerAccount': 'Customer credit',
+  'common.payMethod.voucher': 'Voucher',
 };

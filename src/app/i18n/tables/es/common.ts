@@ -150,4 +150,6 @@ export const COMMON_ES: TranslationTable = {
   'cashdesk.articlesLoadFailed': 'No se pudieron cargar los artículos.',
   'cashdesk.lineDeposit': '+ depósito {amount}',
   'common.retry': 'Reintentar',
+  'common.payMethod.customerAccount': 'Saldo de cliente',
+  'common.payMethod.voucher': 'Vale',
 };

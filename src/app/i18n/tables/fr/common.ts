@@ -142,4 +142,6 @@ export const COMMON_FR: TranslationTable = {
   'cashdesk.articlesLoadFailed': "Les articles n'ont pas pu être chargés.",
   'cashdesk.lineDeposit': '+ consigne {amount}',
   'common.retry': 'Réessayer',
+  'common.payMethod.customerAccount': 'Crédit client',
+  'common.payMethod.voucher': 'Bon d’achat',
 };

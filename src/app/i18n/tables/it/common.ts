@@ -142,4 +142,6 @@ export const COMMON_IT: TranslationTable = {
   'cashdesk.articlesLoadFailed': 'Impossibile caricare gli articoli.',
   'cashdesk.lineDeposit': '+ vuoto {amount}',
   'common.retry': 'Riprova',
+  'common.payMethod.customerAccount': 'Credito cliente',
+  'common.payMethod.voucher': 'Buono',
 };

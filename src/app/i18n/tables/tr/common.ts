@@ -142,4 +142,6 @@ export const COMMON_TR: TranslationTable = {
   'cashdesk.articlesLoadFailed': 'Ürünler yüklenemedi.',
   'cashdesk.lineDeposit': '+ depozito {amount}',
   'common.retry': 'Tekrar dene',
+  'common.payMethod.customerAccount': 'Müşteri bakiyesi',
+  'common.payMethod.voucher': 'Hediye çeki',
 };

@@ -7,7 +7,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { PAST, TODAY, lost, ok, refused, setUp } from './testing/day-close-test-bed';
 import { makeExchange } from '@domain/sessions/testing/exchange-builder';
-import { fullGermanDate } from './day-rules';
+import { dayMethodTotals, fullGermanDate } from './day-rules';
 
 const closedToday = () => makeExchange({ id: 'done', exchangeNumber: 40, businessDate: TODAY, status: 'Closed' });
 const pastOpen = () => [
@@ -318,7 +318,7 @@ describe('after a close the page reads the day it shows', () => {
     expect(state.activeBusinessDate()).toBeNull();
     expect(log.at(-1)).toBe(`list ${TODAY} All`);
     expect(state.activeDateExchanges().map((ex) => ex.id)).toEqual(['t2', 't1']);
-    expect(state.methodTotals()).toEqual([{ method: 'Bar', amount: 12.5 }]);
+    expect(dayMethodTotals(state.activeDateExchanges(), (method) => method)).toEqual([{ method: 'Bar', amount: 12.5 }]);
   });
 });
 

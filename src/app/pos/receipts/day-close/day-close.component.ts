@@ -5,11 +5,12 @@ import { formatExchangeNr, type Exchange } from '@domain/sessions';
 import { formatMoney, formatTimeOfDay, todayIsoDate, CountPipe } from '@shared/util';
 import { DayCloseFlow } from './day-close-flow';
 import { DayClosePageState } from './day-close.state';
-import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, voidReceiptValue } from './day-rules';
+import { dayMethodTotals, isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, voidReceiptValue } from './day-rules';
 import { OpenExchangeDialogComponent } from './open-exchange-dialog.component';
 import { SettleDialogComponent, type SettleDialogData } from './settle-dialog.component';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { TranslatePipe } from '@i18n/index';
+import { injectPaymentMethodLabel } from '@common/payment';
 import { UnbookedCardPayments } from './unbooked-card-payments';
 
 /** Opening and settling registers and closing the business day at the POS. */
@@ -31,6 +32,9 @@ export class DayCloseComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly dialogs = inject(DialogService);
   private readonly injector = inject(Injector);
+  private readonly methodLabel = injectPaymentMethodLabel();
+  /** The day's takings per method, by the names the cards show. */
+  protected readonly dayMethods = computed(() => dayMethodTotals(this.page.activeDateExchanges(), this.methodLabel));
 
   protected readonly formatMoney = formatMoney;
   protected readonly formatTimeOfDay = formatTimeOfDay;
@@ -83,7 +87,7 @@ export class DayCloseComponent implements OnInit {
   }
 
   protected methodTotals(exchange: Exchange) {
-    return visibleMethodTotals(exchange);
+    return visibleMethodTotals(exchange, this.methodLabel);
   }
 
   protected isOld(exchange: Exchange): boolean {

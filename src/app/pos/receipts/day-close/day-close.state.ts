@@ -13,7 +13,6 @@ import {
   activeDateExchanges,
   dayCloseRights,
   dayFigures,
-  dayMethodTotals,
   fullGermanDate,
   hasOwnExchange,
   openExchangesUpTo,
@@ -95,7 +94,6 @@ export class DayClosePageState {
   readonly totalVoidAmount = computed(() => this.voidReceipts().reduce((sum, receipt) => sum + voidReceiptValue(receipt), 0));
   readonly settleDifference = computed(() => settleDifference(this.settleVolumes()));
   readonly figures = computed(() => dayFigures(this.activeDateExchanges()));
-  readonly methodTotals = computed(() => dayMethodTotals(this.activeDateExchanges()));
 
   /** Works on the oldest open day, else on the current business day. */
   async checkOpenDaysAndLoad(): Promise<void> {

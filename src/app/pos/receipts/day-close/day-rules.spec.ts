@@ -98,17 +98,19 @@ describe('method totals', () => {
     ],
   });
 
-  it('a card hides house bons and zero amounts and names the customer account', () => {
-    expect(visibleMethodTotals(first)).toEqual([
+  const label = (method: string) => (method.toLowerCase() === 'customeraccount' ? 'Kundenguthaben' : method);
+
+  it('a card hides house bons and zero amounts and names each method by its label', () => {
+    expect(visibleMethodTotals(first, label)).toEqual([
       { method: 'Bar', amount: 10.1 },
       { method: 'Kundenguthaben', amount: 5 },
     ]);
   });
 
-  it('the day adds up by method in the order first met and drops zero sums', () => {
-    expect(dayMethodTotals([first, second])).toEqual([
+  it('the day adds up by shown name in the order first met and drops zero sums', () => {
+    expect(dayMethodTotals([first, second], label)).toEqual([
       { method: 'Bar', amount: 10.3 },
-      { method: 'Kundenkonto', amount: 6 },
+      { method: 'Kundenguthaben', amount: 6 },
       { method: 'EC', amount: 3 },
     ]);
   });

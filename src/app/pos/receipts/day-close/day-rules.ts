@@ -43,22 +43,21 @@ export function hasOwnExchange(exchanges: readonly Exchange[], user: AuthUser | 
   return !!user && exchanges.some((exchange) => isOwn(exchange, user.id));
 }
 
-const isNamedCustomerAccount = (method: string) => method.toLowerCase() === 'customeraccount';
+/** A method's name as the page shows it; methods that come out alike add up on one line. */
+export type MethodLabel = (method: string) => string;
 
-/** A card's method lines: no house bons, no zero amounts, the customer account named in German. */
-export function visibleMethodTotals(exchange: Exchange): PaymentMethodTotal[] {
-  return (exchange.paymentMethodTotals ?? [])
-    .filter((total) => !isHouseBon(total.method) && total.amount !== 0)
-    .map((total) => (isNamedCustomerAccount(total.method) ? { ...total, method: 'Kundenguthaben' } : total));
+/** A card's method lines: no house bons, no zero amounts, each method by its shown name. */
+export function visibleMethodTotals(exchange: Exchange, label: MethodLabel): PaymentMethodTotal[] {
+  return (exchange.paymentMethodTotals ?? []).filter((total) => !isHouseBon(total.method) && total.amount !== 0).map((total) => ({ ...total, method: label(total.method) }));
 }
 
 /** The day's takings per method in the order first met; house bons and zero sums left out. */
-export function dayMethodTotals(exchanges: readonly Exchange[]): PaymentMethodTotal[] {
+export function dayMethodTotals(exchanges: readonly Exchange[], label: MethodLabel): PaymentMethodTotal[] {
   const sums = new Map<string, number>();
   for (const exchange of exchanges) {
     for (const total of exchange.paymentMethodTotals ?? []) {
       if (isHouseBon(total.method)) continue;
-      const method = isNamedCustomerAccount(total.method) ? 'Kundenkonto' : total.method;
+      const method = label(total.method);
       sums.set(method, (sums.get(method) ?? 0) + toCents(total.amount));
     }
   }

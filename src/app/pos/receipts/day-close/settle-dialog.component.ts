@@ -5,6 +5,7 @@ import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { formatMoney } from '@shared/util';
 import { DayClosePageState } from './day-close.state';
 import { DialogFrameComponent } from '@platform/ui';
+import { injectPaymentMethodLabel } from '@common/payment';
 
 export interface SettleDialogData {
   /** Names the register's person; it stays while the dialog is open. */
@@ -32,14 +33,14 @@ export interface SettleDialogData {
           @for (row of page.settleVolumes(); track row.method) {
             <tr [attr.data-method]="row.method">
               @if (row.method === 'CustomerAccount') {
-                <td>Kundenguthaben</td>
+                <td>{{ methodLabel(row.method) }}</td>
                 <td class="num">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num">{{ formatMoney(row.actualAmount, false) }}</td>
               } @else {
-                <td>{{ row.method }}</td>
+                <td>{{ methodLabel(row.method) }}</td>
                 <td class="num expected">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num counted">
-                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="page.updateVolume(row.method, $event)" [aria-label]="'Ist ' + row.method" />
+                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="page.updateVolume(row.method, $event)" [aria-label]="'Ist ' + methodLabel(row.method)" />
                 </td>
               }
             </tr>
@@ -77,6 +78,7 @@ export class SettleDialogComponent {
   protected readonly title = inject<SettleDialogData>(DIALOG_DATA).title;
 
   protected readonly formatMoney = formatMoney;
+  protected readonly methodLabel = injectPaymentMethodLabel();
 
   protected cancel(): void {
     this.ref.close();

@@ -1,0 +1,1 @@
+export { injectPaymentMethodLabel } from './method-label';
