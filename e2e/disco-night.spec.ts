@@ -178,7 +178,7 @@ test('a night at the club: every euro the door, the bar and the exit take is a r
       await expect(ofCard(cards).locator('td:nth-last-child(2)')).toHaveText([...totals]);
     }
     await expect(ofCard('J5').first()).toContainText('Anna Müller');
-    await expect(ofCard('J5').first()).toContainText('CustomerAccount9,00');
+    await expect(ofCard('J5').first()).toContainText('Kundenguthaben9,00');
   });
 
   await test.step('the day close counts them, and its Z report holds the day as closed', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { injectPaymentMethodLabel } from '@common/payment';
 import type { Receipt } from '@domain/receipts';
 import type { RowSpan } from '@shared/row-window';
 import type { ReceiptView } from './receipt-view';
@@ -16,6 +17,8 @@ export class ReceiptTableComponent {
   readonly span = input.required<RowSpan>();
   readonly expandedId = input<string | null>(null);
   readonly reopenBusy = input(false);
+
+  protected readonly methodLabel = injectPaymentMethodLabel();
 
   protected readonly drawn = computed(() => {
     const { first, last } = this.span();
