@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
-import { CART_STORAGE_KEY, cartItemTotal, cartMergeKey, parseStoredCart, round2, type ShopCartItem } from './shop-cart';
+import { CART_STORAGE_KEY, cartItemTotal, cartMergeKey, cartSubtotal, parseStoredCart, reorderedLine, round2, type ShopCartItem } from './shop-cart';
 import { ShopCartStore } from './shop-cart.state';
 
 function makeLine(overrides: Partial<ShopCartItem> = {}): ShopCartItem {
@@ -57,6 +57,20 @@ describe('cart amounts', () => {
     { amount: 12.344, rounded: 12.34 },
   ])('round2($amount) is $rounded', ({ amount, rounded }) => {
     expect(round2(amount)).toBe(rounded);
+  });
+});
+
+describe('reordered line', () => {
+  const milk = { articleId: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, quantity: 3, notes: '', options: [{ name: 'kalt', price: 0.1 }] };
+
+  it.each([
+    { label: 'an article with a deposit holds it per piece', article: { pfand: 0.15 }, pfand: 0.15, total: 5.22 },
+    { label: 'an article without one is unchanged', article: {}, pfand: undefined, total: 4.77 },
+    { label: 'an article the menu no longer has takes none', article: undefined, pfand: undefined, total: 4.77 },
+  ])('$label', ({ article, pfand, total }) => {
+    const line = reorderedLine(milk, article);
+    expect(line.pfand).toBe(pfand);
+    expect(round2(cartSubtotal([line, makeLine()]))).toBe(round2(total + 8.5));
   });
 });
 

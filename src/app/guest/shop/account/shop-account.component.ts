@@ -4,10 +4,12 @@ import { Router, RouterLink } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
+import { ShopApiService, type ShopMenu, type ShopMenuArticle } from '@domain/shop';
 import { ShopAccountService, type ShopAuthResult, type ShopReorderNotice } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
-import type { Observable, Subscription } from 'rxjs';
+import { forkJoin, type Observable, type Subscription } from 'rxjs';
+import { reorderedLine } from '../shop-cart';
 import { ShopCartStore } from '../shop-cart.state';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopFrameService } from '../shop-frame.service';
@@ -30,6 +32,7 @@ const DOC_INFO_MS = 4_000;
 })
 export class ShopAccountComponent implements OnInit {
   private readonly account = inject(ShopAccountService);
+  private readonly shopApi = inject(ShopApiService);
   private readonly shopInfo = inject(ShopInfoService);
   private readonly cart = inject(ShopCartStore);
   private readonly frame = inject(ShopFrameService);
@@ -171,13 +174,16 @@ export class ShopAccountComponent implements OnInit {
 
   private sendReorder(id: string): Subscription {
     this.reordering.set(id);
-    return this.account.reorder(id).subscribe({
-      next: (answer) => {
+    // The menu gives each line its deposit, as the server charges it with the order.
+    return forkJoin([this.account.reorder(id), this.shopApi.getMenu()]).subscribe({
+      next: ([answer, menu]) => {
         this.reordering.set(null);
         if (!answer.success || !answer.data) return;
         const { items, notices } = answer.data;
+        const articles = articlesById(menu);
         for (const item of items) {
-          this.cart.add({ articleId: item.articleId, name: item.name, price: item.price, options: item.options ?? [], notes: item.notes }, item.quantity);
+          const { quantity, ...line } = reorderedLine(item, articles.get(item.articleId));
+          this.cart.add(line, quantity);
         }
         if (notices?.length) {
           this.reorderAddedCount.set(items.length);
@@ -331,4 +337,8 @@ export class ShopAccountComponent implements OnInit {
     this.releaseScroll?.();
     this.releaseScroll = null;
   }
+}
+
+function articlesById(menu: ShopMenu | null): Map<string, ShopMenuArticle> {
+  return new Map((menu?.groups ?? []).flatMap((group) => group.articles.map((article) => [article.id, article] as const)));
 }

@@ -6,6 +6,7 @@ import type { OnlineOrder } from '@domain/online-shop';
 import { ShopAccountService, type ShopReorderNotice } from '@domain/shop-account';
 import { I18nService } from '@i18n/index';
 import type { Observable } from 'rxjs';
+import { articleDeposit } from '../cart/table-order-cart';
 import { TableOrderPage } from '../table-order-page';
 import { bewData, type AccountMode } from './table-order-account-texts';
 
@@ -159,6 +160,8 @@ export class TableOrderAccount {
             articleId: item.articleId,
             name: item.name,
             price: item.price,
+            // The deposit is the current menu article's, as the server charges it with the order.
+            ...articleDeposit(this.page.menuArticle(item.articleId)),
             quantity: item.quantity,
             ...(item.notes ? { notes: item.notes } : {}),
             selectedOptions: (item.options ?? []).map((option) => ({ name: option.name, price: option.price })),

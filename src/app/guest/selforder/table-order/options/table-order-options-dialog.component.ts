@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ShopApiService } from '@domain/shop';
 import type { TableOrderArticle, TableOrderOptionGroup } from '@domain/table-order';
 import { TranslatePipe } from '@i18n/index';
+import { articleDeposit } from '../cart/table-order-cart';
 import { TableOrderPage } from '../table-order-page';
 import { chosenOptions, defaultChoice, isGroupMissing, isOptionSelected, optionsPrice, spicyText, toggleOption, type OptionChoice } from './table-order-options';
 
@@ -77,7 +78,7 @@ export class TableOrderOptionsDialogComponent implements OnInit {
       articleId: article.id,
       name: article.name,
       price: article.price,
-      ...(article.pfand ? { pfand: article.pfand } : {}),
+      ...articleDeposit(article),
       quantity: this.detailQty(),
       ...(notes === undefined ? {} : { notes }),
       selectedOptions: chosenOptions(article, choice),
