@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
-import { CART_STORAGE_KEY, cartItemTotal, cartMergeKey, cartSubtotal, parseStoredCart, reorderedLine, round2, type ShopCartItem } from './shop-cart';
+import type { ShopMenu, ShopMenuArticle } from '@domain/shop';
+import { CART_STORAGE_KEY, cartItemTotal, cartMergeKey, parseStoredCart, round2, type ShopCartItem } from './shop-cart';
 import { ShopCartStore } from './shop-cart.state';
 
 function makeLine(overrides: Partial<ShopCartItem> = {}): ShopCartItem {
@@ -60,20 +61,6 @@ describe('cart amounts', () => {
   });
 });
 
-describe('reordered line', () => {
-  const milk = { articleId: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, quantity: 3, notes: '', options: [{ name: 'kalt', price: 0.1 }] };
-
-  it.each([
-    { label: 'an article with a deposit holds it per piece', article: { pfand: 0.15 }, pfand: 0.15, total: 5.22 },
-    { label: 'an article without one is unchanged', article: {}, pfand: undefined, total: 4.77 },
-    { label: 'an article the menu no longer has takes none', article: undefined, pfand: undefined, total: 4.77 },
-  ])('$label', ({ article, pfand, total }) => {
-    const line = reorderedLine(milk, article);
-    expect(line.pfand).toBe(pfand);
-    expect(round2(cartSubtotal([line, makeLine()]))).toBe(round2(total + 8.5));
-  });
-});
-
 describe('stored cart', () => {
   it.each([
     { label: 'no list', raw: { articleId: 'a1' }, count: 0 },
@@ -105,6 +92,20 @@ describe('ShopCartStore', () => {
     store.add(makeLine(), 3);
     expect(store.items()).toEqual([makeLine({ quantity: 5 })]);
     expect(stored()).toEqual([makeLine({ quantity: 5 })]);
+  });
+
+  it.each([
+    { label: 'an article with a deposit holds it per piece', menu: [{ pfand: 0.15 }], pfand: 0.15, subtotal: 3 * (1.49 + 0.15 + 0.1) + 8.5 },
+    { label: 'an article without one is unchanged', menu: [{}], pfand: undefined, subtotal: 3 * (1.49 + 0.1) + 8.5 },
+    { label: 'an article the menu no longer has takes none', menu: [], pfand: undefined, subtotal: 3 * (1.49 + 0.1) + 8.5 },
+  ])("a reordered line takes its current menu article's deposit: $label", ({ menu, pfand, subtotal }) => {
+    const { store } = setUp();
+    store.add(makeLine());
+    const articles = menu.map((fields) => ({ id: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, options: [], ...fields }) as unknown as ShopMenuArticle);
+    const shopMenu: ShopMenu = { shopName: 'Lindenhof', groups: [{ id: 'g', name: 'Getränke', articles }] };
+    store.addReordered([{ articleId: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, quantity: 3, notes: '', options: [{ name: 'kalt', price: 0.1 }] }], shopMenu);
+    expect(store.items()[1]?.pfand).toBe(pfand);
+    expect(round2(store.subtotal())).toBe(round2(subtotal));
   });
 
   it('counts units and sums lines with their options', () => {

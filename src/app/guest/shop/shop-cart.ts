@@ -1,5 +1,5 @@
 import { isJsonRecord, listOf, num, recordParser, text } from '@core/api';
-import type { ShopMenuArticle } from '@domain/shop';
+import type { ShopMenu, ShopMenuArticle } from '@domain/shop';
 import type { ShopReorderItem } from '@domain/shop-account';
 
 /** The tab's cart: it survives a reload, not the closing of the tab. */
@@ -33,6 +33,11 @@ export function articleDeposit(article: Pick<ShopMenuArticle, 'pfand'> | undefin
 /** A line of an earlier order as it joins the cart again; its deposit is the current menu article's, as the server charges it. */
 export function reorderedLine(item: ShopReorderItem, article: Pick<ShopMenuArticle, 'pfand'> | undefined): ShopCartItem {
   return { articleId: item.articleId, name: item.name, price: item.price, ...articleDeposit(article), options: item.options ?? [], notes: item.notes, quantity: item.quantity };
+}
+
+/** The menu's articles by id, to find the current article of a line from an earlier order. */
+export function menuArticlesById(menu: ShopMenu | null): Map<string, ShopMenuArticle> {
+  return new Map((menu?.groups ?? []).flatMap((group) => group.articles.map((article) => [article.id, article] as const)));
 }
 
 /** Two lines are one when article, options (in their order) and note agree; the price is no part of it. */

@@ -4,12 +4,11 @@ import { Router, RouterLink } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
-import { ShopApiService, type ShopMenu, type ShopMenuArticle } from '@domain/shop';
+import { ShopApiService } from '@domain/shop';
 import { ShopAccountService, type ShopAuthResult, type ShopReorderNotice } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
 import { forkJoin, type Observable, type Subscription } from 'rxjs';
-import { reorderedLine } from '../shop-cart';
 import { ShopCartStore } from '../shop-cart.state';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopFrameService } from '../shop-frame.service';
@@ -174,17 +173,12 @@ export class ShopAccountComponent implements OnInit {
 
   private sendReorder(id: string): Subscription {
     this.reordering.set(id);
-    // The menu gives each line its deposit, as the server charges it with the order.
     return forkJoin([this.account.reorder(id), this.shopApi.getMenu()]).subscribe({
       next: ([answer, menu]) => {
         this.reordering.set(null);
         if (!answer.success || !answer.data) return;
         const { items, notices } = answer.data;
-        const articles = articlesById(menu);
-        for (const item of items) {
-          const { quantity, ...line } = reorderedLine(item, articles.get(item.articleId));
-          this.cart.add(line, quantity);
-        }
+        this.cart.addReordered(items, menu);
         if (notices?.length) {
           this.reorderAddedCount.set(items.length);
           this.reorderNotices.set(notices);
@@ -337,8 +331,4 @@ export class ShopAccountComponent implements OnInit {
     this.releaseScroll?.();
     this.releaseScroll = null;
   }
-}
-
-function articlesById(menu: ShopMenu | null): Map<string, ShopMenuArticle> {
-  return new Map((menu?.groups ?? []).flatMap((group) => group.articles.map((article) => [article.id, article] as const)));
 }
