@@ -4,9 +4,9 @@ import type { ApiResponse } from '@core/api';
 import { writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
 import { ShopAccountService, type ShopReorderNotice } from '@domain/shop-account';
+import { articleDeposit } from '@domain/table-order';
 import { I18nService } from '@i18n/index';
 import type { Observable } from 'rxjs';
-import { articleDeposit } from '../cart/table-order-cart';
 import { TableOrderPage } from '../table-order-page';
 import { bewData, type AccountMode } from './table-order-account-texts';
 

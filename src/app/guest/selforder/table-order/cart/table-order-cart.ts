@@ -1,5 +1,5 @@
 import { isJsonRecord, listOf, num, recordParser, text } from '@core/api';
-import type { TableOrderArticle, TableOrderSelectedOption } from '@domain/table-order';
+import type { TableOrderSelectedOption } from '@domain/table-order';
 
 export const CART_STORAGE_PREFIX = 'tovra_table_cart_';
 
@@ -14,12 +14,6 @@ export interface TableOrderCartItem {
   quantity: number;
   notes?: string;
   selectedOptions: TableOrderSelectedOption[];
-}
-
-/** The deposit a line of this menu article carries per piece, whichever way it joins the cart. */
-export function articleDeposit(article: Pick<TableOrderArticle, 'pfand'> | undefined): Pick<TableOrderCartItem, 'pfand'> {
-  const pfand = article?.pfand;
-  return pfand !== undefined && pfand > 0 ? { pfand } : {};
 }
 
 export function itemTotal(item: Pick<TableOrderCartItem, 'price' | 'selectedOptions' | 'quantity' | 'pfand'>): number {

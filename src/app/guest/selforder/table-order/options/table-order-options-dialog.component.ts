@@ -2,9 +2,8 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ShopApiService } from '@domain/shop';
-import type { TableOrderArticle, TableOrderOptionGroup } from '@domain/table-order';
+import { articleDeposit, type TableOrderArticle, type TableOrderOptionGroup } from '@domain/table-order';
 import { TranslatePipe } from '@i18n/index';
-import { articleDeposit } from '../cart/table-order-cart';
 import { TableOrderPage } from '../table-order-page';
 import { chosenOptions, defaultChoice, isGroupMissing, isOptionSelected, optionsPrice, spicyText, toggleOption, type OptionChoice } from './table-order-options';
 
