@@ -86,6 +86,29 @@ test.describe('Shop account page', () => {
     await expect(page.locator('[data-role="cart-badge"]')).toHaveText('1');
   });
 
+  test('a reordered article with a deposit carries it in the cart, one without is unchanged', async ({ page, backend }) => {
+    await backend.seed('onlineOrders', [
+      pastOrder({
+        id: 'po-3',
+        orderNumber: '2002',
+        items: [
+          { articleId: 'a-vollmilch', quantity: 3, articleName: 'Vollmilch 1 l', totalPrice: 4.47, notes: '', selectedOptions: [] },
+          { articleId: 'a-burger', quantity: 1, articleName: 'Lindenhof-Burger', totalPrice: 13.9, notes: '', selectedOptions: [] },
+        ],
+      }),
+    ]);
+    await signInAs(page, LENA, 'anker123');
+
+    await row(page, '2002').getByRole('button', { name: 'Erneut bestellen' }).click();
+    await expect(page).toHaveURL(/\/shop\/cart$/);
+    const milk = page.locator('[data-role="cart-line"]').filter({ hasText: 'Vollmilch 1 l' });
+    const burger = page.locator('[data-role="cart-line"]').filter({ hasText: 'Lindenhof-Burger' });
+    await expect(milk.locator('[data-role="deposit"]')).toHaveText('+ Pfand 0,15 €');
+    await expect(milk.locator('[data-role="line-total"]')).toHaveText('4,92 €');
+    await expect(burger.locator('[data-role="deposit"]')).toHaveCount(0);
+    await expect(burger.locator('[data-role="line-total"]')).toHaveText('13,90 €');
+  });
+
   test('says "sent" only when the mail went out, else the server\'s words', async ({ page, backend }) => {
     await backend.seed('shopAccounts', [{ id: 'sa-9', email: 'max@example.de', password: 'geheim123', firstName: 'Max', lastName: 'Muster', mailRefused: true }]);
     await backend.seed('onlineOrders', [pastOrder({ id: 'po-9', orderNumber: '3001', customerEmail: 'max@example.de' })]);

@@ -2,6 +2,7 @@ export { TABLE_ORDER_BASE, TableOrderApi } from './table-order-api.service';
 export { extractError, extractTableError } from './table-order-error';
 export {
   TABLE_ORDER_REJECTED,
+  articleDeposit,
   type TableOrderArticle,
   type TableOrderBill,
   type TableOrderImage,

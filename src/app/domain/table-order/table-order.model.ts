@@ -47,6 +47,12 @@ export interface TableOrderArticle {
   options: TableOrderOptionGroup[];
 }
 
+/** The deposit a line of this article carries per piece, whichever way it joins the cart. */
+export function articleDeposit(article: Pick<TableOrderArticle, 'pfand'> | undefined): { pfand?: number } {
+  const pfand = article?.pfand;
+  return pfand !== undefined && pfand > 0 ? { pfand } : {};
+}
+
 export interface TableOrderMenuGroup {
   id: string;
   name: string;

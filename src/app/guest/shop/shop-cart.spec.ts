@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
+import type { ShopMenu, ShopMenuArticle } from '@domain/shop';
 import { CART_STORAGE_KEY, cartItemTotal, cartMergeKey, parseStoredCart, round2, type ShopCartItem } from './shop-cart';
 import { ShopCartStore } from './shop-cart.state';
 
@@ -91,6 +92,20 @@ describe('ShopCartStore', () => {
     store.add(makeLine(), 3);
     expect(store.items()).toEqual([makeLine({ quantity: 5 })]);
     expect(stored()).toEqual([makeLine({ quantity: 5 })]);
+  });
+
+  it.each([
+    { label: 'an article with a deposit holds it per piece', menu: [{ pfand: 0.15 }], pfand: 0.15, subtotal: 3 * (1.49 + 0.15 + 0.1) + 8.5 },
+    { label: 'an article without one is unchanged', menu: [{}], pfand: undefined, subtotal: 3 * (1.49 + 0.1) + 8.5 },
+    { label: 'an article the menu no longer has takes none', menu: [], pfand: undefined, subtotal: 3 * (1.49 + 0.1) + 8.5 },
+  ])("a reordered line takes its current menu article's deposit: $label", ({ menu, pfand, subtotal }) => {
+    const { store } = setUp();
+    store.add(makeLine());
+    const articles = menu.map((fields) => ({ id: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, options: [], ...fields }) as unknown as ShopMenuArticle);
+    const shopMenu: ShopMenu = { shopName: 'Lindenhof', groups: [{ id: 'g', name: 'Getränke', articles }] };
+    store.addReordered([{ articleId: 'a-vollmilch', name: 'Vollmilch 1 l', price: 1.49, quantity: 3, notes: '', options: [{ name: 'kalt', price: 0.1 }] }], shopMenu);
+    expect(store.items()[1]?.pfand).toBe(pfand);
+    expect(round2(store.subtotal())).toBe(round2(subtotal));
   });
 
   it('counts units and sums lines with their options', () => {

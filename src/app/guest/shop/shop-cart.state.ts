@@ -1,6 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { SESSION_STORAGE, readJson } from '@core/browser';
-import { CART_STORAGE_KEY, cartItemCount, cartMergeKey, cartSubtotal, parseStoredCart, type ShopCartItem } from './shop-cart';
+import type { ShopMenu } from '@domain/shop';
+import type { ShopReorderItem } from '@domain/shop-account';
+import { CART_STORAGE_KEY, cartItemCount, cartMergeKey, cartSubtotal, menuArticlesById, parseStoredCart, reorderedLine, type ShopCartItem } from './shop-cart';
 
 /** The guest's web-shop cart, shared by every shop page and kept in the tab's session storage. */
 @Injectable({ providedIn: 'root' })
@@ -24,6 +26,15 @@ export class ShopCartStore {
       this.state.set([...items, { ...item, options: [...item.options], quantity }]);
     }
     this.persist();
+  }
+
+  /** An earlier order's lines, each with the deposit of its article on the current menu, as the server charges it. */
+  addReordered(items: readonly ShopReorderItem[], menu: ShopMenu | null): void {
+    const articles = menuArticlesById(menu);
+    for (const item of items) {
+      const { quantity, ...line } = reorderedLine(item, articles.get(item.articleId));
+      this.add(line, quantity);
+    }
   }
 
   /** 0 or less removes the line; an index that names no line changes nothing. */

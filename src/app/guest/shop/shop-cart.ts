@@ -1,4 +1,6 @@
 import { isJsonRecord, listOf, num, recordParser, text } from '@core/api';
+import type { ShopMenu, ShopMenuArticle } from '@domain/shop';
+import type { ShopReorderItem } from '@domain/shop-account';
 
 /** The tab's cart: it survives a reload, not the closing of the tab. */
 export const CART_STORAGE_KEY = 'tovra_cart';
@@ -20,6 +22,22 @@ export interface ShopCartItem {
   notes?: string;
   imageUrl?: string;
   quantity: number;
+}
+
+/** The deposit a line of this menu article carries per piece, whichever way it joins the cart. */
+export function articleDeposit(article: Pick<ShopMenuArticle, 'pfand'> | undefined): Pick<ShopCartItem, 'pfand'> {
+  const pfand = article?.pfand;
+  return pfand !== undefined && pfand > 0 ? { pfand } : {};
+}
+
+/** A line of an earlier order as it joins the cart again; its deposit is the current menu article's, as the server charges it. */
+export function reorderedLine(item: ShopReorderItem, article: Pick<ShopMenuArticle, 'pfand'> | undefined): ShopCartItem {
+  return { articleId: item.articleId, name: item.name, price: item.price, ...articleDeposit(article), options: item.options ?? [], notes: item.notes, quantity: item.quantity };
+}
+
+/** The menu's articles by id, to find the current article of a line from an earlier order. */
+export function menuArticlesById(menu: ShopMenu | null): Map<string, ShopMenuArticle> {
+  return new Map((menu?.groups ?? []).flatMap((group) => group.articles.map((article) => [article.id, article] as const)));
 }
 
 /** Two lines are one when article, options (in their order) and note agree; the price is no part of it. */

@@ -3,7 +3,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { SESSION_STORAGE } from '@core/browser';
 import { markFailureTold } from '@core/notifications';
 import { ShopApiService } from '@domain/shop';
-import { TableOrderApi, extractTableError, type TableOrderInfo, type TableOrderMenuGroup } from '@domain/table-order';
+import { TableOrderApi, extractTableError, type TableOrderArticle, type TableOrderInfo, type TableOrderMenuGroup } from '@domain/table-order';
 import { I18nService } from '@i18n/index';
 import { shopFormatEur, signedOptionPrice } from '@shared/util';
 import { CART_STORAGE_PREFIX, addLine, cartCount, cartTotal, changeLineQty, parseStoredCart, type TableOrderCartItem } from './cart/table-order-cart';
@@ -155,6 +155,15 @@ export class TableOrderPage {
 
   t(key: string): string {
     return this.i18n.t(key);
+  }
+
+  /** The article as the loaded menu has it now; none before the menu came or once it left it. */
+  menuArticle(articleId: string): TableOrderArticle | undefined {
+    for (const group of this.menuGroups()) {
+      const article = group.articles.find((candidate) => candidate.id === articleId);
+      if (article) return article;
+    }
+    return undefined;
   }
 
   /** A line from an earlier order, kept apart from the lines already there. */

@@ -4,10 +4,11 @@ import { Router, RouterLink } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
+import { ShopApiService } from '@domain/shop';
 import { ShopAccountService, type ShopAuthResult, type ShopReorderNotice } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
-import type { Observable, Subscription } from 'rxjs';
+import { forkJoin, type Observable, type Subscription } from 'rxjs';
 import { ShopCartStore } from '../shop-cart.state';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopFrameService } from '../shop-frame.service';
@@ -30,6 +31,7 @@ const DOC_INFO_MS = 4_000;
 })
 export class ShopAccountComponent implements OnInit {
   private readonly account = inject(ShopAccountService);
+  private readonly shopApi = inject(ShopApiService);
   private readonly shopInfo = inject(ShopInfoService);
   private readonly cart = inject(ShopCartStore);
   private readonly frame = inject(ShopFrameService);
@@ -171,14 +173,12 @@ export class ShopAccountComponent implements OnInit {
 
   private sendReorder(id: string): Subscription {
     this.reordering.set(id);
-    return this.account.reorder(id).subscribe({
-      next: (answer) => {
+    return forkJoin([this.account.reorder(id), this.shopApi.getMenu()]).subscribe({
+      next: ([answer, menu]) => {
         this.reordering.set(null);
         if (!answer.success || !answer.data) return;
         const { items, notices } = answer.data;
-        for (const item of items) {
-          this.cart.add({ articleId: item.articleId, name: item.name, price: item.price, options: item.options ?? [], notes: item.notes }, item.quantity);
-        }
+        this.cart.addReordered(items, menu);
         if (notices?.length) {
           this.reorderAddedCount.set(items.length);
           this.reorderNotices.set(notices);

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import type { ShopMenuArticle, ShopMenuOptionGroup } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur, signedOptionPrice } from '@shared/util';
+import { articleDeposit } from '../shop-cart';
 import { ShopCartStore } from '../shop-cart.state';
 import { cartOptions, chooseOption, computeOptionsTotal, defaultSelections, isSelected, missingRequiredGroups, optionKey, type OptionSelections } from './article-options';
 import { articleTitle, spicyText } from './shop-menu-view';
@@ -91,7 +92,7 @@ export class ShopArticleDetailComponent {
         articleId: article.id,
         name: articleTitle(article),
         price: article.price,
-        ...(article.pfand ? { pfand: article.pfand } : {}),
+        ...articleDeposit(article),
         options: cartOptions(article, selections),
         ...(notes ? { notes } : {}),
         ...(imageUrl ? { imageUrl } : {}),

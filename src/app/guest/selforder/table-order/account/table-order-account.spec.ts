@@ -118,6 +118,24 @@ describe('TableOrderAccount', () => {
     expect(page.accountOpen()).toBe(true);
   });
 
+  it.each([
+    { label: 'an article with a deposit holds it per piece', pfand: 0.15, line: { pfand: 0.15 }, total: 3 * (1.49 + 0.15 + 0.1) },
+    { label: 'an article without one is unchanged', pfand: undefined, line: {}, total: 3 * (1.49 + 0.1) },
+  ])("a reordered line takes the current menu article's deposit: $label", ({ pfand, line, total }) => {
+    const { acc, http, page } = setUp();
+    page.start('abc');
+    http.expectOne('/api/v1/table-order/abc').flush({ success: true, data: { tableName: 'T1' } });
+    http.expectOne('/api/v1/online-menu/shop-info').flush({ success: true, data: {} });
+    http.expectOne('/api/v1/table-order/abc/menu').flush({ groups: [{ id: 'g', name: 'Getränke', articles: [{ id: 'a-milk', name: 'Vollmilch 1 l', price: 1.49, pfand }] }] });
+    acc.accReorder(order);
+    http.expectOne(`${BASE}/orders/o1/reorder`).flush({
+      success: true,
+      data: { items: [{ articleId: 'a-milk', name: 'Vollmilch 1 l', price: 1.49, quantity: 3, options: [{ name: 'kalt', price: 0.1 }] }], notices: [] },
+    });
+    expect(page.cart()).toEqual([{ articleId: 'a-milk', name: 'Vollmilch 1 l', price: 1.49, ...line, quantity: 3, selectedOptions: [{ name: 'kalt', price: 0.1 }] }]);
+    expect(page.cartTotal()).toBeCloseTo(total, 9);
+  });
+
   it('sends no sign-in without a password and shows nothing', () => {
     const { acc, http } = setUp(false);
     acc.accEmail = 'a@b.de';

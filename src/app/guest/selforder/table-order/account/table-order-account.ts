@@ -4,6 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
 import { ShopAccountService, type ShopReorderNotice } from '@domain/shop-account';
+import { articleDeposit } from '@domain/table-order';
 import { I18nService } from '@i18n/index';
 import type { Observable } from 'rxjs';
 import { TableOrderPage } from '../table-order-page';
@@ -159,6 +160,8 @@ export class TableOrderAccount {
             articleId: item.articleId,
             name: item.name,
             price: item.price,
+            // The deposit is the current menu article's, as the server charges it with the order.
+            ...articleDeposit(this.page.menuArticle(item.articleId)),
             quantity: item.quantity,
             ...(item.notes ? { notes: item.notes } : {}),
             selectedOptions: (item.options ?? []).map((option) => ({ name: option.name, price: option.price })),

@@ -2,7 +2,7 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ShopApiService } from '@domain/shop';
-import type { TableOrderArticle, TableOrderOptionGroup } from '@domain/table-order';
+import { articleDeposit, type TableOrderArticle, type TableOrderOptionGroup } from '@domain/table-order';
 import { TranslatePipe } from '@i18n/index';
 import { TableOrderPage } from '../table-order-page';
 import { chosenOptions, defaultChoice, isGroupMissing, isOptionSelected, optionsPrice, spicyText, toggleOption, type OptionChoice } from './table-order-options';
@@ -77,7 +77,7 @@ export class TableOrderOptionsDialogComponent implements OnInit {
       articleId: article.id,
       name: article.name,
       price: article.price,
-      ...(article.pfand ? { pfand: article.pfand } : {}),
+      ...articleDeposit(article),
       quantity: this.detailQty(),
       ...(notes === undefined ? {} : { notes }),
       selectedOptions: chosenOptions(article, choice),
